@@ -1,0 +1,2 @@
+// the kit's lists; each control exports from its own folder
+export {};

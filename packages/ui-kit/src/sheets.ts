@@ -1,0 +1,2 @@
+// the kit's sheets; each control exports from its own folder
+export {};

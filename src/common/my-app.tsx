@@ -1,0 +1,74 @@
+import { type PointerEvent, useEffect, useState } from 'react';
+import { hostBridge } from '../platform/host/bridge';
+import { type AppNavigator, appNavigator } from '../platform/navigation/navigator';
+import { NavigatorView } from '../platform/navigation/navigator-view';
+import { AppPages } from '../routes/app-pages';
+import { initialRouteName } from '../routes/initial-route';
+import { UnknownRoutePage } from '../routes/unknown-route-page';
+import { LogUtil } from '../utils/log-util';
+import { loadInitialData } from './initial-data-loader';
+import { HVMethodChannel, MethodChannelUtil } from './method-channel-util';
+
+/** Tells the host whether its own back-swipe should be active: true while the module has nothing to pop. */
+export function popGestureEnabled(enabled: boolean): void {
+  hostBridge.invoke('popGestureEnabled', { enabled }).catch(() => undefined);
+}
+
+const observed = new WeakSet<AppNavigator>();
+function installNavigatorObserver(nav: AppNavigator): void {
+  if (observed.has(nav)) return;
+  observed.add(nav);
+  nav.observers.push({ didReplace: (n) => popGestureEnabled(!n.canPop()) });
+}
+
+const ROOT_OWNER = 'MyAppState#00000';
+
+function blurOnEmptyTap(e: PointerEvent): void {
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || active === document.body) return;
+  const target = e.target as HTMLElement;
+  if (target.closest('input, textarea, select, button, label, [contenteditable="true"], [role="button"]'))
+    return;
+  active.blur();
+}
+
+/** The root: a white screen until the first initial-data load ends, then the navigator. */
+export function MyApp({
+  initialRoute = initialRouteName(),
+  navigator = appNavigator,
+}: {
+  initialRoute?: string;
+  navigator?: AppNavigator;
+}) {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    MethodChannelUtil.util.resetMethodCallHandlers();
+    HVMethodChannel.addMethodCallHandler(ROOT_OWNER, 'refreshInitalData', () => {
+      void loadInitialData();
+    });
+    let live = true;
+    void loadInitialData().finally(() => {
+      if (!live) return;
+      navigator.setRoutes(AppPages.pages, (name) => <UnknownRoutePage name={name} />);
+      installNavigatorObserver(navigator);
+      LogUtil.d(`defaultRouteName：${initialRoute}`);
+      navigator.start(initialRoute);
+      setReady(true);
+    });
+    return () => {
+      live = false;
+      HVMethodChannel.removeMethodCallHandler(ROOT_OWNER, 'refreshInitalData');
+    };
+  }, [initialRoute, navigator]);
+
+  return (
+    <div className="app-root" onPointerDown={blurOnEmptyTap}>
+      {ready ? (
+        <NavigatorView navigator={navigator} />
+      ) : (
+        <div className="app-waiting" data-testid="app-waiting" />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { isJsonObject } from './json-reader';
+
+export type ResponseCode = string | number | null;
+
+/** The success codes of the client layer: a text never equals a number. */
+export const SUCCESS_CODES: readonly ResponseCode[] = ['0', '000', '200', 200, 0];
+
+export function isSuccessCode(code: unknown): boolean {
+  return SUCCESS_CODES.includes(code as ResponseCode);
+}
+
+/** The response envelope {code, msg, data}. */
+export class ApiResponseModel<T = unknown> {
+  constructor(
+    readonly code: ResponseCode,
+    readonly msg: string,
+    readonly data: T | null,
+  ) {}
+
+  get isSuccess(): boolean {
+    return isSuccessCode(this.code);
+  }
+
+  /** The null-code envelope that stands for a body that was not an envelope. */
+  static empty<T>(): ApiResponseModel<T> {
+    return new ApiResponseModel<T>(null, '', null);
+  }
+
+  static fromJson<T = unknown>(json: unknown, fromJsonT?: (data: unknown) => T): ApiResponseModel<T> {
+    if (!isJsonObject(json)) throw new TypeError('response body is not a JSON object');
+    const raw = json.code;
+    const code: ResponseCode =
+      typeof raw === 'string' || typeof raw === 'number' ? raw : typeof raw === 'bigint' ? Number(raw) : null;
+    const m = json.msg;
+    // a message of another kind is still the message: its text form
+    const msg = m === null || m === undefined ? '' : typeof m === 'string' ? m : String(m);
+    const rawData = json.data ?? null;
+    const data = fromJsonT && rawData !== null ? fromJsonT(rawData) : (rawData as T | null);
+    return new ApiResponseModel<T>(code, msg, data);
+  }
+}

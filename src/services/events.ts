@@ -1,0 +1,17 @@
+/** A business opportunity was created or edited. */
+export class BusinessAddOrEditEvent {}
+
+/** The detail view model loaded an opportunity; its tabs load for this code. */
+export class BusinessCodeEvent {
+  constructor(readonly bizCode?: string) {}
+}
+
+export class RefreshEvent {}
+
+/** An editor with a length counter changed. */
+export class InputEvent {
+  constructor(readonly inputLength: number) {}
+}
+
+/** The home to-do lists should reload. */
+export class RefreshToDoListEvent {}

@@ -1,0 +1,30 @@
+import react from '@vitejs/plugin-react';
+import type { AcceptedPlugin } from 'postcss';
+import pxToViewport from 'postcss-px-to-viewport-8-plugin';
+import { defineConfig } from 'vite';
+
+// App styles are written in the 375-wide design's px and scale with the screen width;
+// the kit's controls and antd-mobile keep plain logical pixels.
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  css: {
+    postcss: {
+      plugins: [
+        pxToViewport({
+          viewportWidth: 375,
+          unitPrecision: 5,
+          minPixelValue: 1,
+          exclude: [/node_modules/, /packages[\\/]/, /dev[\\/]/],
+        }) as AcceptedPlugin,
+      ],
+    },
+  },
+  server: { port: 4711, strictPort: true, host: '127.0.0.1' },
+  preview: { port: 4721, strictPort: true, host: '127.0.0.1' },
+  build: {
+    outDir: 'dist',
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+  },
+});
