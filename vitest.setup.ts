@@ -1,6 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { LogUtil } from './src/utils/log-util';
+
+beforeEach(() => {
+  // debug lines are on in development builds; tests that read them set their own sink
+  LogUtil.sink = () => undefined;
+});
 
 afterEach(() => {
   cleanup();

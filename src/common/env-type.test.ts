@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { EnvType, envOf, envTypeText } from './env-type';
+
+describe('envOf', () => {
+  it.each([
+    ['https://t-api.example.com', EnvType.sit],
+    ['http://p-api.example.com', EnvType.pre],
+    ['https://d-api.example.com', EnvType.dev],
+    ['https://api.example.com', EnvType.prod],
+    ['HTTPS://t-api.example.com', EnvType.prod],
+    ['https://api.t-example.com', EnvType.prod],
+    ['', EnvType.sit],
+  ])('%s gives %s', (domain, env) => {
+    expect(envOf(domain)).toBe(env);
+  });
+
+  it('fails for a missing domain and prints the enum form', () => {
+    expect(() => envOf(undefined)).toThrow();
+    expect(envTypeText(EnvType.pre)).toBe('EnvType.pre');
+  });
+});
