@@ -1,6 +1,77 @@
+import { type ComponentType, lazy, Suspense } from 'react';
 import type { RouteDef } from '../platform/navigation/navigator';
 
-/** The named routes, resolved by name in list order; each area adds its screens. */
+type PageModule = { default: ComponentType };
+
+interface PageEntry {
+  name: string;
+  /** The screen's module; an entry whose screen is not built yet resolves to nothing. */
+  load?: () => Promise<PageModule>;
+  opaque?: boolean;
+}
+
+/** The named routes in resolution order (a name listed twice resolves to its first entry). */
+const ENTRIES: PageEntry[] = [
+  { name: '/franchisee' },
+  { name: '/business_add' },
+  { name: '/business_add_scussess' },
+  { name: '/business_visit_key_nodes' },
+  { name: '/workbanch' },
+  { name: '/sales_tools' },
+  { name: '/message' },
+  { name: '/transactionDetails' },
+  { name: '/myCenter' },
+  { name: '/home' },
+  { name: '/guide', opaque: false },
+  { name: '/customerRating' },
+  { name: '/customerRatingEdit' },
+  { name: '/franchisee' },
+  { name: '/commercial_approval' },
+  { name: '/commercial_approval_list' },
+  { name: '/business_search_list' },
+  { name: '/commercial_list' },
+  { name: '/business_detail' },
+  { name: '/business_add_collaborator' },
+  { name: '/choose_collaborator' },
+  { name: '/create_task' },
+  { name: '/contract_list' },
+  { name: '/add_contract' },
+  { name: '/close_business' },
+  { name: '/restart_business' },
+  { name: '/sign_body_select' },
+  { name: '/confirmationLetter' },
+  { name: '/select_city' },
+  { name: '/inviterList' },
+  { name: '/topBuildingList' },
+  { name: '/gross_profit_measurement' },
+  { name: '/top_customer' },
+  { name: '/hilltop_customer' },
+  { name: '/customer_two_meeting' },
+  { name: '/customer_project_replay' },
+  { name: '/select_accompanying_visit' },
+];
+
+function PageLoading() {
+  return <div className="page-loading" style={{ flex: 1, background: '#fff' }} />;
+}
+
+/** Each screen is its own chunk, loaded when its route is first opened. */
+function lazyRoute(entry: PageEntry & { load: () => Promise<PageModule> }): RouteDef {
+  const Page = lazy(entry.load);
+  return {
+    name: entry.name,
+    opaque: entry.opaque ?? true,
+    builder: () => (
+      <Suspense fallback={<PageLoading />}>
+        <Page />
+      </Suspense>
+    ),
+  };
+}
+
 export const AppPages: { readonly pages: readonly RouteDef[] } = {
-  pages: [],
+  pages: ENTRIES.filter((e): e is PageEntry & { load: () => Promise<PageModule> } => e.load !== undefined).map(lazyRoute),
 };
+
+/** Every route name of the table, in order (including those whose screens are not built). */
+export const ROUTE_NAMES: readonly string[] = ENTRIES.map((e) => e.name);
