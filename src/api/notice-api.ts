@@ -1,0 +1,11 @@
+import { HttpUtils, withLoading } from '../net/http-utils';
+
+export class NoticeApi {
+  /** The number of unread notices; null when the server sent none. */
+  static async countNotice(params: Record<string, unknown>): Promise<number | null> {
+    const res = await HttpUtils.post('/notice/count-notice', params, { options: withLoading(false) });
+    const n = res.data;
+    if (typeof n === 'bigint') return Number(n);
+    return typeof n === 'number' && Number.isFinite(n) ? n : null;
+  }
+}
