@@ -1,9 +1,8 @@
 import { Toast } from 'antd-mobile';
+import { createElement, type ReactNode } from 'react';
+import { HVLoadingIndicator } from './hv-loading-indicator';
 
 type ToastHandler = ReturnType<typeof Toast.show>;
-
-import { createElement } from 'react';
-import { HVLoadingIndicator } from './hv-loading-indicator';
 
 export interface ShowLoadingOptions {
   dismissOnTap?: boolean;
@@ -13,17 +12,20 @@ export interface ShowLoadingOptions {
 
 type Item = 'loading' | 'toast' | null;
 
+const FIRST_DISPLAY_TIME = 2000;
+const LOADING_DISPLAY_TIME = 3000;
+
 /**
- * The one overlay shared by the loading box and the toast: it shows one item at a time.
- * Loading requests are counted, so one request's answer never closes another's loading box
- * or an error toast.
+ * The one overlay shared by the loading box and the toast: it shows one item at a time, and a new
+ * item takes the place of the current one at once. Loading requests are counted, so one request's
+ * answer never closes another request's loading box, nor a toast that replaced it.
  */
 class Overlay {
   private handler: ToastHandler | null = null;
   private item: Item = null;
   private loadingCount = 0;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
-  private displayTime = 2000;
+  private displayTime = FIRST_DISPLAY_TIME;
   private tapOff: (() => void) | null = null;
 
   get showing(): Item {
@@ -34,36 +36,55 @@ class Overlay {
     return this.loadingCount;
   }
 
-  private closeCurrent(): void {
+  /** How long a toast shows: 2 s until the first loading box of the run, 3 s from then on. */
+  get toastDuration(): number {
+    return this.displayTime;
+  }
+
+  private dropItem(): void {
     if (this.toastTimer) clearTimeout(this.toastTimer);
     this.toastTimer = null;
     this.tapOff?.();
     this.tapOff = null;
-    this.handler?.close();
-    this.handler = null;
     this.item = null;
   }
 
-  showLoading({ dismissOnTap = false, status, text }: ShowLoadingOptions = {}): void {
-    this.displayTime = 3000;
-    this.loadingCount += 1;
-    this.closeCurrent();
-    this.item = 'loading';
+  /** Closes what shows, with its fade-out. */
+  private close(): void {
+    this.dropItem();
+    this.handler?.close();
+    this.handler = null;
+  }
+
+  /** Shows an item in place of the current one (the toast library swaps the content without a fade). */
+  private show(item: Exclude<Item, null>, content: ReactNode, blocksPage: boolean): void {
+    this.dropItem();
+    this.item = item;
     this.handler = Toast.show({
-      content: createElement(
+      content,
+      duration: 0,
+      maskClickable: !blocksPage,
+      maskClassName: 'hv-overlay-mask',
+    });
+  }
+
+  showLoading({ dismissOnTap = false, status, text }: ShowLoadingOptions = {}): void {
+    this.displayTime = LOADING_DISPLAY_TIME;
+    this.loadingCount += 1;
+    this.show(
+      'loading',
+      createElement(
         'div',
         { className: 'hv-loading-box', 'data-testid': 'hv-loading' },
         createElement(HVLoadingIndicator, { text }),
         status ? createElement('div', { className: 'hv-loading-status' }, status) : null,
       ),
-      duration: 0,
-      maskClickable: !dismissOnTap,
-      maskClassName: 'hv-overlay-mask',
-    });
+      dismissOnTap,
+    );
     if (dismissOnTap) {
+      // the box goes, the requests go on: their answers still count down
       const onTap = () => {
-        this.loadingCount = 0;
-        this.closeCurrent();
+        if (this.item === 'loading') this.close();
       };
       document.addEventListener('pointerdown', onTap, { capture: true, once: true });
       this.tapOff = () => document.removeEventListener('pointerdown', onTap, { capture: true });
@@ -73,25 +94,23 @@ class Overlay {
   /** Ends one loading request; the box closes when no loading request is left. A toast stays. */
   dismiss(): void {
     if (this.loadingCount > 0) this.loadingCount -= 1;
-    if (this.item === 'loading' && this.loadingCount === 0) this.closeCurrent();
+    if (this.item === 'loading' && this.loadingCount === 0) this.close();
   }
 
   showToast(text: string): void {
-    this.closeCurrent();
-    this.item = 'toast';
-    this.handler = Toast.show({
-      content: createElement('div', { className: 'hv-toast', 'data-testid': 'hv-toast' }, text),
-      duration: 0,
-      maskClickable: true,
-    });
-    this.toastTimer = setTimeout(() => this.closeCurrent(), this.displayTime);
+    this.show(
+      'toast',
+      createElement('div', { className: 'hv-toast', 'data-testid': 'hv-toast' }, text),
+      false,
+    );
+    this.toastTimer = setTimeout(() => this.close(), this.displayTime);
   }
 
   /** Closes whatever shows and forgets pending loads (tests, teardown). */
   reset(): void {
     this.loadingCount = 0;
-    this.displayTime = 2000;
-    this.closeCurrent();
+    this.displayTime = FIRST_DISPLAY_TIME;
+    this.close();
   }
 }
 

@@ -1,0 +1,106 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HVToast } from '../toast/hv-toast';
+import { HVLoading, hvOverlay } from './hv-loading-overlay';
+
+afterEach(() => {
+  act(() => hvOverlay.reset());
+  vi.useRealTimers();
+});
+
+describe('one overlay for the loading box and the toast', () => {
+  it('a toast replaces the loading box, which does not come back', async () => {
+    act(() => HVLoading.showLoading({ dismissOnTap: true, text: '正在加载' }));
+    expect(await screen.findByText('正在加载')).toBeInTheDocument();
+
+    act(() => HVToast.showToast('出错啦，请稍后再试~'));
+    expect(await screen.findByText('出错啦，请稍后再试~')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('hv-loading')).not.toBeInTheDocument());
+    expect(hvOverlay.showing).toBe('toast');
+  });
+
+  it('shows the status caption outside the box and the text inside it', async () => {
+    act(() => HVLoading.showLoading({ status: '正在下载中' }));
+    const caption = await screen.findByText('正在下载中');
+    expect(caption).toHaveClass('hv-loading-status');
+    expect(screen.getByTestId('hv-loading').querySelector('.hv-loading-indicator')).not.toBeNull();
+    expect(screen.getByTestId('hv-loading').querySelector('.hv-loading-text')).toBeNull();
+  });
+
+  it('a tap closes a box shown with dismissOnTap, and the requests still count down', async () => {
+    act(() => HVLoading.showLoading({ dismissOnTap: true, text: '正在加载' }));
+    await screen.findByText('正在加载');
+    act(() => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true })));
+    expect(hvOverlay.showing).toBeNull();
+
+    // a second request's box must survive the first request's answer
+    act(() => HVLoading.showLoading({ dismissOnTap: true, text: '正在加载' }));
+    act(() => HVLoading.dismiss());
+    expect(hvOverlay.showing).toBe('loading');
+    act(() => HVLoading.dismiss());
+    expect(hvOverlay.showing).toBeNull();
+  });
+});
+
+describe('loading requests are counted', () => {
+  it("one request's answer does not close another request's loading box", () => {
+    HVLoading.showLoading({ text: '正在加载' });
+    HVLoading.showLoading({ text: '正在加载' });
+    HVLoading.dismiss();
+    expect(hvOverlay.showing).toBe('loading');
+    expect(hvOverlay.pendingLoads).toBe(1);
+    HVLoading.dismiss();
+    expect(hvOverlay.showing).toBeNull();
+  });
+
+  it("one request's answer does not close another request's error toast", () => {
+    HVLoading.showLoading({ text: '正在加载' });
+    HVLoading.showLoading({ text: '正在加载' });
+    HVToast.showToast('服务器内部错误');
+    HVLoading.dismiss();
+    HVLoading.dismiss();
+    expect(hvOverlay.showing).toBe('toast');
+  });
+
+  it('a dismiss with nothing pending does nothing', () => {
+    HVLoading.dismiss();
+    expect(hvOverlay.pendingLoads).toBe(0);
+    HVLoading.showLoading();
+    expect(hvOverlay.showing).toBe('loading');
+  });
+});
+
+describe('toast display time', () => {
+  it('lasts 2 s before the first loading box of the run and 3 s after it', () => {
+    vi.useFakeTimers();
+    HVToast.showToast('a');
+    vi.advanceTimersByTime(1999);
+    expect(hvOverlay.showing).toBe('toast');
+    vi.advanceTimersByTime(1);
+    expect(hvOverlay.showing).toBeNull();
+
+    HVLoading.showLoading();
+    HVLoading.dismiss();
+    HVToast.showToast('b');
+    vi.advanceTimersByTime(2999);
+    expect(hvOverlay.showing).toBe('toast');
+    vi.advanceTimersByTime(1);
+    expect(hvOverlay.showing).toBeNull();
+
+    // still 3 s for every later toast
+    HVToast.showToast('c');
+    vi.advanceTimersByTime(2999);
+    expect(hvOverlay.showing).toBe('toast');
+  });
+
+  it('a new toast restarts the display time', () => {
+    vi.useFakeTimers();
+    HVToast.showToast('a');
+    vi.advanceTimersByTime(1500);
+    HVToast.showToast('b');
+    vi.advanceTimersByTime(1500);
+    expect(hvOverlay.showing).toBe('toast');
+    vi.advanceTimersByTime(500);
+    expect(hvOverlay.showing).toBeNull();
+  });
+});
