@@ -13,5 +13,7 @@ export class InputEvent {
   constructor(readonly inputLength: number) {}
 }
 
-/** The home to-do lists should reload. */
-export class RefreshToDoListEvent {}
+/** The home to-do lists should reload (the business to-do row fires it with index 1). */
+export class RefreshToDoListEvent {
+  constructor(readonly index = 1) {}
+}

@@ -1,0 +1,164 @@
+import { delay, HttpResponse, http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { setFaults } from '../../../dev/backend/msw';
+import { HomePageVM } from '../../viewmodel/home-page-vm';
+import { HomeState, RETRY_PAUSE_MS } from './home-state';
+import { ORIGIN, server, useHomeBackend } from './home-test-kit';
+
+const host = useHomeBackend();
+const LIST = `${ORIGIN}/tavla/web/homePage/listCommercialApply`;
+
+function makeState() {
+  let now = 1_000_000;
+  const clock = { advance: (ms: number) => (now += ms) };
+  return { state: new HomeState(new HomePageVM(), () => now), clock };
+}
+
+const page = (pageNum: number, pages: number, total: number, list: unknown[]) => ({
+  code: '200',
+  msg: '',
+  data: { list, pageNum, pages, total, pageSize: 10 },
+});
+
+describe('HomeState refresh', () => {
+  it('loads every tab, the target and the unread count; the customer tab is whole at once', async () => {
+    const { state } = makeState();
+    await state.refresh();
+    expect(state.todoData).toEqual([
+      { name: '客户', num: 7, id: -1 },
+      { name: '报价', num: 25, id: 0 },
+      { name: '合同', num: 12, id: 1 },
+      { name: '履约', num: 7, id: 2 },
+      { name: '应收', num: 14, id: 3 },
+    ]);
+    expect(state.active.rows).toHaveLength(7);
+    expect(state.active.noMore).toBe(true);
+    expect(state.targetModel?.yearReached).toBe(4567890.12);
+    await expect.poll(() => state.unreadCount).toBe(12);
+  });
+
+  it('hands receivable rows on as five-key rows of the receivable tab', async () => {
+    const { state } = makeState();
+    await state.refresh();
+    const row = state.tabs[3].rows[0];
+    expect(Object.keys(row)).toEqual(['name', 'amount', 'label', 'activeTabIdx', 'customerId']);
+    expect(row).toMatchObject({ activeTabIdx: 3, name: expect.stringContaining('有限公司') });
+  });
+
+  it('keeps the zero card and reports to the host when the target fails', async () => {
+    setFaults({ mode: 'status', status: 500, pathPrefix: '/tavla/web/homePage/target' });
+    const { state } = makeState();
+    await state.refresh();
+    expect(state.targetModel).toBeNull();
+    expect(host.calls.some((c) => c.method === 'reportException')).toBe(true);
+    expect(state.tabs[0].count).toBe(25);
+  });
+
+  it('counts a null unread answer as 0', async () => {
+    server.use(
+      http.post(`${ORIGIN}/tavla/web/notice/count-notice`, () =>
+        HttpResponse.json({ code: '200', data: null }),
+      ),
+    );
+    const { state } = makeState();
+    state.unreadCount = 5;
+    await state.countNotice();
+    expect(state.unreadCount).toBe(0);
+  });
+});
+
+describe('HomeState paging', () => {
+  it('pages a tab of three pages to its end, and each tab keeps its own pages', async () => {
+    const { state } = makeState();
+    await state.refresh();
+    state.selectTab(0);
+    expect(state.active.rows).toHaveLength(10);
+    state.reachBottom();
+    await expect.poll(() => state.active.rows.length).toBe(20);
+    state.reachBottom();
+    await expect.poll(() => state.active.noMore).toBe(true);
+    expect(state.active.rows).toHaveLength(25);
+    const requested: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      requested.push(request.url);
+    });
+    state.selectTab(1);
+    state.selectTab(0);
+    expect(state.active.rows).toHaveLength(25);
+    state.reachBottom();
+    expect(requested).toEqual([]);
+    server.events.removeAllListeners();
+  });
+
+  it('drops a late page once a refresh has started (the latest load wins)', async () => {
+    const { state } = makeState();
+    await state.refresh();
+    state.selectTab(0);
+    server.use(
+      http.get(LIST, async ({ request }) => {
+        const n = Number(new URL(request.url).searchParams.get('pageNum'));
+        if (n === 2) {
+          await delay(80);
+          return HttpResponse.json(page(2, 3, 25, [{ name: 'late' }]));
+        }
+        return HttpResponse.json(page(1, 3, 21, [{ name: 'fresh' }]));
+      }),
+    );
+    state.reachBottom();
+    await state.loadTab(0, true);
+    await delay(120);
+    expect(state.active.rows).toEqual([{ name: 'fresh' }]);
+    expect(state.active.count).toBe(21);
+    expect(state.active.nextPage).toBe(2);
+  });
+
+  it('keeps its page after a failure and asks again only when the bottom is reached later', async () => {
+    const { state, clock } = makeState();
+    await state.refresh();
+    state.selectTab(0);
+    let asked = 0;
+    server.use(
+      http.get(LIST, () => {
+        asked++;
+        return HttpResponse.json({ code: '500', msg: '服务繁忙', data: null });
+      }),
+    );
+    state.reachBottom();
+    await expect.poll(() => state.active.loading).toBe(false);
+    expect(asked).toBe(1);
+    expect(state.active.rows).toHaveLength(10);
+    expect(state.active.nextPage).toBe(2);
+    state.reachBottom();
+    await delay(20);
+    expect(asked).toBe(1);
+    clock.advance(RETRY_PAUSE_MS);
+    state.reachBottom();
+    await expect.poll(() => asked).toBe(2);
+    expect(state.active.noMore).toBe(false);
+  });
+
+  it.each([
+    ['total is a text', { list: [{ name: 'x' }], pageNum: 1, pages: 1, total: '3' }],
+    ['list is an object', { list: { name: 'x' }, pageNum: 1, pages: 1, total: 1 }],
+  ])('applies nothing when %s', async (_label, data) => {
+    const { state } = makeState();
+    await state.refresh();
+    server.use(http.get(LIST, () => HttpResponse.json({ code: '200', data })));
+    await state.loadTab(0, true);
+    expect(state.tabs[0].rows).toHaveLength(10);
+    expect(state.tabs[0].count).toBe(25);
+  });
+
+  it('reloads only the quotations from page 1 on the approval event', async () => {
+    const { state } = makeState();
+    await state.refresh();
+    state.selectTab(0);
+    state.reachBottom();
+    await expect.poll(() => state.active.rows.length).toBe(20);
+    state.selectTab(3);
+    state.onApprovalEvent();
+    await expect.poll(() => state.tabs[0].rows.length).toBe(10);
+    expect(state.activeTabIdx).toBe(3);
+    expect(state.tabs[0].nextPage).toBe(2);
+  });
+});
