@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { HomePageApi } from '../api/home-page-api';
 import { IMSApi } from '../api/ims-api';
 import { InitialData } from '../models/initial-data';
-import { ORIGIN, openUrls, server, useHomeBackend } from '../pages/home/home-test-kit';
+import { installHomeBackend, ORIGIN, openUrls, server } from '../pages/home/home-test-kit';
 import { HomePageVM } from './home-page-vm';
 
-const host = useHomeBackend();
+const host = installHomeBackend();
 const API = `${ORIGIN}/tavla/web`;
 const vm = new HomePageVM();
 

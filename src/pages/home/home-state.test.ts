@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { setFaults } from '../../../dev/backend/msw';
 import { HomePageVM } from '../../viewmodel/home-page-vm';
 import { HomeState, RETRY_PAUSE_MS } from './home-state';
-import { ORIGIN, server, useHomeBackend } from './home-test-kit';
+import { installHomeBackend, ORIGIN, server } from './home-test-kit';
 
-const host = useHomeBackend();
+const host = installHomeBackend();
 const LIST = `${ORIGIN}/tavla/web/homePage/listCommercialApply`;
 
 function makeState() {

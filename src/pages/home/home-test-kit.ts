@@ -17,14 +17,17 @@ export interface HostCallRecord {
 }
 
 /** Installs msw and a host that records every call; `reply` answers "openUrl". */
-export function useHomeBackend(): { calls: HostCallRecord[]; reply: { openUrl: () => Promise<unknown> } } {
+export function installHomeBackend(): {
+  calls: HostCallRecord[];
+  reply: { openUrl: () => Promise<unknown> };
+} {
   const calls: HostCallRecord[] = [];
   const reply = { openUrl: () => Promise.resolve(null) as Promise<unknown> };
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
     calls.length = 0;
     // the request logger writes every exchange to the console
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     reply.openUrl = () => Promise.resolve(null);
     HttpRequest.reset();
     HttpUtils.init(`${ORIGIN}/tavla/web`, [new LastInterceptor()]);
