@@ -1,13 +1,23 @@
 import { HVLoading, HVToast } from '@tavla/ui-kit';
 import { type AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { ApiResponseModel } from '../models/api-response-model';
-import { isJsonObject } from '../models/json-reader';
+import { isJsonObject, parseJson } from '../models/json-reader';
 import { LogUtil } from '../utils/log-util';
 import type { HttpInterceptor } from './http-request';
 
 export const GENERAL_ERROR = '出错啦，请稍后再试~';
 
 const wantsLoading = (config: InternalAxiosRequestConfig | undefined) => config?.extra?.loading === true;
+
+/** The sent body as a value, so that the log masks its secret keys like any other map. */
+function sentBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
+  }
+}
 
 function maskedHeaders(config: InternalAxiosRequestConfig): Record<string, unknown> {
   const h = AxiosHeaders.from(config.headers).toJSON();
@@ -28,7 +38,7 @@ export class LastInterceptor implements HttpInterceptor {
     LogUtil.d({
       '请求地址：': config.url,
       请求头: maskedHeaders(config),
-      请求参数: config.method?.toUpperCase() === 'POST' ? config.data : config.params,
+      请求参数: config.method?.toUpperCase() === 'POST' ? sentBody(config.data) : config.params,
     });
     LogUtil.d(
       `请求响应：${typeof response.data === 'string' ? response.data : JSON.stringify(response.data, (_k, v) => (typeof v === 'bigint' ? v.toString() : v))}`,
