@@ -1,9 +1,15 @@
+import { BusinessDetailVM } from './business/business-detail-vm';
+import { BusinessListSearchVM } from './business/business-list-search-vm';
+import { BusinessListVM } from './business/business-list-vm';
 import { HomePageVM } from './home-page-vm';
 import { ViewModelRegistry, type VMClass } from './registry';
 
 /** The app-wide view models, in registry order; each screen's area adds its own. */
 export const ROOT_VIEW_MODELS: VMClass[] = [
+  BusinessListVM,
+  BusinessListSearchVM,
   HomePageVM,
+  BusinessDetailVM,
 ];
 
 /** The registry of the run. */

@@ -1,0 +1,84 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { followPlanList, getBusinessDetails } from '../../api/business-details-api';
+import { runReported } from '../../common/error-report';
+import { BusinessInfo } from '../../data/business/business-info';
+import { PlanListVO } from '../../data/business/plan-list-vo';
+import { type JsonObject, readList } from '../../models/json-reader';
+import { eventBus } from '../../services/event-bus';
+import { BusinessCodeEvent } from '../../services/events';
+import { MissingValueError, precheckPlanApply, preOpenBusiness } from './business-prechecks';
+import { latestAnswer } from './latest-answer';
+
+/**
+ * The opened business opportunity and its customer's follow-up plans, for the detail screen and
+ * every tab inside it. One instance for the run.
+ */
+export class BusinessDetailVM {
+  businessInfo: BusinessInfo | null = null;
+  /** The identifier given to the last `init`. */
+  businessId: string | null = null;
+  /** In server order. */
+  planList: PlanListVO[] = [];
+
+  // a newer load, a new record or clearData makes every earlier answer stale
+  #detailGeneration = 0;
+  #planGeneration = 0;
+
+  constructor() {
+    makeAutoObservable(this, { businessInfo: observable.ref, planList: observable.shallow });
+  }
+
+  /**
+   * Loads the opportunity, announces its code to the tabs and asks for its customer's plans.
+   * Another opportunity than the one shown starts from an empty record.
+   */
+  async init(id: string): Promise<void> {
+    const generation = ++this.#detailGeneration;
+    this.#planGeneration++;
+    if (id !== this.businessId) {
+      this.businessInfo = null;
+      this.planList.splice(0);
+    }
+    this.businessId = id;
+    const res = await latestAnswer(getBusinessDetails(id), () => generation === this.#detailGeneration);
+    if (!res) return;
+    const info = BusinessInfo.read(res.data);
+    runInAction(() => (this.businessInfo = info));
+    if (info.businessCode == null) throw new MissingValueError('businessCode');
+    eventBus.fire(new BusinessCodeEvent(info.businessCode));
+    runReported(this.getPlanList({ customerId: info.customerId ?? null }));
+  }
+
+  /** Loads the plans for `body` ({"customerId"}, and "businessId" or "taskType" from the process tab). */
+  async getPlanList(body: JsonObject): Promise<void> {
+    const generation = ++this.#planGeneration;
+    const res = await latestAnswer(followPlanList(body), () => generation === this.#planGeneration);
+    if (!res) return;
+    const plans = res.data == null ? [] : readList(res.data, PlanListVO.fromJson);
+    runInAction(() => (this.planList = plans));
+  }
+
+  precheckPlanApply(
+    info: BusinessInfo,
+    onSuccess: (count: number) => void,
+    onFail: (message: string) => void,
+  ): Promise<void> {
+    return precheckPlanApply(info, onSuccess, onFail);
+  }
+
+  preOpenBusiness(
+    info: BusinessInfo,
+    onSuccess: () => void,
+    onFail: (message: string) => void,
+  ): Promise<void> {
+    return preOpenBusiness(info, onSuccess, onFail);
+  }
+
+  /** Forgets the opened opportunity and its plans, and drops the answers still on their way. */
+  clearData(): void {
+    this.#detailGeneration++;
+    this.#planGeneration++;
+    this.businessInfo = null;
+    this.planList.splice(0);
+  }
+}
