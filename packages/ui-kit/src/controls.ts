@@ -1,2 +1,7 @@
-// the kit's controls; each control exports from its own folder
-export {};
+export * from './button';
+export * from './colors';
+export * from './empty';
+export * from './extension';
+export * from './form';
+export * from './search-bar';
+export * from './switch';

@@ -1,0 +1,1 @@
+export { type ArgbColor, HVColor } from './hv-color';

@@ -1,0 +1,1 @@
+export { HVEmpty, type HVEmptyProps, HVEmptyType } from './hv-empty';

@@ -1,0 +1,2 @@
+export { HVString } from './hv-string';
+export { UiKit } from './ui-kit';

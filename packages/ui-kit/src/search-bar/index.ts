@@ -1,0 +1,1 @@
+export { HVSearchBar, type HVSearchBarProps, SearchBarController } from './hv-search-bar';

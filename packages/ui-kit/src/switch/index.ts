@@ -1,0 +1,1 @@
+export { HVSwitch, type HVSwitchProps } from './hv-switch';
