@@ -1,0 +1,48 @@
+/**
+ * The stand-in back-end's routes as msw handlers, for unit tests:
+ *
+ *   const server = setupServer(...backendHandlers());
+ *   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+ *   afterEach(() => { server.resetHandlers(); resetBackend(); });
+ *   afterAll(() => server.close());
+ *
+ * and point the client at it: `HttpUtils.init('http://api.test/tavla/web', [...])`.
+ */
+import { HttpResponse, http } from 'msw';
+import { type AreaModule, clearRequestLog, collectRoutes, dispatch, parseBody } from './dispatch';
+import { resetFaults } from './faults';
+
+export { recordedRequests } from './dispatch';
+export type { FaultSpec } from './faults';
+export { resetFaults, setFaults } from './faults';
+
+const areaModules = import.meta.glob<AreaModule>('./areas/*.ts', { eager: true });
+const areas = Object.entries(areaModules).filter(([name]) => !/\.(test|d)\.ts$/.test(name));
+
+/** Every route of the area files, in the server's order. */
+export const backendRoutes = collectRoutes(areas);
+
+/** Turns off the fault switches, empties the request log and resets the areas' own state. */
+export function resetBackend(): void {
+  resetFaults();
+  clearRequestLog();
+  for (const [, mod] of areas) mod.reset?.();
+}
+
+/** One catch-all handler for the origin, answering exactly as the Node server does. */
+export function backendHandlers(origin = 'http://api.test') {
+  return [
+    http.all(`${origin}/*`, async ({ request }) => {
+      const url = new URL(request.url);
+      const outcome = await dispatch(backendRoutes, {
+        method: request.method,
+        path: url.pathname,
+        query: url.searchParams,
+        body: parseBody(await request.text()),
+        headers: Object.fromEntries(request.headers),
+      });
+      if (outcome.kind === 'drop') return HttpResponse.error();
+      return new HttpResponse(outcome.text, { status: outcome.status, headers: outcome.headers });
+    }),
+  ];
+}

@@ -1,0 +1,35 @@
+import { stringifyJson } from '../../src/models/json-reader';
+import type { FixtureUser } from '../backend/fixtures/users';
+
+/** How the host answers "getInitalData": normally, or with one of the faults a real host might show. */
+export type InitialDataMode = 'ok' | 'broken' | 'no-user' | 'no-api' | 'error';
+
+export const INITIAL_DATA_MODES: readonly InitialDataMode[] = ['ok', 'broken', 'no-user', 'no-api', 'error'];
+
+export interface InitialDataSettings {
+  user: FixtureUser;
+  /** The stand-in back-end's origin: the module's "apiDomain". */
+  apiOrigin: string;
+  mode: InitialDataMode;
+  /** Replaces the user's token (a host that signed in again). */
+  token?: string;
+  showGuide: boolean;
+}
+
+/** The reply text of "getInitalData", in the order the host writes the keys. */
+export function initialDataText(s: InitialDataSettings): string {
+  if (s.mode === 'broken') return '{"apiDomain": "http://127.0.0.1", userInfo: <not json>';
+  const userInfo = { ...s.user.userInfo, ...(s.token !== undefined ? { token: s.token } : {}) };
+  const data: Record<string, unknown> = {
+    apiDomain: s.apiOrigin,
+    h5Domain: 'https://h5.halvon.test',
+    qlbBaseUrl: `${s.apiOrigin}/qlb`,
+    userInfo,
+    menuCodeList: s.user.menuCodeList,
+    showGuide: s.showGuide,
+    workbenchMenuList: s.user.workbenchMenuList,
+  };
+  if (s.mode === 'no-user') delete data.userInfo;
+  if (s.mode === 'no-api') delete data.apiDomain;
+  return stringifyJson(data);
+}

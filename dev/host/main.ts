@@ -1,0 +1,211 @@
+/**
+ * The development host: plays the native app around the module. Query parameters:
+ *   module=<url>      the module's address (default: the module's dev server or preview)
+ *   api=<origin>      the stand-in back-end (the module's "apiDomain")
+ *   user=staff|manager|franchisee, route=/home (the first route)
+ *   initial=ok|broken|no-user|no-api|error, initialDelay=<ms>, initialHold=1 (hold "getInitalData")
+ *   guide=1 (showGuide), announceOrigin=<origin> (the hostOrigin told to the module)
+ */
+import { type FixtureUserKey, USER_KEYS, USERS } from '../backend/fixtures/users';
+import { DevHost, type LogLine, type ReplySetting } from './dev-host';
+import { INITIAL_DATA_MODES, type InitialDataMode } from './initial-data';
+import './host.css';
+
+const HOST_CALLS = ['androidBack', 'refreshInitalData', 'refreshData', 'viewDidAppear', 'viewDidDisappear'];
+const ROUTE_CHOICES = [
+  '/home',
+  '/franchisee',
+  '/workbanch',
+  '/commercial_list',
+  '/guide',
+  '/myCenter',
+  '/nope',
+  '/',
+];
+
+const query = new URLSearchParams(window.location.search);
+const userKey = (USER_KEYS as readonly string[]).includes(query.get('user') ?? '')
+  ? (query.get('user') as FixtureUserKey)
+  : 'staff';
+const initialMode = (INITIAL_DATA_MODES as readonly string[]).includes(query.get('initial') ?? '')
+  ? (query.get('initial') as InitialDataMode)
+  : 'ok';
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  props: Partial<HTMLElementTagNameMap[K]> & { dataset?: Record<string, string> } = {},
+  ...children: Array<Node | string>
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  const { dataset, ...rest } = props;
+  Object.assign(node, rest);
+  if (dataset) Object.assign(node.dataset, dataset);
+  node.append(...children);
+  return node;
+}
+
+const frame = el('iframe', { id: 'module-frame', title: 'module' });
+frame.setAttribute('allow', 'clipboard-write');
+
+const host = new DevHost(frame, {
+  moduleUrl: query.get('module') ?? __DEV_MODULE_URL__,
+  apiOrigin: query.get('api') ?? __DEV_BACKEND_ORIGIN__,
+  route: query.get('route') ?? '/home',
+  user: USERS[userKey],
+  initialMode,
+  initialDelayMs: Number(query.get('initialDelay') ?? 0) || 0,
+  initialHold: query.get('initialHold') === '1',
+  showGuide: query.get('guide') === '1',
+  announcedOrigin: query.get('announceOrigin') ?? undefined,
+});
+
+// --- start panel: user, first route, initial-data behaviour
+const userSelect = el(
+  'select',
+  { id: 'dh-user' },
+  ...USER_KEYS.map((k) => el('option', { value: k, textContent: USERS[k].label, selected: k === userKey })),
+);
+const routeInput = el('input', { id: 'dh-route', value: host.options.route });
+routeInput.setAttribute('list', 'dh-routes');
+const routeList = el(
+  'datalist',
+  { id: 'dh-routes' },
+  ...ROUTE_CHOICES.map((r) => el('option', { value: r })),
+);
+const modeSelect = el(
+  'select',
+  { id: 'dh-initial' },
+  ...INITIAL_DATA_MODES.map((m) => el('option', { value: m, textContent: m, selected: m === initialMode })),
+);
+const delayInput = el('input', {
+  id: 'dh-delay',
+  type: 'number',
+  value: String(host.options.initialDelayMs ?? 0),
+});
+const reloadButton = el('button', { className: 'dh-primary', textContent: '重新加载模块' });
+reloadButton.onclick = () => {
+  const url = new URL(window.location.href);
+  url.searchParams.set('user', userSelect.value);
+  url.searchParams.set('route', routeInput.value);
+  url.searchParams.set('initial', modeSelect.value);
+  url.searchParams.set('initialDelay', delayInput.value);
+  window.history.replaceState(null, '', url);
+  host.setInitialMode(modeSelect.value as InitialDataMode);
+  host.load({
+    user: USERS[userSelect.value as FixtureUserKey],
+    route: routeInput.value || '/',
+    initialDelayMs: Number(delayInput.value) || 0,
+  });
+};
+
+const row = (label: string, ...controls: Array<Node | string>) =>
+  el('div', { className: 'dh-row' }, el('label', { textContent: label }), ...controls);
+
+const startCard = el(
+  'section',
+  { className: 'dh-card' },
+  el('h2', { textContent: '启动' }),
+  row('登录用户', userSelect),
+  row('首个路由', routeInput, routeList),
+  row('getInitalData', modeSelect, delayInput, 'ms'),
+  reloadButton,
+);
+
+// --- the host's calls to the module
+const tokenInput = el('input', { id: 'dh-token', placeholder: '下次 getInitalData 的 token' });
+tokenInput.onchange = () => host.setToken(tokenInput.value || undefined);
+const callsCard = el(
+  'section',
+  { className: 'dh-card' },
+  el('h2', { textContent: '宿主调用模块' }),
+  row('新 token', tokenInput),
+  el(
+    'div',
+    { className: 'dh-row' },
+    ...HOST_CALLS.map((m) => {
+      const b = el('button', { textContent: m, dataset: { call: m } });
+      b.onclick = () => void host.callModule(m).catch((e) => console.warn(e));
+      return b;
+    }),
+  ),
+);
+
+// --- replies the tester gives to the module's calls
+function replyEditor(method: string): HTMLElement {
+  const current = host.replies.get(method) ?? { kind: 'value', text: 'null' };
+  const kind = el(
+    'select',
+    { dataset: { replyKind: method } },
+    el('option', { value: 'value', textContent: 'JSON 值', selected: current.kind === 'value' }),
+    el('option', { value: 'text', textContent: '文本', selected: current.kind === 'text' }),
+    el('option', { value: 'error', textContent: '错误', selected: current.kind === 'error' }),
+  );
+  const text = el('textarea', { value: current.text, dataset: { replyText: method } });
+  const apply = () => host.setReply(method, { kind: kind.value as ReplySetting['kind'], text: text.value });
+  kind.onchange = apply;
+  text.oninput = apply;
+  return el('div', {}, row(`"${method}" 的回复`, kind), text);
+}
+const repliesCard = el(
+  'section',
+  { className: 'dh-card' },
+  el('h2', { textContent: '宿主的回复' }),
+  replyEditor('openUrl'),
+  replyEditor('getData'),
+);
+
+// --- the log of every call across the bridge
+const logList = el('ul', { className: 'dh-log', id: 'dh-log' });
+const KIND_TEXT: Record<LogLine['kind'], string> = {
+  call: '模块 → 宿主',
+  reply: '宿主回复',
+  'host-call': '宿主 → 模块',
+  'module-reply': '模块回复',
+  dropped: '丢弃',
+};
+let shown = 0;
+host.onChange = () => {
+  if (host.log.length < shown) {
+    logList.replaceChildren();
+    shown = 0;
+  }
+  for (const line of host.log.slice(shown)) {
+    const time = new Date(line.time).toLocaleTimeString('zh-CN', { hour12: false });
+    logList.append(
+      el(
+        'li',
+        { className: `dh-${line.kind}` },
+        el('span', { className: 'dh-kind', textContent: `${time} ${KIND_TEXT[line.kind]}` }),
+        line.text,
+      ),
+    );
+  }
+  shown = host.log.length;
+  logList.scrollTop = logList.scrollHeight;
+};
+const clearButton = el('button', { textContent: '清空' });
+clearButton.onclick = () => {
+  host.log.length = 0;
+  host.onChange();
+};
+const logCard = el(
+  'section',
+  { className: 'dh-card' },
+  el('div', { className: 'dh-row' }, el('h2', { textContent: '调用日志' }), clearButton),
+  logList,
+);
+
+document
+  .getElementById('dev-host')
+  ?.append(
+    el(
+      'div',
+      { className: 'dh' },
+      el('div', { className: 'dh-phone' }, frame),
+      el('aside', { className: 'dh-panel' }, startCard, callsCard, repliesCard, logCard),
+    ),
+  );
+
+// the browser tests drive the host through this
+Object.assign(window, { devHost: host });
+host.load();

@@ -1,0 +1,55 @@
+import { dirname, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import type { AcceptedPlugin } from 'postcss';
+import pxToViewport from 'postcss-px-to-viewport-8-plugin';
+import { defineConfig } from 'vite';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repo = resolve(here, '..');
+const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// The development pages: the host (plays the native app) and the kit catalogue.
+// `npm start` serves them next to the module's dev server; the browser tests use the built pages.
+export default defineConfig(({ command }) => {
+  const serving = command === 'serve';
+  const moduleUrl =
+    process.env.DEV_MODULE_URL ?? (serving ? 'http://127.0.0.1:4711/' : 'http://127.0.0.1:4721/');
+  const backend =
+    process.env.DEV_BACKEND_ORIGIN ??
+    `http://127.0.0.1:${serving ? (process.env.BACKEND_PORT ?? 4710) : 4720}`;
+  return {
+    root: here,
+    base: './',
+    plugins: [react()],
+    define: {
+      __DEV_MODULE_URL__: JSON.stringify(moduleUrl),
+      __DEV_BACKEND_ORIGIN__: JSON.stringify(backend),
+    },
+    css: {
+      postcss: {
+        plugins: [
+          // only the app's own styles are written in 375-wide design px; the kits and these pages are not
+          pxToViewport({
+            viewportWidth: 375,
+            unitPrecision: 5,
+            minPixelValue: 1,
+            // this plugin version ignores `include`: exclude every file outside the app's src/ instead
+            exclude: [new RegExp(`^(?!${escapeRegExp(resolve(repo, 'src') + sep)})`), /node_modules/],
+          }) as AcceptedPlugin,
+        ],
+      },
+    },
+    optimizeDeps: { entries: ['host/index.html', 'kit/index.html'] },
+    server: { port: 4712, strictPort: true, host: '127.0.0.1', fs: { allow: [repo] } },
+    preview: { port: 4722, strictPort: true, host: '127.0.0.1' },
+    build: {
+      outDir: resolve(here, 'host/dist'),
+      emptyOutDir: true,
+      target: 'es2020',
+      rollupOptions: {
+        input: { host: resolve(here, 'host/index.html'), kit: resolve(here, 'kit/index.html') },
+      },
+    },
+  };
+});

@@ -1,0 +1,81 @@
+import { mkdirSync } from 'node:fs';
+import { type APIRequestContext, expect, type Frame, type Page } from '@playwright/test';
+import type { FaultSpec } from '../dev/backend/faults';
+import type { DevHost, ModuleCall, ModuleReply } from '../dev/host/dev-host';
+
+declare global {
+  interface Window {
+    devHost: DevHost;
+  }
+}
+
+export const BACKEND = 'http://127.0.0.1:4720';
+export const MODULE_ORIGIN = 'http://127.0.0.1:4721';
+export const CHANNEL = 'com.halvon.tavla.function';
+
+export interface HostQuery {
+  user?: 'staff' | 'manager' | 'franchisee';
+  route?: string;
+  initial?: 'ok' | 'broken' | 'no-user' | 'no-api' | 'error';
+  initialDelay?: number;
+  initialHold?: boolean;
+}
+
+/** Opens the built module inside the development host and returns the module's frame. */
+export async function openHost(page: Page, q: HostQuery = {}): Promise<Frame> {
+  const params = new URLSearchParams({
+    module: `${MODULE_ORIGIN}/index.html`,
+    api: BACKEND,
+    user: q.user ?? 'staff',
+    route: q.route ?? '/home',
+    initial: q.initial ?? 'ok',
+  });
+  if (q.initialDelay) params.set('initialDelay', String(q.initialDelay));
+  if (q.initialHold) params.set('initialHold', '1');
+  await page.goto(`/host/index.html?${params}`);
+  const handle = await page.locator('#module-frame').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('the module frame did not load');
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+/** The module's page inside the host, for locators. */
+export const moduleView = (page: Page) => page.frameLocator('#module-frame');
+
+export const hostCalls = (page: Page, method: string): Promise<ModuleCall[]> =>
+  page.evaluate((m) => window.devHost.callsOf(m), method);
+
+export const callModule = (page: Page, method: string, args: unknown = null): Promise<ModuleReply> =>
+  page.evaluate(([m, a]) => window.devHost.callModule(m as string, a), [method, args] as const);
+
+/** Waits until the module has called a host method at least `count` times; returns those calls. */
+export async function waitForCalls(page: Page, method: string, count = 1): Promise<ModuleCall[]> {
+  await expect.poll(async () => (await hostCalls(page, method)).length).toBeGreaterThanOrEqual(count);
+  return hostCalls(page, method);
+}
+
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${BACKEND}/__control/reset`)).ok()).toBe(true);
+}
+
+export async function setFaults(request: APIRequestContext, faults: FaultSpec | FaultSpec[]): Promise<void> {
+  expect((await request.post(`${BACKEND}/__control/faults`, { data: faults })).ok()).toBe(true);
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+export async function backendRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await request.get(`${BACKEND}/__control/requests`)).json();
+}
+
+/** Saves a picture of the phone frame to e2e/screenshots/ (not committed). */
+export async function snap(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.locator('#module-frame').screenshot({ path: `e2e/screenshots/${name}.png` });
+}
