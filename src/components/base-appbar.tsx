@@ -1,0 +1,64 @@
+import { NavBar, SafeArea } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { PageHelper } from '../utils/page-helper';
+import './base-appbar.css';
+
+/** dark: transparent status bar with dark icons; light: with light icons. */
+export type StatusBarStyle = 'dark' | 'light';
+
+export interface HVAppBarProps {
+  title?: string;
+  titleView?: ReactNode;
+  actions?: ReactNode[];
+  backIconColor?: string;
+  appBarColor?: string;
+  statusBarStyle?: StatusBarStyle;
+}
+
+function BackChevron({ color }: { color: string }) {
+  return (
+    <svg className="hv-app-bar-back-icon" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M15 5 8 12l7 7"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The page's title bar: back chevron, centred title, actions at the right end. */
+export function HVAppBar({
+  title = '',
+  titleView,
+  actions,
+  backIconColor = '#000',
+  appBarColor = '#fff',
+  statusBarStyle = 'dark',
+}: HVAppBarProps) {
+  return (
+    <header className="hv-app-bar" style={{ background: appBarColor }} data-status-bar={statusBarStyle}>
+      <SafeArea position="top" />
+      <NavBar
+        className="hv-app-bar-nav"
+        back={null}
+        left={
+          <button
+            type="button"
+            className="hv-app-bar-back"
+            aria-label="返回"
+            onClick={() => PageHelper.goBack()}
+          >
+            <BackChevron color={backIconColor} />
+          </button>
+        }
+        right={actions?.length ? <div className="hv-app-bar-actions">{actions}</div> : null}
+      >
+        {titleView ?? <span className="hv-app-bar-title">{title}</span>}
+      </NavBar>
+    </header>
+  );
+}

@@ -1,0 +1,145 @@
+import { HVTextFormField, HVTextFormFieldType, InputFormatter, type TextInputFormatter } from '@tavla/ui-kit';
+import { designPx } from '../../views/design-px';
+import { getDivider } from '../../views/get-divider';
+import './commercial-util.css';
+
+export interface BaseItemOptions {
+  enable?: boolean;
+  expand?: boolean;
+  hintText?: string;
+  isShow?: boolean;
+  onChange?: (text: string) => void;
+  onTap?: () => void;
+  onTapTips?: () => void;
+  showDivider?: boolean;
+  showStar?: boolean;
+  /** Width of the label column in design px. */
+  titleWidth?: number;
+}
+
+// Rows keep the key their place gives them, so a rebuilt form never loses what is being typed.
+
+/** A labelled value row, 45 high, with the divider under it. */
+export function getBaseItemWidget(
+  title: string,
+  subTitle: string | null | undefined,
+  type: HVTextFormFieldType,
+  {
+    enable = false,
+    expand = true,
+    hintText = '请输入',
+    isShow = true,
+    onChange,
+    onTap,
+    onTapTips,
+    showDivider = true,
+    showStar = false,
+    titleWidth = 100,
+  }: BaseItemOptions = {},
+) {
+  if (!isShow || !expand) return <div className="commercial-row-hidden" />;
+  return (
+    <div className="commercial-row">
+      <div className="commercial-row-box">
+        <HVTextFormField
+          title={title}
+          subTitle={subTitle}
+          type={type}
+          hintText={hintText}
+          showStar={showStar}
+          enabled={enable}
+          onTap={onTap}
+          onTapTips={onTapTips}
+          onChanged={onChange}
+          titleWidth={titleWidthPx(titleWidth)}
+        />
+      </div>
+      {showDivider ? getDivider() : null}
+    </div>
+  );
+}
+
+// the form row takes logical px; the builders give the label column in design px
+function titleWidthPx(designWidth: number): number {
+  const width = typeof window === 'undefined' ? 375 : window.innerWidth || 375;
+  return (designWidth * width) / 375;
+}
+
+/** A starred reason field with its label above it, at most 10 characters. */
+export function getReasonView(
+  title: string,
+  hintText: string,
+  onChanged: (text: string) => void,
+  subTitle?: string | null,
+) {
+  return (
+    <HVTextFormField
+      type={HVTextFormFieldType.edit}
+      title={title}
+      hintText={hintText}
+      subTitle={subTitle}
+      onChanged={onChanged}
+      showStar
+      direction="vertical"
+      subTitleTextAlign="left"
+      subTitleMaxLength={10}
+    />
+  );
+}
+
+export interface ProductInputOptions {
+  hintText?: string;
+  inputFormatters?: readonly TextInputFormatter[];
+  maxLines?: number;
+  onChange?: (text: string) => void;
+  onEditingComplete?: () => void;
+  suffixTxt?: string;
+  titleWidth?: number;
+}
+
+const amountFormatters = [InputFormatter.number(8, 2)];
+
+/** An amount input with its unit; the keyboard's submit key closes the keyboard. */
+export function getProductInputView(
+  title: string,
+  enabled: boolean,
+  showStar: boolean,
+  subTitle: string | null | undefined,
+  {
+    hintText = '请输入',
+    inputFormatters = amountFormatters,
+    maxLines = 1,
+    onChange,
+    onEditingComplete,
+    suffixTxt,
+    titleWidth,
+  }: ProductInputOptions = {},
+) {
+  const unit =
+    suffixTxt != null ? (
+      <span className="commercial-unit" style={{ width: designPx(20) }}>
+        {suffixTxt}
+      </span>
+    ) : undefined;
+  return (
+    <HVTextFormField
+      type={HVTextFormFieldType.edit}
+      title={title}
+      hintText={hintText}
+      titleWidth={titleWidth}
+      showStar={showStar}
+      enabled={enabled}
+      subTitle={subTitle}
+      maxLines={maxLines}
+      suffixWidget={unit}
+      keyboardType="decimal"
+      inputFormatters={inputFormatters}
+      onChanged={onChange}
+      onEditingComplete={onEditingComplete}
+      onFieldSubmitted={() => {
+        const el = document.activeElement;
+        if (el instanceof HTMLElement) el.blur();
+      }}
+    />
+  );
+}
