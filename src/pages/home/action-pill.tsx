@@ -1,0 +1,17 @@
+import { HVButton } from '@tavla/ui-kit';
+
+/** The red gradient pill of a to-do row's main action (68 × 24). */
+export function ActionPill({ text, onPressed }: { text: string; onPressed: () => void }) {
+  return (
+    <span className="home-action-pill">
+      <HVButton
+        text={text}
+        textColor="#fff"
+        fontSize={12}
+        minHeight={24}
+        minWidth={68}
+        onPressed={onPressed}
+      />
+    </span>
+  );
+}

@@ -1,0 +1,98 @@
+import { Swiper } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { IMSApi } from '../../api/ims-api';
+import { runReported } from '../../common/error-report';
+import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
+import { NativeAppPath } from '../../common/native-app-path';
+import type { CusList } from '../../data/home/list-banner-model';
+import { InitialData } from '../../models/initial-data';
+import { LogUtil } from '../../utils/log-util';
+import { HomeImage } from './home-images';
+
+export const SHORTCUTS: readonly { name: string; icon: string; url: string }[] = [
+  { name: '商务申请', icon: 'swsq.svg', url: NativeAppPath.TRANSACTION_PRICE_AND_COMMERCIAL_APPLY },
+  { name: '客户查重', icon: 'khcc.svg', url: NativeAppPath.CUSTOMER_CHECK },
+  { name: '工作报告', icon: 'gzbg.svg', url: NativeAppPath.WORK_REPORT },
+  { name: '资源', icon: 'ckdw.svg', url: NativeAppPath.SHOW_RESOURCE_PAGE },
+  { name: '工具包', icon: 'gjb.svg', url: NativeAppPath.COMMON_SALETOOL },
+];
+
+const open = (url: string, params: Record<string, unknown>) =>
+  runReported(MethodChannelUtil.openUrl(new OpenUrlParams(url, params)));
+
+const showable = (a: CusList): a is CusList & { title: string; abstract: string } =>
+  typeof a.title === 'string' && typeof a.abstract === 'string';
+
+function openArticle(a: CusList) {
+  const id = encodeURIComponent(String(a.id));
+  open(`${InitialData.data.h5BaseUrl}/informationDetail?id=${id}`, { name: 'banner' });
+}
+
+/** The banner of up to three articles, loaded once, and the card of five shortcuts over its edge. */
+export function HomeSwiper() {
+  const [articles, setArticles] = useState<CusList[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    IMSApi.article({ page: 1, pageSize: 3 }).then((page) => {
+      if (!page) {
+        LogUtil.d('获取banner错误：null');
+        return;
+      }
+      if (live) setArticles(page.list);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const slides = articles.filter(showable);
+  return (
+    <div className="home-swiper">
+      <div className="home-banner">
+        {slides.length === 0 ? (
+          <div className="home-banner-bg home-banner-bg-0" data-asset="banner_bg0.png" />
+        ) : (
+          <Swiper
+            autoplay
+            autoplayInterval={3000}
+            loop
+            indicator={(total, current) => (
+              <div className="home-banner-dots">
+                {Array.from({ length: total }, (_, i) => (
+                  <span
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a dot per slide position
+                    key={i}
+                    className={`home-banner-dot${i === current ? ' home-banner-dot-on' : ''}`}
+                  />
+                ))}
+              </div>
+            )}
+          >
+            {slides.map((a, i) => (
+              <Swiper.Item key={String(a.id)}>
+                <button
+                  type="button"
+                  className={`home-banner-slide home-banner-bg home-banner-bg-${i % 3}`}
+                  data-asset={`banner_bg${i}.png`}
+                  onClick={() => openArticle(a)}
+                >
+                  <span className="home-banner-title">{a.title}</span>
+                  <span className="home-banner-abstract">{a.abstract}</span>
+                </button>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        )}
+      </div>
+      <nav className="home-shortcuts">
+        {SHORTCUTS.map((s) => (
+          <button type="button" key={s.name} className="home-shortcut" onClick={() => open(s.url, { ...s })}>
+            <HomeImage name={s.icon} className="home-shortcut-icon" />
+            <span>{s.name}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,196 @@
+import { HVEmpty, HVEmptyType } from '@tavla/ui-kit';
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { runReported } from '../../common/error-report';
+import { HVMethodChannel, MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
+import { NativeAppPath } from '../../common/native-app-path';
+import { ownerText } from '../../common/owner-text';
+import { InitialData } from '../../models/initial-data';
+import { appNavigator } from '../../platform/navigation/navigator';
+import { eventBus } from '../../services/event-bus';
+import { RefreshToDoListEvent } from '../../services/events';
+import { HomePageVM } from '../../viewmodel/home-page-vm';
+import { useVM } from '../../viewmodel/registry';
+import { HomeImage } from './home-images';
+import { HomeState, type TabCode } from './home-state';
+import { HomeStatistics } from './home-statistics';
+import { HomeSwiper } from './home-swiper';
+import { ListPage } from './list-page';
+import { Target } from './target';
+import { type TabEntry, Todo } from './todo';
+import './home.css';
+
+/** A reach of the bottom within this many CSS pixels loads the next page. */
+const BOTTOM_THRESHOLD = 60;
+
+const open = (url: string, params: Record<string, unknown>) =>
+  runReported(MethodChannelUtil.openUrl(new OpenUrlParams(url, params)));
+
+/** Where the tab bar reaches the header's title bar. */
+const pinOffset = (top: HTMLElement | null, bar: HTMLElement | null) =>
+  (top?.offsetHeight ?? 0) - (bar?.offsetHeight ?? 0);
+
+/** The message icon's unread bubble: hidden below 1, "99+" from 100 up. */
+function UnreadBadge({ count }: { count: number }) {
+  if (!(count >= 1)) return null;
+  return <span className="home-badge">{count > 99 ? '99+' : count}</span>;
+}
+
+const SuspensionHeader = observer(function SuspensionHeader({
+  state,
+  titleBar,
+}: {
+  state: HomeState;
+  titleBar: React.RefObject<HTMLDivElement>;
+}) {
+  const o = state.headerOpacity;
+  return (
+    <header
+      className={`home-header${state.isPinned ? ' home-header-pinned' : ''}`}
+      style={{ background: `rgba(255, 255, 255, ${Math.floor(o * 255) / 255})` }}
+    >
+      <div className="home-titlebar" ref={titleBar}>
+        <span className="home-titlebar-side" />
+        <b className="home-title" style={{ opacity: Math.max(o, 0) }}>
+          {o > 0 ? 'zur' : ''}
+        </b>
+        <button
+          type="button"
+          className="home-msg"
+          aria-label="消息"
+          style={{ color: o > 0 ? '#000' : '#fff' }}
+          onClick={() => {
+            HomeStatistics.click('homepage_msg_click', {});
+            open(NativeAppPath.MESSAGE_CATEGORY_LIST, {});
+          }}
+        >
+          <HomeImage name="msgIconhei.png" className="home-msg-icon" />
+          <UnreadBadge count={state.unreadCount} />
+        </button>
+      </div>
+    </header>
+  );
+});
+
+const LastRow = observer(function LastRow({ state }: { state: HomeState }) {
+  const tab = state.active;
+  if (!tab.noMore) {
+    return (
+      <div className="home-last" data-testid="last-row">
+        <span className="home-spinner" />
+        <span className="home-last-loading">加载中...</span>
+      </div>
+    );
+  }
+  const { link, linkParams } = tab.tab;
+  return (
+    <div className="home-last" data-testid="last-row">
+      <button
+        type="button"
+        className="home-last-link"
+        onClick={() => {
+          if (!tab.loading && tab.noMore) open(link, linkParams);
+        }}
+      >
+        {String(linkParams.name)}
+        <HomeImage name="moreGrey.png" className="home-more-arrow" />
+      </button>
+    </div>
+  );
+});
+
+/** The staff member's landing screen "/home". */
+const Home = observer(function Home() {
+  const vm = useVM(HomePageVM);
+  const [state] = useState(() => new HomeState(vm));
+  const scroller = useRef<HTMLDivElement>(null);
+  const topBlock = useRef<HTMLDivElement>(null);
+  const titleBar = useRef<HTMLDivElement>(null);
+
+  const check = useCallback(() => {
+    const s = scroller.current;
+    if (!s) return;
+    const offset = s.scrollTop;
+    if (offset >= s.scrollHeight - s.clientHeight - BOTTOM_THRESHOLD) state.reachBottom();
+    const bar = titleBar.current?.offsetHeight ?? 0;
+    const ratio = offset / bar;
+    const opacity = Number.isNaN(ratio) ? 0 : Math.min(1, Math.max(0, ratio));
+    state.setHeader(opacity, offset > 0 && offset >= pinOffset(topBlock.current, titleBar.current));
+  }, [state]);
+
+  useEffect(() => {
+    const owner = ownerText(state);
+    const off = eventBus.on(RefreshToDoListEvent, () => state.onApprovalEvent());
+    HomeStatistics.pageView('Velin首页');
+    void state.refresh();
+    let guide: ReturnType<typeof setTimeout> | undefined;
+    if (InitialData.data.apiDomain && InitialData.data.showGuide === true) {
+      guide = setTimeout(() => void appNavigator.push('/guide'), 0);
+    }
+    HVMethodChannel.addMethodCallHandler(owner, 'refreshNoticeNum', () => {
+      void state.countNotice();
+    });
+    return () => {
+      clearTimeout(guide);
+      off();
+      HVMethodChannel.removeMethodCallHandler(owner, 'refreshNoticeNum');
+      state.dispose();
+    };
+  }, [state]);
+
+  const tab = state.active;
+  const rowCount = tab.rows.length;
+  // a page that leaves the list's end within reach asks for the next one
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rerun when the rows change
+  useEffect(() => {
+    const t = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(t);
+  }, [check, rowCount, state.activeTabIdx]);
+
+  const onTabTap = (entry: TabEntry) => {
+    HomeStatistics.click('homepage_mytodotab_click', { tab: entry.name });
+    const wasPinned = state.isPinned;
+    if (!state.selectTab(entry.id as TabCode)) return;
+    // the new list starts right under the pinned tab bar
+    if (wasPinned && scroller.current)
+      scroller.current.scrollTop = pinOffset(topBlock.current, titleBar.current);
+  };
+
+  const onScroll = (_e: UIEvent) => check();
+
+  return (
+    <div className="home" data-testid="home">
+      <div className="home-scroll" ref={scroller} onScroll={onScroll}>
+        <PullToRefresh onRefresh={() => state.refresh()}>
+          <div className="home-top" ref={topBlock}>
+            <HomeSwiper />
+            <Target model={state.targetModel} />
+          </div>
+          <div className="home-tabbar">
+            <Todo data={state.todoData} selectedId={state.activeTabIdx} onTabTap={onTabTap} />
+          </div>
+          {rowCount === 0 ? (
+            <div className="home-empty">
+              {tab.loading ? (
+                <LastRow state={state} />
+              ) : (
+                <HVEmpty type={HVEmptyType.notData} text="暂无待办" />
+              )}
+            </div>
+          ) : (
+            <ListPage
+              list={tab.rows}
+              type={state.activeTabIdx}
+              lastRow={<LastRow state={state} />}
+              onRefresh={() => state.refreshTodoList()}
+            />
+          )}
+        </PullToRefresh>
+      </div>
+      <SuspensionHeader state={state} titleBar={titleBar} />
+    </div>
+  );
+});
+
+export default Home;

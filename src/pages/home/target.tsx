@@ -1,0 +1,50 @@
+import { runReported } from '../../common/error-report';
+import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
+import { NativeAppPath } from '../../common/native-app-path';
+import { TargetModel } from '../../data/home/target-model';
+import { HomeImage } from './home-images';
+import { wanText } from './wan-text';
+
+type Figure = keyof ReturnType<TargetModel['toJson']> & keyof TargetModel;
+
+const TILES: readonly { label: string; reached: Figure; target: Figure }[] = [
+  { label: '全年上刊', reached: 'yearReached', target: 'yearOnlineTarget' },
+  { label: '本月上刊', reached: 'monthReached', target: 'onlineTarget' },
+  { label: '全年回款', reached: 'yearReceived', target: 'yearGuaranteedTarget' },
+  { label: '全年利润', reached: 'yearProfitGoalFinished', target: 'yearProfitGoal' },
+];
+
+const ZERO = TargetModel.zero();
+
+const openBriefing = () =>
+  runReported(MethodChannelUtil.openUrl(new OpenUrlParams(NativeAppPath.HOME_BRIEFING, { name: '简报' })));
+
+/** The card "目标与达成": achievement against target for four measures, in 万. */
+export function Target({ model }: { model: TargetModel | null }) {
+  const m = model ?? ZERO;
+  return (
+    <section className="home-target" data-testid="target-card">
+      <div className="home-target-title">
+        <span className="home-target-name">
+          目标与达成<small>{'   (单位：万)'}</small>
+        </span>
+        <button type="button" className="home-more" onClick={openBriefing}>
+          更多
+          <HomeImage name="moreGrey.png" className="home-more-arrow" />
+        </button>
+      </div>
+      <div className="home-target-tiles">
+        {TILES.map((t) => (
+          <div className="home-target-tile" key={t.label} data-tile={t.label}>
+            <div className="home-target-figures">
+              <b className="home-target-reached">{wanText(m[t.reached])}</b>
+              <span className="home-target-slash">{'   /   '}</span>
+              <span className="home-target-goal">{wanText(m[t.target])}</span>
+            </div>
+            <div className="home-target-label">{t.label}</div>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
