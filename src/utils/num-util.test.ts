@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { Money } from './money';
+import { NumUtil } from './num-util';
+
+describe('exact division and multiplication', () => {
+  it.each([
+    ['15000', '10000', '1.5'],
+    ['20000', '10000', '2'],
+    ['500', '10000', '0.05'],
+    ['-5000', '10000', '-0.5'],
+    ['0', '100', '0'],
+    ['12345678901234567890.12', '10000', '1234567890123456.789012'],
+  ])('%s ÷ %s = %s', (a, b, q) => {
+    expect(NumUtil.divideDecStr(a, b).toString()).toBe(q);
+  });
+
+  it.each([
+    [0.155, 15.5],
+    [0.07, 7],
+    [-0.333, -33.3],
+    ['0.5', 50],
+  ])('multiply(%o) is %d exactly', (x, pct) => {
+    expect(NumUtil.multiply(x)).toBe(pct);
+  });
+
+  it('divide and divideDec take numbers and numeric texts', () => {
+    expect(NumUtil.divide(123456, 10000)).toBe(12.3456);
+    expect(NumUtil.divideDec('0.3', 100).toString()).toBe('0.003');
+    expect(NumUtil.multiplyDecStr('1.1', '1.1').toString()).toBe('1.21');
+  });
+
+  it.each([
+    ['a text that is no numeral', () => NumUtil.divideDecStr('1,000', '10'), SyntaxError],
+    ['NaN', () => NumUtil.multiplyDecStr('NaN', '1'), SyntaxError],
+    ['null', () => NumUtil.multiplyDec(null as unknown as number), SyntaxError],
+    ['division by zero', () => NumUtil.divideDec(5, 0), RangeError],
+    ['an endless quotient', () => NumUtil.divideDecStr('1', '3'), RangeError],
+  ])('%s fails', (_name, run, kind) => {
+    expect(run).toThrow(kind);
+  });
+});
+
+describe('two decimals', () => {
+  it.each([
+    [0.1, '0.10'],
+    [-0.5, '-0.50'],
+    [1.5, '1.50'],
+    [2.0, '2.00'],
+    [0, '0.00'],
+    [1234.5678, '1234.57'],
+    [2.675, '2.67'],
+    [-2.5, '-2.50'],
+    [0.125, '0.13'],
+    [-0.125, '-0.13'],
+    [1e21, '1000000000000000000000.00'],
+    [Number.NaN, '-'],
+  ])('formartNum(%d) is %s', (x, text) => {
+    expect(NumUtil.formartNum(x)).toBe(text);
+  });
+
+  it.each([
+    [1.005, 1],
+    [12.345, 12.35],
+    [-1.555, -1.55],
+    [Number.POSITIVE_INFINITY, null],
+  ])('getNumByValueDouble(%d) is %o', (x, y) => {
+    expect(NumUtil.getNumByValueDouble(x)).toBe(y);
+  });
+});
+
+describe('amounts in 万 and 亿', () => {
+  it.each([
+    [15000, '1.5万'],
+    [20000, '2万'],
+    [500, '0.05万'],
+    [0, '0万'],
+    [-5000, '-0.5万'],
+    [-40, '0万'],
+    [26750, '2.68万'],
+    [99999999, '10000万'],
+    [200000000, '20000万'],
+    [null, '-'],
+    [undefined, '-'],
+    [Number.NaN, '-'],
+  ])('transNum(%o) is %s', (x, text) => {
+    expect(NumUtil.transNum(x)).toBe(text);
+  });
+
+  it.each([
+    [15000, '1.5万'],
+    [0, '0万'],
+    [-15000, '-1.5万'],
+    [99999999, '10000万'],
+    [99999999.99, '10000万'],
+    [-99999999.99, '-10000万'],
+    [100000000, '1亿'],
+    [-100000000, '-1亿'],
+    [123456789, '1.23亿'],
+    [-150000000, '-1.5亿'],
+    [1234567890000, '12345.68亿'],
+    [null, '-'],
+  ])('moneyFormat(%o) is %s', (v, text) => {
+    expect(NumUtil.moneyFormat(v)).toBe(text);
+  });
+
+  it.each([
+    [15000, 1.5, '1.5'],
+    [123456, 12.35, '12.35'],
+    [150000, 15, '15.0'],
+    [100000, 10, '10.0'],
+    [0, 0, '0.0'],
+    [-123456, -12.35, '-12.35'],
+    [26750, 2.68, '2.68'],
+    [12345678901234567890n, 1234567890123456.8, '1234567890123456.8'],
+    [null, null, '-'],
+    [undefined, null, '-'],
+  ])('Money.toTenThousand(%o) is %o, shown as %s', (v, wan, text) => {
+    expect(Money.toTenThousand(v)).toBe(wan);
+    expect(Money.toTenThousandText(v)).toBe(text);
+  });
+
+  it('Money.toTenThousand fails for a value that is no number', () => {
+    expect(() => Money.toTenThousand('15000')).toThrow(TypeError);
+  });
+});
