@@ -19,11 +19,12 @@ export class HttpException extends Error {
       return new HttpException(-1, error instanceof Error ? error.message : String(error));
     }
     switch (error.code) {
+      // ECONNABORTED: the browser dropped the request (a time-out is ETIMEDOUT with clarifyTimeoutError)
       case AxiosError.ERR_CANCELED:
+      case AxiosError.ECONNABORTED:
         return new HttpException(-1, '请求取消');
       // axios has one time-out for the whole exchange; it reads as the response time-out.
       case AxiosError.ETIMEDOUT:
-      case AxiosError.ECONNABORTED:
         return new HttpException(-1, '响应超时');
     }
     const res = error.response;

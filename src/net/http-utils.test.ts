@@ -144,7 +144,7 @@ describe('transport failures', () => {
     expect(toast).toHaveBeenCalledExactlyOnceWith(GENERAL_ERROR);
   });
 
-  it('another status keeps its reason phrase; a missing phrase is "未知错误"', async () => {
+  it('another status keeps its reason phrase, a missing phrase is "未知错误", a browser abort is a cancel', async () => {
     answer('/x', '', { status: 418, statusText: "I'm a teapot" });
     expect(httpExceptionOf(await failure(HttpUtils.get('/x')))?.toString()).toBe("418-------I'm a teapot");
     // the mocked transport always fills in a phrase, so this one is built by hand
@@ -153,6 +153,10 @@ describe('transport failures', () => {
       statusText: '',
     } as AxiosResponse);
     expect(HttpException.create(bare).toString()).toBe('-1-------未知错误');
+    // the browser's own abort is no time-out
+    expect(HttpException.create(new AxiosError('Request aborted', AxiosError.ECONNABORTED)).message).toBe(
+      '请求取消',
+    );
   });
 
   it('a refused connection fails with the transport message', async () => {
