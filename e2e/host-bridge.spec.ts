@@ -85,6 +85,7 @@ test.describe('host bridge', () => {
     const later = (await backendRequests(request)).slice(before);
     expect(later.every((r) => r.headers.authorization === 'Bearer tok-staff-2')).toBe(true);
     await expect(view.getByTestId('app-waiting')).toHaveCount(0);
+    await snap(page, 'home-after-token-refresh');
   });
 
   test('messages that are malformed or not from the host are dropped; the host still gets answers', async ({
