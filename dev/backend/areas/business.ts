@@ -1,0 +1,461 @@
+import {
+  DEFAULT_BUSINESS_COUNT,
+  DEPARTMENTS,
+  departmentTreeUnder,
+  type FixtureBusiness,
+  generateBusinesses,
+  plansOfCustomer,
+  STAFF,
+  staffJson,
+  subtreeIds,
+} from '../fixtures/business';
+import { userOfHeaders } from '../fixtures/users';
+import { api, type BackendRequest, fail, ok, type Route } from '../types';
+
+type Json = Record<string, unknown>;
+
+/** How many opportunities the generator makes: BACKEND_BUSINESS_COUNT (10000 for the benchmarks), else a few dozen. */
+function configuredCount(): number {
+  const n = Number(typeof process !== 'undefined' ? process.env.BACKEND_BUSINESS_COUNT : undefined);
+  return Number.isInteger(n) && n > 0 ? n : DEFAULT_BUSINESS_COUNT;
+}
+
+let count = configuredCount();
+let store: FixtureBusiness[] | null = null;
+
+const businesses = (): FixtureBusiness[] => {
+  store ??= generateBusinesses(count);
+  return store;
+};
+
+/** Sets the number of generated opportunities (benchmarks, tests) and starts from fresh records. */
+export function setBusinessCount(n: number): void {
+  count = n;
+  store = null;
+}
+
+/** Back to the configured size and the records as generated. */
+export function reset(): void {
+  count = configuredCount();
+  store = null;
+}
+
+const body = (req: BackendRequest): Json =>
+  typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Json) : {};
+
+const text = (v: unknown): string | null => (v === null || v === undefined || v === '' ? null : String(v));
+
+const num = (v: unknown): number | null => {
+  if (v === null || v === undefined || v === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+};
+
+const list = (v: unknown): unknown[] | null => (Array.isArray(v) && v.length > 0 ? v : null);
+
+/** The signed-in user of the request; the staff user when the token is unknown. */
+function currentUser(req: BackendRequest): { userId: string; departId: number } {
+  const info = userOfHeaders(req.headers)?.userInfo;
+  return { userId: String(info?.userId ?? 10021), departId: Number(info?.departId ?? 3105) };
+}
+
+function find(id: unknown): FixtureBusiness | undefined {
+  const key = text(id);
+  return key === null ? undefined : businesses().find((b) => String(b.json.businessId) === key);
+}
+
+/** The record as the user sees it: "whoami" says whether the user owns it (1) or collaborates (2). */
+function asSeenBy(b: FixtureBusiness, userId: string): Json {
+  const whoami =
+    String(b.json.belongUserId) === userId ? 1 : b.supporterIds.some((s) => String(s) === userId) ? 2 : 0;
+  return { ...b.json, whoami };
+}
+
+const inRange = (value: unknown, start: unknown, end: unknown): boolean => {
+  const s = num(start);
+  const e = num(end);
+  if (s === null && e === null) return true;
+  const v = num(value);
+  if (v === null) return false;
+  return (s === null || v >= s) && (e === null || v <= e);
+};
+
+function matchesPhases(j: Json, phases: unknown[] | null): boolean {
+  if (!phases) return true;
+  return phases.some((p) => {
+    const code = Number(p);
+    if (code === -1) return j.businessStatus === 3;
+    if (code === -2) return j.businessStatus === 2;
+    return j.businessStatus === 1 && j.phase === code;
+  });
+}
+
+function matchesScope(b: FixtureBusiness, q: Json, user: { userId: string; departId: number }): boolean {
+  const j = b.json;
+  switch (q.dateFrom) {
+    case 'function.business.group':
+    case 'function.business.myteam':
+      return subtreeIds(num(q.departId) ?? user.departId).includes(Number(j.departId));
+    case 'function.business.assist':
+      return b.supporterIds.some((s) => String(s) === user.userId);
+    default:
+      return String(j.belongUserId) === user.userId;
+  }
+}
+
+function matches(b: FixtureBusiness, q: Json, user: { userId: string; departId: number }): boolean {
+  const j = b.json;
+  if (!matchesScope(b, q, user)) return false;
+  const departId = num(q.departId);
+  if (departId !== null && !subtreeIds(departId).includes(Number(j.departId))) return false;
+  if (text(q.belongUserId) !== null && String(j.belongUserId) !== text(q.belongUserId)) return false;
+  const keyword = text(q.name);
+  if (keyword !== null) {
+    const hay = [j.name, j.customerName, j.brandName, j.businessCode].join(' ');
+    if (!hay.includes(keyword)) return false;
+  }
+  if (!matchesPhases(j, list(q.phases))) return false;
+  const types = list(q.businessOpportunityTypes);
+  if (types && !types.includes(j.businessOpportunityType)) return false;
+  const restart = list(q.restartStatus);
+  if (restart && !restart.map(Number).includes(Number(j.restartStatus))) return false;
+  const min = num(q.expectMinAmount);
+  const max = num(q.expectMaxAmount);
+  const amount = Number(j.expectAmount);
+  if ((min !== null && amount < min) || (max !== null && amount > max)) return false;
+  if (!inRange(j.expectTime, q.expectStartTime, q.expectEndTime)) return false;
+  if (!inRange(j.dealTime, q.dealStartTime, q.dealEndTime)) return false;
+  if (!inRange(j.createTime, q.createStartTime, q.createEndTime)) return false;
+  if (num(q.onlineStartTime) !== null || num(q.onlineEndTime) !== null) {
+    const months = (j.businessOnlineInfoResponseDTOS as Json[] | null) ?? [];
+    const start = (m: Json) => Date.UTC(Number(m.year), Number(m.month) - 1, 1) - 8 * 3600_000;
+    if (!months.some((m) => inRange(start(m), q.onlineStartTime, q.onlineEndTime))) return false;
+  }
+  const zhitou = num(q.zhitouFlag);
+  if (zhitou !== null && j.zhitouFlag !== (zhitou === 1)) return false;
+  const industries = list(q.industryList);
+  if (industries && !industries.includes(j.industryLevelOne)) return false;
+  return true;
+}
+
+/** Sums of yuan amounts, in fen so that the totals stay exact. */
+const sumYuan = (values: unknown[]): number =>
+  values.reduce<number>((s, v) => s + Math.round((num(v) ?? 0) * 100), 0) / 100;
+
+const ORDER_FIELDS = new Set(['expectAmount', 'dealAmount', 'expectTime', 'dealTime']);
+
+function page(req: BackendRequest) {
+  const q = body(req);
+  const user = currentUser(req);
+  const rows = businesses().filter((b) => matches(b, q, user));
+  const order = typeof q.orderField === 'string' && ORDER_FIELDS.has(q.orderField) ? q.orderField : null;
+  if (order) {
+    // largest first, missing values last; the id keeps equal values in a stable order
+    rows.sort((a, b) => {
+      const x = num(a.json[order]);
+      const y = num(b.json[order]);
+      if (x === y) return 0;
+      if (x === null) return 1;
+      if (y === null) return -1;
+      return y - x;
+    });
+  }
+  const pageNum = Math.max(1, Math.trunc(num(q.pageNum) ?? 1));
+  const pageSize = Math.max(1, Math.trunc(num(q.pageSize) ?? 10));
+  const slice = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+  return ok({
+    pageNum,
+    pageSize,
+    total: rows.length,
+    pages: Math.ceil(rows.length / pageSize),
+    list: slice.map((b) => asSeenBy(b, user.userId)),
+    dealAmount: sumYuan(rows.map((b) => b.json.dealAmount)),
+    expectAmount: sumYuan(rows.map((b) => b.json.expectAmount)),
+    onlineAmount: sumYuan(
+      rows.flatMap((b) =>
+        ((b.json.businessOnlineInfoResponseDTOS as Json[] | null) ?? []).map((m) => m.amount),
+      ),
+    ),
+    canCreateBusiness: true,
+  });
+}
+
+function departmentUsers(req: BackendRequest) {
+  const id = num(req.query.get('dictionaryId'));
+  if (id === null || !DEPARTMENTS.some((d) => d.departId === id)) return ok([]);
+  const ids = subtreeIds(id);
+  const users = STAFF.filter((s) => ids.includes(s.departId));
+  if (req.query.get('sort') === 'true') users.sort((a, b) => a.userNo.localeCompare(b.userNo));
+  return ok(users.map(staffJson));
+}
+
+function planCount(req: BackendRequest) {
+  const code = req.query.get('businessCode');
+  const index = businesses().findIndex((b) => b.json.businessCode === code);
+  if (index < 0) return fail('商机不存在');
+  return ok(index % 5 === 1 ? 1 : 0);
+}
+
+function reopenPrecheck(req: BackendRequest) {
+  const b = find(req.query.get('businessId'));
+  if (!b || String(b.json.customerId) !== req.query.get('customerId')) return fail('商机不存在');
+  if (b.json.businessStatus !== 2) return fail('只有已关闭的商机可以重启');
+  if (b.json.restartStatus === 1) return fail('该商机已在重启审批中，请勿重复提交');
+  return ok(null);
+}
+
+function detail(req: BackendRequest) {
+  const b = find(req.query.get('id'));
+  return b ? ok(asSeenBy(b, currentUser(req).userId)) : fail('商机不存在');
+}
+
+function close(req: BackendRequest) {
+  const q = body(req);
+  const b = find(q.businessId);
+  if (!b) return fail('商机不存在');
+  if (b.json.businessStatus !== 1) return fail('该商机不是进行中，不能关闭');
+  b.json = {
+    ...b.json,
+    businessStatus: 2,
+    businessStatusName: '已关闭',
+    restartStatus: 0,
+    closeReasonType: Array.isArray(q.closeReasonType) ? q.closeReasonType : [],
+    closeReason: text(q.closeReason),
+    closeTime: Date.now(),
+  };
+  return ok(null, '关闭成功');
+}
+
+function reopen(req: BackendRequest) {
+  const b = find(body(req).businessId);
+  if (!b) return fail('商机不存在');
+  if (b.json.businessStatus !== 2) return fail('只有已关闭的商机可以重启');
+  b.json = { ...b.json, restartStatus: 1 };
+  return ok(null, '重启申请已提交');
+}
+
+function followPlans(req: BackendRequest) {
+  const q = body(req);
+  const customerId = text(q.customerId);
+  if (customerId === null) return fail('客户不能为空');
+  let plans = plansOfCustomer(businesses(), customerId);
+  const businessId = text(q.businessId);
+  if (businessId !== null) plans = plans.filter((p) => String(p.businessId) === businessId);
+  const taskType = num(q.taskType);
+  if (taskType !== null) plans = plans.filter((p) => p.taskType === taskType);
+  return ok(plans);
+}
+
+function releasePlans(req: BackendRequest) {
+  const b = find(body(req).businessId);
+  if (!b) return ok([]);
+  const fen = Math.round(Number(b.json.expectAmount) * 100);
+  return ok([
+    {
+      clueId: String(b.json.businessCode),
+      name: `${b.json.brandName}投放计划`,
+      budget: fen,
+      remainBudget: Math.round(fen * 0.4),
+      published: Math.round(fen * 0.6),
+      expectedLaunchDate: '2026-07-01',
+      purposeLaunch: '新品曝光',
+      ratio: '0.3',
+      planDiscount: [
+        { discount: '0.85', productType: '电梯海报' },
+        { discount: '0.9', productType: '社区门禁' },
+      ],
+      pushMoney: '0',
+      signCompany: '北京哈尔文传媒有限公司',
+      contractingSubjectCode: 'HV-BJ-01',
+    },
+  ]);
+}
+
+function releaseProjects(req: BackendRequest) {
+  const b = find(body(req).businessId);
+  if (!b) return ok([]);
+  const fen = Math.round(Number(b.json.expectAmount) * 100);
+  return ok([
+    {
+      clueId: String(b.json.businessCode),
+      programId: `P${String(b.json.businessId)}`,
+      adsProgramName: `${b.json.brandName}核心商圈方案`,
+      launchTime: '2026-07-01 至 2026-07-31',
+      status: '投放中',
+      amount: fen,
+      published: Math.round(fen / 2),
+      industry: String(b.json.industryLevelOneName),
+      deliveryType: '常规投放',
+      frequency: 300,
+      duration: 15,
+      screenType: '电梯智能屏',
+      launchCity: '北京',
+      buildings: 120,
+      points: 860,
+      paymentTime: Date.UTC(2026, 5, 20) - 8 * 3600_000,
+      createAt: Date.UTC(2026, 5, 1) - 8 * 3600_000,
+    },
+  ]);
+}
+
+function supporters(req: BackendRequest) {
+  const b = find(req.query.get('businessId'));
+  if (!b) return ok([]);
+  const people = [Number(b.json.belongUserId), ...b.supporterIds];
+  return ok(
+    people.map((userId, i) => {
+      const s = STAFF.find((x) => x.userId === userId)!;
+      return {
+        supporterId: 400_000 + i,
+        businessId: b.json.businessId,
+        businessCode: b.json.businessCode,
+        customerId: b.json.customerId,
+        userId,
+        achievementRadio: i === 0 ? 0.7 : 0.3,
+        oldAchievementRadio: null,
+        commissionRadio: i === 0 ? 0.7 : 0.3,
+        oldCommissionRadio: null,
+        userName: s.name,
+        userNo: s.userNo,
+        userMobile: s.mobile,
+        jobType: s.jobType,
+        jobTypeStr: s.jobTypeName,
+        departName: DEPARTMENTS.find((d) => d.departId === s.departId)?.departName ?? null,
+        departCode: null,
+        supporterStatus: 0,
+        delFlg: false,
+        businessOwner: i === 0,
+        type: i === 0 ? 1 : 2,
+        jobId: s.jobId,
+        updateTime: '2026-06-01 10:00:00',
+        bizSupportType: i === 0 ? null : 'dic-biz-support-type-001',
+        bizSupportTypeName: i === 0 ? null : '方案支持',
+        supportStatusStr: '正常',
+      };
+    }),
+  );
+}
+
+function searchUsers(req: BackendRequest) {
+  const q = body(req);
+  const keyword = text(q.keyWord) ?? '';
+  const pageNum = Math.max(1, num(q.pageNum) ?? 1);
+  const pageSize = Math.max(1, num(q.pageSize) ?? 20);
+  const found = STAFF.filter((s) => s.name.includes(keyword) || s.userNo.includes(keyword));
+  return ok({
+    pageNum,
+    pageSize,
+    total: found.length,
+    pages: Math.ceil(found.length / pageSize),
+    list: found.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((s) => ({
+      ...staffJson(s),
+      userName: s.name,
+    })),
+  });
+}
+
+const byCode = (req: BackendRequest) =>
+  businesses().find((b) => b.json.businessCode === req.query.get('businessCode'));
+
+export const routes: Route[] = [
+  { method: 'POST', path: api('/business/page'), handler: page },
+  {
+    method: 'GET',
+    path: api('/department/under-depart-tree'),
+    handler: (req) => ok(departmentTreeUnder(currentUser(req).departId === 3105 ? 3105 : 3100)),
+  },
+  { method: 'GET', path: api('/user/user-info-dictionaryId'), handler: departmentUsers },
+  { method: 'GET', path: api('/solution/business-devise-count'), handler: planCount },
+  { method: 'GET', path: api('/business/reopen/apply/pre-check'), handler: reopenPrecheck },
+  { method: 'GET', path: api('/business/detail'), handler: detail },
+  { method: 'POST', path: api('/business-follow-plan/list'), handler: followPlans },
+  { method: 'POST', path: api('/business/close'), handler: close },
+  { method: 'POST', path: api('/business/reopen/apply'), handler: reopen },
+  { method: 'POST', path: api('/business/release-plan'), handler: releasePlans },
+  { method: 'POST', path: api('/business/release-project'), handler: releaseProjects },
+  { method: 'POST', path: api('/business/supporter'), handler: () => ok(null, '协作人申请已提交') },
+  {
+    method: 'POST',
+    path: api('/business/supporter/delete/apply'),
+    handler: () => ok(null, '删除申请已提交'),
+  },
+  { method: 'GET', path: api('/business/supporter/by-business'), handler: supporters },
+  { method: 'POST', path: api('/user/list-module-user'), handler: searchUsers },
+  {
+    method: 'POST',
+    path: api('/contact/add-contact'),
+    handler: () => ok({ contactId: 810_001 }, '新增成功'),
+  },
+  {
+    method: 'GET',
+    path: api('/contractEvidence/getEvidenceCreateTimeLimit'),
+    handler: () =>
+      ok({
+        dictCode: 'evidence-create-time-limit-001',
+        dictValue: '30',
+        id: 91,
+        name: '定版单创建时限',
+        parentCode: 'evidence-create-time-limit',
+        parentName: '定版单时限',
+        sortCode: 1,
+      }),
+  },
+  {
+    method: 'GET',
+    path: api('/contractEvidence/findContractEvidenceByclueCode'),
+    handler: (req) => {
+      const b = byCode(req);
+      return ok(
+        b && b.json.businessStatus === 3
+          ? {
+              contractId: `HT${String(b.json.businessId)}`,
+              knockDownEvidenceId: null,
+              applicationCode: `HTSQ${String(b.json.businessCode).slice(2)}`,
+              customerName: b.json.customerName,
+              brandName: b.json.brandName,
+              type: 3,
+              submitAt: '2026-06-18 14:30:00',
+            }
+          : {},
+      );
+    },
+  },
+  { method: 'GET', path: api('/contractEvidence/deleteContract'), handler: () => ok(null, '删除成功') },
+  {
+    method: 'GET',
+    path: api('/contractEvidence/deleteEvidenceByKnockDownEvidenceId'),
+    handler: () => ok(null, '删除成功'),
+  },
+  {
+    method: 'GET',
+    path: api('/contractEvidence/emailEvidenceByKnockDownEvidenceId'),
+    handler: () => ok(null, '邮件已发送'),
+  },
+  {
+    method: 'GET',
+    path: api('/contractEvidence/shareEvidence'),
+    handler: (req) =>
+      ok({
+        fileName: `定版单${req.query.get('knockDownEvidenceId') ?? ''}.pdf`,
+        url: `https://file.halvon.test/evidence/${encodeURIComponent(req.query.get('knockDownEvidenceId') ?? '')}.pdf`,
+      }),
+  },
+  {
+    method: 'GET',
+    path: api('/facadeDelivery/dataDemand/list'),
+    handler: () => ok({ jdDataDemandList: [], crowdInsightResList: [], cityInsightResList: [] }),
+  },
+  { method: 'GET', path: api('/facadeDelivery/cityInsight/del'), handler: () => ok(null, '删除成功') },
+  { method: 'GET', path: api('/facadeDelivery/crowInsight/del'), handler: () => ok(null, '删除成功') },
+  {
+    method: 'GET',
+    path: api('/facadeDelivery/findDeliveryByBusinessId'),
+    handler: () => ok({ clueId: null, effectDemandList: [], monitorDemandList: [] }),
+  },
+  {
+    method: 'POST',
+    path: api('/solution/solution-case-list'),
+    handler: () => ok({ planCaseList: [], proposalCaseList: [], closedCaseList: [], replayCaseList: [] }),
+  },
+  { method: 'POST', path: api('/commercial-apply/list'), handler: () => ok({ total: 0, list: [] }) },
+];
