@@ -49,7 +49,12 @@ describe('DevHost', () => {
     host.setReply('openUrl', { kind: 'value', text: '{"customerId": 1234567890123456789}' });
     host.setReply('getData', { kind: 'text', text: '{"businessId":7}' });
     fromModule({ channel: CHANNEL, id: 1, method: 'getInitalData', arguments: null });
-    fromModule({ channel: CHANNEL, id: 2, method: 'openUrl', arguments: { url: 'halvon://back', params: {} } });
+    fromModule({
+      channel: CHANNEL,
+      id: 2,
+      method: 'openUrl',
+      arguments: { url: 'halvon://back', params: {} },
+    });
     fromModule({ channel: CHANNEL, id: 3, method: 'getData' });
     fromModule({ channel: CHANNEL, id: 4, method: 'noSuchMethod', arguments: { a: 1 } });
 
@@ -89,7 +94,12 @@ describe('DevHost', () => {
     const { host, posted, fromModule } = setUp();
     host.setToken('tok-staff-2');
     fromModule({ channel: CHANNEL, id: 1, method: 'getInitalData' });
-    fromModule({ channel: CHANNEL, id: 2, method: 'openUrl', arguments: { url: 'https://h5.test/#/a?token=tok-staff-2' } });
+    fromModule({
+      channel: CHANNEL,
+      id: 2,
+      method: 'openUrl',
+      arguments: { url: 'https://h5.test/#/a?token=tok-staff-2' },
+    });
     const data = parseJson((posted[0] as { result: string }).result) as { userInfo: { token: string } };
     expect(data.userInfo.token).toBe('tok-staff-2');
     expect(host.log.map((l) => l.text).join('\n')).not.toContain('tok-staff');
@@ -109,8 +119,14 @@ describe('DevHost', () => {
 
   it.each([
     ['broken', (r: { result?: unknown }) => expect(() => parseJson(r.result as string)).toThrow()],
-    ['no-user', (r: { result?: unknown }) => expect(parseJson(r.result as string)).not.toHaveProperty('userInfo')],
-    ['no-api', (r: { result?: unknown }) => expect(parseJson(r.result as string)).not.toHaveProperty('apiDomain')],
+    [
+      'no-user',
+      (r: { result?: unknown }) => expect(parseJson(r.result as string)).not.toHaveProperty('userInfo'),
+    ],
+    [
+      'no-api',
+      (r: { result?: unknown }) => expect(parseJson(r.result as string)).not.toHaveProperty('apiDomain'),
+    ],
     ['error', (r: { error?: unknown }) => expect(r.error).toMatchObject({ code: 'error' })],
   ] as const)('answers getInitalData in mode %s', (mode, check) => {
     const { posted, fromModule } = setUp({ initialMode: mode });
