@@ -251,13 +251,13 @@ describe('failures close the loading box with the error toast', () => {
       http.put(`${BUCKET}/:key`, async ({ request }) => {
         if (new URL(request.url).searchParams.get('partNumber') === '1')
           return new HttpResponse(null, { status: 500 });
-        await new Promise((r) => setTimeout(r, 200));
+        await new Promise((r) => setTimeout(r, 1000));
         return new HttpResponse(null, { status: 200 });
       }),
     );
     const started = Date.now();
     await expect(tool.uploadFile(new SparseFile(250000000, 'v.zip').asFile)).rejects.toThrow();
-    expect(Date.now() - started).toBeLessThan(200);
+    expect(Date.now() - started).toBeLessThan(500);
     expectOverlayClosedWithToast('出错啦，请稍后再试~');
     expect(callOrder.some((c) => c.includes('listSegmentTask') || c.includes('mergeSegment'))).toBe(false);
   });
