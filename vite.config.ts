@@ -1,7 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { AcceptedPlugin } from 'postcss';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { defineConfig } from 'vite';
+
+const under = (dir: string) =>
+  new RegExp(`^${fileURLToPath(new URL(dir, import.meta.url)).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
 // App styles are written in the 375-wide design's px and scale with the screen width;
 // the kit's controls and antd-mobile keep plain logical pixels.
@@ -15,7 +19,7 @@ export default defineConfig({
           viewportWidth: 375,
           unitPrecision: 5,
           minPixelValue: 1,
-          exclude: [/node_modules/, /packages[\\/]/, /dev[\\/]/],
+          exclude: [/node_modules/, under('./packages/'), under('./dev/')],
         }) as AcceptedPlugin,
       ],
     },

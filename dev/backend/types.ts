@@ -36,7 +36,11 @@ export const API = '/tavla/web';
 export const api = (path: string): string => API + path;
 
 /** The success envelope most endpoints use. */
-export const ok = (data: unknown = null, msg = '操作成功', code: string | number = '200'): BackendResponse => ({
+export const ok = (
+  data: unknown = null,
+  msg = '操作成功',
+  code: string | number = '200',
+): BackendResponse => ({
   body: { code, msg, data, success: true },
 });
 

@@ -70,7 +70,9 @@ function lazyRoute(entry: PageEntry & { load: () => Promise<PageModule> }): Rout
 }
 
 export const AppPages: { readonly pages: readonly RouteDef[] } = {
-  pages: ENTRIES.filter((e): e is PageEntry & { load: () => Promise<PageModule> } => e.load !== undefined).map(lazyRoute),
+  pages: ENTRIES.filter(
+    (e): e is PageEntry & { load: () => Promise<PageModule> } => e.load !== undefined,
+  ).map(lazyRoute),
 };
 
 /** Every route name of the table, in order (including those whose screens are not built). */
