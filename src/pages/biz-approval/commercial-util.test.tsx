@@ -5,6 +5,11 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { getBaseItemWidget, getProductInputView, getReasonView } from './commercial-util';
 
+function PriceForm() {
+  const [price, setPrice] = useState('');
+  return getProductInputView('单价', true, false, price, { onChange: setPrice });
+}
+
 describe('form row builders', () => {
   it.each([[{ isShow: true, expand: false }], [{ isShow: false, expand: true }]])(
     'getBaseItemWidget %j yields an empty row without divider',
@@ -43,11 +48,7 @@ describe('form row builders', () => {
 
   it('a row rebuilt with every keystroke keeps its editor, focus and text', async () => {
     const user = userEvent.setup();
-    function Form() {
-      const [price, setPrice] = useState('');
-      return getProductInputView('单价', true, false, price, { onChange: setPrice });
-    }
-    render(<Form />);
+    render(<PriceForm />);
     const input = screen.getByRole<HTMLInputElement>('textbox');
     await user.click(input);
     await user.keyboard('1234567.89');

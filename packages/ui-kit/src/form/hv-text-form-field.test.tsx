@@ -14,6 +14,21 @@ const amountRow = (onChanged = vi.fn()) => (
   />
 );
 
+function NameForm() {
+  const [record, setRecord] = useState({ name: '' });
+  return (
+    <>
+      <HVTextFormField
+        title="名称"
+        hintText="请输入"
+        subTitle={record.name}
+        onChanged={(name) => setRecord({ name })}
+      />
+      <output>{record.name}</output>
+    </>
+  );
+}
+
 describe('HVTextFormField editor', () => {
   it('with 8/2 digits refuses a ninth integer digit and a third decimal, keeping text and caret', async () => {
     const user = userEvent.setup();
@@ -49,21 +64,7 @@ describe('HVTextFormField editor', () => {
 
   it('keeps focus, caret and the same input node while ten characters are typed', async () => {
     const user = userEvent.setup();
-    function Form() {
-      const [record, setRecord] = useState({ name: '' });
-      return (
-        <>
-          <HVTextFormField
-            title="名称"
-            hintText="请输入"
-            subTitle={record.name}
-            onChanged={(name) => setRecord({ name })}
-          />
-          <output>{record.name}</output>
-        </>
-      );
-    }
-    render(<Form />);
+    render(<NameForm />);
     const input = screen.getByPlaceholderText<HTMLInputElement>('请输入');
     await user.click(input);
     for (const ch of 'abcdefghij') {
