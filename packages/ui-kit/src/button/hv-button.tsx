@@ -30,11 +30,16 @@ export function HVButton({
   buttonStyle = HVButtonStyle.none,
   ...rest
 }: HVButtonProps) {
-  return renderButton({ ...rest, onPressed, textColor, fontSize, minHeight, buttonStyle });
-}
-
-function renderButton(props: HVButtonProps) {
-  return <ButtonView {...props} />;
+  return (
+    <ButtonView
+      {...rest}
+      onPressed={onPressed}
+      textColor={textColor}
+      fontSize={fontSize}
+      minHeight={minHeight}
+      buttonStyle={buttonStyle}
+    />
+  );
 }
 
 function ButtonView(props: HVButtonProps) {
@@ -134,7 +139,14 @@ export interface HVButtonTextProps {
 
 /** A text-only button without padding or icon. */
 HVButton.text = function HVButtonText({ fontSize = 16, minHeight = 44, ...p }: HVButtonTextProps) {
-  return renderButton({ ...p, fontSize, minHeight, textColor: p.textColor ?? 'var(--hv-text)' });
+  return (
+    <ButtonView
+      {...p}
+      fontSize={fontSize}
+      minHeight={minHeight}
+      textColor={p.textColor ?? 'var(--hv-text)'}
+    />
+  );
 };
 
 export interface HVButtonCircleProps {
@@ -165,13 +177,15 @@ HVButton.circle = function HVButtonCircle({
   textColor = 'var(--hv-text)',
   ...p
 }: HVButtonCircleProps) {
-  return renderButton({
-    ...p,
-    fontSize,
-    minHeight,
-    textColor,
-    shape: { radius: borderRadius, borderColor, borderWidth },
-  });
+  return (
+    <ButtonView
+      {...p}
+      fontSize={fontSize}
+      minHeight={minHeight}
+      textColor={textColor}
+      shape={{ radius: borderRadius, borderColor, borderWidth }}
+    />
+  );
 };
 
 export interface HVButtonStyleProps {
@@ -185,5 +199,5 @@ export interface HVButtonStyleProps {
 
 /** A button whose look comes from one of the presets. */
 HVButton.style = function HVButtonStyled({ preset, fontSize = 16, ...p }: HVButtonStyleProps) {
-  return renderButton({ ...p, fontSize, textColor: 'var(--hv-text)', buttonStyle: preset });
+  return <ButtonView {...p} fontSize={fontSize} textColor="var(--hv-text)" buttonStyle={preset} />;
 };
