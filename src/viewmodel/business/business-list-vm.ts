@@ -1,5 +1,4 @@
 import { type ArgbColor, HVColor } from '@tavla/ui-kit';
-import dayjs from 'dayjs';
 import { action, computed, makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
 import { getBusinessList, getDepartment, getDepartmentUser } from '../../api/business-list-api';
 import type { BusinessInfo } from '../../data/business/business-info';
@@ -7,8 +6,10 @@ import { BusinessListDto } from '../../data/business/business-list-dto';
 import { BusinessListVO } from '../../data/business/business-list-vo';
 import { DepartmentItem } from '../../data/business/department-item';
 import { DepartmentUserItem } from '../../data/business/department-user-item';
+import type { DictDetail } from '../../data/dictionary-detail';
 import { readList, readObject } from '../../models/json-reader';
 import { PageHelper } from '../../utils/page-helper';
+import { TimeUtils } from '../../utils/time-utils';
 import { isCode200, MissingValueError, precheckPlanApply, preOpenBusiness } from './business-prechecks';
 import { latestAnswer } from './latest-answer';
 
@@ -72,7 +73,8 @@ export class BusinessListVM {
 
   departmentTree: DepartmentItem[] | null = null;
   departmentUsers: DepartmentUserItem[] | null = null;
-  industryDictList: unknown[] | null = null;
+  /** industry entries of the filter drawer */
+  industryDictList: DictDetail[] | null = null;
 
   // a newer load, or clearData, makes every earlier answer stale
   #listGeneration = 0;
@@ -213,7 +215,7 @@ export class BusinessListVM {
     }
     // a missing time never shows as 1970
     if (typeof time !== 'number' || time <= 0) return '';
-    return dayjs(time).format('YYYY-MM');
+    return TimeUtils.getTimeFormat7(time);
   }
 
   /** The background of a card's status tag, at 6 % opacity; null for an unknown status. */
