@@ -9,7 +9,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, '..');
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-// The development pages: the host (plays the native app) and the kit catalogue.
+// The development pages: the host (plays the native app), the kit catalogue and the upload page.
 // `npm start` serves them next to the module's dev server; the browser tests use the built pages.
 export default defineConfig(({ command }) => {
   const serving = command === 'serve';
@@ -40,7 +40,7 @@ export default defineConfig(({ command }) => {
         ],
       },
     },
-    optimizeDeps: { entries: ['host/index.html', 'kit/index.html'] },
+    optimizeDeps: { entries: ['host/index.html', 'kit/index.html', 'upload/index.html'] },
     server: { port: 4712, strictPort: true, host: '127.0.0.1', fs: { allow: [repo] } },
     preview: { port: 4722, strictPort: true, host: '127.0.0.1' },
     build: {
@@ -48,7 +48,11 @@ export default defineConfig(({ command }) => {
       emptyOutDir: true,
       target: 'es2020',
       rollupOptions: {
-        input: { host: resolve(here, 'host/index.html'), kit: resolve(here, 'kit/index.html') },
+        input: {
+          host: resolve(here, 'host/index.html'),
+          kit: resolve(here, 'kit/index.html'),
+          upload: resolve(here, 'upload/index.html'),
+        },
       },
     },
   };

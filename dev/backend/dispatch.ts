@@ -4,7 +4,8 @@ import type { BackendRequest, BackendResponse, Route } from './types';
 
 /** The answer of one request, the same for the Node server and the msw adapter. */
 export type Outcome =
-  { kind: 'drop' } | { kind: 'reply'; status: number; headers: Record<string, string>; text: string };
+  | { kind: 'drop' }
+  | { kind: 'reply'; status: number; headers: Record<string, string>; text: string; bytes?: Uint8Array };
 
 /** One request as the request log keeps it (for browser tests that check headers such as the bearer token). */
 export interface RequestRecord {
@@ -36,6 +37,22 @@ export function clearRequestLog(): void {
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 const sleep = (ms: number) => (ms > 0 ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve());
+
+/** Content types whose bodies are bytes, never read as text. */
+export function isBinaryType(contentType: string | undefined): boolean {
+  return /^(multipart\/|application\/octet-stream|image\/|video\/|audio\/|application\/pdf)/i.test(
+    contentType ?? '',
+  );
+}
+
+/** The body of a request as the routes see it: text and JSON for text types, bytes for every type. */
+export function requestBody(
+  bytes: Uint8Array,
+  contentType: string | undefined,
+): { body: unknown; bytes: Uint8Array } {
+  if (isBinaryType(contentType)) return { body: null, bytes };
+  return { body: parseBody(new TextDecoder().decode(bytes)), bytes };
+}
 
 /** A request body: JSON (big integers as bigint) when it parses, else its text; empty is null. */
 export function parseBody(text: string): unknown {
@@ -93,6 +110,7 @@ function toOutcome(res: BackendResponse): Outcome {
     status: res.status ?? 200,
     headers: { 'content-type': JSON_TYPE, ...(res.headers ?? {}) },
     text,
+    bytes: res.bytes,
   };
 }
 

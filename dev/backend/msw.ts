@@ -9,7 +9,7 @@
  * and point the client at it: `HttpUtils.init('http://api.test/tavla/web', [...])`.
  */
 import { HttpResponse, http } from 'msw';
-import { type AreaModule, clearRequestLog, collectRoutes, dispatch, parseBody } from './dispatch';
+import { type AreaModule, clearRequestLog, collectRoutes, dispatch, requestBody } from './dispatch';
 import { resetFaults } from './faults';
 
 export { recordedRequests } from './dispatch';
@@ -38,11 +38,17 @@ export function backendHandlers(origin = 'http://api.test') {
         method: request.method,
         path: url.pathname,
         query: url.searchParams,
-        body: parseBody(await request.text()),
+        ...requestBody(
+          new Uint8Array(await request.arrayBuffer()),
+          request.headers.get('content-type') ?? undefined,
+        ),
         headers: Object.fromEntries(request.headers),
       });
       if (outcome.kind === 'drop') return HttpResponse.error();
-      return new HttpResponse(outcome.text, { status: outcome.status, headers: outcome.headers });
+      return new HttpResponse(outcome.bytes ?? outcome.text, {
+        status: outcome.status,
+        headers: outcome.headers,
+      });
     }),
   ];
 }

@@ -14,6 +14,7 @@ import {
   dispatch,
   parseBody,
   recordedRequests,
+  requestBody,
 } from './dispatch';
 import { currentFaults, parseFaultSpec, resetFaults, setFaults } from './faults';
 
@@ -47,11 +48,11 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }
@@ -112,16 +113,16 @@ async function main(): Promise<void> {
         return;
       }
       const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
-      const text = await readBody(req);
+      const raw = await readBody(req);
       if (url.pathname.startsWith('/__control/')) {
-        await control(req, res, url.pathname, text);
+        await control(req, res, url.pathname, new TextDecoder().decode(raw));
         return;
       }
       const outcome = await dispatch(routes, {
         method: req.method ?? 'GET',
         path: url.pathname,
         query: url.searchParams,
-        body: parseBody(text),
+        ...requestBody(raw, req.headers['content-type']),
         headers: headersOf(req),
       });
       if (outcome.kind === 'drop') {
@@ -129,7 +130,11 @@ async function main(): Promise<void> {
         return;
       }
       res.writeHead(outcome.status, outcome.headers);
-      res.end(outcome.text);
+      res.end(
+        outcome.bytes
+          ? Buffer.from(outcome.bytes.buffer, outcome.bytes.byteOffset, outcome.bytes.length)
+          : outcome.text,
+      );
     } catch (e) {
       console.error('[backend] request failed:', e);
       if (!res.headersSent) send(res, 500, { code: '500', msg: 'stand-in back-end error', data: null });

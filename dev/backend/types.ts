@@ -9,6 +9,8 @@ export interface BackendRequest {
   /** The parsed JSON body (big integers as bigint), or the raw text when it is not JSON. */
   body: unknown;
   headers: Record<string, string>;
+  /** The raw body, for binary uploads. */
+  bytes?: Uint8Array;
 }
 
 export interface BackendResponse {
@@ -18,6 +20,8 @@ export interface BackendResponse {
   /** Written as is, in place of `body`. */
   raw?: string;
   headers?: Record<string, string>;
+  /** Written as is, in place of `body` and `raw` (binary downloads). */
+  bytes?: Uint8Array;
 }
 
 export type Handler = (req: BackendRequest) => BackendResponse | Promise<BackendResponse>;

@@ -1,0 +1,92 @@
+/**
+ * Uploads a 300000000-byte file through the upload kit to the stand-in bucket in Chromium and
+ * prints the page's peak JS heap growth (goal: under 50 MB: parts are Blob slices, never arrays).
+ *
+ *   npm run build && npx tsx bench/upload-memory.ts
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { closeSync, ftruncateSync, openSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+
+const BACKEND_PORT = 4731;
+const PAGES_PORT = 4732;
+const SIZE = 300_000_000;
+const LIMIT_MB = 50;
+
+function start(cmd: string, args: string[], env: Record<string, string> = {}): ChildProcess {
+  return spawn(cmd, args, { stdio: 'ignore', env: { ...process.env, ...env }, detached: false });
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function main(): Promise<void> {
+  const file = join(tmpdir(), 'upload-bench.bin');
+  const fd = openSync(file, 'w');
+  ftruncateSync(fd, SIZE);
+  closeSync(fd);
+  const backend = start('npx', ['tsx', 'dev/backend/server.ts'], { BACKEND_PORT: String(BACKEND_PORT) });
+  const pages = start('npx', [
+    'vite',
+    'preview',
+    '--config',
+    'dev/vite.config.ts',
+    '--port',
+    String(PAGES_PORT),
+  ]);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--enable-precise-memory-info',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    await waitFor(`http://127.0.0.1:${BACKEND_PORT}/tavla/web/ping`);
+    await waitFor(`http://127.0.0.1:${PAGES_PORT}/upload/index.html`);
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${PAGES_PORT}/upload/index.html?api=http://127.0.0.1:${BACKEND_PORT}`);
+    // a text script: tsx would wrap functions in helpers the page does not have
+    await page.evaluate(`(() => {
+      const used = () => performance.memory.usedJSHeapSize;
+      window.base = used();
+      window.peak = window.base;
+      setInterval(() => { window.peak = Math.max(window.peak, used()); }, 20);
+    })()`);
+    const started = Date.now();
+    await page.setInputFiles('#file', file);
+    await page
+      .locator('#status')
+      .filter({ hasText: /完成|失败/ })
+      .waitFor({ timeout: 300_000 });
+    const status = await page.locator('#status').textContent();
+    const { base, peak } = (await page.evaluate('({ base: window.base, peak: window.peak })')) as {
+      base: number;
+      peak: number;
+    };
+    const growthMb = (peak - base) / 1024 / 1024;
+    console.log(`status: ${status}`);
+    console.log(`upload of ${SIZE} bytes: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    console.log(`peak JS heap growth: ${growthMb.toFixed(1)} MB (goal < ${LIMIT_MB} MB)`);
+    if (status !== '完成' || growthMb >= LIMIT_MB) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    backend.kill();
+    pages.kill();
+    rmSync(file, { force: true });
+  }
+}
+
+void main();
