@@ -14,6 +14,8 @@ export type EntryKind = 'page' | 'overlay';
 export interface OverlayOptions {
   /** A name for logs and tests. */
   name?: string;
+  /** true: the back operation (`pop`) leaves this overlay open; only its own `close` removes it. */
+  refuseBack?: boolean;
 }
 
 let entryCounter = 0;
@@ -23,6 +25,8 @@ export class StackEntry {
   readonly key = `e${++entryCounter}`;
   /** Set once the page's entrance animation has ended. */
   entered = false;
+  /** The back operation may not pop this entry. */
+  refuseBack = false;
 
   constructor(
     readonly name: string,
@@ -127,6 +131,7 @@ export class AppNavigator {
         false,
         resolve as (r: unknown) => void,
       );
+      entry.refuseBack = options.refuseBack ?? false;
       entry.markEntered();
       this.add(entry);
       for (const o of this.observers) o.didPush?.(this, entry);
@@ -144,9 +149,9 @@ export class AppNavigator {
     });
   }
 
-  /** Pops the topmost entry and hands `result` to its opener; false when nothing is left to pop. */
+  /** Pops the topmost entry and hands `result` to its opener; false when nothing is left to pop or the top refuses. */
   pop(result?: unknown): boolean {
-    if (!this.canPop()) return false;
+    if (!this.canPop() || this.top?.refuseBack) return false;
     const entry = this.entries.pop()!;
     entry.settle(result);
     for (const o of this.observers) o.didPop?.(this, entry);

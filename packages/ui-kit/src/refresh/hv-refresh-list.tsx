@@ -1,0 +1,60 @@
+import type { Key, ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { HVRefresh } from './hv-refresh';
+import { HVRefreshFooter } from './hv-refresh-footer';
+
+interface ListContext {
+  hasMore: boolean;
+  onLoadMore: () => unknown;
+  empty: ReactNode;
+}
+
+function ListFooter({ context }: { context?: ListContext }) {
+  return context?.hasMore ? <HVRefreshFooter callback={context.onLoadMore} /> : null;
+}
+
+function ListEmpty({ context }: { context?: ListContext }) {
+  return <>{context?.empty ?? null}</>;
+}
+
+export interface HVRefreshListProps<T> {
+  data: readonly T[];
+  itemContent: (index: number, item: T) => ReactNode;
+  computeItemKey?: (index: number, item: T) => Key;
+  /** While true the list ends in the load-more footer. */
+  hasMore: boolean;
+  /** Reloads from the first page. */
+  onRefresh: () => Promise<unknown>;
+  /** Loads the page after the last one. */
+  onLoadMore: () => unknown;
+  /** Shown in place of the rows while there are none; the list can still be pulled. */
+  empty?: ReactNode;
+  className?: string;
+}
+
+/** A paged list: pull to refresh, the load-more footer at its end, rows rendered only near the screen. */
+export function HVRefreshList<T>({
+  data,
+  itemContent,
+  computeItemKey,
+  hasMore,
+  onRefresh,
+  onLoadMore,
+  empty,
+  className,
+}: HVRefreshListProps<T>) {
+  return (
+    <HVRefresh onRefresh={onRefresh} className={className}>
+      <Virtuoso<T, ListContext>
+        className="hv-refresh-list hv-overscroll"
+        style={{ height: '100%' }}
+        data={data as T[]}
+        itemContent={itemContent}
+        computeItemKey={computeItemKey}
+        increaseViewportBy={200}
+        context={{ hasMore, onLoadMore, empty }}
+        components={{ Footer: ListFooter, EmptyPlaceholder: ListEmpty }}
+      />
+    </HVRefresh>
+  );
+}
