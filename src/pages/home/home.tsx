@@ -1,3 +1,4 @@
+import { Statistics } from '@tavla/statistic-kit';
 import { HVEmpty, HVEmptyType } from '@tavla/ui-kit';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
@@ -14,7 +15,6 @@ import { HomePageVM } from '../../viewmodel/home-page-vm';
 import { useVM } from '../../viewmodel/registry';
 import { HomeImage } from './home-images';
 import { HomeState, type TabCode } from './home-state';
-import { HomeStatistics } from './home-statistics';
 import { HomeSwiper } from './home-swiper';
 import { ListPage } from './list-page';
 import { Target } from './target';
@@ -61,7 +61,7 @@ const SuspensionHeader = observer(function SuspensionHeader({
           aria-label="消息"
           style={{ color: o > 0 ? '#000' : '#fff' }}
           onClick={() => {
-            HomeStatistics.click('homepage_msg_click', {});
+            runReported(Statistics.onEventClick('homepage_msg_click', {}));
             open(NativeAppPath.MESSAGE_CATEGORY_LIST, {});
           }}
         >
@@ -122,7 +122,7 @@ const Home = observer(function Home() {
   useEffect(() => {
     const owner = ownerText(state);
     const off = eventBus.on(RefreshToDoListEvent, () => state.onApprovalEvent());
-    HomeStatistics.pageView('Velin首页');
+    runReported(Statistics.onCreate('Home', 'Velin首页'));
     void state.refresh();
     let guide: ReturnType<typeof setTimeout> | undefined;
     if (InitialData.data.apiDomain && InitialData.data.showGuide === true) {
@@ -149,7 +149,7 @@ const Home = observer(function Home() {
   }, [check, rowCount, state.activeTabIdx]);
 
   const onTabTap = (entry: TabEntry) => {
-    HomeStatistics.click('homepage_mytodotab_click', { tab: entry.name });
+    runReported(Statistics.onEventClick('homepage_mytodotab_click', { tab: entry.name }));
     const wasPinned = state.isPinned;
     if (!state.selectTab(entry.id as TabCode)) return;
     // the new list starts right under the pinned tab bar

@@ -9,7 +9,7 @@ import { eventBus } from '../../services/event-bus';
 import { RefreshToDoListEvent } from '../../services/events';
 import { ActionPill } from './action-pill';
 import { StatusTag } from './status-tag';
-import { wanText } from './wan-text';
+import { amountText } from './wan-text';
 
 export type ActionName =
   | '_submitBusinessApproval'
@@ -189,7 +189,7 @@ export function ListItem({ data, bizType }: { data: JsonObject; bizType: number 
       <div className="home-item-line">
         <b className="home-item-name">{text(data.name)}</b>
         <span className="home-item-amount">
-          {wanText(data.amount)}
+          {amountText(data.amount)}
           <small>万</small>
         </span>
       </div>

@@ -3,7 +3,7 @@ import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-ut
 import { NativeAppPath } from '../../common/native-app-path';
 import { TargetModel } from '../../data/home/target-model';
 import { HomeImage } from './home-images';
-import { wanText } from './wan-text';
+import { targetFigureText } from './wan-text';
 
 type Figure = keyof ReturnType<TargetModel['toJson']> & keyof TargetModel;
 
@@ -37,9 +37,9 @@ export function Target({ model }: { model: TargetModel | null }) {
         {TILES.map((t) => (
           <div className="home-target-tile" key={t.label} data-tile={t.label}>
             <div className="home-target-figures">
-              <b className="home-target-reached">{wanText(m[t.reached])}</b>
+              <b className="home-target-reached">{targetFigureText(m[t.reached])}</b>
               <span className="home-target-slash">{'   /   '}</span>
-              <span className="home-target-goal">{wanText(m[t.target])}</span>
+              <span className="home-target-goal">{targetFigureText(m[t.target])}</span>
             </div>
             <div className="home-target-label">{t.label}</div>
           </div>

@@ -1,13 +1,13 @@
-import Decimal from 'decimal.js';
+import { Money } from '../../utils/money';
+import { NumUtil } from '../../utils/num-util';
 
-/**
- * An amount in yuan shown in 万: divided exactly, rounded to two decimals, written in its shortest
- * form with at least one decimal (12.35, 12.3, 10.0); anything that is not a number shows "-".
- */
-export function wanText(value: unknown): string {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return '-';
-  const q = new Decimal(String(value)).div(10000).toNumber();
-  const rounded = Number(q.toFixed(2));
-  const n = Object.is(rounded, -0) ? 0 : rounded;
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+/** A target-card figure in 万: the exact quotient rounded as a double to two decimals; "-" for none. */
+export function targetFigureText(value: unknown): string {
+  if (typeof value !== 'number') return '-';
+  return NumUtil.doubleText(NumUtil.getNumByValueDouble(NumUtil.divide(value, 10000)));
+}
+
+/** A row's amount in 万; anything that is not an amount shows "-". */
+export function amountText(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'bigint' ? Money.toTenThousandText(value) : '-';
 }
