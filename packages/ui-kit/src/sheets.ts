@@ -1,2 +1,2 @@
 // the kit's sheets; each control exports from its own folder
-export {};
+export * from './bottom-sheet';

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import './hv-bottom-sheet.css';
+
+export interface HVBottomSheetProps {
+  children: ReactNode;
+  /** A tap on the dimmed area outside the sheet. */
+  onClose: () => void;
+  /** false: the content paints its own box and the frame stays transparent. */
+  framed?: boolean;
+  className?: string;
+}
+
+/**
+ * A modal sheet rising from the bottom edge: a white frame with rounded top corners, at least 100
+ * and at most 80 % of the screen high, its content at its own height in between. Dragging it
+ * down does not close it; a tap outside does.
+ */
+export function HVBottomSheet({ children, onClose, framed = true, className }: HVBottomSheetProps) {
+  return (
+    <div className={`hv-bottom-sheet${className ? ` ${className}` : ''}`} role="dialog" aria-modal="true">
+      <div className="hv-bottom-sheet-mask" data-testid="sheet-mask" onClick={onClose} />
+      <div className={`hv-bottom-sheet-frame${framed ? '' : ' hv-bottom-sheet-frame-bare'}`}>{children}</div>
+    </div>
+  );
+}
+
+/** The ceiling of a sheet: 80 % of the whole screen height. */
+HVBottomSheet.maxHeight = function maxHeight(): number {
+  return 0.8 * window.innerHeight;
+};
+
+/** The bottom system inset (home indicator, gesture bar); 0 on screens without one. */
+HVBottomSheet.bottomInset = function bottomInset(): number {
+  if (typeof document === 'undefined') return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;bottom:0;height:0;visibility:hidden;padding-bottom:env(safe-area-inset-bottom)';
+  document.body.appendChild(probe);
+  const inset = Number.parseFloat(getComputedStyle(probe).paddingBottom) || 0;
+  probe.remove();
+  return inset;
+};
