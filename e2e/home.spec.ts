@@ -5,6 +5,7 @@ import {
   backendRequests,
   callModule,
   hostCalls,
+  MODULE_ORIGIN,
   moduleView,
   openHost,
   resetBackend,
@@ -88,7 +89,7 @@ test.describe('staff home page', () => {
     await expect(view.getByText('出错啦，请稍后再试~')).toBeVisible();
     await expect(view.locator('[data-tile="全年利润"] .home-target-reached')).toHaveText('0.0');
     const [report] = await waitForCalls(page, 'reportException');
-    expect(report.arguments).toMatchObject({ error: expect.stringContaining('服务器内部错误') });
+    expect(report.arguments).toMatchObject({ error: expect.stringContaining('500') });
   });
 
   test('scrolling to the end of the quotations loads pages 2 and 3, then the closing row', async ({
@@ -127,8 +128,13 @@ test.describe('staff home page', () => {
   });
 
   test('with "showGuide" the guide shows over the page; "跳过" hands the tab bar back', async ({ page }) => {
-    await openHost(page, { route: '/home' });
-    await page.evaluate(() => window.devHost.load({ showGuide: true }));
+    const q = new URLSearchParams({
+      module: `${MODULE_ORIGIN}/index.html`,
+      api: BACKEND,
+      route: '/home',
+      guide: '1',
+    });
+    await page.goto(`/host/index.html?${q}`);
     const view = moduleView(page);
     await expect(view.getByTestId('guide')).toBeVisible();
     await expect(view.getByTestId('home')).toBeVisible();
