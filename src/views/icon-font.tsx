@@ -1,0 +1,57 @@
+import type { ReactElement } from 'react';
+
+// Glyphs of the app's "IconFont", drawn as SVG and keyed by their code points.
+const stroke = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 1.4,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
+const glyphs: Record<number, ReactElement> = {
+  // empty tick box
+  59259: <rect x="1.5" y="1.5" width="13" height="13" rx="2.5" {...stroke} />,
+  // ticked box
+  59260: (
+    <>
+      <rect x="1" y="1" width="14" height="14" rx="3" fill="currentColor" />
+      <path d="m4.3 8.2 2.6 2.5 4.8-5" {...stroke} stroke="#fff" />
+    </>
+  ),
+  // tick
+  59261: <path d="m2 8.5 4 4 8-9" {...stroke} strokeWidth={1.8} />,
+  // chevrons of the fold switches: up (unfolded) and down
+  59269: <path d="m3 11 5-5 5 5" {...stroke} />,
+  59271: <path d="m3 5 5 5 5-5" {...stroke} />,
+  // filled arrows of the filter tabs: up and down
+  59270: <path d="M2 11.5 8 4.5l6 7z" fill="currentColor" />,
+  59272: <path d="M2 4.5h12L8 11.5z" fill="currentColor" />,
+};
+
+/** One glyph of the app's icon font at `size`, in the current text colour unless `color` is given. */
+export function IconFont({
+  code,
+  size,
+  color,
+  className,
+}: {
+  code: number;
+  size: number | string;
+  color?: string;
+  className?: string;
+}) {
+  return (
+    <svg
+      className={className}
+      data-glyph={code}
+      viewBox="0 0 16 16"
+      width={size}
+      height={size}
+      style={color ? { color } : undefined}
+      aria-hidden="true"
+    >
+      {glyphs[code]}
+    </svg>
+  );
+}
