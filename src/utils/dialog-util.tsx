@@ -1,0 +1,69 @@
+import { appNavigator } from '../platform/navigation/navigator';
+import './dialog-util.css';
+
+export interface ConfirmOptions {
+  isSingle?: boolean;
+  rightBtnStr?: string;
+  title?: string;
+}
+
+interface ConfirmDialogProps extends Required<ConfirmOptions> {
+  text: string;
+  onCancel: () => void;
+  onRight: () => void;
+}
+
+function ConfirmDialog({ text, title, isSingle, rightBtnStr, onCancel, onRight }: ConfirmDialogProps) {
+  return (
+    <div className="confirm-dialog" role="dialog" aria-modal="true" aria-label={title}>
+      <div className="confirm-dialog-mask" data-testid="dialog-mask" onClick={onCancel} />
+      <div className="confirm-dialog-box">
+        <div className="confirm-dialog-title">{title}</div>
+        <div className="confirm-dialog-text">{text}</div>
+        <div className="confirm-dialog-buttons">
+          {isSingle ? null : (
+            <>
+              <button type="button" className="confirm-dialog-cancel" onClick={onCancel}>
+                取消
+              </button>
+              <span className="confirm-dialog-split" />
+            </>
+          )}
+          <button type="button" className="confirm-dialog-right" onClick={onRight}>
+            {rightBtnStr}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The centred confirm dialog on the app's navigator, so back closes it like "取消". */
+export const DialogUtil = {
+  showConfirm(
+    text: string,
+    onConfirm: () => void,
+    { isSingle = false, rightBtnStr = '确定', title = '温馨提示' }: ConfirmOptions = {},
+  ): void {
+    let confirmed = false;
+    void appNavigator.showOverlay(
+      (close) => (
+        <ConfirmDialog
+          text={text}
+          title={title}
+          isSingle={isSingle}
+          rightBtnStr={rightBtnStr}
+          onCancel={() => close()}
+          onRight={() => {
+            // a second tap before the dialog is gone must not confirm twice
+            if (confirmed) return;
+            confirmed = true;
+            close();
+            onConfirm();
+          }}
+        />
+      ),
+      { name: 'confirm-dialog' },
+    );
+  },
+};
