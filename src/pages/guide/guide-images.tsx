@@ -34,16 +34,17 @@ const next = (x: number, y: number, label: string) => (
   </g>
 );
 
-// The guide's four pictures, drawn as SVG in the design units of their boxes.
+// The guide's four pictures, drawn as SVG in the design units of their boxes; each ring sits over
+// the part of the home page that its step explains, at the design's 375 × 812.
 export const GUIDE_PICTURES: Record<string, { viewBox: string; body: ReactElement }> = {
   'assets/images/guide-1.png': {
     viewBox: '0 0 340 353',
     body: (
       <>
-        {ring(4, 170, 332, 90)}
-        <path d="M170 160v-40" stroke="#fff" strokeWidth="2" />
-        {bubble(40, 40, 260, ['常用功能一键直达：', '商务申请、客户查重、工作报告'])}
-        {next(122, 290, '下一步')}
+        {bubble(30, 20, 280, ['常用功能一键直达：', '商务申请、客户查重、工作报告'])}
+        <path d="M170 82v40" stroke="#fff" strokeWidth="2" />
+        {ring(0, 125, 340, 92)}
+        {next(122, 250, '下一步')}
       </>
     ),
   },
@@ -51,10 +52,10 @@ export const GUIDE_PICTURES: Record<string, { viewBox: string; body: ReactElemen
     viewBox: '0 0 361 372',
     body: (
       <>
-        {ring(10, 10, 341, 180)}
-        <path d="M180 200v40" stroke="#fff" strokeWidth="2" />
-        {bubble(50, 250, 260, ['目标与达成：', '全年与本月的业绩一目了然'])}
-        {next(132, 330, '下一步')}
+        {ring(8, 38, 345, 204)}
+        <path d="M180 244v20" stroke="#fff" strokeWidth="2" />
+        {bubble(50, 266, 260, ['目标与达成：', '全年与本月的业绩一目了然'])}
+        {next(132, 334, '下一步')}
       </>
     ),
   },
@@ -62,10 +63,10 @@ export const GUIDE_PICTURES: Record<string, { viewBox: string; body: ReactElemen
     viewBox: '0 0 361 393',
     body: (
       <>
-        {ring(10, 10, 341, 70)}
-        <path d="M180 90v40" stroke="#fff" strokeWidth="2" />
-        {bubble(50, 140, 260, ['我的待办：', '客户、报价、合同、履约、应收'])}
-        {next(132, 250, '下一步')}
+        {next(132, 60, '下一步')}
+        {bubble(50, 150, 260, ['我的待办：', '客户、报价、合同、履约、应收'])}
+        <path d="M180 212v64" stroke="#fff" strokeWidth="2" />
+        {ring(8, 278, 345, 72)}
       </>
     ),
   },
@@ -73,10 +74,10 @@ export const GUIDE_PICTURES: Record<string, { viewBox: string; body: ReactElemen
     viewBox: '0 0 361 399',
     body: (
       <>
-        {ring(10, 10, 341, 110)}
-        <path d="M180 130v40" stroke="#fff" strokeWidth="2" />
-        {bubble(50, 180, 260, ['待办的每一行都有操作按钮，', '点一下即可去处理'])}
-        {next(132, 290, '我知道了')}
+        {next(132, 110, '我知道了')}
+        {bubble(50, 200, 280, ['待办的每一行都有操作按钮，', '点一下即可去处理'])}
+        <path d="M180 262v86" stroke="#fff" strokeWidth="2" />
+        {ring(8, 350, 345, 47)}
       </>
     ),
   },
