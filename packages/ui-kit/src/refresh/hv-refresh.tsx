@@ -18,6 +18,11 @@ function scrolledToTop(el: Element | null): boolean {
   return window.scrollY <= 0;
 }
 
+function raiseLater(e: unknown): void {
+  if (typeof window.reportError === 'function') window.reportError(e);
+  else console.error(e);
+}
+
 /** Pull the list down past the trigger distance and let go: `onRefresh` runs once. */
 export function HVRefresh({ children, onRefresh, className }: HVRefreshProps) {
   const root = useRef<HTMLDivElement>(null);
@@ -88,9 +93,10 @@ export function HVRefresh({ children, onRefresh, className }: HVRefreshProps) {
       if (modeRef.current === 'armed') {
         changeMode('processing');
         spring.animateTo(MaterialHeader.triggerOffset);
-        // the loading state always ends; a failure still reaches the page's error handler
+        // the loading state always ends; a failure goes to the page's error handler (window "error")
         void Promise.resolve()
           .then(() => onRefreshRef.current())
+          .catch(raiseLater)
           .finally(finishRefresh);
       } else {
         changeMode('inactive');
