@@ -13,8 +13,8 @@ interface PageEntry {
 /** The named routes in resolution order (a name listed twice resolves to its first entry). */
 const ENTRIES: PageEntry[] = [
   { name: '/franchisee' },
-  { name: '/business_add' },
-  { name: '/business_add_scussess' },
+  { name: '/business_add', load: () => import('../pages/business/business-add-page') },
+  { name: '/business_add_scussess', load: () => import('../pages/business/business-add-success-page') },
   { name: '/business_visit_key_nodes' },
   { name: '/workbanch' },
   { name: '/sales_tools' },
@@ -28,9 +28,9 @@ const ENTRIES: PageEntry[] = [
   { name: '/franchisee' },
   { name: '/commercial_approval' },
   { name: '/commercial_approval_list' },
-  { name: '/business_search_list' },
-  { name: '/commercial_list' },
-  { name: '/business_detail' },
+  { name: '/business_search_list', load: () => import('../pages/business/business-search-list-page') },
+  { name: '/commercial_list', load: () => import('../pages/business/commercial-list-page') },
+  { name: '/business_detail', load: () => import('../pages/business/business-detail-page') },
   { name: '/business_add_collaborator' },
   { name: '/choose_collaborator' },
   { name: '/create_task' },
