@@ -114,8 +114,10 @@ export class HomeState {
 
   /** The pull-to-refresh and start-up load: every tab from page 1, the target and the unread count. */
   async refresh(): Promise<void> {
+    // the target goes out first: its card is what the first screen is waited on for
+    const target = this.loadTarget();
     void this.countNotice();
-    await Promise.all([...TODO_TABS.map((t) => this.loadTab(t.id, true)), this.loadTarget()]);
+    await Promise.all([target, ...TODO_TABS.map((t) => this.loadTab(t.id, true))]);
   }
 
   /**

@@ -2,7 +2,7 @@ import { Statistics } from '@tavla/statistic-kit';
 import { HVEmpty, HVEmptyType } from '@tavla/ui-kit';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { runReported } from '../../common/error-report';
 import { HVMethodChannel, MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
@@ -101,7 +101,7 @@ const LastRow = observer(function LastRow({ state }: { state: HomeState }) {
 });
 
 /** The staff member's landing screen "/home". */
-const Home = observer(function Home() {
+function Home() {
   const vm = useVM(HomePageVM);
   const [state] = useState(() => new HomeState(vm));
   const scroller = useRef<HTMLDivElement>(null);
@@ -139,15 +139,6 @@ const Home = observer(function Home() {
     };
   }, [state]);
 
-  const tab = state.active;
-  const rowCount = tab.rows.length;
-  // a page that leaves the list's end within reach asks for the next one
-  // biome-ignore lint/correctness/useExhaustiveDependencies: rerun when the rows change
-  useEffect(() => {
-    const t = requestAnimationFrame(check);
-    return () => cancelAnimationFrame(t);
-  }, [check, rowCount, state.activeTabIdx]);
-
   const onTabTap = (entry: TabEntry) => {
     runReported(Statistics.onEventClick('homepage_mytodotab_click', { tab: entry.name }));
     const wasPinned = state.isPinned;
@@ -157,39 +148,64 @@ const Home = observer(function Home() {
       scroller.current.scrollTop = pinOffset(topBlock.current, titleBar.current);
   };
 
-  const onScroll = (_e: UIEvent) => check();
-
   return (
     <div className="home" data-testid="home">
-      <div className="home-scroll" ref={scroller} onScroll={onScroll}>
+      <div className="home-scroll" ref={scroller} onScroll={check}>
         <PullToRefresh onRefresh={() => state.refresh()}>
           <div className="home-top" ref={topBlock}>
             <HomeSwiper />
-            <Target model={state.targetModel} />
+            <TargetSection state={state} />
           </div>
           <div className="home-tabbar">
-            <Todo data={state.todoData} selectedId={state.activeTabIdx} onTabTap={onTabTap} />
+            <TodoSection state={state} onTabTap={onTabTap} />
           </div>
-          {rowCount === 0 ? (
-            <div className="home-empty">
-              {tab.loading ? (
-                <LastRow state={state} />
-              ) : (
-                <HVEmpty type={HVEmptyType.notData} text="暂无待办" />
-              )}
-            </div>
-          ) : (
-            <ListPage
-              list={tab.rows}
-              type={state.activeTabIdx}
-              lastRow={<LastRow state={state} />}
-              onRefresh={() => state.refreshTodoList()}
-            />
-          )}
+          <TodoRows state={state} check={check} />
         </PullToRefresh>
       </div>
       <SuspensionHeader state={state} titleBar={titleBar} />
     </div>
+  );
+}
+
+// Each section observes only what it shows, so a load re-renders its own section and not the page.
+const TargetSection = observer(function TargetSection({ state }: { state: HomeState }) {
+  return <Target model={state.targetModel} />;
+});
+
+const TodoSection = observer(function TodoSection({
+  state,
+  onTabTap,
+}: {
+  state: HomeState;
+  onTabTap: (entry: TabEntry) => void;
+}) {
+  return <Todo data={state.todoData} selectedId={state.activeTabIdx} onTabTap={onTabTap} />;
+});
+
+const TodoRows = observer(function TodoRows({ state, check }: { state: HomeState; check: () => void }) {
+  const tab = state.active;
+  const rowCount = tab.rows.length;
+  // a page that leaves the list's end within reach asks for the next one
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rerun when the rows change
+  useEffect(() => {
+    const t = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(t);
+  }, [check, rowCount, state.activeTabIdx]);
+
+  if (rowCount === 0) {
+    return (
+      <div className="home-empty">
+        {tab.loading ? <LastRow state={state} /> : <HVEmpty type={HVEmptyType.notData} text="暂无待办" />}
+      </div>
+    );
+  }
+  return (
+    <ListPage
+      list={tab.rows}
+      type={state.activeTabIdx}
+      lastRow={<LastRow state={state} />}
+      onRefresh={() => state.refreshTodoList()}
+    />
   );
 });
 
