@@ -119,10 +119,10 @@ test.describe('staff home page', () => {
   }) => {
     await answer(page, '/notice/count-notice', 150);
     const view = await openHome(page);
-    await expect(view.locator('.home-badge')).toHaveText('99+');
+    await expect(view.locator('.badge-bubble-message')).toHaveText('99+');
     await page.unroute(`${BACKEND}${API}/notice/count-notice*`);
     expect(await callModule(page, 'refreshNoticeNum')).toMatchObject({ result: null });
-    await expect(view.locator('.home-badge')).toHaveText('12');
+    await expect(view.locator('.badge-bubble-message')).toHaveText('12');
     const counts = (await backendRequests(request)).filter((l) => l.path === `${API}/notice/count-notice`);
     expect(counts.length).toBeGreaterThanOrEqual(1);
   });

@@ -79,16 +79,16 @@ describe('Home header and host calls', () => {
     );
     const { container } = openHome();
     await screen.findAllByText('青禾饮品');
-    expect(container.querySelector('.home-badge')?.textContent ?? null).toBe(text);
+    expect(container.querySelector('.badge-bubble-message')?.textContent ?? null).toBe(text);
   });
 
   it('counts again on the host call "refreshNoticeNum", and not after the page has gone', async () => {
     let n = 0;
     server.use(http.post(`${API}/notice/count-notice`, () => HttpResponse.json({ code: '200', data: ++n })));
     const { container } = openHome();
-    await vi.waitFor(() => expect(container.querySelector('.home-badge')?.textContent).toBe('1'));
+    await vi.waitFor(() => expect(container.querySelector('.badge-bubble-message')?.textContent).toBe('1'));
     act(() => void MethodChannelUtil.util.dispatch({ method: 'refreshNoticeNum', arguments: null }));
-    await vi.waitFor(() => expect(container.querySelector('.home-badge')?.textContent).toBe('2'));
+    await vi.waitFor(() => expect(container.querySelector('.badge-bubble-message')?.textContent).toBe('2'));
     act(() => appNavigator.start('/none'));
     expect(MethodChannelUtil.util.handlerCount('refreshNoticeNum')).toBe(0);
   });

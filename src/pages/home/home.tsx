@@ -1,12 +1,12 @@
 import { Statistics } from '@tavla/statistic-kit';
-import { HVEmpty, HVEmptyType } from '@tavla/ui-kit';
-import { PullToRefresh } from 'antd-mobile';
+import { HVEmpty, HVEmptyType, HVRefresh } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { runReported } from '../../common/error-report';
 import { HVMethodChannel, MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
 import { ownerText } from '../../common/owner-text';
+import { BadgeMessage } from '../../components/badge-message';
 import { InitialData } from '../../models/initial-data';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { eventBus } from '../../services/event-bus';
@@ -30,12 +30,6 @@ const open = (url: string, params: Record<string, unknown>) =>
 /** Where the tab bar reaches the header's title bar. */
 const pinOffset = (top: HTMLElement | null, bar: HTMLElement | null) =>
   (top?.offsetHeight ?? 0) - (bar?.offsetHeight ?? 0);
-
-/** The message icon's unread bubble: hidden below 1, "99+" from 100 up. */
-function UnreadBadge({ count }: { count: number }) {
-  if (!(count >= 1)) return null;
-  return <span className="home-badge">{count > 99 ? '99+' : count}</span>;
-}
 
 const SuspensionHeader = observer(function SuspensionHeader({
   state,
@@ -65,8 +59,12 @@ const SuspensionHeader = observer(function SuspensionHeader({
             open(NativeAppPath.MESSAGE_CATEGORY_LIST, {});
           }}
         >
-          <HomeImage name="msgIconhei.png" className="home-msg-icon" />
-          <UnreadBadge count={state.unreadCount} />
+          <BadgeMessage
+            icon={<HomeImage name="msgIconhei.png" className="home-msg-icon" />}
+            count={state.unreadCount}
+            top={-4}
+            right={-8}
+          />
         </button>
       </div>
     </header>
@@ -151,7 +149,7 @@ function Home() {
   return (
     <div className="home" data-testid="home">
       <div className="home-scroll" ref={scroller} onScroll={check}>
-        <PullToRefresh onRefresh={() => state.refresh()}>
+        <HVRefresh onRefresh={() => state.refresh()}>
           <div className="home-top" ref={topBlock}>
             <HomeSwiper />
             <TargetSection state={state} />
@@ -160,7 +158,7 @@ function Home() {
             <TodoSection state={state} onTabTap={onTabTap} />
           </div>
           <TodoRows state={state} check={check} />
-        </PullToRefresh>
+        </HVRefresh>
       </div>
       <SuspensionHeader state={state} titleBar={titleBar} />
     </div>
