@@ -1,4 +1,4 @@
-import { type ArgbColor, HVColor } from '@tavla/ui-kit';
+import { type ArgbColor, HVColor, HVToast } from '@tavla/ui-kit';
 import { action, computed, makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
 import { getBusinessList, getDepartment, getDepartmentUser } from '../../api/business-list-api';
 import type { BusinessInfo } from '../../data/business/business-info';
@@ -6,9 +6,14 @@ import { BusinessListDto } from '../../data/business/business-list-dto';
 import { BusinessListVO } from '../../data/business/business-list-vo';
 import { DepartmentItem } from '../../data/business/department-item';
 import { DepartmentUserItem } from '../../data/business/department-user-item';
-import type { DictDetail } from '../../data/dictionary-detail';
-import { readList, readObject } from '../../models/json-reader';
+import { DictDetail } from '../../data/dictionary-detail';
+import { SubMenu } from '../../data/sub-menu';
+import { type Id, parseJson, readList, readObject } from '../../models/json-reader';
+import { UserInfo } from '../../models/user-info';
+import { eventBus } from '../../services/event-bus';
+import { BusinessAddOrEditEvent } from '../../services/events';
 import { PageHelper } from '../../utils/page-helper';
+import { SpUtil } from '../../utils/sp-util';
 import { TimeUtils } from '../../utils/time-utils';
 import { isCode200, MissingValueError, precheckPlanApply, preOpenBusiness } from './business-prechecks';
 import { latestAnswer } from './latest-answer';
@@ -25,6 +30,41 @@ const PAGE_SIZE = 10;
 
 const MYSELF = 'function.business.myself';
 const ASSIST = 'function.business.assist';
+const GROUP = 'function.business.group';
+const MYTEAM = 'function.business.myteam';
+
+const CASH_TYPE = 'dic-business-opportunity-type-005';
+const FRAME_TYPE = 'dic-business-opportunity-type-001';
+
+/** The start parameters of a list screen: the route arguments or the host's page data. */
+export type ListStartParams = Record<string, unknown>;
+
+const flag = (v: unknown): boolean => v === true || v === 'true';
+
+/** An int parameter; a numeric text counts, anything else gives the default. */
+function intParam(v: unknown, fallback: number): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  return fallback;
+}
+
+const textParam = (v: unknown): string | null =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
+
+/** An id parameter: a whole number or its text; beyond 2^53 it stays exact. */
+function idParam(v: unknown): Id | null {
+  if (typeof v === 'bigint') return v;
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) {
+    const big = BigInt(v.trim());
+    return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER)
+      ? Number(big)
+      : big;
+  }
+  return null;
+}
+
+const dropLastIf = (text: string, mark: string) => (text.includes(mark) ? text.slice(0, -1) : text);
 
 /** A month-range bound of 0 or less is no bound. */
 const bound = (ms: number): number | null => (ms < 1 ? null : ms);
@@ -38,6 +78,8 @@ export class BusinessListVM {
   noMore = false;
   /** A page load is on its way; cleared by every answer, failed or not. */
   isLoading = false;
+  /** The list body asked for the next page; cleared by every answer, failed or not. */
+  isLoadingMore = false;
   paging = new PageHelper(1, PAGE_SIZE);
   businessList: BusinessInfo[] = [];
   listVO: BusinessListVO | null = null;
@@ -75,6 +117,13 @@ export class BusinessListVM {
   departmentUsers: DepartmentUserItem[] | null = null;
   /** industry entries of the filter drawer */
   industryDictList: DictDetail[] | null = null;
+  /** Year and month of the month filter as handed over (see `setupTime`). */
+  yearText: string | null = null;
+  monthText: string | null = null;
+  /** the scope menu of the title */
+  subMenuList: SubMenu[] | null = null;
+
+  private _businessAddOrEditEvent: (() => void) | null = null;
 
   // a newer load, or clearData, makes every earlier answer stale
   #listGeneration = 0;
@@ -86,6 +135,7 @@ export class BusinessListVM {
     makeObservable(this, {
       noMore: observable,
       isLoading: observable,
+      isLoadingMore: observable,
       businessList: observable.shallow,
       listVO: observable.ref,
       isFromBriefing: observable,
@@ -111,7 +161,10 @@ export class BusinessListVM {
       departmentTree: observable.ref,
       departmentUsers: observable.ref,
       industryDictList: observable.ref,
+      subMenuList: observable.ref,
       isContractSign: computed,
+      setupTime: action,
+      switchScope: action,
       chooseBusinessStatus: action,
       setTime: action,
       updateTime: action,
@@ -156,7 +209,11 @@ export class BusinessListVM {
         this.noMore = vo.list.length < PAGE_SIZE;
       });
     } finally {
-      if (isLatest()) runInAction(() => (this.isLoading = false));
+      if (isLatest())
+        runInAction(() => {
+          this.isLoading = false;
+          this.isLoadingMore = false;
+        });
     }
   }
 
@@ -275,5 +332,254 @@ export class BusinessListVM {
     this.#treeGeneration++;
     this.#usersGeneration++;
     this.isLoading = false;
+    this.isLoadingMore = false;
+  }
+
+  // ---------------------------------------------------------------- start-up
+
+  /** The scope menu from the start parameter "subMenuList", else from the host's preference. */
+  protected async readSubMenus(params: ListStartParams): Promise<void> {
+    const given = params.subMenuList;
+    const text = typeof given === 'string' ? given : await SpUtil.getString('subMenuList');
+    if (text == null) return;
+    const list = SubMenu.listFromText(text);
+    // a text that is not a list of sub-menus gives none
+    runInAction(() => (this.subMenuList = list ?? []));
+  }
+
+  /**
+   * Starts a list screen: scope and title, the briefing's presets of the query, the month range,
+   * the reload on every saved opportunity, and the first page (not awaited).
+   */
+  async init(params: ListStartParams): Promise<void> {
+    await this.readSubMenus(params);
+    runInAction(() => {
+      const codes = (this.subMenuList ?? []).map((m) => m.menuCode);
+      const dto = this.listDto;
+      this.isFromBriefing = flag(params.isFromBriefing);
+      this.isFromBriefingClose = flag(params.isFromBriefingClose);
+      this.mIsHasTeam = flag(params.mIsHasTeam);
+      this.mCurrentStatus = intParam(params.mCurrentStatus, -8);
+      this.mBusinessFourcastType = intParam(params.mBusinessFourcastType, -1);
+      this.mBriefingMonth = textParam(params.mBriefingMonth);
+      this.mBriefingYear = textParam(params.mBriefingYear);
+
+      dto.departId = UserInfo.info.departId ?? null;
+      dto.mDepartName = UserInfo.info.departName ?? null;
+      dto.orderField = this.mCurrentStatus === 5 ? 'dealAmount' : 'expectAmount';
+
+      if (this.isFromBriefing) {
+        this.setupTime(this.mBriefingYear, this.mBriefingMonth);
+        dto.belongUserId = idParam(params.mUserId);
+        dto.mUserName = textParam(params.mUserName);
+        dto.departId = idParam(params.mDepartId);
+        dto.mDepartName = textParam(params.mDepartName);
+        this.mOrgName = textParam(params.mOrgName);
+        if (dto.belongUserId != null && Number(dto.belongUserId) !== 0) this.userLabelColor = LABEL_SET_COLOR;
+        if (this.isFromBriefingClose) {
+          dto.restartStatus = [2];
+          dto.businessOpportunityTypes = null;
+          this.typeAll = true;
+        } else {
+          this.typeLabel = '商机类型';
+          this.typeLabelColor = LABEL_SET_COLOR;
+          const withFrame = this.mCurrentStatus === 5 || this.mCurrentStatus === -8;
+          dto.businessOpportunityTypes =
+            this.mBusinessFourcastType === 4
+              ? [FRAME_TYPE]
+              : withFrame
+                ? ['dic-business-opportunity-type-006', CASH_TYPE, 'dic-business-opportunity-type-002']
+                : ['dic-business-opportunity-type-006', CASH_TYPE];
+        }
+      } else {
+        this.typeLabel = '现金';
+        this.typeLabelColor = LABEL_SET_COLOR;
+        dto.businessOpportunityTypes = [CASH_TYPE];
+      }
+
+      if (this.mIsHasTeam) {
+        const team = codes.includes(MYTEAM);
+        dto.dateFrom = team ? MYTEAM : GROUP;
+        this.titleName = team ? '我部门的商机' : '我下属的商机';
+      } else {
+        const first = this.subMenuList?.[0];
+        dto.dateFrom = first?.menuCode ?? null;
+        this.titleName = first?.menuName ?? '';
+      }
+      this.applyScopeEffects();
+      this.applyForecastRange();
+      this.setTime();
+
+      if (dto.mDepartName != null && this.mIsHasTeam && this.mOrgName != null) {
+        HVToast.showToast(
+          dto.mUserName
+            ? `已为您筛选至${this.mOrgName}、${dto.mUserName}下的数据`
+            : `已为您筛选至${this.mOrgName}下的数据`,
+        );
+      }
+    });
+    this.subscribeSaves();
+    void this.getBusinessListData(true, false);
+  }
+
+  /** The month tab and range of the briefing's forecast kind. */
+  private applyForecastRange(): void {
+    const label = this.yearText && this.monthText ? `${this.yearText}/${this.monthText}` : null;
+    const labelMonth = () => {
+      if (label == null) return;
+      this.monthLabel = label;
+      this.monthLabelColor = LABEL_SET_COLOR;
+    };
+    const signingOrDeal = () => (this.mCurrentStatus === 5 ? 3 : 1);
+    switch (this.mBusinessFourcastType) {
+      case 0:
+        this.timeType = 2;
+        labelMonth();
+        break;
+      case 1:
+        this.timeType = signingOrDeal();
+        labelMonth();
+        break;
+      case 4: {
+        const year = Number(this.yearText);
+        if (Number.isInteger(year) && this.yearText) {
+          this.timeStart = TimeUtils.getMonthStart(year, 1);
+          this.timeEnd = TimeUtils.getMonthEndTime(year, 12);
+          this.monthLabel = `${this.yearText}/01-${this.yearText}/12`;
+          this.monthLabelColor = LABEL_SET_COLOR;
+        }
+        this.timeType = 3;
+        this.typeLabel = '框架合同';
+        this.typeLabelColor = LABEL_SET_COLOR;
+        this.listDto.businessOpportunityTypes = [FRAME_TYPE];
+        break;
+      }
+      case 5:
+        this.timeType = signingOrDeal();
+        break;
+      case -1: {
+        this.mBusinessFourcastType = 1;
+        const now = new Date();
+        this.yearText = String(now.getFullYear());
+        this.monthText = String(now.getMonth() + 1);
+        this.timeStart = TimeUtils.getMonthStart(now.getFullYear(), now.getMonth() + 1);
+        this.timeEnd = TimeUtils.getMonthEndTime(now.getFullYear(), now.getMonth() + 1);
+        this.timeType = 1;
+        this.monthLabel = `${this.yearText}/${this.monthText}`;
+        this.monthLabelColor = LABEL_SET_COLOR;
+        break;
+      }
+      default:
+        this.mBusinessFourcastType = 1;
+    }
+  }
+
+  /**
+   * Takes the briefing's year and month ("2024年", "1月"); a month before the current one belongs to
+   * next year. Both set: the range is that month.
+   */
+  setupTime(year: string | null, month: string | null): void {
+    if (year != null) this.yearText = dropLastIf(year, '年');
+    if (month != null) {
+      this.monthText = dropLastIf(month, '月');
+      const m = Number(this.monthText);
+      const y = Number(this.yearText);
+      if (
+        Number.isFinite(m) &&
+        m < new Date().getMonth() + 1 &&
+        this.yearText != null &&
+        Number.isFinite(y)
+      ) {
+        this.yearText = String(y + 1);
+      }
+    }
+    const y = Number(this.yearText);
+    const m = Number(this.monthText);
+    if (this.yearText && this.monthText && Number.isInteger(y) && Number.isInteger(m) && m >= 1 && m <= 12) {
+      this.timeStart = TimeUtils.getMonthStart(y, m);
+      this.timeEnd = TimeUtils.getMonthEndTime(y, m);
+    }
+  }
+
+  /** What the scope code brings: its kind, the department loads, and the department and `app` keys. */
+  protected applyScopeEffects(): void {
+    const dto = this.listDto;
+    switch (dto.dateFrom) {
+      case GROUP:
+      case MYTEAM:
+        this.scopeType = dto.dateFrom === GROUP ? 1 : 2;
+        this.loadDepartments();
+        break;
+      case ASSIST:
+        this.scopeType = 3;
+        dto.app = '1';
+        dto.departId = null;
+        break;
+      default:
+        this.scopeType = 0;
+        dto.departId = null;
+    }
+  }
+
+  private loadDepartments(): void {
+    // failures leave the lists as they were; the HTTP layer has shown them
+    this.getDepartmentTree().catch(() => undefined);
+    if (this.listDto.departId != null) this.getDepartmentUserInfo().catch(() => undefined);
+  }
+
+  /**
+   * The title menu chose another scope. The scope's start-up effects are applied afresh, so the
+   * department, person and `app` of one scope never leak into another; the same scope changes nothing.
+   */
+  switchScope(menuCode: string, menuName: string): boolean {
+    const dto = this.listDto;
+    if (menuCode === dto.dateFrom) return false;
+    dto.dateFrom = menuCode;
+    this.titleName = menuName;
+    dto.departId = UserInfo.info.departId ?? null;
+    dto.mDepartName = UserInfo.info.departName ?? null;
+    dto.belongUserId = null;
+    dto.mUserName = null;
+    dto.app = null;
+    this.userLabelColor = LABEL_COLOR;
+    this.departmentUsers = null;
+    this.applyScopeEffects();
+    this.departLabelColor =
+      dto.departId != null && Number(dto.departId) !== 0 ? LABEL_SET_COLOR : LABEL_COLOR;
+    this.noMore = false;
+    void this.getBusinessListData(true, true);
+    return true;
+  }
+
+  /** Whether the department and person tabs show. */
+  isShowDepartmentAndPerson(): boolean {
+    if (this.listDto.mDepartName && this.mIsHasTeam) return false;
+    return this.scopeType !== 0;
+  }
+
+  /** The industries of the filter drawer from the host's preference "industryDicts". */
+  async getIndustryDict(): Promise<void> {
+    const text = await SpUtil.getString('industryDicts');
+    if (text == null) return;
+    let list: DictDetail[];
+    try {
+      list = readList(parseJson(text), DictDetail.fromJson);
+    } catch {
+      return;
+    }
+    runInAction(() => (this.industryDictList = list));
+  }
+
+  /** Every saved opportunity reloads page 1; a later start replaces the subscription of an earlier one. */
+  protected subscribeSaves(): void {
+    this._businessAddOrEditEvent?.();
+    this._businessAddOrEditEvent = eventBus.on(BusinessAddOrEditEvent, () => {
+      void this.getBusinessListData(true, false);
+    });
+  }
+
+  dispose(): void {
+    this._businessAddOrEditEvent?.();
+    this._businessAddOrEditEvent = null;
   }
 }
