@@ -67,7 +67,7 @@ export function CalendarMonth({ start, end, searchDataType, onConfirm, onReset }
   useLayoutEffect(() => {
     const box = list.current;
     const entry = box?.children[firstIndex.current] as HTMLElement | undefined;
-    if (box && entry) box.scrollTop = entry.offsetTop - box.offsetTop;
+    if (box && entry) box.scrollTop = entry.offsetTop;
   }, []);
 
   const confirm = () => {
