@@ -148,8 +148,8 @@ function Home() {
 
   return (
     <div className="home" data-testid="home">
-      <div className="home-scroll" ref={scroller} onScroll={check}>
-        <HVRefresh onRefresh={() => state.refresh()}>
+      <HVRefresh onRefresh={() => state.refresh()}>
+        <div className="home-scroll" ref={scroller} onScroll={check}>
           <div className="home-top" ref={topBlock}>
             <HomeSwiper />
             <TargetSection state={state} />
@@ -158,8 +158,8 @@ function Home() {
             <TodoSection state={state} onTabTap={onTabTap} />
           </div>
           <TodoRows state={state} check={check} />
-        </HVRefresh>
-      </div>
+        </div>
+      </HVRefresh>
       <SuspensionHeader state={state} titleBar={titleBar} />
     </div>
   );
