@@ -1,6 +1,9 @@
 import { BusinessDetailVM } from './business/business-detail-vm';
 import { BusinessListSearchVM } from './business/business-list-search-vm';
 import { BusinessListVM } from './business/business-list-vm';
+import { CloseBusinessVM } from './business/close-business-vm';
+import { CreateTaskVM } from './business/create-task-vm';
+import { RestartBusinessVM } from './business/restart-business-vm';
 import { HomePageVM } from './home-page-vm';
 import { ViewModelRegistry, type VMClass } from './registry';
 
@@ -10,6 +13,9 @@ export const ROOT_VIEW_MODELS: VMClass[] = [
   BusinessListSearchVM,
   HomePageVM,
   BusinessDetailVM,
+  CreateTaskVM,
+  CloseBusinessVM,
+  RestartBusinessVM,
 ];
 
 /** The registry of the run. */
