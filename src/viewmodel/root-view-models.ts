@@ -1,4 +1,5 @@
 import { BusinessDetailVM } from './business/business-detail-vm';
+import { LaunchInfoVM } from './business/business-launch-info-vm';
 import { BusinessListSearchVM } from './business/business-list-search-vm';
 import { BusinessListVM } from './business/business-list-vm';
 import { CloseBusinessVM } from './business/close-business-vm';
@@ -13,6 +14,7 @@ export const ROOT_VIEW_MODELS: VMClass[] = [
   BusinessListSearchVM,
   HomePageVM,
   BusinessDetailVM,
+  LaunchInfoVM,
   CreateTaskVM,
   CloseBusinessVM,
   RestartBusinessVM,

@@ -88,9 +88,8 @@ describe('header card', () => {
     answerDetails([businessJson()]);
     await openDetail(kit, { businessId: 42 });
     await loaded();
-    const titles = screen.getAllByRole('tab').map((t) => t.textContent);
-    expect(titles[0]).toBe('详细信息');
-    expect(titles).not.toContain('解决方案');
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['详细信息', '投放信息']);
+    expect(screen.getAllByRole('tabpanel').map((p) => p.childElementCount)).toEqual([1, 0]);
   });
 
   it.each([

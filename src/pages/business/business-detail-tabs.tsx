@@ -14,7 +14,10 @@ export interface DetailTab {
 
 /** The tabs of the detail screen, in strip order; a tab whose page is not built yet has no row. */
 export const DETAIL_TABS: readonly DetailTab[] = [
+  { suffix: '.workContent', title: '工作内容', page: lazy(() => import('./job-description-page')) },
+  { suffix: '.followPlan', title: '跟进过程', page: lazy(() => import('./follow-up-process-page')) },
   { suffix: '.detailInfo', title: '详细信息', page: lazy(() => import('./business-pageview-details')) },
+  { suffix: '.releaseInfo', title: '投放信息', page: lazy(() => import('./launch-information-page')) },
 ];
 
 /** The tabs the signed-in user's menu codes permit, read once per detail screen. */

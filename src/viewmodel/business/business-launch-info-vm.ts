@@ -1,0 +1,63 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { releasePlan, releaseProject } from '../../api/business-details-api';
+import { runReported } from '../../common/error-report';
+import { ReleasePlanVO } from '../../data/business/plan-data';
+import { ReleaseProjectVO } from '../../data/business/release-project-data';
+import type { ApiResponseModel } from '../../models/api-response-model';
+import { type JsonObject, type JsonReader, readList } from '../../models/json-reader';
+import { latestAnswer } from './latest-answer';
+
+/** The release plans and projects of the opened opportunity, for its launch-information tab. */
+export class LaunchInfoVM {
+  releasePlanList: ReleasePlanVO[] = [];
+  releaseProjectList: ReleaseProjectVO[] = [];
+
+  // a new opportunity or clearData makes the answers still on their way stale
+  #generation = 0;
+
+  constructor() {
+    makeAutoObservable(this, { releasePlanList: observable.ref, releaseProjectList: observable.ref });
+  }
+
+  /**
+   * Starts both loads for the opportunity (its id as text, as the server expects) and returns at
+   * once; each list fills and notifies on its own. The lists start empty, so a previous
+   * opportunity's rows never show under this one.
+   */
+  init(businessId: string): void {
+    const generation = ++this.#generation;
+    this.releasePlanList = [];
+    this.releaseProjectList = [];
+    const body: JsonObject = { businessId };
+    const isLatest = () => generation === this.#generation;
+    runReported(
+      this.#load(releasePlan(body), isLatest, ReleasePlanVO.fromJson, (list) => {
+        this.releasePlanList = list;
+      }),
+    );
+    runReported(
+      this.#load(releaseProject(body), isLatest, ReleaseProjectVO.fromJson, (list) => {
+        this.releaseProjectList = list;
+      }),
+    );
+  }
+
+  async #load<T>(
+    request: Promise<ApiResponseModel>,
+    isLatest: () => boolean,
+    fromJson: (r: JsonReader) => T,
+    apply: (list: T[]) => void,
+  ): Promise<void> {
+    const res = await latestAnswer(request, isLatest);
+    if (!res) return;
+    const list = res.data == null ? [] : readList(res.data, fromJson);
+    runInAction(() => apply(list));
+  }
+
+  /** Empties both lists and drops the answers still on their way. */
+  clearData(): void {
+    this.#generation++;
+    this.releasePlanList = [];
+    this.releaseProjectList = [];
+  }
+}
