@@ -1,0 +1,47 @@
+import { type APIRequestContext, expect, type FrameLocator, type Page } from '@playwright/test';
+import { backendRequests, moduleView, openHost } from './helpers';
+
+export const GROUP_MENUS = JSON.stringify([
+  { menuCode: 'function.business.group', menuName: '我下属的商机' },
+  { menuCode: 'function.business.myself', menuName: '我的商机' },
+]);
+
+/** A start without month or type presets, so the stand-in back-end's opportunities all show. */
+export const OPEN_START = { isFromBriefing: true, isFromBriefingClose: false, mBusinessFourcastType: 9 };
+
+/** Opens "/commercial_list" in the host, whose "getData" answers `start`; waits for the first page. */
+export async function openList(
+  page: Page,
+  start: Record<string, unknown> | null,
+  user: 'staff' | 'manager' = 'staff',
+): Promise<FrameLocator> {
+  await openHost(page, { route: '/commercial_list', user, initialHold: true });
+  await page.evaluate(
+    (text) => {
+      window.devHost.setReply(
+        'getData',
+        text == null ? { kind: 'value', text: 'null' } : { kind: 'text', text },
+      );
+      window.devHost.setInitialHold(false);
+    },
+    start == null ? null : JSON.stringify(start),
+  );
+  return moduleView(page);
+}
+
+/** The bodies of POST "/business/page" in the order the back-end received them. */
+export async function pageBodies(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  const log = (await backendRequests(request)) as unknown as {
+    method: string;
+    path: string;
+    body: unknown;
+  }[];
+  return log
+    .filter((r) => r.method === 'POST' && r.path.endsWith('/business/page'))
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+export async function waitForPages(request: APIRequestContext, count: number) {
+  await expect.poll(async () => (await pageBodies(request)).length).toBeGreaterThanOrEqual(count);
+  return pageBodies(request);
+}

@@ -1,0 +1,154 @@
+import { expect, test } from '@playwright/test';
+import { GROUP_MENUS, OPEN_START, openList, pageBodies, waitForPages } from './business-list-helpers';
+import { hostCalls, moduleView, resetBackend, setFaults, snap, waitForCalls } from './helpers';
+
+const APPLY_PLAN = 'halvon:///applys/plan';
+const DELIVERY = 'halvon:///applyDetails/deliveryServiceApply';
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test.describe('business opportunity list', () => {
+  test('a frame-contract briefing year sends the whole year, the deal pair and the frame type', async ({
+    page,
+    request,
+  }) => {
+    const view = await openList(page, {
+      isFromBriefing: true,
+      mBusinessFourcastType: 4,
+      mBriefingYear: '2024年',
+    });
+    const [first] = await waitForPages(request, 1);
+    expect(first).toMatchObject({
+      dealStartTime: new Date('2024-01-01T00:00:00+08:00').getTime(),
+      dealEndTime: new Date('2024-12-31T23:59:00+08:00').getTime(),
+      expectStartTime: null,
+      onlineStartTime: null,
+      businessOpportunityTypes: ['dic-business-opportunity-type-001'],
+      pageNum: 1,
+      pageSize: 10,
+    });
+    await expect(view.getByText('商机数：')).toBeVisible();
+  });
+
+  test('scrolling to the end asks for page 2; the last short page hides the footer', async ({
+    page,
+    request,
+  }) => {
+    const view = await openList(page, { ...OPEN_START, subMenuList: GROUP_MENUS }, 'manager');
+    await expect(view.getByTestId('business-card').first()).toBeVisible();
+    await snap(page, 'business-list-many');
+    const scroller = view.locator('.hv-refresh-list');
+    for (let i = 0; i < 40; i++) {
+      const bodies = await pageBodies(request);
+      const footers = await view.getByTestId('hv-refresh-footer').count();
+      if (bodies.length >= 2 && footers === 0) break;
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(150);
+    }
+    const bodies = await pageBodies(request);
+    expect(bodies.slice(0, 2).map((b) => b.pageNum)).toEqual([1, 2]);
+    await expect(view.getByTestId('hv-refresh-footer')).toHaveCount(0);
+  });
+
+  test('the search bar opens the search screen "商机查询"', async ({ page }) => {
+    const view = await openList(page, null);
+    await expect(view.getByText('无数据').or(view.getByTestId('business-card').first())).toBeVisible();
+    await view.getByPlaceholder('可通过投放主体/品牌名称/商机名称/负责人搜索').click();
+    await expect(view.getByText('商机查询')).toBeVisible();
+  });
+
+  test('a card action sends its deep link only while the menu codes permit it', async ({ page }) => {
+    const answer = page.waitForResponse((r) => r.url().endsWith('/business/page'));
+    let view = await openList(page, { ...OPEN_START, subMenuList: GROUP_MENUS }, 'manager');
+    const rows = ((await (await answer).json()) as { data: { list: Record<string, unknown>[] } }).data.list;
+    const index = rows.findIndex(
+      (b) => b.businessStatus === 1 && b.deliveryFlag !== true && b.origin !== '2',
+    );
+    const b = rows[index];
+    const card = () =>
+      view
+        .getByTestId('business-card')
+        .filter({ hasText: String(b.name) })
+        .first();
+    await card().scrollIntoViewIfNeeded();
+    await card().getByText('更多').click();
+    await view.getByRole('button', { name: '交付服务申请' }).click();
+    await expect
+      .poll(async () => (await hostCalls(page, 'openUrl')).map((c) => c.arguments))
+      .toContainEqual({ url: DELIVERY, params: { businessCode: b.businessCode, businessId: b.businessId } });
+
+    // the same card for a user without the group scope's action codes
+    await page.evaluate(() => {
+      const user = window.devHost.options.user;
+      window.devHost.load({
+        user: {
+          ...user,
+          menuCodeList: user.menuCodeList.filter((c) => !c.startsWith('function.business.group.')),
+        },
+      });
+    });
+    // the same address only moves to its hash: load the module afresh
+    const frame = await (await page.locator('#module-frame').elementHandle())?.contentFrame();
+    await frame?.evaluate(() => window.location.reload());
+    await waitForCalls(page, 'getData', 2);
+    view = moduleView(page);
+    await expect(card()).toBeVisible();
+    await expect(card().getByText('更多')).toHaveCount(0);
+    await expect(card().getByText('关闭商机')).toHaveCount(0);
+    expect(
+      (await hostCalls(page, 'openUrl')).filter((c) => (c.arguments as { url: string }).url === APPLY_PLAN),
+    ).toEqual([]);
+  });
+
+  test('a failing first page shows the empty view, and a pull loads again', async ({ page, request }) => {
+    await setFaults(request, {
+      mode: 'error-code',
+      pathPrefix: '/tavla/web/business/page',
+      times: 1,
+      msg: '查询失败',
+    });
+    const view = await openList(page, { ...OPEN_START, subMenuList: GROUP_MENUS }, 'manager');
+    await expect(view.getByText('无数据')).toBeVisible();
+    await snap(page, 'business-list-failed');
+    const empty = view.getByText('无数据');
+    const box = await empty.boundingBox();
+    if (!box) throw new Error('no empty view');
+    const frame = await page.locator('#module-frame').boundingBox();
+    const x = (frame?.x ?? 0) + box.x + box.width / 2;
+    const y = (frame?.y ?? 0) + box.y - 200;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 30);
+    await page.mouse.up();
+    await expect(view.getByTestId('business-card').first()).toBeVisible();
+    expect((await pageBodies(request)).length).toBeGreaterThanOrEqual(2);
+  });
+
+  test('returning from a pushed screen keeps the scroll position and the loaded pages', async ({
+    page,
+    request,
+  }) => {
+    const view = await openList(page, { ...OPEN_START, subMenuList: GROUP_MENUS }, 'manager');
+    await expect(view.getByTestId('business-card').first()).toBeVisible();
+    const scroller = view.locator('.hv-refresh-list');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await waitForPages(request, 2);
+    await scroller.evaluate((el) => el.scrollTo(0, 1200));
+    await page.waitForTimeout(300);
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    const pagesBefore = (await pageBodies(request)).length;
+    await view
+      .getByTestId('business-card')
+      .filter({ hasText: '投放主体' })
+      .nth(1)
+      .locator('.business-card-name')
+      .click();
+    await page.waitForTimeout(600);
+    await view.locator('[data-route="/business_detail"] .hv-app-bar-back').click();
+    await page.waitForTimeout(600);
+    expect(Math.abs((await scroller.evaluate((el) => el.scrollTop)) - before)).toBeLessThanOrEqual(1);
+    expect((await pageBodies(request)).length).toBe(pagesBefore);
+  });
+});
