@@ -16,7 +16,7 @@ const SIZE = 300_000_000;
 const LIMIT_MB = 50;
 
 function start(cmd: string, args: string[], env: Record<string, string> = {}): ChildProcess {
-  return spawn(cmd, args, { stdio: 'ignore', env: { ...process.env, ...env }, detached: false });
+  return spawn(cmd, args, { stdio: 'ignore', env: { ...process.env, ...env }, detached: true });
 }
 
 async function waitFor(url: string): Promise<void> {
@@ -83,8 +83,8 @@ async function main(): Promise<void> {
     if (status !== '完成' || growthMb >= LIMIT_MB) process.exitCode = 1;
   } finally {
     await browser.close();
-    backend.kill();
-    pages.kill();
+    // each server runs in its own process group: npx's children go with it
+    for (const p of [backend, pages]) if (p.pid) process.kill(-p.pid, 'SIGTERM');
     rmSync(file, { force: true });
   }
 }

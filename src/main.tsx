@@ -3,8 +3,8 @@ import { reportException } from './common/error-report';
 import { MyApp } from './common/my-app';
 import { hostBridge } from './platform/host/bridge';
 import { LogUtil } from './utils/log-util';
+import { appRegistry } from './viewmodel/app-registry';
 import { RegistryProvider } from './viewmodel/registry';
-import { rootRegistry } from './viewmodel/root-view-models';
 import 'antd-mobile/es/global';
 import './assets/global.css';
 
@@ -22,7 +22,7 @@ hostBridge.start();
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
-    <RegistryProvider registry={rootRegistry}>
+    <RegistryProvider registry={appRegistry}>
       <MyApp />
     </RegistryProvider>,
   );

@@ -2,7 +2,7 @@ import { type PointerEvent, useEffect, useState } from 'react';
 import { hostBridge } from '../platform/host/bridge';
 import { type AppNavigator, appNavigator } from '../platform/navigation/navigator';
 import { NavigatorView } from '../platform/navigation/navigator-view';
-import { AppPages } from '../routes/app-pages';
+import { AppPages, preloadRoute } from '../routes/app-pages';
 import { initialRouteName } from '../routes/initial-route';
 import { UnknownRoutePage } from '../routes/unknown-route-page';
 import { LogUtil } from '../utils/log-util';
@@ -48,6 +48,7 @@ export function MyApp({
       void loadInitialData();
     });
     let live = true;
+    preloadRoute(initialRoute);
     void loadInitialData().finally(() => {
       if (!live) return;
       navigator.setRoutes(AppPages.pages, (name) => <UnknownRoutePage name={name} />);

@@ -75,5 +75,11 @@ export const AppPages: { readonly pages: readonly RouteDef[] } = {
   ).map(lazyRoute),
 };
 
+/** Starts loading a route's screen chunk ahead of its first render (the first route, while the host answers). */
+export function preloadRoute(name: string): void {
+  const entry = ENTRIES.find((e) => e.name === name);
+  entry?.load?.().catch(() => undefined);
+}
+
 /** Every route name of the table, in order (including those whose screens are not built). */
 export const ROUTE_NAMES: readonly string[] = ENTRIES.map((e) => e.name);

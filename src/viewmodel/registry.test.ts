@@ -20,8 +20,14 @@ describe('ViewModelRegistry', () => {
     expect(r.registeredTypes).toEqual([HomeVM, ListVM, SearchVM]);
   });
 
-  it('refuses an unregistered type', () => {
-    class Missing {}
-    expect(() => new ViewModelRegistry().get(Missing)).toThrow('Missing');
+  it('builds a class looked up without registration once, and uses a registered factory', () => {
+    class Lazy {}
+    class Made {
+      constructor(readonly from = 'constructor') {}
+    }
+    const r = new ViewModelRegistry();
+    r.register(Made, () => new Made('factory'));
+    expect(r.get(Lazy)).toBe(r.get(Lazy));
+    expect(r.get(Made).from).toBe('factory');
   });
 });

@@ -3,7 +3,11 @@ import { createContext, type ReactNode, useContext } from 'react';
 // biome-ignore lint/suspicious/noExplicitAny: view-model classes of any shape
 export type VMClass<T = any> = new () => T;
 
-/** App-wide view models: each built on its first look-up by class and shared for the run. */
+/**
+ * App-wide view models: each built on its first look-up by class and shared for the run. A class
+ * needs no registration up front (screens bring their view models in their own chunks); `register`
+ * only supplies a factory other than the class's own constructor.
+ */
 export class ViewModelRegistry {
   private readonly factories = new Map<VMClass, () => unknown>();
   private readonly instances = new Map<VMClass, unknown>();
@@ -18,8 +22,7 @@ export class ViewModelRegistry {
 
   get<T>(type: VMClass<T>): T {
     if (this.instances.has(type)) return this.instances.get(type) as T;
-    const factory = this.factories.get(type);
-    if (!factory) throw new Error(`view model ${type.name} is not registered`);
+    const factory = this.factories.get(type) ?? (() => new type());
     const vm = factory() as T;
     this.instances.set(type, vm);
     return vm;
