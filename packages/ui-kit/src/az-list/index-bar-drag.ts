@@ -45,5 +45,5 @@ export const INDEX_CELL_HEIGHT = 16;
 
 /** The letter under a y position of the letter column; negative when far above the first cell. */
 export function indexAt(y: number, letterCount: number): number {
-  return Math.min(Math.trunc(y / INDEX_CELL_HEIGHT), letterCount - 1);
+  return Math.min(Math.trunc(y / INDEX_CELL_HEIGHT) || 0, letterCount - 1);
 }
