@@ -1,7 +1,7 @@
 import { HVButton, HVSearchBar, HVSheetModel, SearchBarController } from '@tavla/ui-kit';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { runReported } from '../../common/error-report';
 import { HVMethodChannel } from '../../common/method-channel-util';
 import { PageBase, type PageBaseHandle } from '../../components/page-base';
@@ -17,13 +17,9 @@ import { getDivider } from '../../views/get-divider';
 import { IconFont } from '../../views/icon-font';
 import { showPickerSheet } from '../../views/show-bottom-sheet';
 import { BusinessListView } from './business-list-view';
+import { CommercialDrawer } from './commercial-drawer';
+import { ListHeaderFilters } from './list-header-filters';
 import './commercial-list-page.css';
-
-/** What the page gives the filter rows and the drawer of its body. */
-export interface ListFilterSlots {
-  filters?: (vm: BusinessListVM, openDrawer: () => void) => ReactNode;
-  drawer?: (vm: BusinessListVM, close: () => void) => ReactNode;
-}
 
 /**
  * The start parameters from the host's "getData" reply: a JSON text (or a map). No reply is a start
@@ -108,10 +104,8 @@ const TitleView = observer(function TitleView({ vm }: { vm: BusinessListVM }) {
 /** The list screen over the list view model, or the search screen over the search view model. */
 export const CommercialListPage = observer(function CommercialListPage({
   vmType,
-  slots = {},
 }: {
   vmType: typeof BusinessListVM;
-  slots?: ListFilterSlots;
 }) {
   const vm = useVM(vmType);
   const isSearch = vm instanceof BusinessListSearchVM;
@@ -119,6 +113,8 @@ export const CommercialListPage = observer(function CommercialListPage({
   const pageKey = useRef<PageBaseHandle>(null);
   const inputRef = useRef<HTMLInputElement>(null);
   const [search] = useState(() => new SearchBarController());
+  // every opening of the drawer starts again from the query
+  const [drawerKey, setDrawerKey] = useState(0);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one start per screen; a route's arguments never change
   useEffect(() => {
@@ -168,7 +164,10 @@ export const CommercialListPage = observer(function CommercialListPage({
     runReported(vm.getBusinessListData(true, true));
   };
 
-  const openDrawer = () => pageKey.current?.openEndDrawer();
+  const openDrawer = () => {
+    setDrawerKey((k) => k + 1);
+    pageKey.current?.openEndDrawer();
+  };
   const closeDrawer = () => pageKey.current?.closeEndDrawer();
 
   const body = (
@@ -182,7 +181,7 @@ export const CommercialListPage = observer(function CommercialListPage({
           onCancel={() => reload(null)}
         />
         {getDivider()}
-        {slots.filters?.(vm, openDrawer)}
+        <ListHeaderFilters vm={vm} onOpenDrawer={openDrawer} />
         <TotalsLine vm={vm} />
       </div>
       <BusinessListView vm={vm} />
@@ -208,9 +207,9 @@ export const CommercialListPage = observer(function CommercialListPage({
       ]}
       body={body}
       endDrawer={
-        slots.drawer ? (
-          <div className="commercial-list-drawer">{slots.drawer(vm, closeDrawer)}</div>
-        ) : undefined
+        <div className="commercial-list-drawer">
+          <CommercialDrawer key={drawerKey} vm={vm} onClose={closeDrawer} />
+        </div>
       }
     />
   );
