@@ -5,6 +5,7 @@ import { runReported } from '../../common/error-report';
 import { PageBase } from '../../components/page-base';
 import { useController, useRoute } from '../../platform/navigation';
 import { TimeUtils } from '../../utils/time-utils';
+import { designPx } from '../../views/design-px';
 import { getDivider } from '../../views/get-divider';
 import {
   amountOfText,
@@ -22,6 +23,9 @@ function blurOnDrag(): void {
   const el = document.activeElement;
   if (el instanceof HTMLElement && el !== document.body) el.blur();
 }
+
+/** The name part's field grows with its text, leaving the rest of the row to the prefix. */
+const nameInputWidth = (text: string) => designPx(Math.min(120, Math.max(3, text.length) * 9 + 6));
 
 interface SelectRowOptions {
   showStar?: boolean;
@@ -80,6 +84,7 @@ const BusinessAddBody = observer(function BusinessAddBody({
               aria-label="商机名称"
               placeholder="请输入"
               value={c.nameText}
+              style={{ width: nameInputWidth(c.nameText) }}
               onChange={(e) => c.setName(e.target.value)}
               onBlur={(e) => {
                 e.currentTarget.scrollLeft = 0;

@@ -2,8 +2,6 @@ import { HVSheetModel, HVTextFormFieldType, HVToast, LengthLimitingFormatter } f
 import { useEffect, useReducer, useState } from 'react';
 import { runReported } from '../../common/error-report';
 import { PageBase } from '../../components/page-base';
-import { isJsonObject } from '../../models/json-reader';
-import { useRouteArgs } from '../../platform/navigation';
 import { DialogUtil } from '../../utils/dialog-util';
 import { DictionaryUtil } from '../../utils/dictionary-util';
 import { CloseBusinessVM } from '../../viewmodel/business/close-business-vm';
@@ -13,7 +11,7 @@ import { ReasonTextFormField } from '../../views/reason-text-form-field';
 import { showSelectSheet } from '../../views/show-bottom-sheet';
 import { BusinessDetailBottomButton } from './business-detail-bottom-button';
 import { getBaseEditView, radiusView } from './business-util';
-import { idArg } from './route-args';
+import { idArg, usePageArgs } from './route-args';
 import { useSingleSubmit } from './use-single-submit';
 import './business-form-pages.css';
 
@@ -24,18 +22,20 @@ const blank = (s: string | null | undefined) => s == null || s.trim() === '';
 
 /** Closes a business opportunity with its reasons ("/close_business"). */
 export function CloseBusinessPage() {
-  const args = useRouteArgs();
-  const registryVM = useVM(CloseBusinessVM);
+  const args = usePageArgs();
+  const vm = useVM(CloseBusinessVM);
   // every visit starts with an empty request, although the view model lives for the run
-  const [vm] = useState(() => {
-    registryVM.init(idArg(isJsonObject(args) ? args.businessId : undefined));
-    return registryVM;
-  });
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    if (!args || started) return;
+    vm.init(idArg(args.businessId));
+    setStarted(true);
+  }, [args, started, vm]);
   useEffect(() => () => vm.clearData(), [vm]);
   const [reasonText, setReasonText] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const submitter = useSingleSubmit();
-  const dto = vm.closeBusinessDTO;
+  const dto = started ? vm.closeBusinessDTO : null;
   const needsText = dto?.closeReasonType?.includes(OTHER_REASON) ?? false;
 
   const chooseReasons = async () => {
@@ -95,6 +95,7 @@ export function CloseBusinessPage() {
               {getDivider()}
               <div className="business-form-page-reason">
                 <ReasonTextFormField
+                  key={dto ? 'ready' : 'waiting'}
                   labelName="关闭商机理由"
                   showStar={needsText}
                   labelContent={dto?.closeReason}

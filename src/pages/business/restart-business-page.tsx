@@ -2,8 +2,6 @@ import { HVTextFormFieldType, HVToast, LengthLimitingFormatter, TimePickerType }
 import { useEffect, useReducer, useState } from 'react';
 import { runReported } from '../../common/error-report';
 import { PageBase } from '../../components/page-base';
-import { isJsonObject } from '../../models/json-reader';
-import { useRouteArgs } from '../../platform/navigation';
 import { LogUtil } from '../../utils/log-util';
 import { TimeUtils } from '../../utils/time-utils';
 import { RestartBusinessVM } from '../../viewmodel/business/restart-business-vm';
@@ -13,7 +11,7 @@ import { ReasonTextFormField } from '../../views/reason-text-form-field';
 import { showDatePickerSheet } from '../../views/show-bottom-sheet';
 import { BusinessDetailBottomButton } from './business-detail-bottom-button';
 import { getBaseEditView, radiusView } from './business-util';
-import { idArg } from './route-args';
+import { idArg, usePageArgs } from './route-args';
 import { useSingleSubmit } from './use-single-submit';
 import './business-form-pages.css';
 
@@ -22,17 +20,20 @@ const monthColumns = [TimePickerType.year, TimePickerType.month];
 
 /** The application to reopen a closed business opportunity ("/restart_business"). */
 export function RestartBusinessPage() {
-  const args = useRouteArgs();
-  const registryVM = useVM(RestartBusinessVM);
-  const [{ vm, businessName }] = useState(() => {
-    const a = isJsonObject(args) ? args : {};
-    registryVM.init(idArg(a.businessId));
-    return { vm: registryVM, businessName: typeof a.businessName === 'string' ? a.businessName : null };
-  });
+  const args = usePageArgs();
+  const vm = useVM(RestartBusinessVM);
+  // every visit starts without a month and a reason, although the view model lives for the run
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    if (!args || started) return;
+    vm.init(idArg(args.businessId));
+    setStarted(true);
+  }, [args, started, vm]);
   useEffect(() => () => vm.clearData(), [vm]);
+  const businessName = typeof args?.businessName === 'string' ? args.businessName : null;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const submitter = useSingleSubmit();
-  const dto = vm.restartBusinessDTO;
+  const dto = started ? vm.restartBusinessDTO : null;
 
   const pickMonth = () =>
     showDatePickerSheet((d) => {
@@ -78,13 +79,14 @@ export function RestartBusinessPage() {
             <>
               {getBaseEditView('商机名称', businessName, HVTextFormFieldType.edit, { hintText: '' })}
               {getDivider()}
-              {getBaseEditView('预计签约月份', vm.timeText, HVTextFormFieldType.choose, {
+              {getBaseEditView('预计签约月份', started ? vm.timeText : null, HVTextFormFieldType.choose, {
                 showStar: true,
                 onTap: () => runReported(pickMonth()),
               })}
               {getDivider()}
               <div className="business-form-page-reason">
                 <ReasonTextFormField
+                  key={dto ? 'ready' : 'waiting'}
                   labelName="申请开启原因"
                   showStar
                   labelContent={dto?.reason}
