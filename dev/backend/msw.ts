@@ -16,8 +16,11 @@ export { recordedRequests } from './dispatch';
 export type { FaultSpec } from './faults';
 export { resetFaults, setFaults } from './faults';
 
-const areaModules = import.meta.glob<AreaModule>('./areas/*.ts', { eager: true });
-const areas = Object.entries(areaModules).filter(([name]) => !/\.(test|d)\.ts$/.test(name));
+// test files beside the areas are never imported here: their tests would run in every file that uses msw
+const areaModules = import.meta.glob<AreaModule>(['./areas/*.ts', '!./areas/*.test.ts', '!./areas/*.d.ts'], {
+  eager: true,
+});
+const areas = Object.entries(areaModules);
 
 /** Every route of the area files, in the server's order. */
 export const backendRoutes = collectRoutes(areas);
