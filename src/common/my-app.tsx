@@ -48,8 +48,9 @@ export function MyApp({
       void loadInitialData();
     });
     let live = true;
-    preloadRoute(initialRoute);
-    void loadInitialData().finally(() => {
+    // the first screen's chunk loads while the host answers; starting after both lets it render in one pass
+    const screen = preloadRoute(initialRoute);
+    void Promise.all([loadInitialData(), screen]).finally(() => {
       if (!live) return;
       navigator.setRoutes(AppPages.pages, (name) => <UnknownRoutePage name={name} />);
       installNavigatorObserver(navigator);

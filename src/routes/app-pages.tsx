@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
 import type { RouteDef } from '../platform/navigation/navigator';
 
 type PageModule = { default: ComponentType };
@@ -55,17 +55,43 @@ function PageLoading() {
   return <div className="page-loading" style={{ flex: 1, background: '#fff' }} />;
 }
 
-/** Each screen is its own chunk, loaded when its route is first opened. */
+/** Screens whose module has arrived, by route name: they render at once, without a suspended pass. */
+const loaded = new Map<string, ComponentType>();
+const loads = new Map<string, Promise<PageModule>>();
+
+function loadPage(entry: PageEntry & { load: () => Promise<PageModule> }): Promise<PageModule> {
+  let p = loads.get(entry.name);
+  if (!p) {
+    p = entry.load().then((m) => {
+      loaded.set(entry.name, m.default);
+      return m;
+    });
+    // after a failure the next preload or first render asks again
+    p.catch(() => loads.delete(entry.name));
+    loads.set(entry.name, p);
+  }
+  return p;
+}
+
+/** A route's screen: rendered at once when its module is in, else suspended until it arrives. */
+function RouteScreen({ name, Page }: { name: string; Page: ComponentType }) {
+  // chosen once per mounted screen, so a screen never remounts when its module arrives
+  const [Ready] = useState(() => loaded.get(name));
+  if (Ready) return <Ready />;
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <Page />
+    </Suspense>
+  );
+}
+
+/** Each screen is its own chunk, loaded when its route is first opened (or preloaded). */
 function lazyRoute(entry: PageEntry & { load: () => Promise<PageModule> }): RouteDef {
-  const Page = lazy(entry.load);
+  const Page = lazy(() => loadPage(entry));
   return {
     name: entry.name,
     opaque: entry.opaque ?? true,
-    builder: () => (
-      <Suspense fallback={<PageLoading />}>
-        <Page />
-      </Suspense>
-    ),
+    builder: () => <RouteScreen name={entry.name} Page={Page} />,
   };
 }
 
@@ -75,10 +101,17 @@ export const AppPages: { readonly pages: readonly RouteDef[] } = {
   ).map(lazyRoute),
 };
 
-/** Starts loading a route's screen chunk ahead of its first render (the first route, while the host answers). */
-export function preloadRoute(name: string): void {
+/**
+ * Starts loading a route's screen chunk ahead of its first render (the first route, while the host
+ * answers); settles when it has arrived or failed, and at once for a route without a screen.
+ */
+export function preloadRoute(name: string): Promise<void> {
   const entry = ENTRIES.find((e) => e.name === name);
-  entry?.load?.().catch(() => undefined);
+  if (!entry?.load) return Promise.resolve();
+  return loadPage(entry as PageEntry & { load: () => Promise<PageModule> }).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** Every route name of the table, in order (including those whose screens are not built). */

@@ -1,7 +1,7 @@
 import { Statistics } from '@tavla/statistic-kit';
 import { HVEmpty, HVEmptyType, HVRefresh } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { runReported } from '../../common/error-report';
 import { HVMethodChannel, MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
@@ -117,7 +117,7 @@ function Home() {
     state.setHeader(opacity, offset > 0 && offset >= pinOffset(topBlock.current, titleBar.current));
   }, [state]);
 
-  useEffect(() => {
+  const start = useCallback(() => {
     const owner = ownerText(state);
     const off = eventBus.on(RefreshToDoListEvent, () => state.onApprovalEvent());
     runReported(Statistics.onCreate('Home', 'Velin首页'));
@@ -148,6 +148,7 @@ function Home() {
 
   return (
     <div className="home" data-testid="home">
+      <StartUp start={start} />
       <HVRefresh onRefresh={() => state.refresh()}>
         <div className="home-scroll" ref={scroller} onScroll={check}>
           <div className="home-top" ref={topBlock}>
@@ -163,6 +164,16 @@ function Home() {
       <SuspensionHeader state={state} titleBar={titleBar} />
     </div>
   );
+}
+
+/**
+ * Runs the page's start-up (its requests above all) in the first layout effect of the page, before
+ * the sections below measure themselves and force the first layout: the answers are on their way
+ * while the browser lays the page out.
+ */
+function StartUp({ start }: { start: () => () => void }) {
+  useLayoutEffect(start, [start]);
+  return null;
 }
 
 // Each section observes only what it shows, so a load re-renders its own section and not the page.
