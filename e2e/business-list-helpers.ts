@@ -45,3 +45,17 @@ export async function waitForPages(request: APIRequestContext, count: number) {
   await expect.poll(async () => (await pageBodies(request)).length).toBeGreaterThanOrEqual(count);
   return pageBodies(request);
 }
+
+/** The bodies of the first-page requests only (the footer may already have asked for page 2). */
+export async function firstPages(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  return (await pageBodies(request)).filter((b) => b.pageNum === 1);
+}
+
+/** Waits for the `count`-th first-page request and returns it. */
+export async function waitForFirstPage(
+  request: APIRequestContext,
+  count: number,
+): Promise<Record<string, unknown>> {
+  await expect.poll(async () => (await firstPages(request)).length).toBeGreaterThanOrEqual(count);
+  return (await firstPages(request))[count - 1];
+}

@@ -72,7 +72,16 @@ test.describe('business opportunity list', () => {
         .getByTestId('business-card')
         .filter({ hasText: String(b.name) })
         .first();
-    await card().scrollIntoViewIfNeeded();
+    // rows are rendered only near the screen: scroll until the card is there
+    const reach = async () => {
+      await expect(view.getByTestId('business-card').first()).toBeVisible();
+      for (let i = 0; i < 30 && (await card().count()) === 0; i++) {
+        await view.locator('.hv-refresh-list').evaluate((el) => el.scrollBy(0, 300));
+        await page.waitForTimeout(100);
+      }
+      await card().scrollIntoViewIfNeeded();
+    };
+    await reach();
     await card().getByText('更多').click();
     await view.getByRole('button', { name: '交付服务申请' }).click();
     await expect
@@ -94,6 +103,7 @@ test.describe('business opportunity list', () => {
     await frame?.evaluate(() => window.location.reload());
     await waitForCalls(page, 'getData', 2);
     view = moduleView(page);
+    await reach();
     await expect(card()).toBeVisible();
     await expect(card().getByText('更多')).toHaveCount(0);
     await expect(card().getByText('关闭商机')).toHaveCount(0);
