@@ -214,6 +214,7 @@ const TodoRows = observer(function TodoRows({ state, check }: { state: HomeState
       type={state.activeTabIdx}
       lastRow={<LastRow state={state} />}
       onRefresh={() => state.refreshTodoList()}
+      onShown={check}
     />
   );
 });

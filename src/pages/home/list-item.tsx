@@ -7,9 +7,14 @@ import { NativeAppPath } from '../../common/native-app-path';
 import type { JsonObject } from '../../models/json-reader';
 import { eventBus } from '../../services/event-bus';
 import { RefreshToDoListEvent } from '../../services/events';
+import { Money } from '../../utils/money';
 import { ActionPill } from './action-pill';
 import { StatusTag } from './status-tag';
-import { amountText } from './wan-text';
+
+/** A row's amount in 万; anything that is not an amount shows "-". */
+function amountText(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'bigint' ? Money.toTenThousandText(value) : '-';
+}
 
 export type ActionName =
   | '_submitBusinessApproval'

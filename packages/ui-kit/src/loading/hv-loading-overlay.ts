@@ -1,8 +1,27 @@
-import { Toast } from 'antd-mobile';
+import type { ToastHandler } from 'antd-mobile/es/components/toast/methods';
 import { createElement, type ReactNode } from 'react';
 import { HVLoadingIndicator } from './hv-loading-indicator';
 
-type ToastHandler = ReturnType<typeof Toast.show>;
+type ToastApi = typeof import('antd-mobile/es/components/toast').default;
+
+// The toast library (with its animation library) loads with the first item shown, not with the
+// first screen, which shows none.
+let toastApi: ToastApi | null = null;
+let toastLoad: Promise<ToastApi> | null = null;
+function loadToast(): Promise<ToastApi> {
+  toastLoad ??= import('antd-mobile/es/components/toast').then(
+    (m) => {
+      toastApi = m.default;
+      return toastApi;
+    },
+    (e) => {
+      // the next item asks again
+      toastLoad = null;
+      throw e;
+    },
+  );
+  return toastLoad;
+}
 
 export interface ShowLoadingOptions {
   dismissOnTap?: boolean;
@@ -27,6 +46,8 @@ class Overlay {
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private displayTime = FIRST_DISPLAY_TIME;
   private tapOff: (() => void) | null = null;
+  /** Counts the items shown and closed, so an item whose library arrives late shows only if still current. */
+  private seq = 0;
 
   get showing(): Item {
     return this.item;
@@ -52,6 +73,7 @@ class Overlay {
   /** Closes what shows, with its fade-out. */
   private close(): void {
     this.dropItem();
+    this.seq += 1;
     this.handler?.close();
     this.handler = null;
   }
@@ -60,12 +82,18 @@ class Overlay {
   private show(item: Exclude<Item, null>, content: ReactNode, blocksPage: boolean): void {
     this.dropItem();
     this.item = item;
-    this.handler = Toast.show({
-      content,
-      duration: 0,
-      maskClickable: !blocksPage,
-      maskClassName: 'hv-overlay-mask',
-    });
+    const seq = ++this.seq;
+    const open = (toast: ToastApi) => {
+      if (seq !== this.seq) return;
+      this.handler = toast.show({
+        content,
+        duration: 0,
+        maskClickable: !blocksPage,
+        maskClassName: 'hv-overlay-mask',
+      });
+    };
+    if (toastApi) open(toastApi);
+    else loadToast().then(open, () => undefined);
   }
 
   showLoading({ dismissOnTap = false, status, text }: ShowLoadingOptions = {}): void {
