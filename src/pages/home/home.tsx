@@ -102,6 +102,8 @@ const LastRow = observer(function LastRow({ state }: { state: HomeState }) {
 function Home() {
   const vm = useVM(HomePageVM);
   const [state] = useState(() => new HomeState(vm));
+  const [sectionsShown, setSectionsShown] = useState(false);
+  const showSections = useCallback(() => setSectionsShown(true), []);
   const scroller = useRef<HTMLDivElement>(null);
   const topBlock = useRef<HTMLDivElement>(null);
   const titleBar = useRef<HTMLDivElement>(null);
@@ -148,31 +150,38 @@ function Home() {
 
   return (
     <div className="home" data-testid="home">
-      <StartUp start={start} />
-      <HVRefresh onRefresh={() => state.refresh()}>
-        <div className="home-scroll" ref={scroller} onScroll={check}>
-          <div className="home-top" ref={topBlock}>
-            <HomeSwiper />
-            <TargetSection state={state} />
+      <StartUp start={start} onStarted={showSections} />
+      {sectionsShown && (
+        <HVRefresh onRefresh={() => state.refresh()}>
+          <div className="home-scroll" ref={scroller} onScroll={check}>
+            <div className="home-top" ref={topBlock}>
+              <HomeSwiper />
+              <TargetSection state={state} />
+            </div>
+            <div className="home-tabbar">
+              <TodoSection state={state} onTabTap={onTabTap} />
+            </div>
+            <TodoRows state={state} check={check} />
           </div>
-          <div className="home-tabbar">
-            <TodoSection state={state} onTabTap={onTabTap} />
-          </div>
-          <TodoRows state={state} check={check} />
-        </div>
-      </HVRefresh>
-      <SuspensionHeader state={state} titleBar={titleBar} />
+        </HVRefresh>
+      )}
+      {sectionsShown && <SuspensionHeader state={state} titleBar={titleBar} />}
     </div>
   );
 }
 
 /**
- * Runs the page's start-up (its requests above all) in the first layout effect of the page, before
- * the sections below measure themselves and force the first layout: the answers are on their way
- * while the browser lays the page out.
+ * Runs the page's start-up (its requests above all) when the page's empty frame is in, then lets the
+ * sections render in a task of their own: the requests leave between the two, and the answers are
+ * on their way while the sections render and lay out, instead of after.
  */
-function StartUp({ start }: { start: () => () => void }) {
+function StartUp({ start, onStarted }: { start: () => () => void; onStarted: () => void }) {
   useLayoutEffect(start, [start]);
+  useEffect(() => {
+    // a timer task, so the browser starts the requests' loads before the sections' long render
+    const t = setTimeout(onStarted, 0);
+    return () => clearTimeout(t);
+  }, [onStarted]);
   return null;
 }
 

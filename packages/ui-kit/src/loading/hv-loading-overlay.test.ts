@@ -1,7 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HVToast } from '../toast/hv-toast';
 import { HVLoading, hvOverlay } from './hv-loading-overlay';
+
+// the toast library loads on first use; here it is in before the first case's time starts
+beforeAll(() => hvOverlay.preload());
 
 afterEach(() => {
   act(() => hvOverlay.reset());
@@ -102,5 +105,21 @@ describe('toast display time', () => {
     expect(hvOverlay.showing).toBe('toast');
     vi.advanceTimersByTime(500);
     expect(hvOverlay.showing).toBeNull();
+  });
+});
+
+describe('before the toast library has arrived', () => {
+  it('an item closed meanwhile never shows, and the next one shows', async () => {
+    vi.resetModules();
+    const fresh = await import('./hv-loading-overlay');
+    fresh.HVLoading.showLoading({ text: '加载甲' });
+    fresh.HVLoading.dismiss();
+    await fresh.hvOverlay.preload();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByText('加载甲')).not.toBeInTheDocument();
+
+    act(() => fresh.hvOverlay.showToast('第二条'));
+    expect(await screen.findByText('第二条')).toBeInTheDocument();
+    act(() => fresh.hvOverlay.reset());
   });
 });

@@ -134,6 +134,11 @@ class Overlay {
     this.toastTimer = setTimeout(() => this.close(), this.displayTime);
   }
 
+  /** Loads the toast library ahead of the first item (tests, or a screen that will surely need it). */
+  async preload(): Promise<void> {
+    await loadToast();
+  }
+
   /** Closes whatever shows and forgets pending loads (tests, teardown). */
   reset(): void {
     this.loadingCount = 0;
