@@ -64,6 +64,8 @@ describe('Home target card', () => {
     server.use(http.get(`${API}/homePage/target`, () => new HttpResponse(null, { status: 500 })));
     openHome();
     await vi.waitFor(() => expect(host.calls.some((c) => c.method === 'reportException')).toBe(true));
+    // the sections may render after the failure has come back
+    await screen.findByTestId('target-card');
     expect(figures('全年利润')).toEqual(['0.0', '0.0']);
   });
 });
