@@ -1,5 +1,5 @@
 import { type ArgbColor, type CustomPopupMenuController, HVButton, HVColor, HVPopMenu } from '@tavla/ui-kit';
-import { Fragment, type MouseEvent, useRef, useState } from 'react';
+import { Fragment, type MouseEvent, memo, useRef, useState } from 'react';
 import { reportException } from '../../common/error-report';
 import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../data/business/business-info';
 import { Money } from '../../utils/money';
@@ -221,10 +221,20 @@ export interface BusinessCardProps {
   onToggleExpanded: () => void;
 }
 
-/** One business opportunity of the list: title, tags, dates, online months, phase and actions. */
-export function BusinessCard({ vm, info, controller, expanded, onToggleExpanded }: BusinessCardProps) {
+/**
+ * One business opportunity of the list: title, tags, dates, online months, phase and actions.
+ * Drawn again only when its record or its props change, so a new page draws only the new cards.
+ */
+export const BusinessCard = memo(function BusinessCard({
+  vm,
+  info,
+  controller,
+  expanded,
+  onToggleExpanded,
+}: BusinessCardProps) {
   const look = statusLook(info);
-  const [, redraw] = useState(0);
+  // the list remembers the flag for cards scrolled away and back; the card draws its own toggle
+  const [open, setOpen] = useState(expanded);
   const months = info.businessOnlineInfoResponseDTOS ?? [];
   const phase = typeof info.phase === 'number' ? info.phase : 2;
   return (
@@ -249,10 +259,10 @@ export function BusinessCard({ vm, info, controller, expanded, onToggleExpanded 
       {months.length > 0 ? (
         <OnlinePanel
           info={info}
-          expanded={expanded}
+          expanded={open}
           onToggle={() => {
             onToggleExpanded();
-            redraw((n) => n + 1);
+            setOpen((o) => !o);
           }}
         />
       ) : null}
@@ -264,4 +274,4 @@ export function BusinessCard({ vm, info, controller, expanded, onToggleExpanded 
       <ActionRow vm={vm} info={info} controller={controller} />
     </div>
   );
-}
+});

@@ -24,9 +24,19 @@ class ListBodyState {
     return c;
   }
 
-  toggle(info: BusinessInfo): void {
-    if (this.expanded.has(info)) this.expanded.delete(info);
-    else this.expanded.add(info);
+  private readonly toggles = new WeakMap<BusinessInfo, () => void>();
+
+  /** One callback per record, so that a drawn card's props stay the same between pages. */
+  toggleOf(info: BusinessInfo): () => void {
+    let fn = this.toggles.get(info);
+    if (!fn) {
+      fn = () => {
+        if (this.expanded.has(info)) this.expanded.delete(info);
+        else this.expanded.add(info);
+      };
+      this.toggles.set(info, fn);
+    }
+    return fn;
   }
 
   dispose(): void {
@@ -70,7 +80,7 @@ export const BusinessListView = observer(function BusinessListView({ vm }: { vm:
             info={info}
             controller={state.controllerOf(info)}
             expanded={state.expanded.has(info)}
-            onToggleExpanded={() => state.toggle(info)}
+            onToggleExpanded={state.toggleOf(info)}
           />
         )}
         hasMore={list.length > 0 && !vm.noMore}

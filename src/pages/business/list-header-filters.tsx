@@ -17,10 +17,14 @@ import { HeaderFilters, NO_PERSON, PHASE_CHIPS, toTreeData } from './list-header
 import { TreeData } from './tree-data';
 import './list-header-filters.css';
 
-/** The top of the screen that the pop windows leave undimmed: 375 × 320 design px, radius 10. */
-function undimmedAreas(): RoundedRect[] {
+/**
+ * The top of the screen that the pop windows leave undimmed (375 × 320 design px, radius 10), in
+ * the coordinates of the dim, which begins at `top`.
+ */
+function undimmedAreas(top: number): RoundedRect[] {
   const scale = window.innerWidth / 375;
-  return [{ left: 0, top: 0, width: window.innerWidth, height: 320 * scale, radius: 10 * scale }];
+  const height = 320 * scale - top;
+  return height > 0 ? [{ left: 0, top: 0, width: window.innerWidth, height, radius: 10 * scale }] : [];
 }
 
 /** Hands the content the close of the pop window that shows it. */
@@ -48,7 +52,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
 
   const pop = (child: ReactNode, onDismiss: () => void) => {
     const top = filterWidgetY();
-    HVPopup.show(new PopContainer({ child, top, onDismiss }), undimmedAreas(), { x: 0, y: top });
+    HVPopup.show(new PopContainer({ child, top, onDismiss }), undimmedAreas(top), { x: 0, y: top });
   };
 
   const openMonth = () =>
