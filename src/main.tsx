@@ -1,6 +1,8 @@
 import { reportException } from './common/error-report';
+import { hostBridge } from './platform/host/bridge';
 import { preloadRoute } from './routes/app-pages';
 import { initialRouteName } from './routes/initial-route';
+import { LogUtil } from './utils/log-util';
 import 'antd-mobile/es/global';
 import './assets/global.css';
 
@@ -11,24 +13,21 @@ window.addEventListener('unhandledrejection', (event) => {
   reportException(event.reason, event.reason?.stack ?? null);
 });
 
+const isAndroid = /Android/i.test(navigator.userAgent);
+LogUtil.init(isAndroid ? 800 : Number.MAX_SAFE_INTEGER);
+hostBridge.start();
+
 // The first route's screen is asked for before the rest of the app, so both load side by side
 // instead of one after the other.
 preloadRoute(initialRouteName());
 
 async function start(): Promise<void> {
-  const [{ createRoot }, { MyApp }, { hostBridge }, { LogUtil }, { appRegistry }, { RegistryProvider }] =
-    await Promise.all([
-      import('react-dom/client'),
-      import('./common/my-app'),
-      import('./platform/host/bridge'),
-      import('./utils/log-util'),
-      import('./viewmodel/app-registry'),
-      import('./viewmodel/registry'),
-    ]);
-  const isAndroid = /Android/i.test(navigator.userAgent);
-  LogUtil.init(isAndroid ? 800 : Number.MAX_SAFE_INTEGER);
-  hostBridge.start();
-
+  const [{ createRoot }, { MyApp }, { appRegistry }, { RegistryProvider }] = await Promise.all([
+    import('react-dom/client'),
+    import('./common/my-app'),
+    import('./viewmodel/app-registry'),
+    import('./viewmodel/registry'),
+  ]);
   const root = document.getElementById('root');
   if (root) {
     createRoot(root).render(
