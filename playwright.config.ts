@@ -26,9 +26,11 @@ function chromiumPath(): string {
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const reuse = !process.env.CI;
 
-const BACKEND = 'http://127.0.0.1:4720';
-const MODULE = 'http://127.0.0.1:4721';
-const DEV_PAGES = 'http://127.0.0.1:4722';
+// E2E_PORT_BASE moves the three servers (back-end, module, dev pages) so that two runs can share a machine.
+const PORT = Number(process.env.E2E_PORT_BASE ?? 4720);
+const BACKEND = `http://127.0.0.1:${PORT}`;
+const MODULE = `http://127.0.0.1:${PORT + 1}`;
+const DEV_PAGES = `http://127.0.0.1:${PORT + 2}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -63,18 +65,18 @@ export default defineConfig({
     {
       command: 'npx tsx dev/backend/server.ts',
       url: `${BACKEND}/tavla/web/ping`,
-      env: { BACKEND_PORT: '4720' },
+      env: { BACKEND_PORT: String(PORT) },
       reuseExistingServer: reuse,
       timeout: 30_000,
     },
     {
-      command: 'npx vite preview --port 4721 --strictPort --host 127.0.0.1',
+      command: `npx vite preview --port ${PORT + 1} --strictPort --host 127.0.0.1`,
       url: `${MODULE}/index.html`,
       reuseExistingServer: reuse,
       timeout: 30_000,
     },
     {
-      command: 'npx vite preview --config dev/vite.config.ts',
+      command: `npx vite preview --config dev/vite.config.ts --port ${PORT + 2} --strictPort`,
       url: `${DEV_PAGES}/host/index.html`,
       reuseExistingServer: reuse,
       timeout: 30_000,

@@ -1,5 +1,14 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { BACKEND, callModule, hostCalls, moduleView, openHost, resetBackend, snap } from './helpers';
+import {
+  BACKEND,
+  callModule,
+  hostCalls,
+  MODULE_ORIGIN,
+  moduleView,
+  openHost,
+  resetBackend,
+  snap,
+} from './helpers';
 
 const API = '/tavla/web';
 const cors = { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' };
@@ -186,7 +195,7 @@ test.describe('business detail screen', () => {
     const view = await openFromCard(page, {}, ['.detailInfo']);
     await view.getByRole('button', { name: '复制' }).click();
     await expect(view.getByText('复制成功')).toBeVisible();
-    const frame = page.frames().find((f) => f.url().startsWith('http://127.0.0.1:4721'));
+    const frame = page.frames().find((f) => f.url().startsWith(MODULE_ORIGIN));
     expect(await frame?.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([
       'SJ202600000042',
     ]);

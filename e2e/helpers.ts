@@ -9,8 +9,9 @@ declare global {
   }
 }
 
-export const BACKEND = 'http://127.0.0.1:4720';
-export const MODULE_ORIGIN = 'http://127.0.0.1:4721';
+const PORT = Number(process.env.E2E_PORT_BASE ?? 4720);
+export const BACKEND = `http://127.0.0.1:${PORT}`;
+export const MODULE_ORIGIN = `http://127.0.0.1:${PORT + 1}`;
 export const CHANNEL = 'com.halvon.tavla.function';
 
 export interface HostQuery {

@@ -9,7 +9,8 @@ async function uploadAndFetch(page: import('@playwright/test').Page, bytes: Buff
   await page.setInputFiles('#file', { name: 'photo.png', mimeType: 'image/png', buffer: bytes });
   await expect(page.locator('#status')).toHaveText('完成', { timeout: 15_000 });
   const address = await page.locator('#addresses li').first().textContent();
-  expect(address).toMatch(/^http:\/\/127\.0\.0\.1:4720\/obs-bucket\/.+\.png$/);
+  expect(address?.startsWith(`${BACKEND}/obs-bucket/`)).toBe(true);
+  expect(address).toMatch(/\.png$/);
   const res = await page.request.get(address ?? '');
   expect(res.ok()).toBe(true);
   return Buffer.from(await res.body());
