@@ -12,6 +12,7 @@ import {
   startOfDay,
   updateCheckedDate,
 } from './calendar-days';
+import '../colors/colors.css';
 import './calendar-bottom-sheet.css';
 
 export interface CalendarBottomSheetProps {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import '../colors/colors.css';
 import './hv-bottom-sheet.css';
 
 export interface HVBottomSheetProps {

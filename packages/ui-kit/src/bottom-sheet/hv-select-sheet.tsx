@@ -4,6 +4,7 @@ import { UiKit } from '../extension/ui-kit';
 import { HVBottomSheet } from './hv-bottom-sheet';
 import { HVBottomSheetTitle, HVBottomSheetTitleItem } from './hv-bottom-sheet-title';
 import type { HVSheetModel } from './hv-sheet-model';
+import '../colors/colors.css';
 import './hv-select-sheet.css';
 
 export interface HVSelectSheetProps<V = unknown> {

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { applyPreset, type ButtonLook, type ButtonShape, HVButtonStyle, isTextOnly } from './hv-button-style';
+import '../colors/colors.css';
 import './hv-button.css';
 
 export interface HVButtonProps extends ButtonLook {

@@ -1,4 +1,5 @@
 import { UiKit } from '../extension/ui-kit';
+import '../colors/colors.css';
 import './hv-empty.css';
 
 export enum HVEmptyType {

@@ -11,6 +11,7 @@ import {
 import { UiKit } from '../extension/ui-kit';
 import { LengthLimitingFormatter, type TextInputFormatter } from './input-formatter';
 import { useEditedText } from './use-edited-text';
+import '../colors/colors.css';
 import './hv-text-form-field.css';
 
 export enum HVTextFormFieldType {

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { createPortal } from 'react-dom';
 import { CustomPopupMenuController } from './custom-popup-menu-controller';
 import { ARROW_SIZE, boxContains, layoutMenu, MENU_MARGIN, type MenuPlacement } from './menu-layout';
+import '../colors/colors.css';
 import './custom-popup-menu.css';
 
 export interface CustomPopupMenuProps {

@@ -1,6 +1,7 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { type KeyboardEvent, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { UiKit } from '../extension/ui-kit';
+import '../colors/colors.css';
 import './hv-search-bar.css';
 
 /** A caller's hold on the bar's text, read when it searches. */

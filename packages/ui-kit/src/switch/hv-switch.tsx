@@ -1,4 +1,5 @@
 import { Switch } from 'antd-mobile';
+import '../colors/colors.css';
 import './hv-switch.css';
 
 export interface HVSwitchProps {
