@@ -1,5 +1,6 @@
 import { HVRefreshList } from '@tavla/ui-kit';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { backendOrigin } from '../backend-origin';
 
 export const title = '下拉刷新与加载更多';
 
@@ -10,10 +11,11 @@ interface Row {
 }
 
 const PAGE_SIZE = 50;
+const BACKEND_ORIGIN = backendOrigin(window.location, import.meta.env.DEV, __DEV_BACKEND_ORIGIN__);
 
 async function fetchPage(page: number, signal: AbortSignal): Promise<{ records: Row[]; total: number }> {
   const q = new URLSearchParams({ page: String(page), pageSize: String(PAGE_SIZE) });
-  const res = await fetch(`${__DEV_BACKEND_ORIGIN__}/tavla/web/kit-demo/rows?${q}`, { signal });
+  const res = await fetch(`${BACKEND_ORIGIN}/tavla/web/kit-demo/rows?${q}`, { signal });
   const body = await res.json();
   if (String(body.code) !== '200') throw new Error(body.msg);
   return body.data;
