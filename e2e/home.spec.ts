@@ -113,6 +113,34 @@ test.describe('staff home page', () => {
     await snap(page, 'home-quotations-end');
   });
 
+  test('long labels stay on one line, cut, beside the caption and the other labels', async ({ page }) => {
+    const long = '超长标签'.repeat(12);
+    await answer(page, '/homePage/customer/todo-list', [
+      { ...customerTodos[0], hillType: long, isTop: true, customerLevel: 'S' },
+    ]);
+    await answer(page, '/homePage/listCommercialApply', {
+      total: 1,
+      pageNum: 1,
+      pages: 1,
+      list: [{ bizId: 1, name: '长标签', amount: 10000, status: 0, label: long }],
+    });
+    const view = await openHome(page);
+    const labels = view.locator('.home-cus-label');
+    await expect(labels).toHaveCount(3);
+    // one line each: no text runs out of its 18-high pill over the next label
+    for (const l of await labels.all()) {
+      expect(await l.evaluate((el) => [el.clientHeight, el.scrollHeight])).toEqual([18, 18]);
+    }
+
+    await view.getByText('报价(1)').click();
+    const row = view.getByTestId('todo-row');
+    const tag = await row.locator('.home-tag').boundingBox();
+    const caption = await row.locator('.home-item-caption').boundingBox();
+    expect(tag?.height).toBeLessThan(20);
+    expect(caption?.height).toBeLessThan(20);
+    expect((tag?.x ?? 0) + (tag?.width ?? 0)).toBeLessThanOrEqual(caption?.x ?? 0);
+  });
+
   test('an unread count of 150 shows "99+", and "refreshNoticeNum" counts again', async ({
     page,
     request,
