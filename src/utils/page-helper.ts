@@ -5,6 +5,9 @@ import { appNavigator } from '../platform/navigation/navigator';
 
 /** Paging state of one list, and the module's back action. */
 export class PageHelper {
+  /** How often the module's root screen was handed back to the host (a page's timer must not do it again). */
+  static handedBack = 0;
+
   constructor(
     public page = 1,
     public pageSize = 10,
@@ -24,6 +27,7 @@ export class PageHelper {
       appNavigator.pop(params);
       return;
     }
+    PageHelper.handedBack += 1;
     runReported(MethodChannelUtil.openUrl(new OpenUrlParams(NativeAppPath.BACK, params ?? {})));
   }
 }

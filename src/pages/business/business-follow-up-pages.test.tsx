@@ -205,6 +205,24 @@ describe('CloseBusinessPage', () => {
     await wait(2300);
     expect(appNavigator.entries.map((e) => e.name)).toEqual(['/list']);
   }, 10000);
+
+  it('as the first screen, a back during the 2-second wait hands the module back once', async () => {
+    kit.replies.getData = { businessId: OPEN_ID };
+    openPage('/close_business', () => <CloseBusinessPage />, undefined, {
+      vms: [CloseBusinessVM],
+      root: true,
+    });
+    await chooseReasons('客户预算不足');
+    await userEvent.click(screen.getByRole('button', { name: '提交理由' }));
+    await userEvent.click(await screen.findByRole('button', { name: '确定', hidden: true }));
+    await waitFor(() => expect(sent('/business/close')).toHaveLength(1));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await wait(2300);
+    const backs = kit.hostCalls.filter(
+      (c) => c.method === 'openUrl' && (c.args as { url?: string }).url === 'halvon://back',
+    );
+    expect(backs).toHaveLength(1);
+  }, 10000);
 });
 
 describe('RestartBusinessPage', () => {

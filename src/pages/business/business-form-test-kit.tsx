@@ -75,12 +75,16 @@ export function installFormBackend(): FormTestKit {
   return kit;
 }
 
-/** Shows `page` at `name` over a plain list page, pushed with `args`. */
+/** Shows `page` at `name` over a plain list page, pushed with `args` (or, with `root`, as the module's first screen). */
 export function openPage(
   name: string,
   page: () => ReactNode,
   args?: unknown,
-  { more = [], vms = [] }: { more?: { name: string; builder: () => ReactNode }[]; vms?: VMClass[] } = {},
+  {
+    more = [],
+    vms = [],
+    root = false,
+  }: { more?: { name: string; builder: () => ReactNode }[]; vms?: VMClass[]; root?: boolean } = {},
 ) {
   appNavigator.setRoutes(
     [
@@ -90,11 +94,15 @@ export function openPage(
     ],
     (n) => <div data-testid="unknown-route">{n}</div>,
   );
-  act(() => appNavigator.start('/list'));
   let result: Promise<unknown> = Promise.resolve();
-  act(() => {
-    result = appNavigator.push(name, args);
-  });
+  if (root) {
+    act(() => appNavigator.start(name, args));
+  } else {
+    act(() => appNavigator.start('/list'));
+    act(() => {
+      result = appNavigator.push(name, args);
+    });
+  }
   const view = render(
     <RegistryProvider registry={new ViewModelRegistry(vms)}>
       <NavigatorView />

@@ -6,7 +6,8 @@ import { PageHelper } from '../../utils/page-helper';
 /**
  * One submit per tap for a page that goes back a while after success: `run` refuses while a
  * submit or its wait is under way; the wait ends with the page when the page goes away first, and
- * it goes back only while the page is still the one on top.
+ * it goes back only while the page is still the one on top and the user has not already handed the
+ * module's root screen back to the host.
  */
 export function useSingleSubmit() {
   const entry = useRoute();
@@ -38,9 +39,12 @@ export function useSingleSubmit() {
         if (!leaving) busy.current = false;
       }
       if (!leaving || !alive.current) return;
+      const handedBack = PageHelper.handedBack;
       timer.current = setTimeout(() => {
         timer.current = null;
-        if (alive.current && appNavigator.isTop(entry)) PageHelper.goBack();
+        if (alive.current && appNavigator.isTop(entry) && PageHelper.handedBack === handedBack) {
+          PageHelper.goBack();
+        }
       }, delayMs);
     },
   };
