@@ -20,6 +20,10 @@ const backs = async (page: Page) =>
   (await hostCalls(page, 'openUrl')).filter((c) => (c.arguments as { url?: string })?.url === 'halvon://back')
     .length;
 
+// ids beyond 2^53 (some fixtures have them) travel as their digits: quoted here, unquoted for the host
+const quoteBigInts = (json: string) => json.replace(/:(-?\d{16,})(?=[,}\]])/g, ':"$1"');
+const unquoteBigInts = (json: string) => json.replace(/"(-?\d{16,})"/g, '$1');
+
 /** One opportunity of the staff user in the given phase code (-2: closed). */
 async function firstOf(
   request: Parameters<typeof backendRequests>[0],
@@ -28,7 +32,7 @@ async function firstOf(
   const res = await request.post(`${BACKEND}/tavla/web/business/page`, {
     data: { dateFrom: 'function.business.myself', phases: [phase], pageNum: 1, pageSize: 10 },
   });
-  return ((await res.json()).data.list as Record<string, unknown>[])[0];
+  return (JSON.parse(quoteBigInts(await res.text())).data.list as Record<string, unknown>[])[0];
 }
 
 /** Starts the module again at `route`, with the host holding `data` for its "getData". */
@@ -36,7 +40,7 @@ async function openWithData(page: Page, route: string, data: unknown): Promise<F
   await openHost(page, { route: '/home' });
   await page.evaluate(
     (text) => window.devHost.setReply('getData', { kind: 'value', text }),
-    JSON.stringify(data),
+    unquoteBigInts(JSON.stringify(data)),
   );
   // a new address, not only a new hash, so the module starts again and asks for its data
   await page.evaluate(() => {
@@ -71,6 +75,8 @@ test.describe('business opportunity follow-up', () => {
     await view.locator('.hv-select-sheet-row', { hasText: '谈判中' }).click();
     await expect(view.locator('.hv-app-bar-title', { hasText: '拜访关键节点动作' })).toBeVisible();
     await expect(view.getByText('拜访过关键KP')).toBeVisible();
+    // the red "保存" strip: white text on the brand colour, not on nothing
+    await expect(view.getByRole('button', { name: '保存' })).toHaveCSS('background-color', 'rgb(230, 0, 68)');
     await view.getByRole('button', { name: '保存' }).click();
     await expect(toast(view)).toHaveText('当前完成的节点动作不满足选择的商机阶段');
     await snap(page, 'business-key-nodes');
@@ -147,8 +153,11 @@ test.describe('business opportunity follow-up', () => {
     await expect(toast(view)).toHaveText('操作成功', { timeout: 5000 });
     const applies = await posts(request, '/business/reopen/apply');
     expect(applies).toHaveLength(1);
-    const now = new Date();
-    const end = new Date(now.getFullYear(), now.getMonth() + 1, 1).getTime() - 60_000;
+    // the end of this month on the module's clock (Asia/Shanghai), not the test runner's
+    const end = await page.evaluate(() => {
+      const now = new Date();
+      return new Date(now.getFullYear(), now.getMonth() + 1, 1).getTime() - 60_000;
+    });
     expect(bodyOf(applies[0])).toMatchObject({
       expectDealTime: String(end),
       reason: '客户追加预算',

@@ -26,7 +26,14 @@ const CUSTOMER = {
 };
 
 const now = new Date();
-const THIS_MONTH = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+// this month as the module sees it (Asia/Shanghai), also when the runner's own clock is still in the last one
+const THIS_MONTH = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Asia/Shanghai',
+  year: 'numeric',
+  month: '2-digit',
+})
+  .format(now)
+  .slice(0, 7);
 
 const setReply = (page: Page, method: string, kind: 'value' | 'text', text: string) =>
   page.evaluate(([m, k, t]) => window.devHost.setReply(m, { kind: k as 'value' | 'text', text: t }), [
@@ -110,8 +117,9 @@ test.describe('business opportunity form', () => {
     // 100.1 + 200.2 is exactly 300.3
     await monthAmount.fill('100.1');
     await view.getByRole('button', { name: '添加' }).click();
-    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-    await view.getByRole('button', { name: `${next.getFullYear()}年${next.getMonth() + 1}月` }).click();
+    const [year, month] = THIS_MONTH.split('-').map(Number);
+    const next = month === 12 ? `${year + 1}年1月` : `${year}年${month + 1}月`;
+    await view.getByRole('button', { name: next }).click();
     await view.locator('.online-month-sheet').getByRole('button', { name: '确定' }).click();
     await view
       .getByLabel(/月上刊金额$/)
@@ -133,7 +141,7 @@ test.describe('business opportunity form', () => {
     await snap(page, 'business-form-success');
 
     // the form is gone: back returns to the list
-    await view.getByRole('button', { name: '返回' }).click();
+    await view.getByRole('banner').getByLabel('返回').click();
     await expect(view.getByText('新建商机').first()).toBeVisible();
     await expect(view.locator('.hv-app-bar-title', { hasText: '提示' })).toHaveCount(0);
   });
