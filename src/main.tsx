@@ -4,6 +4,8 @@ import { preloadRoute } from './routes/app-pages';
 import { initialRouteName } from './routes/initial-route';
 import { LogUtil } from './utils/log-util';
 import 'antd-mobile/es/global';
+// the app's own views read the kit's colour variables too
+import '@tavla/ui-kit/colors.css';
 import './assets/global.css';
 
 window.addEventListener('error', (event) => {
