@@ -184,6 +184,36 @@ describe('BusinessAddPage', () => {
     await waitFor(() => expect(kit.events).toHaveLength(1));
   });
 
+  it('a create answered "200" with ids of another kind still closes the form, once', async () => {
+    let creates = 0;
+    server.use(
+      http.post(`${API}/business/create`, () => {
+        creates++;
+        return HttpResponse.json({ code: '200', msg: '', data: { businessId: 'abc', businessCode: 5 } });
+      }),
+    );
+    open({
+      customerId: 20202,
+      expectAmount: 1000,
+      expectTime: NEXT_END,
+      modifyName: 'x',
+    });
+    await waitFor(() => expect(row('选择客户')).toHaveTextContent('北京京味坊食品有限公司'));
+    await userEvent.click(row('商机类型'));
+    await userEvent.click(await screen.findByRole('option', { name: '框架合同', hidden: true }));
+    await userEvent.click(row('本次投放产品线'));
+    await userEvent.click((await screen.findAllByRole('option', { hidden: true }))[1]);
+    await userEvent.click(screen.getByRole('button', { name: '确定', hidden: true }));
+    await submit();
+    await screen.findByText('商机创建成功');
+    expect(creates).toBe(1);
+    expect(kit.hostCalls.find((c) => c.method === 'createSucess')?.args).toMatchObject({
+      businessId: null,
+      businessCode: null,
+    });
+    await waitFor(() => expect(kit.events).toHaveLength(1));
+  });
+
   it('a typed amount reaches the record at once', async () => {
     open(saved({ businessOnlineInfoResponseDTOS: null }));
     const amount = screen.getByLabelText('预计签约合同金额');

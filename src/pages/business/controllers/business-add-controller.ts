@@ -48,6 +48,16 @@ export interface MediaStrategy {
 
 const blank = (s: string | null | undefined): boolean => s == null || s.trim() === '';
 
+/** One key of an answer: its value, or unset (and reported) when it has another kind. */
+function readOrReport<T>(read: () => T | undefined): T | undefined {
+  try {
+    return read();
+  } catch (e) {
+    reportException(e);
+    return undefined;
+  }
+}
+
 /** The codes of a comma-joined text (or a list), for membership tests. */
 function codesOf(v: unknown): string[] {
   if (Array.isArray(v)) return v.map(String);
@@ -483,10 +493,11 @@ export class BusinessAddController {
     b.name = `${namePrefix(b)}${b.modifyName ?? ''}投放`;
     const res = await createBusiness(b.toJson());
     if (!res.isSuccess) return false;
+    // the record is saved: an id the answer spells oddly stays unset, it never sends the form back for a second create
     if (isJsonObject(res.data)) {
       const r = new JsonReader(res.data, 'data');
-      b.businessId = r.id('businessId');
-      b.businessCode = r.str('businessCode');
+      b.businessId = readOrReport(() => r.id('businessId'));
+      b.businessCode = readOrReport(() => r.str('businessCode'));
     }
     if (b.customerType !== MARRON_CUSTOMER && SUCCESS_PAGE_CODES.some((c) => InitialData.hasMenuCode(c))) {
       this.leave(() => void appNavigator.replace('/business_add_scussess', b));
