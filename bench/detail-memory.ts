@@ -58,6 +58,8 @@ async function main(): Promise<void> {
   const backend: ChildProcess = spawn('npx', ['tsx', 'dev/backend/server.ts'], {
     stdio: 'ignore',
     env: { ...process.env, BACKEND_PORT: String(BACKEND_PORT) },
+    // its own process group, so that the server under npx ends with it
+    detached: true,
   });
   // a production build, as a host ships the module: no development checks, no debug lines
   const outDir = join(tmpdir(), 'detail-memory-bench');
@@ -116,7 +118,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await new Promise((r) => vite.httpServer.close(r));
-    backend.kill();
+    if (backend.pid) process.kill(-backend.pid);
   }
 }
 
