@@ -5,6 +5,10 @@
  * (goal: under 50 ms) and the JS heap.
  *
  *   npm run build && npx tsx bench/business-list.ts
+ *
+ * BENCH_DIST serves another build of the module instead of dist/ (`npx vite build --outDir …`);
+ * BENCH_TRACE=/tmp/t.json also writes a performance trace of the scroll; BENCH_SHOT=/tmp/s.png saves the
+ * screen before it.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { chromium, type Frame } from '@playwright/test';
@@ -60,6 +64,15 @@ const STEP = `(() => {
   };
 })()`;
 
+/** What a trace of the scroll records: the main thread's tasks and JS samples with their callers. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
+
 async function moduleFrame(page: import('@playwright/test').Page): Promise<Frame> {
   const handle = await page.locator('#module-frame').elementHandle();
   const frame = await handle?.contentFrame();
@@ -82,6 +95,8 @@ async function main(): Promise<void> {
       '--host',
       '127.0.0.1',
       '--bypass-lock',
+      '--outDir',
+      process.env.BENCH_DIST ?? 'dist',
     ]),
     start('npx', [
       'vite',
@@ -136,8 +151,11 @@ async function main(): Promise<void> {
     await sleep(1000);
     const total = await view.getByTestId('business-totals').textContent();
 
+    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
     const frame = await moduleFrame(page);
     await frame.evaluate(WATCH_TASKS);
+    const trace = process.env.BENCH_TRACE;
+    if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
     const started = Date.now();
     let maxCards = 0;
     let steps = 0;
@@ -154,11 +172,15 @@ async function main(): Promise<void> {
       lastHeight = s.height;
       await sleep(40);
     }
+    if (trace) await browser.stopTracing();
     const longest = (await frame.evaluate('window.benchLongest')) as number;
     const heap = (await frame.evaluate('performance.memory.usedJSHeapSize')) as number;
     const long = (await frame.evaluate('window.benchLong')) as [number, number][];
-    if (long.length > 0)
+    if (long.length > 0) {
+      const ms = long.map(([d]) => d).sort((a, b) => a - b);
       console.log(`tasks of 50 ms or more (ms, list height): ${JSON.stringify(long.slice(0, 40))}`);
+      console.log(`${ms.length} tasks of 50 ms or more, median ${ms[ms.length >> 1]} ms`);
+    }
     const cardsAtEnd = await view.locator('.business-card').count();
     console.log(`totals: ${total}`);
     console.log(`scrolled to the end in ${((Date.now() - started) / 1000).toFixed(1)} s over ${steps} steps`);

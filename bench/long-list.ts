@@ -3,6 +3,7 @@
  * Chromium with 4x CPU slow-down. Prints the most list rows in the DOM and the longest task.
  *
  *   npx tsx bench/long-list.ts            (CHROMIUM_PATH overrides /usr/bin/chromium)
+ *   BENCH_TRACE=/tmp/t.json npx tsx bench/long-list.ts   also writes a performance trace of the scroll
  *
  * Budget: at most 60 rows in the DOM, no task over 50 ms.
  */
@@ -37,11 +38,27 @@ const SCROLL_TO_END = `(async () => {
   };
 })()`;
 
+/** What a trace of the scroll records: the main thread's tasks and JS samples with their callers. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
+
 async function main() {
   // a production build: development React is several times slower than what users run
   const outDir = mkdtempSync(join(tmpdir(), 'long-list-'));
   const common = { configFile: false as const, root: resolve(here, 'long-list'), logLevel: 'error' as const };
-  await build({ ...common, base: './', plugins: [react()], build: { outDir, emptyOutDir: true } });
+  const trace = process.env.BENCH_TRACE;
+  // readable function names in a trace
+  await build({
+    ...common,
+    base: './',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, minify: !trace },
+  });
   const server = await preview({ ...common, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('the bench page server did not start');
@@ -66,6 +83,7 @@ async function main() {
     await page.waitForSelector('[data-row="1"]');
     await page.waitForTimeout(500);
 
+    if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
     // a plain text script: tsx would wrap named functions in a helper the page does not have
     const result = (await page.evaluate(SCROLL_TO_END)) as {
       mostRows: number;
@@ -74,6 +92,7 @@ async function main() {
       longTasks: number;
       seconds: number;
     };
+    if (trace) await browser.stopTracing();
     console.log(`rows: 10000, scrolled to the end: ${result.lastRowShown} in ${result.seconds.toFixed(1)} s`);
     console.log(`most list rows in the DOM: ${result.mostRows} (budget 60)`);
     console.log(

@@ -1,22 +1,16 @@
 import type { CSSProperties } from 'react';
-import { AppImage } from '../assets/app-image';
-import { DashLine } from './dashed-line';
 import './hv-step.css';
 
 export const STEP_LABELS = ['有需求', '谈判中', '80%待定', '合同签订中'] as const;
 
-/** Design px to CSS px at the current screen width. */
-const scaled = (px: number) => (px * window.innerWidth) / 375;
-
 function Connector({ solid, hidden }: { solid: boolean; hidden: boolean }) {
+  // one element with its line (solid or dashed) drawn by CSS: the bar is repeated on every card of a list
   return (
-    <div className="hv-step-connector" style={hidden ? { opacity: 0 } : undefined} data-solid={solid}>
-      {solid ? (
-        <div className="hv-step-line" />
-      ) : (
-        <DashLine width={scaled(1.5)} height={scaled(1)} color="#d2d2d2" />
-      )}
-    </div>
+    <div
+      className={`hv-step-connector${solid ? ' hv-step-connector-solid' : ''}`}
+      style={hidden ? { opacity: 0 } : undefined}
+      data-solid={solid}
+    />
   );
 }
 
@@ -35,11 +29,10 @@ export function HVStepWidget({ current, bgBoxDecoration }: HVStepWidgetProps) {
           <div className="hv-step-track">
             <Connector solid={i <= current} hidden={i === 0} />
             {i <= current ? (
-              <AppImage className="hv-step-tick" name="selected_icon.png" />
+              // selected_icon.png drawn by CSS: an SVG per stage and card costs far more to lay out
+              <span className="hv-step-tick" data-asset="selected_icon.png" />
             ) : (
-              <span className="hv-step-marker">
-                <span className="hv-step-dot" />
-              </span>
+              <span className="hv-step-dot" />
             )}
             <Connector solid={i < current} hidden={i === STEP_LABELS.length - 1} />
           </div>

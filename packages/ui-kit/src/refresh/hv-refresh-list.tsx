@@ -1,4 +1,4 @@
-import type { Key, ReactNode } from 'react';
+import { type Key, memo, type ReactNode, useCallback, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { HVRefresh } from './hv-refresh';
 import { HVRefreshFooter } from './hv-refresh-footer';
@@ -16,6 +16,20 @@ function ListFooter({ context }: { context?: ListContext }) {
 function ListEmpty({ context }: { context?: ListContext }) {
   return <>{context?.empty ?? null}</>;
 }
+
+interface RowProps {
+  index: number;
+  item: unknown;
+  render: (index: number, item: never) => ReactNode;
+}
+
+/**
+ * One row, drawn again only when its record, its index or the row function changes: a scroll or a
+ * new page then draws the rows that came into range, not every row on screen.
+ */
+const Row = memo(function Row({ index, item, render }: RowProps) {
+  return <>{render(index, item as never)}</>;
+});
 
 export interface HVRefreshListProps<T> {
   data: readonly T[];
@@ -43,16 +57,21 @@ export function HVRefreshList<T>({
   empty,
   className,
 }: HVRefreshListProps<T>) {
+  const rowContent = useCallback(
+    (index: number, item: T) => <Row index={index} item={item} render={itemContent} />,
+    [itemContent],
+  );
+  const context = useMemo(() => ({ hasMore, onLoadMore, empty }), [hasMore, onLoadMore, empty]);
   return (
     <HVRefresh onRefresh={onRefresh} className={className}>
       <Virtuoso<T, ListContext>
         className="hv-refresh-list hv-overscroll"
         style={{ height: '100%' }}
         data={data as T[]}
-        itemContent={itemContent}
+        itemContent={rowContent}
         computeItemKey={computeItemKey}
         increaseViewportBy={200}
-        context={{ hasMore, onLoadMore, empty }}
+        context={context}
         components={{ Footer: ListFooter, EmptyPlaceholder: ListEmpty }}
       />
     </HVRefresh>
