@@ -19,6 +19,7 @@ function LongList() {
       data={rows}
       hasMore={false}
       computeItemKey={(_, r) => r.id}
+      itemHeight={64}
       onRefresh={async () => undefined}
       onLoadMore={() => undefined}
       itemContent={(_, r) => (

@@ -43,6 +43,8 @@ export interface HVRefreshListProps<T> {
   onLoadMore: () => unknown;
   /** Shown in place of the rows while there are none; the list can still be pulled. */
   empty?: ReactNode;
+  /** The height in px of every row, when all rows have one: rows are then placed without being measured. */
+  itemHeight?: number;
   className?: string;
 }
 
@@ -55,6 +57,7 @@ export function HVRefreshList<T>({
   onRefresh,
   onLoadMore,
   empty,
+  itemHeight,
   className,
 }: HVRefreshListProps<T>) {
   const rowContent = useCallback(
@@ -71,6 +74,7 @@ export function HVRefreshList<T>({
         itemContent={rowContent}
         computeItemKey={computeItemKey}
         increaseViewportBy={200}
+        fixedItemHeight={itemHeight}
         context={context}
         components={{ Footer: ListFooter, EmptyPlaceholder: ListEmpty }}
       />
