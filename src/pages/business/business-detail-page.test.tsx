@@ -165,15 +165,19 @@ describe('records and lifetime', () => {
     expect(eventBus.listenerCount).toBe(listeners);
   });
 
-  it('leaves the back of a page pushed over it to that page', async () => {
+  // the pages opened from the detail screen (form, closing, reopen) have no back handler of their own
+  it.each([
+    ['a page pushed over it', '/list', ['/list', '/business_detail']],
+    ['a second detail screen', '/business_detail', ['/list', '/business_detail']],
+  ])("the host's back over %s pops just that page", async (_, pushed, left) => {
     answerDetails([businessJson()]);
     await openDetail(kit, { businessId: 42 });
     await loaded();
     act(() => {
-      void appNavigator.push('/list');
+      void appNavigator.push(pushed, { businessId: 42 });
     });
     androidBack();
-    expect(appNavigator.entries.map((e) => e.name)).toEqual(['/list', '/business_detail', '/list']);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(left);
   });
 
   it('shows the detail tab once the record is there', async () => {

@@ -67,8 +67,9 @@ export class BusinessDetailState {
   start(): void {
     const owner = ownerText(this);
     HVMethodChannel.addMethodCallHandler(owner, 'androidBack', () => {
-      // a page pushed over this one handles its own back
-      if (this.isFront()) PageHelper.goBack();
+      // the module's back pops whatever is on top (the pages opened from here have no handler of
+      // their own); with detail screens stacked only the topmost one acts, so one key press is one pop
+      if (this.isTopmostDetail()) PageHelper.goBack();
     });
     const off = eventBus.on(BusinessAddOrEditEvent, () => this.getData());
     this.#cleanups.push(off, () => HVMethodChannel.removeMethodCallHandler(owner, 'androidBack'));
@@ -92,11 +93,11 @@ export class BusinessDetailState {
     }
   }
 
-  private isFront(): boolean {
+  private isTopmostDetail(): boolean {
     if (!this.entry) return true;
     const entries = appNavigator.entries;
     const at = entries.indexOf(this.entry);
-    return at >= 0 && entries.slice(at + 1).every((e) => e.kind === 'overlay');
+    return at >= 0 && entries.slice(at + 1).every((e) => e.name !== this.entry?.name);
   }
 
   setBusinessId(id: Id | null): void {
