@@ -1,17 +1,21 @@
 /**
  * Pushes and pops "/business_detail" 200 times in Chromium over the stand-in back-end (a production
  * build of the module with a stand-in host object), visiting every tab each time, and prints the JS
- * heap after a forced collection at the start (after 20 warm-up rounds that load and compile the
- * screen's code) and at the end, and what is left registered: host handlers of "androidBack" and
- * event-bus listeners beyond those of the start.
- * Goal: the heap ends within 10 % of the start and nothing is left registered.
+ * heap after a forced collection at the start (after 20 warm-up rounds that load the screen's code)
+ * and at the end, and what is left registered: host handlers of "androidBack" and event-bus listeners
+ * beyond those of the start.
+ * The heap is split by a heap snapshot into the engine's compiled code and the rest (objects, closures,
+ * strings, arrays). Compiled code keeps growing for hundreds of rounds as the engine optimises one more
+ * hot function after another (the module's, React's and the driver's own injected script alike), once
+ * per function; it holds none of the module's data, so the goal is checked on the rest.
+ * Goal: the heap without compiled code ends within 10 % of the start and nothing is left registered.
  *
  *   npx tsx bench/detail-memory.ts            (WARM_UP=<rounds> to change the warm-up)
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 
 const BACKEND_PORT = 4733;
@@ -45,13 +49,57 @@ async function round(page: Page): Promise<void> {
   await screen.waitFor({ state: 'detached' });
 }
 
-async function heap(page: Page): Promise<number> {
-  return (await page.evaluate(`(async () => {
-    // the browser's own timing buffers grow with every request and tap; they are not the module's
-    performance.clearResourceTimings();
-    for (let i = 0; i < 3; i++) { window.gc(); await new Promise((r) => setTimeout(r, 50)); }
-    return performance.memory.usedJSHeapSize;
-  })()`)) as number;
+interface Heap {
+  /** performance.memory.usedJSHeapSize */
+  used: number;
+  /** The self sizes of the snapshot's compiled code (machine code, its tables and wrappers). */
+  code: number;
+  /** Everything else of the engine's heap: objects, closures, strings, arrays, shapes. */
+  rest: number;
+  /** Objects and closures by constructor or function name, to name what grows. */
+  counts: Map<string, number>;
+}
+
+// the snapshot's "native" nodes named "system / …" are the engine's; the others are the browser's
+// own (DOM, inspector records), outside usedJSHeapSize
+function heapOfSnapshot(text: string): Omit<Heap, 'used'> {
+  const counts = new Map<string, number>();
+  const snap = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  let code = 0;
+  let rest = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const t = types[snap.nodes[i + type]];
+    const bytes = snap.nodes[i + size];
+    const label = snap.strings[snap.nodes[i + name]];
+    if (t === 'code') code += bytes;
+    else if (t !== 'native' || label.startsWith('system /')) rest += bytes;
+    if (t === 'object' || t === 'closure')
+      counts.set(`${t} ${label}`, (counts.get(`${t} ${label}`) ?? 0) + 1);
+  }
+  return { code, rest, counts };
+}
+
+async function heap(page: Page, cdp: CDPSession): Promise<Heap> {
+  // the browser's own timing buffers grow with every request and tap; they are not the module's
+  await page.evaluate('performance.clearResourceTimings()');
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(50);
+  }
+  const used = (await page.evaluate('performance.memory.usedJSHeapSize')) as number;
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return { used, ...heapOfSnapshot(chunks.join('')) };
 }
 
 async function main(): Promise<void> {
@@ -79,7 +127,6 @@ async function main(): Promise<void> {
     args: [
       '--disable-gpu',
       '--enable-precise-memory-info',
-      '--js-flags=--expose-gc',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
@@ -90,24 +137,43 @@ async function main(): Promise<void> {
       `http://127.0.0.1:${PAGE_PORT}/bench/detail-memory/index.html?api=http://127.0.0.1:${BACKEND_PORT}`,
     );
     await page.locator('[data-route="/bench"]').waitFor();
-    // warm-up: loads and compiles the screen's code, so the start figure holds it as the end figure does
+    // warm-up: loads the screen's chunks, so the start figure holds them as the end figure does
     for (let i = 0; i < WARM_UP; i++) await round(page);
     const listenersAtStart = (await page.evaluate('window.bench.busListeners()')) as number;
-    const start = await heap(page);
-    const began = Date.now();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
     const mb = (n: number) => (n / 1024 / 1024).toFixed(2);
+    const show = (h: Heap) => `${mb(h.used)} MB (compiled code ${mb(h.code)} MB, the rest ${mb(h.rest)} MB)`;
+    const start = await heap(page, cdp);
+    console.log(`heap at start: ${show(start)}`);
+    let rounds = 0;
+    const began = Date.now();
     for (let i = 1; i <= ROUNDS; i++) {
+      const t = Date.now();
       await round(page);
-      if (i % 50 === 0 && i < ROUNDS) console.log(`heap after ${i} rounds: ${mb(await heap(page))} MB`);
+      rounds += Date.now() - t;
+      if (i % 50 === 0 && i < ROUNDS) console.log(`heap after ${i} rounds: ${show(await heap(page, cdp))}`);
     }
-    const end = await heap(page);
+    const end = await heap(page, cdp);
     const handlers = (await page.evaluate('window.bench.androidBackHandlers()')) as number;
     const listeners = ((await page.evaluate('window.bench.busListeners()')) as number) - listenersAtStart;
-    const growth = (end - start) / start;
-    console.log(`rounds: ${ROUNDS} in ${((Date.now() - began) / 1000).toFixed(1)} s`);
-    console.log(`heap at start: ${mb(start)} MB, at end: ${mb(end)} MB (${(growth * 100).toFixed(1)} %)`);
+    const growth = (end.rest - start.rest) / start.rest;
+    const pct = (a: number, b: number) => `${(((b - a) / a) * 100).toFixed(1)} %`;
+    console.log(
+      `rounds: ${ROUNDS} in ${(rounds / 1000).toFixed(1)} s (${((Date.now() - began) / 1000).toFixed(1)} s with the heap figures)`,
+    );
+    console.log(`heap at end: ${show(end)}`);
+    console.log(
+      `growth: used ${pct(start.used, end.used)}, compiled code ${pct(start.code, end.code)}, the rest ${pct(start.rest, end.rest)}`,
+    );
     console.log(`"androidBack" handlers left: ${handlers}, event-bus listeners left: ${listeners}`);
     const ok = growth <= LIMIT && handlers === 0 && listeners === 0;
+    const grown = [...end.counts]
+      .map(([k, n]) => [k, n - (start.counts.get(k) ?? 0)] as const)
+      .filter(([, d]) => d > 0)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8);
+    console.log(`objects grown: ${grown.map(([k, d]) => `${k} +${d}`).join(', ') || 'none'}`);
     console.log(ok ? 'PASS' : 'FAIL');
     process.exitCode = ok ? 0 : 1;
   } catch (e) {
