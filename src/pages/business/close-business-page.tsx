@@ -1,37 +1,25 @@
-import { HVSheetModel, HVTextFormFieldType, HVToast, LengthLimitingFormatter } from '@tavla/ui-kit';
-import { useEffect, useReducer, useState } from 'react';
+import { HVSheetModel, HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
+import { useReducer, useState } from 'react';
 import { runReported } from '../../common/error-report';
-import { PageBase } from '../../components/page-base';
 import { DialogUtil } from '../../utils/dialog-util';
 import { DictionaryUtil } from '../../utils/dictionary-util';
 import { CloseBusinessVM } from '../../viewmodel/business/close-business-vm';
 import { useVM } from '../../viewmodel/registry';
-import { getDivider } from '../../views/get-divider';
-import { ReasonTextFormField } from '../../views/reason-text-form-field';
 import { showSelectSheet } from '../../views/show-bottom-sheet';
-import { BusinessDetailBottomButton } from './business-detail-bottom-button';
-import { getBaseEditView, radiusView } from './business-util';
-import { idArg, usePageArgs } from './route-args';
+import { getBaseEditView } from './business-util';
+import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
+import { usePageArgs } from './route-args';
 import { useSingleSubmit } from './use-single-submit';
-import './business-form-pages.css';
 
 /** The close reason that needs a text. */
 const OTHER_REASON = 'dic-business-close-type-008';
-const reasonLimit = [new LengthLimitingFormatter(150)];
 const blank = (s: string | null | undefined) => s == null || s.trim() === '';
 
 /** Closes a business opportunity with its reasons ("/close_business"). */
 export function CloseBusinessPage() {
   const args = usePageArgs();
   const vm = useVM(CloseBusinessVM);
-  // every visit starts with an empty request, although the view model lives for the run
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    if (!args || started) return;
-    vm.init(idArg(args.businessId));
-    setStarted(true);
-  }, [args, started, vm]);
-  useEffect(() => () => vm.clearData(), [vm]);
+  const started = useReasonFormVisit(args, vm);
   const [reasonText, setReasonText] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const submitter = useSingleSubmit();
@@ -81,50 +69,24 @@ export function CloseBusinessPage() {
   };
 
   return (
-    <PageBase
-      showAppBar
+    <ReasonFormPage
       title="关闭商机"
-      body={
-        <div className="business-form-page">
-          {radiusView(
-            <>
-              {getBaseEditView('关闭商机原因', reasonText, HVTextFormFieldType.choose, {
-                showStar: true,
-                onTap: () => runReported(chooseReasons()),
-              })}
-              {getDivider()}
-              <div className="business-form-page-reason">
-                <ReasonTextFormField
-                  key={dto ? 'ready' : 'waiting'}
-                  labelName="关闭商机理由"
-                  showStar={needsText}
-                  labelContent={dto?.closeReason}
-                  hintText="请填写关闭理由"
-                  inputFormatters={reasonLimit}
-                  maxLength={150}
-                  minHeight={120}
-                  onChanged={(t) => {
-                    if (dto) dto.closeReason = t;
-                    redraw();
-                  }}
-                />
-              </div>
-            </>,
-          )}
-        </div>
-      }
-      bottomBar={
-        <BusinessDetailBottomButton
-          leftText=""
-          rightText="提交理由"
-          showLeft={false}
-          showRight
-          onLeftTap={() => undefined}
-          onRightTap={submit}
-          leftColor="#e60044"
-          rightColor="#e60044"
-        />
-      }
+      fields={getBaseEditView('关闭商机原因', reasonText, HVTextFormFieldType.choose, {
+        showStar: true,
+        onTap: () => runReported(chooseReasons()),
+      })}
+      ready={dto != null}
+      reasonLabel="关闭商机理由"
+      reasonRequired={needsText}
+      reason={dto?.closeReason}
+      reasonHint="请填写关闭理由"
+      reasonMaxLength={150}
+      onReasonChanged={(t) => {
+        if (dto) dto.closeReason = t;
+        redraw();
+      }}
+      submitText="提交理由"
+      onSubmit={submit}
     />
   );
 }

@@ -1,35 +1,25 @@
-import { HVTextFormFieldType, HVToast, LengthLimitingFormatter, TimePickerType } from '@tavla/ui-kit';
-import { useEffect, useReducer, useState } from 'react';
+import { HVTextFormFieldType, HVToast, TimePickerType } from '@tavla/ui-kit';
+import { useReducer } from 'react';
 import { runReported } from '../../common/error-report';
-import { PageBase } from '../../components/page-base';
 import { LogUtil } from '../../utils/log-util';
 import { TimeUtils } from '../../utils/time-utils';
 import { RestartBusinessVM } from '../../viewmodel/business/restart-business-vm';
 import { useVM } from '../../viewmodel/registry';
 import { getDivider } from '../../views/get-divider';
-import { ReasonTextFormField } from '../../views/reason-text-form-field';
 import { showDatePickerSheet } from '../../views/show-bottom-sheet';
-import { BusinessDetailBottomButton } from './business-detail-bottom-button';
-import { getBaseEditView, radiusView } from './business-util';
-import { idArg, usePageArgs } from './route-args';
+import { getBaseEditView } from './business-util';
+import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
+import { usePageArgs } from './route-args';
 import { useSingleSubmit } from './use-single-submit';
 import './business-form-pages.css';
 
-const reasonLimit = [new LengthLimitingFormatter(200)];
 const monthColumns = [TimePickerType.year, TimePickerType.month];
 
 /** The application to reopen a closed business opportunity ("/restart_business"). */
 export function RestartBusinessPage() {
   const args = usePageArgs();
   const vm = useVM(RestartBusinessVM);
-  // every visit starts without a month and a reason, although the view model lives for the run
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    if (!args || started) return;
-    vm.init(idArg(args.businessId));
-    setStarted(true);
-  }, [args, started, vm]);
-  useEffect(() => () => vm.clearData(), [vm]);
+  const started = useReasonFormVisit(args, vm);
   const businessName = typeof args?.businessName === 'string' ? args.businessName : null;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const submitter = useSingleSubmit();
@@ -70,54 +60,34 @@ export function RestartBusinessPage() {
   };
 
   return (
-    <PageBase
-      showAppBar
+    <ReasonFormPage
       title="商机开启申请"
-      body={
-        <div className="business-form-page">
-          {radiusView(
-            <>
-              {getBaseEditView('商机名称', businessName, HVTextFormFieldType.edit, { hintText: '' })}
-              {getDivider()}
-              {getBaseEditView('预计签约月份', started ? vm.timeText : null, HVTextFormFieldType.choose, {
-                showStar: true,
-                onTap: () => runReported(pickMonth()),
-              })}
-              {getDivider()}
-              <div className="business-form-page-reason">
-                <ReasonTextFormField
-                  key={dto ? 'ready' : 'waiting'}
-                  labelName="申请开启原因"
-                  showStar
-                  labelContent={dto?.reason}
-                  hintText="请描述原因"
-                  inputFormatters={reasonLimit}
-                  maxLength={200}
-                  minHeight={120}
-                  onChanged={(t) => {
-                    if (dto) dto.reason = t;
-                  }}
-                />
-              </div>
-              <div className="business-form-page-notice">
-                *重新开启商机后，请联系之前该商机对应的交付继续提供服务
-              </div>
-            </>,
-          )}
+      fields={
+        <>
+          {getBaseEditView('商机名称', businessName, HVTextFormFieldType.edit, { hintText: '' })}
+          {getDivider()}
+          {getBaseEditView('预计签约月份', started ? vm.timeText : null, HVTextFormFieldType.choose, {
+            showStar: true,
+            onTap: () => runReported(pickMonth()),
+          })}
+        </>
+      }
+      ready={dto != null}
+      reasonLabel="申请开启原因"
+      reasonRequired
+      reason={dto?.reason}
+      reasonHint="请描述原因"
+      reasonMaxLength={200}
+      onReasonChanged={(t) => {
+        if (dto) dto.reason = t;
+      }}
+      notice={
+        <div className="business-form-page-notice">
+          *重新开启商机后，请联系之前该商机对应的交付继续提供服务
         </div>
       }
-      bottomBar={
-        <BusinessDetailBottomButton
-          leftText=""
-          rightText="提交"
-          showLeft={false}
-          showRight
-          onLeftTap={() => undefined}
-          onRightTap={submit}
-          leftColor="#e60044"
-          rightColor="#e60044"
-        />
-      }
+      submitText="提交"
+      onSubmit={submit}
     />
   );
 }
