@@ -1,5 +1,6 @@
 import { HVToast, usePopRoute } from '@tavla/ui-kit';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { FilterPanelButtons } from './filter-panel-buttons';
 import { StateTextView } from './state-textview';
 import './filter-panels.css';
 import './calendar-month.css';
@@ -155,21 +156,14 @@ export function CalendarMonth({ start, end, searchDataType, onConfirm, onReset }
           </div>
         ))}
       </div>
-      <div className="calendar-month-buttons">
-        <button
-          type="button"
-          className="filter-panel-reset"
-          onClick={() => {
-            onReset();
-            pop();
-          }}
-        >
-          重置
-        </button>
-        <button type="button" className="filter-panel-confirm" onClick={confirm}>
-          确定
-        </button>
-      </div>
+      <FilterPanelButtons
+        className="calendar-month-buttons"
+        onReset={() => {
+          onReset();
+          pop();
+        }}
+        onConfirm={confirm}
+      />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { usePopRoute } from '@tavla/ui-kit';
 import { useState } from 'react';
 import { designPx } from './design-px';
 import { DictBean } from './dict-bean';
+import { FilterPanelButtons } from './filter-panel-buttons';
 import { getDivider } from './get-divider';
 import { IconFont } from './icon-font';
 import './filter-panels.css';
@@ -89,28 +90,17 @@ export function MultiChoiceWidget({
         ))}
       </div>
       {getDivider()}
-      <div className="filter-panel-buttons multi-choice-buttons">
-        <button
-          type="button"
-          className="filter-panel-reset"
-          onClick={() => {
-            onReset();
-            pop();
-          }}
-        >
-          重置
-        </button>
-        <button
-          type="button"
-          className="filter-panel-confirm"
-          onClick={() => {
-            onConfirm(entries.filter((e) => e.selected));
-            pop();
-          }}
-        >
-          确定
-        </button>
-      </div>
+      <FilterPanelButtons
+        className="filter-panel-buttons multi-choice-buttons"
+        onReset={() => {
+          onReset();
+          pop();
+        }}
+        onConfirm={() => {
+          onConfirm(entries.filter((e) => e.selected));
+          pop();
+        }}
+      />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { runReported } from '../../common/error-report';
 import { CalendarUtil } from '../../utils/calendar-util';
 import { TimeUtils } from '../../utils/time-utils';
 import type { BusinessListVM } from '../../viewmodel/business/business-list-vm';
+import { FilterPanelButtons } from '../../views/filter-panel-buttons';
 import { StateTextView } from '../../views/state-textview';
 import { CommercialDrawerState, type SortField } from './commercial-drawer-state';
 import '../../views/filter-panels.css';
@@ -154,20 +155,13 @@ export const CommercialDrawer = observer(function CommercialDrawer({
           </div>
         </Section>
       </div>
-      <div className="commercial-drawer-buttons filter-panel-buttons">
-        <button type="button" className="filter-panel-reset" onClick={() => s.reset()}>
-          重置
-        </button>
-        <button
-          type="button"
-          className="filter-panel-confirm"
-          onClick={() => {
-            if (s.confirm()) onClose();
-          }}
-        >
-          确定
-        </button>
-      </div>
+      <FilterPanelButtons
+        className="commercial-drawer-buttons filter-panel-buttons"
+        onReset={() => s.reset()}
+        onConfirm={() => {
+          if (s.confirm()) onClose();
+        }}
+      />
     </div>
   );
 });

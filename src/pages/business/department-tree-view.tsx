@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { designPx } from '../../views/design-px';
+import { FilterPanelButtons } from '../../views/filter-panel-buttons';
 import { getDivider } from '../../views/get-divider';
 import { IconFont } from '../../views/icon-font';
 import { sameId, type TreeData } from './tree-data';
@@ -101,22 +102,15 @@ export function DepartmentTreeView({ data, onConfirm }: { data: TreeData[]; onCo
   return (
     <div className="tree-panel" role="tree">
       <div className="tree-panel-list">{items(data, 12)}</div>
-      <div className="filter-panel-buttons tree-panel-buttons">
-        <button
-          type="button"
-          className="filter-panel-reset"
-          onClick={() => {
-            resetMarks(data);
-            setChosen(null);
-            redraw((n) => n + 1);
-          }}
-        >
-          重置
-        </button>
-        <button type="button" className="filter-panel-confirm" onClick={() => onConfirm(data, chosen)}>
-          确定
-        </button>
-      </div>
+      <FilterPanelButtons
+        className="filter-panel-buttons tree-panel-buttons"
+        onReset={() => {
+          resetMarks(data);
+          setChosen(null);
+          redraw((n) => n + 1);
+        }}
+        onConfirm={() => onConfirm(data, chosen)}
+      />
     </div>
   );
 }
