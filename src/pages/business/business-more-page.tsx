@@ -78,40 +78,29 @@ export function initItems(
   }
 }
 
-function HomeIcon() {
+/** A line icon of one outline path, in the current text colour. */
+function LineIcon({ d }: { d: string }) {
   return (
     <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true">
-      <path
-        d="M3.5 11 12 4l8.5 7v8.5h-5.5v-5h-6v5H3.5z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.6"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-function KnowledgeIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true">
-      <path
-        d="M4 5.5h6a2 2 0 0 1 2 2V19a2 2 0 0 0-2-2H4zM20 5.5h-6a2 2 0 0 0-2 2V19a2 2 0 0 1 2-2h6z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.6"
-        strokeLinejoin="round"
-      />
+      <path d={d} fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
     </svg>
   );
 }
 
 // the pictures of the spec's asset names, drawn as icons
 const PICTURES: Record<string, { icon: ReactNode; color: string }> = {
-  'assets/images/gohome.png': { icon: <HomeIcon />, color: '#ff7a45' },
+  'assets/images/gohome.png': {
+    icon: <LineIcon d="M3.5 11 12 4l8.5 7v8.5h-5.5v-5h-6v5H3.5z" />,
+    color: '#ff7a45',
+  },
   'assets/images/message.png': { icon: <MessageOutline />, color: '#3a8ff7' },
   'assets/images/workbench.png': { icon: <AppstoreOutline />, color: '#16b777' },
-  'assets/images/knowledge.png': { icon: <KnowledgeIcon />, color: '#8b5cf6' },
+  'assets/images/knowledge.png': {
+    icon: (
+      <LineIcon d="M4 5.5h6a2 2 0 0 1 2 2V19a2 2 0 0 0-2-2H4zM20 5.5h-6a2 2 0 0 0-2 2V19a2 2 0 0 1 2-2h6z" />
+    ),
+    color: '#8b5cf6',
+  },
   'assets/images/mine.png': { icon: <UserOutline />, color: '#f5a623' },
   'assets/images/business_close.png': { icon: <CloseCircleOutline />, color: '#e60044' },
   'assets/images/business_reopen.png': { icon: <RedoOutline />, color: '#e60044' },
