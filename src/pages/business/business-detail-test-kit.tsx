@@ -1,7 +1,6 @@
 // Shared set-up of the detail screen's tests: the stand-in back-end through msw, a recording host,
 // recorded toasts, and the detail screen pushed over a plain list page.
 
-import { HVLoading, HVToast } from '@tavla/ui-kit';
 import { act, render } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
@@ -14,12 +13,12 @@ import { UserInfo } from '../../models/user-info';
 import { HttpRequest } from '../../net/http-request';
 import { HttpUtils } from '../../net/http-utils';
 import { LastInterceptor } from '../../net/last-interceptor';
-import { hostBridge } from '../../platform/host/bridge';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigator-view';
 import { RegistryProvider, ViewModelRegistry } from '../../viewmodel/registry';
 import { ROOT_VIEW_MODELS } from '../../viewmodel/root-view-models';
 import { DETAIL_MENU_PREFIX } from './business-detail-tabs';
+import { type RecordingHost, recordHostAndToasts } from './recording-host-test-kit';
 
 export const ORIGIN = 'http://api.test';
 const API = `${ORIGIN}/tavla/web`;
@@ -27,11 +26,7 @@ export const server = setupServer(...backendHandlers(ORIGIN));
 
 export const USER_ID = 10021;
 
-export interface DetailTestKit {
-  hostCalls: { method: string; args: unknown }[];
-  toasts: string[];
-  /** Replies of the host by method; a function is called with the arguments. */
-  replies: Record<string, unknown>;
+export interface DetailTestKit extends RecordingHost {
   registry: ViewModelRegistry;
 }
 
@@ -121,10 +116,7 @@ export function installDetailBackend(): DetailTestKit {
   const kit: DetailTestKit = { hostCalls: [], toasts: [], replies: {}, registry: new ViewModelRegistry() };
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
-    kit.hostCalls.length = 0;
     requestLog.length = 0;
-    kit.toasts.length = 0;
-    kit.replies = {};
     kit.registry = new ViewModelRegistry(ROOT_VIEW_MODELS);
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     HttpRequest.reset();
@@ -136,16 +128,7 @@ export function installDetailBackend(): DetailTestKit {
     user.userId = USER_ID;
     user.jobType = 'dic-job-type-001';
     UserInfo.info = user;
-    vi.spyOn(HVToast, 'showToast').mockImplementation((t: string) => {
-      kit.toasts.push(t);
-    });
-    vi.spyOn(HVLoading, 'showLoading').mockImplementation(() => undefined);
-    vi.spyOn(HVLoading, 'dismiss').mockImplementation(() => undefined);
-    vi.spyOn(hostBridge, 'invoke').mockImplementation(async (method, args) => {
-      kit.hostCalls.push({ method, args });
-      const r = kit.replies[method];
-      return typeof r === 'function' ? r(args) : (r ?? null);
-    });
+    recordHostAndToasts(kit);
   });
   afterEach(() => {
     act(() => appNavigator.start('/none'));

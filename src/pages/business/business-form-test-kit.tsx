@@ -1,7 +1,6 @@
 // Shared set-up of the business form pages' tests: the stand-in back-end through msw, a recording
 // host, recorded toasts and a navigator with a list page under the page being tested.
 
-import { HVLoading, HVToast } from '@tavla/ui-kit';
 import { act, render } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
@@ -13,23 +12,19 @@ import { InitialData } from '../../models/initial-data';
 import { HttpRequest } from '../../net/http-request';
 import { HttpUtils } from '../../net/http-utils';
 import { LastInterceptor } from '../../net/last-interceptor';
-import { hostBridge } from '../../platform/host/bridge';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigator-view';
 import { eventBus } from '../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../services/events';
 import { DictionaryUtil } from '../../utils/dictionary-util';
 import { RegistryProvider, ViewModelRegistry, type VMClass } from '../../viewmodel/registry';
+import { type RecordingHost, recordHostAndToasts } from './recording-host-test-kit';
 
 export const ORIGIN = 'http://api.test';
 export const server = setupServer(...backendHandlers(ORIGIN));
 
-export interface FormTestKit {
-  hostCalls: { method: string; args: unknown }[];
-  toasts: string[];
+export interface FormTestKit extends RecordingHost {
   events: number[];
-  /** Replies of the host by method; a function is called with the arguments. */
-  replies: Record<string, unknown>;
 }
 
 /** Requests of one path, as the stand-in back-end saw them. */
@@ -40,10 +35,7 @@ export function installFormBackend(): FormTestKit {
   let off: () => void = () => undefined;
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
-    kit.hostCalls.length = 0;
-    kit.toasts.length = 0;
     kit.events.length = 0;
-    kit.replies = {};
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     HttpRequest.reset();
     HttpUtils.init(`${ORIGIN}/tavla/web`, [new LastInterceptor()]);
@@ -52,16 +44,7 @@ export function installFormBackend(): FormTestKit {
     InitialData.data.menuCodeList = ['function.business.createBusinessSuccess'];
     DictionaryUtil.reset();
     ProductDictionary.reset();
-    vi.spyOn(HVToast, 'showToast').mockImplementation((t: string) => {
-      kit.toasts.push(t);
-    });
-    vi.spyOn(HVLoading, 'showLoading').mockImplementation(() => undefined);
-    vi.spyOn(HVLoading, 'dismiss').mockImplementation(() => undefined);
-    vi.spyOn(hostBridge, 'invoke').mockImplementation(async (method, args) => {
-      kit.hostCalls.push({ method, args });
-      const r = kit.replies[method];
-      return typeof r === 'function' ? r(args) : (r ?? null);
-    });
+    recordHostAndToasts(kit);
     off = eventBus.on(BusinessAddOrEditEvent, () => kit.events.push(Date.now()));
   });
   afterEach(() => {
