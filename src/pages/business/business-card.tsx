@@ -142,15 +142,14 @@ function CardButton({ text, onTap }: { text: string; onTap: () => void }) {
   );
 }
 
-function MoreMenu({
-  vm,
-  info,
-  controller,
-}: {
+/** What the card's action parts act on: the list, the record and the card's pop menu. */
+interface CardActionsProps {
   vm: BusinessListVM;
   info: BusinessInfo;
   controller: CustomPopupMenuController;
-}) {
+}
+
+function MoreMenu({ vm, info, controller }: CardActionsProps) {
   const lock = useLock();
   const entries = moreEntries(vm, info);
   if (entries.length === 0) return null;
@@ -179,15 +178,7 @@ function MoreMenu({
   );
 }
 
-function ActionRow({
-  vm,
-  info,
-  controller,
-}: {
-  vm: BusinessListVM;
-  info: BusinessInfo;
-  controller: CustomPopupMenuController;
-}) {
+function ActionRow({ vm, info, controller }: CardActionsProps) {
   const lock = useLock();
   const status = info.businessStatus;
   if (status === 3 && info.origin === '2') return null;
@@ -213,10 +204,7 @@ function ActionRow({
   );
 }
 
-export interface BusinessCardProps {
-  vm: BusinessListVM;
-  info: BusinessInfo;
-  controller: CustomPopupMenuController;
+export interface BusinessCardProps extends CardActionsProps {
   expanded: boolean;
   onToggleExpanded: () => void;
 }
