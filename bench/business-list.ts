@@ -10,8 +10,20 @@
  * BENCH_TRACE=/tmp/t.json also writes a performance trace of the scroll; BENCH_SHOT=/tmp/s.png saves the
  * screen before it.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
-import { chromium, type Frame } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import {
+  backendPing,
+  launchChromium,
+  longTasks,
+  sleep,
+  startBackend,
+  startPreview,
+  stopProcesses,
+  TRACE_CATEGORIES,
+  throttleCpu,
+  waitFor,
+  watchLongTasks,
+} from './bench-kit';
 
 const BACKEND_PORT = 4736;
 const MODULE_PORT = 4737;
@@ -22,36 +34,8 @@ const MAX_CARDS = 60;
 const MAX_TASK_MS = 50;
 const TIME_LIMIT_MS = 15 * 60_000;
 
-function start(cmd: string, args: string[], env: Record<string, string> = {}): ChildProcess {
-  // its own process group, so that stopping it also stops what npx started
-  return spawn(cmd, args, { stdio: 'ignore', env: { ...process.env, ...env }, detached: true });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-// text scripts: tsx would wrap functions in helpers the page does not have
-const WATCH_TASKS = `(() => {
-  window.benchLongest = 0;
-  window.benchLong = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      window.benchLongest = Math.max(window.benchLongest, e.duration);
-      if (e.duration >= 50) window.benchLong.push([Math.round(e.duration), document.querySelector('.hv-refresh-list')?.scrollHeight ?? 0]);
-    }
-  }).observe({ type: 'longtask' });
-})()`;
+// the list's height at each long task tells where in the scroll it came
+const WATCH_TASKS = watchLongTasks("document.querySelector('.hv-refresh-list')?.scrollHeight ?? 0");
 
 const STEP = `(() => {
   const list = document.querySelector('.hv-refresh-list');
@@ -64,16 +48,7 @@ const STEP = `(() => {
   };
 })()`;
 
-/** What a trace of the scroll records: the main thread's tasks and JS samples with their callers. */
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
-  'blink.user_timing',
-];
-
-async function moduleFrame(page: import('@playwright/test').Page): Promise<Frame> {
+async function moduleFrame(page: Page): Promise<Frame> {
   const handle = await page.locator('#module-frame').elementHandle();
   const frame = await handle?.contentFrame();
   if (!frame) throw new Error('no module frame');
@@ -82,50 +57,17 @@ async function moduleFrame(page: import('@playwright/test').Page): Promise<Frame
 
 async function main(): Promise<void> {
   const servers = [
-    start('npx', ['tsx', 'dev/backend/server.ts'], {
-      BACKEND_PORT: String(BACKEND_PORT),
-      BACKEND_BUSINESS_COUNT: String(COUNT),
-    }),
-    start('npx', [
-      'vite',
-      'preview',
-      '--port',
-      String(MODULE_PORT),
-      '--strictPort',
-      '--host',
-      '127.0.0.1',
-      '--bypass-lock',
-      '--outDir',
-      process.env.BENCH_DIST ?? 'dist',
-    ]),
-    start('npx', [
-      'vite',
-      'preview',
-      '--config',
-      'dev/vite.config.ts',
-      '--port',
-      String(PAGES_PORT),
-      '--strictPort',
-      '--host',
-      '127.0.0.1',
-      '--bypass-lock',
-    ]),
+    startBackend(BACKEND_PORT, { BACKEND_BUSINESS_COUNT: String(COUNT) }),
+    startPreview(MODULE_PORT, ['--outDir', process.env.BENCH_DIST ?? 'dist']),
+    startPreview(PAGES_PORT, ['--config', 'dev/vite.config.ts']),
   ];
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--enable-precise-memory-info',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium({ preciseMemory: true });
   try {
-    await waitFor(`http://127.0.0.1:${BACKEND_PORT}/tavla/web/ping`);
+    await waitFor(backendPing(BACKEND_PORT));
     await waitFor(`http://127.0.0.1:${MODULE_PORT}/index.html`);
     await waitFor(`http://127.0.0.1:${PAGES_PORT}/host/index.html`);
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttleCpu(page);
     const q = new URLSearchParams({
       module: `http://127.0.0.1:${MODULE_PORT}/index.html`,
       api: `http://127.0.0.1:${BACKEND_PORT}`,
@@ -173,9 +115,10 @@ async function main(): Promise<void> {
       await sleep(40);
     }
     if (trace) await browser.stopTracing();
-    const longest = (await frame.evaluate('window.benchLongest')) as number;
+    const tasks = await longTasks<number>(frame);
+    const longest = Math.max(0, ...tasks.map(([d]) => d));
     const heap = (await frame.evaluate('performance.memory.usedJSHeapSize')) as number;
-    const long = (await frame.evaluate('window.benchLong')) as [number, number][];
+    const long = tasks.filter(([d]) => d >= 50).map(([d, height]) => [Math.round(d), height]);
     if (long.length > 0) {
       const ms = long.map(([d]) => d).sort((a, b) => a - b);
       console.log(`tasks of 50 ms or more (ms, list height): ${JSON.stringify(long.slice(0, 40))}`);
@@ -192,13 +135,7 @@ async function main(): Promise<void> {
     process.exitCode = ok ? 0 : 1;
   } finally {
     await browser.close();
-    for (const s of servers) {
-      try {
-        if (s.pid) process.kill(-s.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
+    stopProcesses(servers);
   }
 }
 

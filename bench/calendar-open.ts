@@ -1,22 +1,18 @@
 // Opens the calendar sheet of 100 months in the kit catalogue under 4x CPU slow-down and prints
 // the time from the tap to the first frame that shows it. Budget: under 100 ms.
 // KIT_URL points at the catalogue (default: the built dev pages' preview server).
-import { chromium } from 'playwright-core';
+import { launchChromium, throttleCpu } from './bench-kit';
 
 const KIT_URL = process.env.KIT_URL ?? 'http://127.0.0.1:4722/kit/index.html';
 const RUNS = Number(process.env.RUNS ?? 5);
 const BUDGET_MS = 100;
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--no-sandbox', '--disable-gpu'],
-});
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   await page.goto(KIT_URL);
   await page.getByRole('button', { name: '日历范围', exact: true }).waitFor();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttleCpu(page);
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const ms = await page.evaluate(async () => {

@@ -12,11 +12,11 @@
  *
  *   npx tsx bench/detail-memory.ts            (WARM_UP=<rounds> to change the warm-up)
  */
-import { type ChildProcess, spawn } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type CDPSession, chromium, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { build, preview } from 'vite';
+import { backendPing, launchChromium, startBackend, stopProcesses, waitFor } from './bench-kit';
 
 const BACKEND_PORT = 4733;
 const PAGE_PORT = 4734;
@@ -25,18 +25,6 @@ const WARM_UP = Number(process.env.WARM_UP ?? 20);
 const LIMIT = 0.1;
 const BUSINESS_ID = 1_000_101;
 const TABS = ['工作内容', '跟进过程', '详细信息', '投放信息'];
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** One push, a visit of every tab once the record is shown, and the pop. */
 async function round(page: Page): Promise<void> {
@@ -103,12 +91,7 @@ async function heap(page: Page, cdp: CDPSession): Promise<Heap> {
 }
 
 async function main(): Promise<void> {
-  const backend: ChildProcess = spawn('npx', ['tsx', 'dev/backend/server.ts'], {
-    stdio: 'ignore',
-    env: { ...process.env, BACKEND_PORT: String(BACKEND_PORT) },
-    // its own process group, so that the server under npx ends with it
-    detached: true,
-  });
+  const backend = startBackend(BACKEND_PORT);
   // a production build, as a host ships the module: no development checks, no debug lines
   const outDir = join(tmpdir(), 'detail-memory-bench');
   await build({
@@ -122,16 +105,9 @@ async function main(): Promise<void> {
     build: { outDir },
     preview: { port: PAGE_PORT, strictPort: true, host: '127.0.0.1' },
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--enable-precise-memory-info',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium({ preciseMemory: true });
   try {
-    await waitFor(`http://127.0.0.1:${BACKEND_PORT}/tavla/web/ping`);
+    await waitFor(backendPing(BACKEND_PORT));
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
     await page.goto(
       `http://127.0.0.1:${PAGE_PORT}/bench/detail-memory/index.html?api=http://127.0.0.1:${BACKEND_PORT}`,
@@ -184,7 +160,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await new Promise((r) => vite.httpServer.close(r));
-    if (backend.pid) process.kill(-backend.pid);
+    stopProcesses([backend]);
   }
 }
 

@@ -12,15 +12,15 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { launchChromium, TRACE_CATEGORIES, throttleCpu, watchLongTasks } from './bench-kit';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 // about a screen every few frames, as a quick fling does
 const SCROLL_TO_END = `(async () => {
   const scroller = document.querySelector('[data-virtuoso-scroller]');
-  window.__longTasks = [];
+  window.benchLongTasks = [];
   let mostRows = 0;
   const started = performance.now();
   while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
@@ -32,20 +32,11 @@ const SCROLL_TO_END = `(async () => {
   return {
     mostRows,
     lastRowShown: document.querySelector('[data-row="10000"]') != null,
-    longestTask: Math.max(0, ...window.__longTasks),
-    longTasks: window.__longTasks.length,
+    longestTask: Math.max(0, ...window.benchLongTasks.map(([ms]) => ms)),
+    longTasks: window.benchLongTasks.length,
     seconds: (performance.now() - started) / 1000,
   };
 })()`;
-
-/** What a trace of the scroll records: the main thread's tasks and JS samples with their callers. */
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
-  'blink.user_timing',
-];
 
 async function main() {
   // a production build: development React is several times slower than what users run
@@ -63,22 +54,13 @@ async function main() {
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('the bench page server did not start');
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--no-sandbox', '--disable-gpu'],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await page.addInitScript(`
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    `);
+    await page.addInitScript(watchLongTasks());
     await page.goto(`${url}index.html`);
     await page.waitForSelector('[data-row="1"]');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttleCpu(page);
     await page.reload();
     await page.waitForSelector('[data-row="1"]');
     await page.waitForTimeout(500);

@@ -15,10 +15,10 @@ import { createServer, type IncomingMessage } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import { type AreaModule, collectRoutes, dispatch, parseBody } from '../dev/backend/dispatch';
 import { USERS } from '../dev/backend/fixtures/users';
 import { stringifyJson } from '../src/models/json-reader';
+import { launchChromium, throttleCpu } from './bench-kit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4741);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -143,16 +143,12 @@ const median = (xs: number[]) => {
 
 async function main(): Promise<void> {
   const server = await startServer();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--no-sandbox', '--disable-gpu'],
-  });
+  const browser = await launchChromium();
   try {
     const measure = async (page: string, jsSizes?: Map<string, number>): Promise<number> => {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
       const tab = await context.newPage();
-      const cdp = await context.newCDPSession(tab);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await throttleCpu(tab, CPU_SLOWDOWN);
       if (jsSizes) {
         tab.on('response', async (r) => {
           if (!r.url().endsWith('.js') || !r.url().includes('/app/')) return;

@@ -4,57 +4,25 @@
  *
  *   npm run build && npx tsx bench/upload-memory.ts
  */
-import { type ChildProcess, spawn } from 'node:child_process';
 import { closeSync, ftruncateSync, openSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { backendPing, launchChromium, startBackend, startPreview, stopProcesses, waitFor } from './bench-kit';
 
 const BACKEND_PORT = 4731;
 const PAGES_PORT = 4732;
 const SIZE = 300_000_000;
 const LIMIT_MB = 50;
 
-function start(cmd: string, args: string[], env: Record<string, string> = {}): ChildProcess {
-  return spawn(cmd, args, { stdio: 'ignore', env: { ...process.env, ...env }, detached: true });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 async function main(): Promise<void> {
   const file = join(tmpdir(), 'upload-bench.bin');
   const fd = openSync(file, 'w');
   ftruncateSync(fd, SIZE);
   closeSync(fd);
-  const backend = start('npx', ['tsx', 'dev/backend/server.ts'], { BACKEND_PORT: String(BACKEND_PORT) });
-  const pages = start('npx', [
-    'vite',
-    'preview',
-    '--config',
-    'dev/vite.config.ts',
-    '--port',
-    String(PAGES_PORT),
-  ]);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--enable-precise-memory-info',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const servers = [startBackend(BACKEND_PORT), startPreview(PAGES_PORT, ['--config', 'dev/vite.config.ts'])];
+  const browser = await launchChromium({ preciseMemory: true });
   try {
-    await waitFor(`http://127.0.0.1:${BACKEND_PORT}/tavla/web/ping`);
+    await waitFor(backendPing(BACKEND_PORT));
     await waitFor(`http://127.0.0.1:${PAGES_PORT}/upload/index.html`);
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${PAGES_PORT}/upload/index.html?api=http://127.0.0.1:${BACKEND_PORT}`);
@@ -83,8 +51,7 @@ async function main(): Promise<void> {
     if (status !== '完成' || growthMb >= LIMIT_MB) process.exitCode = 1;
   } finally {
     await browser.close();
-    // each server runs in its own process group: npx's children go with it
-    for (const p of [backend, pages]) if (p.pid) process.kill(-p.pid, 'SIGTERM');
+    stopProcesses(servers);
     rmSync(file, { force: true });
   }
 }
