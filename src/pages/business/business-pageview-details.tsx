@@ -1,6 +1,5 @@
 import { HVToast, OverScrollBehavior } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { reportException } from '../../common/error-report';
 import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../data/business/business-info';
 import { ClipboardUtil } from '../../utils/clipboard-util';
@@ -11,6 +10,7 @@ import { BusinessDetailVM } from '../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../viewmodel/registry';
 import { getDivider } from '../../views/get-divider';
 import { CreateFollowBar } from './create-follow-bar';
+import { LabelView } from './label-view';
 import './detail-tabs.css';
 
 const isAmount = (v: unknown): v is number | bigint =>
@@ -23,15 +23,6 @@ export function exactWan(v: unknown): string {
 
 const text = (v: unknown): string => (typeof v === 'string' && v !== '' ? v : '-');
 const time = (v: unknown, f: (ms: number) => string): string => (typeof v === 'number' ? f(v) : '-');
-
-function LabelView({ label, value }: { label: string; value: ReactNode }) {
-  return (
-    <div className="detail-tab-row">
-      <span className="detail-tab-label">{label}</span>
-      <span className="detail-tab-value">{value}</span>
-    </div>
-  );
-}
 
 function showReason(info: BusinessInfo): boolean {
   const types = info.closeReasonType ?? [];

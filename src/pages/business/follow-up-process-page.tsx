@@ -11,6 +11,7 @@ import { getDivider } from '../../views/get-divider';
 import { StateTextView } from '../../views/state-textview';
 import { CreateFollowBar } from './create-follow-bar';
 import { ScreeningType, useFollowScreening } from './follow-screening';
+import { LabelView } from './label-view';
 import './detail-tabs.css';
 import './follow-up-process-page.css';
 
@@ -56,15 +57,6 @@ export function planTime(plan: PlanListVO): string {
         ? plan.planStartTime
         : 0;
   return at ? TimeUtils.getTimeFormat2(at) : '';
-}
-
-function LabelView({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="detail-tab-row">
-      <span className="detail-tab-label">{label}</span>
-      <span className="detail-tab-value">{value}</span>
-    </div>
-  );
 }
 
 const visited = (plan: PlanListVO) => `${plan.position ?? ''} ${plan.contactName ?? ''}`;

@@ -15,6 +15,7 @@ import { LaunchInfoVM } from '../../viewmodel/business/business-launch-info-vm';
 import { useVM } from '../../viewmodel/registry';
 import { getMoneyStr, radiusView } from './business-util';
 import { CreateFollowBar } from './create-follow-bar';
+import { LabelView } from './label-view';
 import './detail-tabs.css';
 import './launch-information-page.css';
 
@@ -56,15 +57,6 @@ export function projectStatusText(p: ReleaseProjectVO): string {
     return p.deliveryType === '竞价投放' ? bidding : normal;
   }
   return p.status ?? '-';
-}
-
-function LabelView({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="detail-tab-row">
-      <span className="detail-tab-label">{label}</span>
-      <span className="detail-tab-value">{value}</span>
-    </div>
-  );
 }
 
 function Figure({ value, label }: { value: string; label: string }) {
