@@ -125,13 +125,13 @@ describe('BusinessDetailVM', () => {
     expect(plansSent()).toHaveLength(1);
   });
 
-  it('stores a record without a code but fires nothing and asks for no plans', async () => {
+  it('stores a record without a code, fires no code event and still asks for the plans', async () => {
     server.use(http.get(DETAIL_URL, () => envelope({ businessId: 5, customerId: 6 })));
-    await expect(vm.init('5')).rejects.toThrow('businessCode');
+    await vm.init('5');
     expect(vm.businessInfo?.businessId).toBe(5);
     await new Promise((r) => setTimeout(r, 0));
     expect(events).toEqual([]);
-    expect(plansSent()).toEqual([]);
+    expect(plansSent().map((r) => r.body)).toEqual([{ customerId: 6 }]);
   });
 
   it('makes plans of null data an empty list and keeps the plans when an answer does not read', async () => {

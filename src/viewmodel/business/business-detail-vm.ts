@@ -6,7 +6,7 @@ import { PlanListVO } from '../../data/business/plan-list-vo';
 import { type JsonObject, readList } from '../../models/json-reader';
 import { eventBus } from '../../services/event-bus';
 import { BusinessCodeEvent } from '../../services/events';
-import { MissingValueError, precheckPlanApply, preOpenBusiness } from './business-prechecks';
+import { precheckPlanApply, preOpenBusiness } from './business-prechecks';
 import { latestAnswer } from './latest-answer';
 
 /**
@@ -44,8 +44,8 @@ export class BusinessDetailVM {
     if (!res) return;
     const info = BusinessInfo.read(res.data);
     runInAction(() => (this.businessInfo = info));
-    if (info.businessCode == null) throw new MissingValueError('businessCode');
-    eventBus.fire(new BusinessCodeEvent(info.businessCode));
+    // the tabs keyed by the code have nothing to load without one; the plans still load
+    if (info.businessCode != null) eventBus.fire(new BusinessCodeEvent(info.businessCode));
     runReported(this.getPlanList({ customerId: info.customerId ?? null }));
   }
 
