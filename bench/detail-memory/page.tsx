@@ -8,8 +8,8 @@ import { MyApp } from '../../src/common/my-app';
 import { parseJson, stringifyJson } from '../../src/models/json-reader';
 import { appNavigator } from '../../src/platform/navigation/navigator';
 import { eventBus } from '../../src/services/event-bus';
+import { appRegistry } from '../../src/viewmodel/app-registry';
 import { RegistryProvider } from '../../src/viewmodel/registry';
-import { rootRegistry } from '../../src/viewmodel/root-view-models';
 import 'antd-mobile/es/global';
 import '../../src/assets/global.css';
 
@@ -59,7 +59,7 @@ const bench = {
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
-    <RegistryProvider registry={rootRegistry}>
+    <RegistryProvider registry={appRegistry}>
       <MyApp initialRoute="/bench" />
     </RegistryProvider>,
   );

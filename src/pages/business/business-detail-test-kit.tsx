@@ -16,7 +16,6 @@ import { LastInterceptor } from '../../net/last-interceptor';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigator-view';
 import { RegistryProvider, ViewModelRegistry } from '../../viewmodel/registry';
-import { ROOT_VIEW_MODELS } from '../../viewmodel/root-view-models';
 import { DETAIL_MENU_PREFIX } from './business-detail-tabs';
 import { type RecordingHost, recordHostAndToasts } from './recording-host-test-kit';
 
@@ -117,7 +116,7 @@ export function installDetailBackend(): DetailTestKit {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
     requestLog.length = 0;
-    kit.registry = new ViewModelRegistry(ROOT_VIEW_MODELS);
+    kit.registry = new ViewModelRegistry();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     HttpRequest.reset();
     HttpUtils.init(API, [new LastInterceptor()]);

@@ -7,8 +7,7 @@ import { backendHandlers, recordedRequests, resetBackend } from '../../../dev/ba
 import { BusinessInfo } from '../../data/business/business-info';
 import { HttpRequest } from '../../net/http-request';
 import { HttpUtils } from '../../net/http-utils';
-import { ROOT_VIEW_MODELS, rootRegistry } from '../root-view-models';
-import { BusinessDetailVM } from './business-detail-vm';
+import { ViewModelRegistry } from '../registry';
 import { BusinessListSearchVM } from './business-list-search-vm';
 import { BusinessListVM } from './business-list-vm';
 
@@ -305,14 +304,11 @@ describe('BusinessListVM departments and pre-checks', () => {
   });
 });
 
-describe('root registry', () => {
-  it('lists the business view models in registry order, the search list as its own instance', () => {
-    const order = [BusinessListVM, BusinessListSearchVM, BusinessDetailVM].map((c) =>
-      ROOT_VIEW_MODELS.indexOf(c),
-    );
-    expect(order.every((i, k) => i >= 0 && (k === 0 || i > order[k - 1]))).toBe(true);
-    const search = rootRegistry.get(BusinessListSearchVM);
+describe('registry', () => {
+  it('builds the search list as an instance of its own', () => {
+    const registry = new ViewModelRegistry();
+    const search = registry.get(BusinessListSearchVM);
     expect(search).toBeInstanceOf(BusinessListVM);
-    expect(search).not.toBe(rootRegistry.get(BusinessListVM));
+    expect(search).not.toBe(registry.get(BusinessListVM));
   });
 });
