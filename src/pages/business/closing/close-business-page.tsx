@@ -1,0 +1,94 @@
+import { HVSheetModel, HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
+import { useReducer, useState } from 'react';
+import { runReported } from '../../../common/error-report';
+import { DialogUtil } from '../../../utils/dialog-util';
+import { DictionaryUtil } from '../../../utils/dictionary-util';
+import { CloseBusinessVM } from '../../../viewmodel/business/close-business-vm';
+import { useVM } from '../../../viewmodel/registry';
+import { showSelectSheet } from '../../../views/show-bottom-sheet';
+import { getBaseEditView } from '../shared/business-util';
+import { usePageArgs } from '../shared/route-args';
+import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
+import { useSingleSubmit } from './use-single-submit';
+
+/** The close reason that needs a text. */
+const OTHER_REASON = 'dic-business-close-type-008';
+const blank = (s: string | null | undefined) => s == null || s.trim() === '';
+
+/** Closes a business opportunity with its reasons ("/close_business"). */
+export function CloseBusinessPage() {
+  const args = usePageArgs();
+  const vm = useVM(CloseBusinessVM);
+  const started = useReasonFormVisit(args, vm);
+  const [reasonText, setReasonText] = useState('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const submitter = useSingleSubmit();
+  const dto = started ? vm.closeBusinessDTO : null;
+  const needsText = dto?.closeReasonType?.includes(OTHER_REASON) ?? false;
+
+  const chooseReasons = async () => {
+    const entries = await DictionaryUtil.getDictionary('business-close-type');
+    const chosen = dto?.closeReasonType ?? [];
+    const items = entries.map(
+      (e) => new HVSheetModel(e.name ?? '', e.code ?? '', chosen.includes(e.code ?? '')),
+    );
+    await showSelectSheet(
+      items,
+      (selected) => {
+        if (!dto) return;
+        dto.closeReasonType = selected.map((s) => s.value ?? '');
+        setReasonText(selected.map((s) => s.label).join(','));
+      },
+      { isMultipleSelect: true },
+    );
+  };
+
+  const submit = () => {
+    if (submitter.busy || !dto) return;
+    if (!dto.closeReasonType || dto.closeReasonType.length === 0) {
+      HVToast.showToast('请选择关闭商机原因');
+      return;
+    }
+    if (dto.closeReasonType.includes(OTHER_REASON) && blank(dto.closeReason)) {
+      HVToast.showToast('请填写关闭理由');
+      return;
+    }
+    DialogUtil.showConfirm(
+      '关闭商机将自动撤销该商机下未反馈的跟进任务，是否确认关闭商机？',
+      () =>
+        runReported(
+          submitter.run(async () => {
+            const res = await vm.submit();
+            if (res.code === '200') return true;
+            HVToast.showToast(res.msg);
+            return false;
+          }),
+        ),
+      { title: '关闭商机' },
+    );
+  };
+
+  return (
+    <ReasonFormPage
+      title="关闭商机"
+      fields={getBaseEditView('关闭商机原因', reasonText, HVTextFormFieldType.choose, {
+        showStar: true,
+        onTap: () => runReported(chooseReasons()),
+      })}
+      ready={dto != null}
+      reasonLabel="关闭商机理由"
+      reasonRequired={needsText}
+      reason={dto?.closeReason}
+      reasonHint="请填写关闭理由"
+      reasonMaxLength={150}
+      onReasonChanged={(t) => {
+        if (dto) dto.closeReason = t;
+        redraw();
+      }}
+      submitText="提交理由"
+      onSubmit={submit}
+    />
+  );
+}
+
+export default CloseBusinessPage;

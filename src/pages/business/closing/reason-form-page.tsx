@@ -1,0 +1,97 @@
+import { LengthLimitingFormatter } from '@tavla/ui-kit';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { PageBase } from '../../../components/page-base';
+import type { Id, JsonObject } from '../../../models/json-reader';
+import { getDivider } from '../../../views/get-divider';
+import { ReasonTextFormField } from '../../../views/reason-text-form-field';
+import { BusinessDetailBottomButton } from '../shared/business-detail-bottom-button';
+import { radiusView } from '../shared/business-util';
+import { idArg } from '../shared/route-args';
+import './business-form-pages.css';
+
+/** A view model that serves one visit of a reason form for a business opportunity. */
+interface ReasonFormVM {
+  init(businessId: Id | null): void;
+  clearData(): void;
+}
+
+/**
+ * Starts the view model once the page's arguments are there and clears it when the page goes;
+ * every visit starts with an empty request, although the view model lives for the run.
+ * True once started.
+ */
+export function useReasonFormVisit(args: JsonObject | null, vm: ReasonFormVM): boolean {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    if (!args || started) return;
+    vm.init(idArg(args.businessId));
+    setStarted(true);
+  }, [args, started, vm]);
+  useEffect(() => () => vm.clearData(), [vm]);
+  return started;
+}
+
+export interface ReasonFormPageProps {
+  title: string;
+  /** The rows above the reason editor, each followed by a divider. */
+  fields: ReactNode;
+  /** The reason editor is remounted with this when the request arrives, so it starts from its text. */
+  ready: boolean;
+  reasonLabel: string;
+  reasonRequired: boolean;
+  reason: string | null | undefined;
+  reasonHint: string;
+  reasonMaxLength: number;
+  onReasonChanged: (text: string) => void;
+  /** What stands below the reason editor, inside the card. */
+  notice?: ReactNode;
+  submitText: string;
+  onSubmit: () => void;
+}
+
+/** A form page of a few rows and a reason text, sent with one button at the bottom. */
+export function ReasonFormPage(p: ReasonFormPageProps) {
+  const reasonLimit = useMemo(() => [new LengthLimitingFormatter(p.reasonMaxLength)], [p.reasonMaxLength]);
+  return (
+    <PageBase
+      showAppBar
+      title={p.title}
+      body={
+        <div className="business-form-page">
+          {radiusView(
+            <>
+              {p.fields}
+              {getDivider()}
+              <div className="business-form-page-reason">
+                <ReasonTextFormField
+                  key={p.ready ? 'ready' : 'waiting'}
+                  labelName={p.reasonLabel}
+                  showStar={p.reasonRequired}
+                  labelContent={p.reason}
+                  hintText={p.reasonHint}
+                  inputFormatters={reasonLimit}
+                  maxLength={p.reasonMaxLength}
+                  minHeight={120}
+                  onChanged={p.onReasonChanged}
+                />
+              </div>
+              {p.notice}
+            </>,
+          )}
+        </div>
+      }
+      bottomBar={
+        <BusinessDetailBottomButton
+          leftText=""
+          rightText={p.submitText}
+          showLeft={false}
+          showRight
+          onLeftTap={() => undefined}
+          onRightTap={p.onSubmit}
+          leftColor="#e60044"
+          rightColor="#e60044"
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,95 @@
+import { HVTextFormFieldType, HVToast, TimePickerType } from '@tavla/ui-kit';
+import { useReducer } from 'react';
+import { runReported } from '../../../common/error-report';
+import { LogUtil } from '../../../utils/log-util';
+import { TimeUtils } from '../../../utils/time-utils';
+import { RestartBusinessVM } from '../../../viewmodel/business/restart-business-vm';
+import { useVM } from '../../../viewmodel/registry';
+import { getDivider } from '../../../views/get-divider';
+import { showDatePickerSheet } from '../../../views/show-bottom-sheet';
+import { getBaseEditView } from '../shared/business-util';
+import { usePageArgs } from '../shared/route-args';
+import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
+import { useSingleSubmit } from './use-single-submit';
+import './business-form-pages.css';
+
+const monthColumns = [TimePickerType.year, TimePickerType.month];
+
+/** The application to reopen a closed business opportunity ("/restart_business"). */
+export function RestartBusinessPage() {
+  const args = usePageArgs();
+  const vm = useVM(RestartBusinessVM);
+  const started = useReasonFormVisit(args, vm);
+  const businessName = typeof args?.businessName === 'string' ? args.businessName : null;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const submitter = useSingleSubmit();
+  const dto = started ? vm.restartBusinessDTO : null;
+
+  const pickMonth = () =>
+    showDatePickerSheet((d) => {
+      try {
+        vm.timeText = TimeUtils.getTimeFormat7(d.getTime());
+        if (dto) dto.expectDealTime = String(TimeUtils.getMonthEndTime(d.getFullYear(), d.getMonth() + 1));
+      } catch (e) {
+        LogUtil.d(`RestartBusinessPage: ${String(e)}`);
+      }
+      redraw();
+    }, monthColumns);
+
+  const submit = () => {
+    if (submitter.busy || !dto) return;
+    if (dto.expectDealTime == null) {
+      HVToast.showToast('请选择预计签约月份');
+      return;
+    }
+    if (dto.reason == null || dto.reason.trim() === '') {
+      HVToast.showToast('请描述原因');
+      return;
+    }
+    runReported(
+      submitter.run(async () => {
+        const res = await vm.submit();
+        if (res.code === '200') {
+          HVToast.showToast('操作成功');
+          return true;
+        }
+        HVToast.showToast(res.msg);
+        return false;
+      }),
+    );
+  };
+
+  return (
+    <ReasonFormPage
+      title="商机开启申请"
+      fields={
+        <>
+          {getBaseEditView('商机名称', businessName, HVTextFormFieldType.edit, { hintText: '' })}
+          {getDivider()}
+          {getBaseEditView('预计签约月份', started ? vm.timeText : null, HVTextFormFieldType.choose, {
+            showStar: true,
+            onTap: () => runReported(pickMonth()),
+          })}
+        </>
+      }
+      ready={dto != null}
+      reasonLabel="申请开启原因"
+      reasonRequired
+      reason={dto?.reason}
+      reasonHint="请描述原因"
+      reasonMaxLength={200}
+      onReasonChanged={(t) => {
+        if (dto) dto.reason = t;
+      }}
+      notice={
+        <div className="business-form-page-notice">
+          *重新开启商机后，请联系之前该商机对应的交付继续提供服务
+        </div>
+      }
+      submitText="提交"
+      onSubmit={submit}
+    />
+  );
+}
+
+export default RestartBusinessPage;

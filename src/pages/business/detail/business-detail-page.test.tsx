@@ -1,0 +1,189 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { MethodChannelUtil } from '../../../common/method-channel-util';
+import { NativeAppPath } from '../../../common/native-app-path';
+import { InitialData } from '../../../models/initial-data';
+import { UserInfo } from '../../../models/user-info';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { eventBus } from '../../../services/event-bus';
+import { BusinessAddOrEditEvent } from '../../../services/events';
+import {
+  answerDetails,
+  businessJson,
+  installDetailBackend,
+  openDetail,
+  openUrls,
+  pushDetail,
+  sent,
+  tabCodes,
+} from './business-detail-test-kit';
+
+const kit = installDetailBackend();
+
+const hostCallsOf = (method: string) => kit.hostCalls.filter((c) => c.method === method);
+const loaded = () => waitFor(() => expect(screen.getByTestId('detail-amount')).not.toBeEmptyDOMElement());
+const androidBack = () =>
+  act(() => {
+    MethodChannelUtil.util.dispatch({ method: 'androidBack', arguments: null } as never);
+  });
+
+describe('opening the detail screen', () => {
+  it('loads the id of the route arguments and asks the host nothing', async () => {
+    answerDetails([businessJson()]);
+    await openDetail(kit, { businessId: 42 });
+    expect(await screen.findByText('悦享茶饮(北京分公司)夏季新品投放')).toBeInTheDocument();
+    expect(sent('/business/detail').map((r) => r.query.get('id'))).toEqual(['42']);
+    expect(hostCallsOf('getData')).toHaveLength(0);
+    expect(screen.getByText('进行中')).toBeInTheDocument();
+    expect(screen.getByTestId('detail-amount')).toHaveTextContent('123.4567万');
+  });
+
+  it('without arguments takes the id from the host once', async () => {
+    answerDetails([businessJson()]);
+    kit.replies.getData = '{"businessId":42}';
+    await openDetail(kit);
+    expect(await screen.findByText('悦享茶饮(北京分公司)夏季新品投放')).toBeInTheDocument();
+    expect(hostCallsOf('getData')).toHaveLength(1);
+    expect(sent('/business/detail').map((r) => r.query.get('id'))).toEqual(['42']);
+  });
+
+  it.each([
+    ['a reply that is not JSON', 'businessId=42', undefined],
+    ['a reply without an id', '{"name":"x"}', undefined],
+    ['no reply', null, undefined],
+    ['arguments without a number', undefined, { businessId: 'abc' }],
+  ])('with %s sends no request and shows the empty view', async (_, reply, args) => {
+    kit.replies.getData = reply;
+    await openDetail(kit, args);
+    expect(await screen.findByText('无数据')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent('/business/detail')).toHaveLength(0);
+    expect(screen.queryByText('null')).toBeNull();
+  });
+});
+
+describe('header card', () => {
+  it.each([
+    [{ expectAmount: 1234567 }, '123.4567万'],
+    [{ expectAmount: 500000 }, '50万'],
+    [{ expectAmount: null }, '0万'],
+    [{ businessStatus: 3, dealAmount: 15000 }, '1.5万'],
+    [{ businessStatus: 3, dealAmount: null }, '0万'],
+  ])('%j shows %s', async (over, text) => {
+    answerDetails([businessJson(over)]);
+    await openDetail(kit, { businessId: 42 });
+    await waitFor(() => expect(screen.getByTestId('detail-amount')).toHaveTextContent(text));
+  });
+
+  it('shows the record without tabs when no tab is permitted', async () => {
+    InitialData.data.menuCodeList = undefined;
+    answerDetails([businessJson()]);
+    await openDetail(kit, { businessId: 42 });
+    await loaded();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  it('lists only the permitted tabs of the table, in its order', async () => {
+    InitialData.data.menuCodeList = tabCodes('.releaseInfo', '.detailInfo', '.solutionInfo');
+    answerDetails([businessJson()]);
+    await openDetail(kit, { businessId: 42 });
+    await loaded();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['详细信息', '投放信息']);
+    expect(screen.getAllByRole('tabpanel').map((p) => p.childElementCount)).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['a closed opportunity of someone else', { businessStatus: 2, belongUserId: 1 }, false],
+    ['a customer of someone else', { customerBelongUserId: 1 }, false],
+    ['a customer in the public pool', { publicFlag: 1 }, false],
+    ['a deleted customer', { customerDelFlag: true }, false],
+    ['an opportunity in progress of the user', {}, true],
+  ])('a tap on the customer of %s opens the customer: %s', async (_, over, opens) => {
+    answerDetails([businessJson(over)]);
+    await openDetail(kit, { businessId: 42 });
+    fireEvent.click(await screen.findByText('上海悦享餐饮管理有限公司'));
+    const urls = openUrls(kit).filter((u) => u.url === NativeAppPath.CUSTOMER_DETAIL);
+    expect(urls).toEqual(
+      opens ? [{ url: NativeAppPath.CUSTOMER_DETAIL, params: { customerId: 20231 } }] : [],
+    );
+  });
+
+  it('a tap on the owner opens the staff page', async () => {
+    answerDetails([businessJson()]);
+    await openDetail(kit, { businessId: 42 });
+    await loaded();
+    fireEvent.click(screen.getAllByText('王小明')[0]);
+    expect(openUrls(kit)).toContainEqual({
+      url: NativeAppPath.STAFF_ONEPAGE,
+      params: {
+        departId: 3105,
+        belongUserName: '王小明',
+        departName: '北京一部',
+        belongUserId: UserInfo.info.userId,
+      },
+    });
+  });
+});
+
+describe('records and lifetime', () => {
+  it('never shows the first opportunity while the second one loads', async () => {
+    answerDetails([businessJson(), businessJson({ businessId: 43, name: '第二个商机' })], 50);
+    await openDetail(kit, { businessId: 42 });
+    expect(await screen.findByText('悦享茶饮(北京分公司)夏季新品投放')).toBeInTheDocument();
+    act(() => {
+      appNavigator.pop();
+    });
+    pushDetail({ businessId: 43 });
+    expect(screen.queryByText('悦享茶饮(北京分公司)夏季新品投放')).toBeNull();
+    expect(screen.queryByRole('tabpanel')).toBeNull();
+    expect(await screen.findByText('第二个商机')).toBeInTheDocument();
+    expect(screen.queryByText('悦享茶饮(北京分公司)夏季新品投放')).toBeNull();
+  });
+
+  it('reloads the record on every saved opportunity', async () => {
+    answerDetails([businessJson()]);
+    await openDetail(kit, { businessId: 42 });
+    await loaded();
+    act(() => eventBus.fire(new BusinessAddOrEditEvent()));
+    await waitFor(() => expect(sent('/business/detail')).toHaveLength(2));
+  });
+
+  it('back from the host closes the more sheet first, then the screen, and leaves nothing registered', async () => {
+    const listeners = eventBus.listenerCount;
+    answerDetails([businessJson()]);
+    await openDetail(kit, { businessId: 42 });
+    await loaded();
+    expect(MethodChannelUtil.util.handlerCount('androidBack')).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    expect(await screen.findByText('编辑商机')).toBeInTheDocument();
+    androidBack();
+    expect(screen.queryByText('编辑商机')).toBeNull();
+    expect(appNavigator.top?.name).toBe('/business_detail');
+    androidBack();
+    expect(appNavigator.top?.name).toBe('/list');
+    expect(MethodChannelUtil.util.handlerCount('androidBack')).toBe(0);
+    expect(eventBus.listenerCount).toBe(listeners);
+  });
+
+  // the pages opened from the detail screen (form, closing, reopen) have no back handler of their own
+  it.each([
+    ['a page pushed over it', '/list', ['/list', '/business_detail']],
+    ['a second detail screen', '/business_detail', ['/list', '/business_detail']],
+  ])("the host's back over %s pops just that page", async (_, pushed, left) => {
+    answerDetails([businessJson()]);
+    await openDetail(kit, { businessId: 42 });
+    await loaded();
+    act(() => {
+      void appNavigator.push(pushed, { businessId: 42 });
+    });
+    androidBack();
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(left);
+  });
+
+  it('shows the detail tab once the record is there', async () => {
+    answerDetails([businessJson()]);
+    await openDetail(kit, { businessId: 42 });
+    const panel = await screen.findByRole('tabpanel', { name: '详细信息' });
+    expect(await within(panel).findByText('SJ202600000042')).toBeInTheDocument();
+  });
+});

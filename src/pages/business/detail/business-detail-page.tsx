@@ -1,0 +1,245 @@
+import { HVEmpty, HVEmptyType } from '@tavla/ui-kit';
+import { MoreOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { Suspense, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { runReported } from '../../../common/error-report';
+import { MethodChannelUtil, OpenUrlParams } from '../../../common/method-channel-util';
+import { NativeAppPath } from '../../../common/native-app-path';
+import { PageBase } from '../../../components/page-base';
+import type { BusinessInfo } from '../../../data/business/business-info';
+import { UserInfo } from '../../../models/user-info';
+import { RouteContext } from '../../../platform/navigation/route-context';
+import { useController } from '../../../platform/navigation/use-controller';
+import { NumUtil } from '../../../utils/num-util';
+import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
+import { useVM } from '../../../viewmodel/registry';
+import { showBottomSheet } from '../../../views/show-bottom-sheet';
+import { BusinessDetailController } from './business-detail-controller';
+import { permittedDetailTabs } from './business-detail-tabs';
+import { BottomMoreType, BusinessMorePage } from './business-more-page';
+import { FollowScreeningContext } from './follow-screening';
+import './business-detail-page.css';
+
+const STATUS: Record<number, { text: string; color: string }> = {
+  1: { text: '进行中', color: '#FD6F00' },
+  2: { text: '已关闭', color: '#9D9D9D' },
+  3: { text: '已完成', color: '#9D9D9D' },
+};
+
+/** The amount in 万, exact: the deal amount once the deal is closed, else the expected one. */
+export function detailMoney(info: BusinessInfo | null): string {
+  if (!info) return '';
+  const raw = info.businessStatus === 3 ? info.dealAmount : info.expectAmount;
+  const value = typeof raw === 'number' || typeof raw === 'bigint' ? raw : 0;
+  return `${NumUtil.divideDec(value, 10000).toString()}万`;
+}
+
+const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+
+/** Whether a tap on the customer's name may open the customer's detail. */
+export function canOpenCustomer(info: BusinessInfo | null): info is BusinessInfo {
+  if (!info) return false;
+  const user = UserInfo.info;
+  if (info.customerDelFlag === true) return false;
+  if (!(sameId(user.userId, info.belongUserId) || info.businessStatus === 1 || user.isManagerLine))
+    return false;
+  if (info.publicFlag === 1) return false;
+  if (!(user.isMLine || info.belongUserId == null || sameId(info.belongUserId, user.userId))) return false;
+  return info.customerBelongUserId == null || sameId(info.customerBelongUserId, user.userId);
+}
+
+const open = (url: string, params: Record<string, unknown>) =>
+  runReported(MethodChannelUtil.openUrl(new OpenUrlParams(url, params)));
+
+const HeaderCard = observer(function HeaderCard({ info }: { info: BusinessInfo | null }) {
+  const status = info?.businessStatus != null ? STATUS[info.businessStatus] : undefined;
+  return (
+    <div className="business-detail-card">
+      <div className="business-detail-card-row">
+        <span className="business-detail-name">{info?.name ?? ''}</span>
+        {status && (
+          <span className="business-detail-status" style={{ color: status.color }}>
+            {status.text}
+          </span>
+        )}
+      </div>
+      <div className="business-detail-card-row">
+        <span className="business-detail-label">投放金额：</span>
+        <span className="business-detail-value" data-testid="detail-amount">
+          {detailMoney(info)}
+        </span>
+      </div>
+      <div className="business-detail-card-row">
+        <span className="business-detail-label">客户：</span>
+        <button
+          type="button"
+          className="business-detail-link"
+          onClick={() => {
+            if (canOpenCustomer(info))
+              open(NativeAppPath.CUSTOMER_DETAIL, { customerId: info.customerId ?? null });
+          }}
+        >
+          {info?.customerName ?? ''}
+        </button>
+      </div>
+      <div className="business-detail-card-row">
+        <span className="business-detail-label">负责人：</span>
+        <button
+          type="button"
+          className="business-detail-link"
+          onClick={() => {
+            if (!info || info.belongUserJobType == null) return;
+            open(NativeAppPath.STAFF_ONEPAGE, {
+              departId: info.departId ?? null,
+              belongUserName: info.belongUserName ?? null,
+              departName: info.departName ?? null,
+              belongUserId: info.belongUserId ?? null,
+            });
+          }}
+        >
+          {info?.belongUserName ?? ''}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+const TabStrip = observer(function TabStrip({
+  state,
+  onSelect,
+}: {
+  state: BusinessDetailController;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <div className="business-detail-tabs">
+      <div className="business-detail-tab-bar" role="tablist">
+        {state.tabs.map((tab, i) => (
+          <button
+            key={tab.suffix}
+            type="button"
+            role="tab"
+            aria-selected={i === state.index}
+            className={`business-detail-tab${i === state.index ? ' business-detail-tab-selected' : ''}`}
+            onClick={() => onSelect(i)}
+          >
+            {tab.title}
+            {i === state.index && <span className="business-detail-tab-indicator" />}
+          </button>
+        ))}
+      </div>
+      <span className="business-detail-tab-menu" aria-hidden="true">
+        <UnorderedListOutline />
+      </span>
+    </div>
+  );
+});
+
+/** The tab pages side by side; each is mounted on its first visit and kept until the screen ends. */
+const PageView = observer(function PageView({
+  state,
+  pager,
+}: {
+  state: BusinessDetailController;
+  pager: React.RefObject<HTMLDivElement>;
+}) {
+  const settle = useRef<ReturnType<typeof setTimeout>>();
+  useEffect(() => () => clearTimeout(settle.current), []);
+  // the page view appears with the record: place it at the strip's tab
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el) el.scrollLeft = state.index * el.clientWidth;
+  }, [pager, state]);
+  return (
+    <div
+      ref={pager}
+      className="business-detail-pager"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        clearTimeout(settle.current);
+        settle.current = setTimeout(() => {
+          if (el.clientWidth > 0) state.select(Math.round(el.scrollLeft / el.clientWidth));
+        }, 120);
+      }}
+    >
+      {state.tabs.map((tab, i) => {
+        const Page = tab.page;
+        return (
+          <section key={tab.suffix} className="business-detail-page" role="tabpanel" aria-label={tab.title}>
+            {state.visited.includes(i) && (
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            )}
+          </section>
+        );
+      })}
+    </div>
+  );
+});
+
+/** "/business_detail": one business opportunity with its header card, its permitted tabs and the more sheet. */
+const BusinessDetailPage = observer(function BusinessDetailPage() {
+  const vm = useVM(BusinessDetailVM);
+  const entry = useContext(RouteContext);
+  const state = useController(
+    () => new BusinessDetailController(vm, permittedDetailTabs(), entry?.args, entry),
+  );
+  const pager = useRef<HTMLDivElement>(null);
+
+  useEffect(() => state.start(), [state]);
+
+  const info = state.info;
+  const select = (i: number) => {
+    state.select(i);
+    const el = pager.current;
+    el?.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' });
+  };
+  const showMore = () => {
+    if (!info) return;
+    void showBottomSheet<void>(
+      (close) => <BusinessMorePage bottomMoreType={BottomMoreType.Business} onClose={() => close()} />,
+      'business-more',
+    );
+  };
+
+  let body = null;
+  if (state.businessId === null) body = <HVEmpty type={HVEmptyType.notData} />;
+  else if (info) body = <PageView state={state} pager={pager} />;
+
+  return (
+    <FollowScreeningContext.Provider value={state.screening}>
+      <div className="business-detail">
+        <div className="business-detail-banner" />
+        <PageBase
+          showAppBar
+          titleView={<span className="business-detail-title">商机详情</span>}
+          backIconColor="#fff"
+          appBarColor="transparent"
+          backgroundColor="transparent"
+          statusBarStyle="light"
+          actions={[
+            <button
+              key="more"
+              type="button"
+              className="business-detail-more"
+              aria-label="更多"
+              onClick={showMore}
+            >
+              <MoreOutline />
+            </button>,
+          ]}
+          body={
+            <div className="business-detail-body">
+              <HeaderCard info={info} />
+              <TabStrip state={state} onSelect={select} />
+              {body}
+            </div>
+          }
+        />
+      </div>
+    </FollowScreeningContext.Provider>
+  );
+});
+
+export default BusinessDetailPage;

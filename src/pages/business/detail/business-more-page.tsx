@@ -1,0 +1,168 @@
+import { HVToast } from '@tavla/ui-kit';
+import {
+  AppstoreOutline,
+  CloseCircleOutline,
+  EditSOutline,
+  MessageOutline,
+  RedoOutline,
+  UserOutline,
+} from 'antd-mobile-icons';
+import { type ReactNode, useState } from 'react';
+import { runReported } from '../../../common/error-report';
+import type { BusinessInfo } from '../../../data/business/business-info';
+import {
+  BottomMoreItemType,
+  BusinessMoreItem,
+  type BusinessMoreParams,
+} from '../../../data/business-more-item';
+import { UserInfo } from '../../../models/user-info';
+import { appNavigator } from '../../../platform/navigation/navigator';
+import { DialogUtil } from '../../../utils/dialog-util';
+import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
+import { useVM } from '../../../viewmodel/registry';
+import './business-more-page.css';
+
+export enum BottomMoreType {
+  Business = 'Business',
+}
+
+const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+
+/** The reopen action: local checks first, then the server's pre-check. */
+function reopenAction(vm: BusinessDetailVM) {
+  return ({ businessInfo: info }: BusinessMoreParams) => {
+    if (!info) return;
+    if (info.publicFlag === 1) {
+      HVToast.showToast('该客户为公共池客户，请先打捞后再重启商机');
+      return;
+    }
+    const userId = UserInfo.info.userId;
+    if (!sameId(userId, info.belongUserId) || !sameId(userId, info.customerBelongUserId)) {
+      HVToast.showToast('您不是当前商机的跟进人，不支持重启商机');
+      return;
+    }
+    runReported(
+      vm.preOpenBusiness(
+        info,
+        () =>
+          void appNavigator.push('/restart_business', {
+            businessId: info.businessId ?? null,
+            businessName: info.name ?? null,
+          }),
+        (msg) => {
+          HVToast.showToast(`提示${msg ?? ''}`);
+          DialogUtil.showConfirm(msg ?? '', () => undefined, { isSingle: true });
+        },
+      ),
+    );
+  };
+}
+
+const SHORTCUTS = () => [
+  BusinessMoreItem.goHome(),
+  BusinessMoreItem.goMessage(),
+  BusinessMoreItem.goWorkBench(),
+  BusinessMoreItem.goKnowledge(),
+  BusinessMoreItem.goMine(),
+];
+
+/** The sheet's cells for the record's status, in grid order (five a row, shortcuts last). */
+export function initItems(
+  info: BusinessInfo | null | undefined,
+  reopen: BusinessMoreItem,
+): BusinessMoreItem[] {
+  const blanks = (n: number) => Array.from({ length: n }, BusinessMoreItem.empty);
+  switch (info?.businessStatus) {
+    case 2:
+      return [reopen, ...blanks(4), ...SHORTCUTS()];
+    case 3:
+      return SHORTCUTS();
+    default:
+      return [BusinessMoreItem.edit(), BusinessMoreItem.close(), ...blanks(3), ...SHORTCUTS()];
+  }
+}
+
+/** A line icon of one outline path, in the current text colour. */
+function LineIcon({ d }: { d: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true">
+      <path d={d} fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+// the pictures of the spec's asset names, drawn as icons
+const PICTURES: Record<string, { icon: ReactNode; color: string }> = {
+  'assets/images/gohome.png': {
+    icon: <LineIcon d="M3.5 11 12 4l8.5 7v8.5h-5.5v-5h-6v5H3.5z" />,
+    color: '#ff7a45',
+  },
+  'assets/images/message.png': { icon: <MessageOutline />, color: '#3a8ff7' },
+  'assets/images/workbench.png': { icon: <AppstoreOutline />, color: '#16b777' },
+  'assets/images/knowledge.png': {
+    icon: (
+      <LineIcon d="M4 5.5h6a2 2 0 0 1 2 2V19a2 2 0 0 0-2-2H4zM20 5.5h-6a2 2 0 0 0-2 2V19a2 2 0 0 1 2-2h6z" />
+    ),
+    color: '#8b5cf6',
+  },
+  'assets/images/mine.png': { icon: <UserOutline />, color: '#f5a623' },
+  'assets/images/business_close.png': { icon: <CloseCircleOutline />, color: '#e60044' },
+  'assets/images/business_reopen.png': { icon: <RedoOutline />, color: '#e60044' },
+  'assets/images/business_edit.png': { icon: <EditSOutline />, color: '#e60044' },
+};
+
+function Picture({ path, size }: { path: string; size: 'small' | 'large' }) {
+  const p = PICTURES[path];
+  return (
+    <span className={`business-more-picture business-more-picture-${size}`} data-asset={path}>
+      <span className="business-more-picture-icon" style={{ background: p?.color }}>
+        {p?.icon}
+      </span>
+    </span>
+  );
+}
+
+export interface BusinessMorePageProps {
+  bottomMoreType: BottomMoreType;
+  onClose: () => void;
+}
+
+/** The detail screen's more sheet: the actions the status allows, the host shortcuts, "取消". */
+export function BusinessMorePage({ onClose }: BusinessMorePageProps) {
+  const vm = useVM(BusinessDetailVM);
+  // fixed when the sheet opens
+  const [{ items, params }] = useState(() => ({
+    items: initItems(vm.businessInfo, BusinessMoreItem.reopen(reopenAction(vm))),
+    params: { businessInfo: vm.businessInfo } satisfies BusinessMoreParams,
+  }));
+  const shortcutsFrom = items.length - 5;
+  return (
+    <div className="business-more">
+      <div className="business-more-grid">
+        {items.map((item, i) =>
+          item.bottomMoreItemType === BottomMoreItemType.empty ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: blank cells have nothing else to tell them apart
+            <span key={`blank-${i}`} className="business-more-cell business-more-blank" />
+          ) : (
+            <button
+              key={item.bottomMoreItemType}
+              type="button"
+              className="business-more-cell"
+              onClick={() => {
+                onClose();
+                item.onTap(params);
+              }}
+            >
+              <Picture path={item.imagePath} size={i < shortcutsFrom ? 'small' : 'large'} />
+              <span className="business-more-label">{item.msg}</span>
+            </button>
+          ),
+        )}
+      </div>
+      <div className="business-more-strip" />
+      <button type="button" className="business-more-cancel" onClick={onClose}>
+        取消
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,519 @@
+import { HVSheetModel, HVToast, TimePickerType } from '@tavla/ui-kit';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import {
+  createBusiness,
+  editBusiness,
+  getCustomDetail,
+  getMediaDeliveryStrategy,
+  ProductDictionary,
+} from '../../../api/business-add-api';
+import { reportException, runReported } from '../../../common/error-report';
+import { HVMethodChannel, MethodChannelUtil, OpenUrlParams } from '../../../common/method-channel-util';
+import type { ProductInfo } from '../../../data/all-product-type-detail-info';
+import { BusinessInfo } from '../../../data/business/business-info';
+import { InitialData } from '../../../models/initial-data';
+import { isJsonObject, type JsonObject, JsonReader, parseJson } from '../../../models/json-reader';
+import { appNavigator, type StackEntry } from '../../../platform/navigation/navigator';
+import { eventBus } from '../../../services/event-bus';
+import { BusinessAddOrEditEvent } from '../../../services/events';
+import { DictionaryUtil } from '../../../utils/dictionary-util';
+import { LogUtil, logText } from '../../../utils/log-util';
+import { PageHelper } from '../../../utils/page-helper';
+import { TimeUtils } from '../../../utils/time-utils';
+import { showDatePickerSheet, showSelectSheet } from '../../../views/show-bottom-sheet';
+import { equalsAmount, onlineAmountSum } from '../shared/business-util';
+
+export const PHASES: readonly { value: number; label: string }[] = [
+  { value: 1, label: '有需求' },
+  { value: 2, label: '谈判中' },
+  { value: 3, label: '80%待定' },
+  { value: 4, label: '合同签订中' },
+];
+
+const MARRON_CUSTOMER = 'dic-customer-type-003';
+const MARRON_LINE = 'CPX001';
+const COMMUNITY_LINE = 'CPX000';
+const STRATEGIC_TYPE = 'dic-business-opportunity-type-007';
+const SKIPPED_TYPE = 'dic-business-opportunity-type-002';
+const HEAD_OFFICE = 'dic-company-type-001';
+const SUCCESS_PAGE_CODES = [
+  'function.business.createBusinessSuccess',
+  'function.business.oldCreateBusinessSuccess',
+];
+
+export interface MediaStrategy {
+  dictCode?: string;
+  name?: string;
+}
+
+const blank = (s: string | null | undefined): boolean => s == null || s.trim() === '';
+
+/** One key of an answer: its value, or unset (and reported) when it has another kind. */
+function readOrReport<T>(read: () => T | undefined): T | undefined {
+  try {
+    return read();
+  } catch (e) {
+    reportException(e);
+    return undefined;
+  }
+}
+
+/** The codes of a comma-joined text (or a list), for membership tests. */
+function codesOf(v: unknown): string[] {
+  if (Array.isArray(v)) return v.map(String);
+  if (typeof v === 'string') return v.split(',').map((c) => c.trim());
+  return [];
+}
+
+/** Whether the record's product lines include the code. */
+export const hasProductLine = (b: BusinessInfo, code: string): boolean =>
+  codesOf(b.productLine).includes(code);
+
+/** brandName + "(" + company + ")": the fixed part of the opportunity's name before the typed part. */
+export function namePrefix(b: BusinessInfo): string {
+  const x = b.companyType === HEAD_OFFICE ? b.companyTypeName : b.nearbySubCompanyName;
+  const brand = b.brandName ?? '';
+  return typeof x === 'string' && x !== '' ? `${brand}(${x})` : brand;
+}
+
+/** The year and month of epoch ms in local time as one comparable number (2024-05 is 202405). */
+const monthNumber = (d: Date): number => d.getFullYear() * 100 + d.getMonth() + 1;
+
+/** The create/edit form's per-route controller: the record, its pickers and the submit. */
+export class BusinessAddController {
+  private _business = new BusinessInfo();
+  /** Bumped by every change the form must redraw. */
+  revision = 0;
+  /** Bumped when the record is replaced, so inputs that only take a starting text restart. */
+  generation = 0;
+  /** Text of the editable part of the name. */
+  nameText = '';
+  /** Text of the description area. */
+  descText = '';
+  productList: ProductInfo[] | undefined = undefined;
+  mediaStrategyList: MediaStrategy[] | undefined = undefined;
+  /** A create or edit request is running, or its answer closed the form. */
+  submitting = false;
+  private started = false;
+  private closed = false;
+
+  constructor(
+    private readonly routeArgs: unknown,
+    /** The form's own stack entry: it leaves only while it is still the page on top. */
+    private readonly entry: StackEntry | null = null,
+  ) {
+    makeObservable<BusinessAddController, '_business'>(this, {
+      _business: observable.ref,
+      revision: observable,
+      generation: observable,
+      nameText: observable,
+      descText: observable,
+      productList: observable.ref,
+      mediaStrategyList: observable.ref,
+      submitting: observable,
+      refreshBody: action,
+      setName: action,
+      setDescription: action,
+    });
+  }
+
+  get business(): BusinessInfo {
+    return this._business;
+  }
+
+  set business(b: BusinessInfo) {
+    runInAction(() => {
+      this._business = b;
+      this.generation++;
+      this.revision++;
+    });
+  }
+
+  get isEdit(): boolean {
+    return this._business.businessId != null;
+  }
+
+  /** Starts the record and dictionary loads side by side; runs once. */
+  onInit(): void {
+    if (this.started) return;
+    this.started = true;
+    runReported(this._initBusiness());
+    runReported(this._getProductList());
+    runReported(this._getMediaDeliveryStrategy());
+  }
+
+  /** The route ended: late answers no longer move the screens. */
+  onClose(): void {
+    this.closed = true;
+  }
+
+  dispose(): void {
+    this.onClose();
+  }
+
+  setName(text: string): void {
+    this.nameText = text;
+    this._business.modifyName = text;
+  }
+
+  setDescription(text: string): void {
+    this.descText = text;
+    this._business.description = text;
+  }
+
+  refreshBody(): void {
+    this.nameText = this._business.modifyName ?? '';
+    this.descText = this._business.description ?? '';
+    this.revision++;
+  }
+
+  // ---------------------------------------------------------------- loading
+
+  /** Route arguments that carry a record; empty or missing ones make the form ask the host. */
+  private _routeData(): JsonObject | null {
+    const args = this.routeArgs;
+    return isJsonObject(args) && Object.keys(args).length > 0 ? args : null;
+  }
+
+  private async _hostData(): Promise<JsonObject | null> {
+    let reply: unknown;
+    try {
+      reply = await HVMethodChannel.invoke('getData');
+    } catch (e) {
+      reportException(e);
+      return null;
+    }
+    if (typeof reply === 'string' && reply.trim() !== '') {
+      try {
+        reply = parseJson(reply);
+      } catch (e) {
+        LogUtil.d(`BusinessAddController getData: ${String(e)}`);
+        return null;
+      }
+    }
+    return isJsonObject(reply) && Object.keys(reply).length > 0 ? reply : null;
+  }
+
+  /** The record from the route or the host; a record handed over by the route shows from the first frame. */
+  async _initBusiness(): Promise<void> {
+    let data = this._routeData();
+    if (data) {
+      this._applyPageData(data);
+    } else {
+      data = await this._hostData();
+      if (!data || this.closed) return;
+      this._applyPageData(data);
+    }
+    const b = this._business;
+    if (b.businessId == null && b.customerId != null) {
+      const res = await getCustomDetail(b.customerId);
+      if (res.isSuccess && isJsonObject(res.data) && !this.closed) this._didSelectedCustomer(res.data);
+    }
+  }
+
+  private _applyPageData(data: JsonObject): void {
+    this.business = BusinessInfo.read(data);
+    if (this._business.businessId != null) this.refreshBody();
+  }
+
+  async _getProductList(): Promise<void> {
+    const list = await ProductDictionary.load();
+    runInAction(() => {
+      this.productList = list;
+    });
+    // a customer or type applied before the dictionary arrived still gets its forced line
+    const b = this._business;
+    if (blank(b.productLine)) {
+      if (b.customerType === MARRON_CUSTOMER) this.forceProductLine(MARRON_LINE);
+      else if (b.businessOpportunityType === STRATEGIC_TYPE) this.forceProductLine(COMMUNITY_LINE);
+      this.refreshBody();
+    }
+  }
+
+  async _getMediaDeliveryStrategy(): Promise<void> {
+    const res = await getMediaDeliveryStrategy();
+    if (!res.isSuccess || !Array.isArray(res.data)) return;
+    const list = res.data.filter(isJsonObject).map((m) => ({
+      dictCode: typeof m.dictCode === 'string' ? m.dictCode : undefined,
+      name: typeof m.name === 'string' ? m.name : undefined,
+    }));
+    runInAction(() => {
+      this.mediaStrategyList = list;
+    });
+  }
+
+  private forceProductLine(code: string): void {
+    const line = this.productList?.find((p) => p.code === code);
+    this._business.productLine = line?.code;
+    this._business.productLineName = line?.name;
+  }
+
+  // ---------------------------------------------------------------- customer
+
+  async selectCustomer(): Promise<void> {
+    const reply = await HVMethodChannel.invoke(
+      'addBusinessSelectCustomer',
+      this._business.customerId ?? null,
+    );
+    if (reply === null || reply === undefined || reply === '') return;
+    try {
+      const map = typeof reply === 'string' ? parseJson(reply) : reply;
+      if (!isJsonObject(map)) throw new TypeError('the chosen customer is not an object');
+      this._didSelectedCustomer(map);
+      LogUtil.d(`选择客户：${logText(map)}`);
+    } catch (e) {
+      LogUtil.d(`BusinessAddController addBusinessSelectCustomer错误 ${String(e)}`);
+    }
+  }
+
+  /** Copies a customer map into the record; its keys are read before anything changes. */
+  _didSelectedCustomer(map: JsonObject): void {
+    const r = new JsonReader(map);
+    const copy = {
+      customerName: r.str('company'),
+      customerId: r.id('customerId'),
+      brandName: r.str('brandName'),
+      companyTypeName: r.str('companyTypeName'),
+      companyType: r.str('companyType'),
+      nearbySubCompanyName: r.str('nearbySubCompanyName'),
+      customerType: r.str('customerType'),
+      industryLevelOne: r.str('industryCode'),
+      industryLevelOneName: r.str('industryName'),
+      customerCode: r.str('customerCode'),
+      customerRating: r.raw('customerRating'),
+    };
+    const b = this._business;
+    Object.assign(b, copy);
+    b.businessOpportunityType = undefined;
+    b.businessOpportunityTypeName = undefined;
+    b.productLine = undefined;
+    b.productLineName = undefined;
+    if (b.customerType === MARRON_CUSTOMER) this.forceProductLine(MARRON_LINE);
+    this.refreshBody();
+  }
+
+  // ---------------------------------------------------------------- pickers
+
+  async selectBusinessType(): Promise<void> {
+    const b = this._business;
+    const types = await DictionaryUtil.getBusinessTypeDict();
+    const items = types
+      .filter(
+        (t) => t.code !== SKIPPED_TYPE && !(t.code === STRATEGIC_TYPE && b.customerType === MARRON_CUSTOMER),
+      )
+      .map((t) => new HVSheetModel(t.name ?? '', t.code, t.code === b.businessOpportunityType));
+    await showSelectSheet(items, ([chosen]) => {
+      if (!chosen) return;
+      b.businessOpportunityType = chosen.value ?? undefined;
+      b.businessOpportunityTypeName = chosen.label;
+      if (chosen.value === STRATEGIC_TYPE) this.forceProductLine(COMMUNITY_LINE);
+      this.refreshBody();
+    });
+  }
+
+  async selectBusinessPhase(): Promise<void> {
+    const b = this._business;
+    const items = PHASES.map((p) => new HVSheetModel(p.label, p.value, p.value === b.phase));
+    let chosen: HVSheetModel<number> | undefined;
+    await showSelectSheet(items, ([c]) => {
+      chosen = c;
+    });
+    if (!chosen || chosen.value == null) return;
+    const v = chosen.value;
+    const label = chosen.label;
+    // a saved record without a phase takes the chosen one as it is
+    if (b.phase == null) {
+      b.phase = v;
+      b.phaseName = label;
+      this.refreshBody();
+      return;
+    }
+    if (v < b.phase) {
+      b.phase = v;
+      b.phaseName = label;
+      if (v <= 3) {
+        b.processingContract = false;
+        b.launchCityPointConfirmed = false;
+        b.materialConfirmed = false;
+      }
+      if (v <= 2) {
+        b.businessOnlineInfoResponseDTOS = [];
+        b.hasLaunchPlan = false;
+        b.kpVisited = false;
+      }
+      if (v === 1) {
+        b.expectMedias = [];
+        b.expectMedia = undefined;
+      }
+      this.refreshBody();
+      return;
+    }
+    const result = await appNavigator.push<BusinessInfo>('/business_visit_key_nodes', {
+      business: b.toJson(),
+      toPhase: v,
+    });
+    if (!(result instanceof BusinessInfo) || this.closed) return;
+    result.phase = v;
+    result.phaseName = label;
+    this.business = result;
+    this.refreshBody();
+  }
+
+  async selectExpectTime(): Promise<void> {
+    await showDatePickerSheet(
+      (d) => {
+        const y = d.getFullYear();
+        const m = d.getMonth() + 1;
+        const t = TimeUtils.getMonthEndTime(y, m);
+        const b = this._business;
+        if ((b.businessOnlineInfoResponseDTOS?.length ?? 0) > 0 && b.expectTime != null && b.expectTime < t) {
+          b.businessOnlineInfoResponseDTOS = undefined;
+          HVToast.showToast('请修改预计上刊月份维护');
+        }
+        b.expectTime = t;
+        b.modifyName = `${y}-${String(m).padStart(2, '0')}`;
+        this.refreshBody();
+      },
+      [TimePickerType.year, TimePickerType.month],
+      { title: '选择预计上刊月份' },
+    );
+  }
+
+  async selectProductLine(): Promise<void> {
+    const b = this._business;
+    const items = (this.productList ?? [])
+      .filter((p) => p.code !== MARRON_LINE)
+      .map((p) => new HVSheetModel(p.name, p.code, hasProductLine(b, p.code)));
+    await showSelectSheet(
+      items,
+      (chosen) => {
+        b.productLine = chosen.map((c) => c.value).join(',');
+        b.productLineName = chosen.map((c) => c.label).join(',');
+        this.refreshBody();
+      },
+      { isMultipleSelect: true, title: '本次投放产品线' },
+    );
+  }
+
+  async selectMediaOnlineStrategy(): Promise<void> {
+    const b = this._business;
+    const chosenCodes = codesOf(b.deliveryStrategies);
+    const items = (this.mediaStrategyList ?? [])
+      .filter((m): m is Required<MediaStrategy> => m.dictCode != null && m.name != null)
+      .map((m) => new HVSheetModel(m.name, m.dictCode, chosenCodes.includes(m.dictCode)));
+    await showSelectSheet(
+      items,
+      (chosen) => {
+        b.deliveryStrategies = chosen.map((c) => c.value).join(',');
+        b.deliveryStrategiesNames = chosen.map((c) => c.label).join(',');
+        this.refreshBody();
+      },
+      { isMultipleSelect: true, title: '社区网投放策略' },
+    );
+  }
+
+  _getRecommendations(): void {
+    const b = this._business;
+    if (b.customerId == null) {
+      HVToast.showToast('请选择客户');
+      return;
+    }
+    runReported(
+      MethodChannelUtil.openUrl(
+        new OpenUrlParams('/h5/fillCustomerRequirementsURL', {
+          businessId: b.businessId ?? '',
+          customerId: b.customerId,
+        }),
+      ),
+    );
+  }
+
+  // ---------------------------------------------------------------- submit
+
+  /** The first submit rule the record breaks, as its toast; null when it passes all. */
+  validate(now = new Date()): string | null {
+    const b = this._business;
+    if (b.customerId == null) return '请选择客户';
+    if (blank(b.businessOpportunityType)) return '请选择商机类型';
+    if (b.expectAmount == null) return '请输入预计签约合同金额';
+    if (b.expectTime == null) return '请选择预计签约月份';
+    if (monthNumber(new Date(b.expectTime)) < monthNumber(now)) return '预计签约月份不能小于当前时间';
+    if (blank(b.modifyName)) return '请输入商机名称';
+    if (blank(b.productLine)) return '请选择本次投放产品线';
+    const months = b.businessOnlineInfoResponseDTOS ?? [];
+    if (b.hasLaunchPlan === true && months.length === 0) return '客户有投放计划，需要填写预计上刊月份维护';
+    if (months.length > 0) {
+      const sum = onlineAmountSum(months);
+      if (!equalsAmount(sum, b.expectAmount)) {
+        return sum.isZero() ? '上刊金额必填且大于0' : '上刊金额不等于预计签约合同金额';
+      }
+    }
+    return null;
+  }
+
+  /** One request per tap: locked from the tap until the answer, and for good once the form closes. */
+  async submitApply(): Promise<void> {
+    if (this.submitting) return;
+    const failed = this.validate();
+    if (failed) {
+      HVToast.showToast(failed);
+      return;
+    }
+    runInAction(() => {
+      this.submitting = true;
+    });
+    let done = false;
+    try {
+      done = this.isEdit ? await this.sendEdit() : await this.sendCreate();
+    } finally {
+      if (!done) {
+        runInAction(() => {
+          this.submitting = false;
+        });
+      }
+    }
+  }
+
+  private async sendEdit(): Promise<boolean> {
+    const b = this._business;
+    const body = b.toJson();
+    body.businessPhase = b.phase ?? null;
+    body.onlineInfos = body.businessOnlineInfoResponseDTOS;
+    const res = await editBusiness(body);
+    if (!res.isSuccess) return false;
+    HVToast.showToast('编辑成功');
+    eventBus.fire(new BusinessAddOrEditEvent());
+    this.leave(() => PageHelper.goBack(b.toJson()));
+    return true;
+  }
+
+  private async sendCreate(): Promise<boolean> {
+    const b = this._business;
+    b.modifyName = b.modifyName?.trim();
+    b.name = `${namePrefix(b)}${b.modifyName ?? ''}投放`;
+    const res = await createBusiness(b.toJson());
+    if (!res.isSuccess) return false;
+    // the record is saved: an id the answer spells oddly stays unset, it never sends the form back for a second create
+    if (isJsonObject(res.data)) {
+      const r = new JsonReader(res.data, 'data');
+      b.businessId = readOrReport(() => r.id('businessId'));
+      b.businessCode = readOrReport(() => r.str('businessCode'));
+    }
+    if (b.customerType !== MARRON_CUSTOMER && SUCCESS_PAGE_CODES.some((c) => InitialData.hasMenuCode(c))) {
+      this.leave(() => void appNavigator.replace('/business_add_scussess', b));
+    } else {
+      HVToast.showToast('保存成功');
+      this.leave(() => PageHelper.goBack(b.toJson()));
+    }
+    eventBus.fire(new BusinessAddOrEditEvent());
+    runReported(HVMethodChannel.invoke('createSucess', b.toJson()));
+    return true;
+  }
+
+  /** Leaves the form only while it is still the page on top (the user may have gone back meanwhile). */
+  private leave(go: () => void): void {
+    if (this.closed) return;
+    if (this.entry && !appNavigator.isTop(this.entry)) return;
+    go();
+  }
+}

@@ -1,0 +1,211 @@
+import { HVButton, HVTextFormField, HVTextFormFieldType } from '@tavla/ui-kit';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect } from 'react';
+import { runReported } from '../../../common/error-report';
+import { PageBase } from '../../../components/page-base';
+import { useController, useRoute } from '../../../platform/navigation';
+import { TimeUtils } from '../../../utils/time-utils';
+import { designPx } from '../../../views/design-px';
+import { getDivider } from '../../../views/get-divider';
+import {
+  amountOfText,
+  amountText,
+  getBaseEditView,
+  getNumEditWidget,
+  onlineInfoView,
+  titleWidthPx,
+} from '../shared/business-util';
+import { BusinessAddController, hasProductLine, namePrefix } from './business-add-controller';
+import './business-add-page.css';
+
+/** Takes the focus away when the user drags the form, so the keyboard closes. */
+function blurOnDrag(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && el !== document.body) el.blur();
+}
+
+/** The name part's field grows with its text, leaving the rest of the row to the prefix. */
+const nameInputWidth = (text: string) => designPx(Math.min(120, Math.max(3, text.length) * 9 + 6));
+
+interface SelectRowOptions {
+  showStar?: boolean;
+  titleWidth?: number;
+  visible?: boolean;
+  hintText?: string;
+}
+
+/** A chooser row with its divider; without a tap operation it is read-only. */
+function selectRow(
+  onTap: (() => void) | null,
+  value: string | null | undefined,
+  title: string,
+  { showStar = true, titleWidth, visible = true, hintText = '请选择' }: SelectRowOptions = {},
+): ReactNode {
+  if (!visible) return null;
+  return (
+    <>
+      {getBaseEditView(title, value, onTap ? HVTextFormFieldType.choose : HVTextFormFieldType.edit, {
+        enable: onTap != null,
+        onTap: onTap ?? undefined,
+        showStar,
+        titleWidth,
+        hintText,
+      })}
+      {getDivider()}
+    </>
+  );
+}
+
+const run = (p: Promise<unknown>) => runReported(p);
+
+const BusinessAddBody = observer(function BusinessAddBody({
+  controller,
+}: {
+  controller: BusinessAddController;
+}) {
+  void controller.revision;
+  const b = controller.business;
+  const c = controller;
+
+  const nameRow = (
+    <div className="business-row">
+      <HVTextFormField
+        title="商机名称"
+        showStar
+        type={HVTextFormFieldType.edit}
+        enabled={false}
+        titleWidth={titleWidthPx(100)}
+        subTitle={namePrefix(b) || null}
+        suffixWidget={
+          <span className="business-add-name">
+            <input
+              className="business-add-name-input"
+              type="text"
+              aria-label="商机名称"
+              placeholder="请输入"
+              value={c.nameText}
+              style={{ width: nameInputWidth(c.nameText) }}
+              onChange={(e) => c.setName(e.target.value)}
+              onBlur={(e) => {
+                e.currentTarget.scrollLeft = 0;
+              }}
+            />
+            <span className="business-add-name-suffix">投放</span>
+          </span>
+        }
+      />
+    </div>
+  );
+
+  const lineReadOnly =
+    b.productLine === 'CPX001' || b.businessOpportunityType === 'dic-business-opportunity-type-007';
+  const showStrategy = hasProductLine(b, 'CPX000');
+
+  return (
+    <div className="business-add-body">
+      <div className="business-radius-view business-add-card">
+        {selectRow(() => run(c.selectCustomer()), b.customerName, '选择客户')}
+        {selectRow(() => run(c.selectBusinessType()), b.businessOpportunityTypeName, '商机类型')}
+        {selectRow(() => run(c.selectBusinessPhase()), b.phaseName, '商机阶段', { visible: c.isEdit })}
+        {getNumEditWidget(
+          '预计签约合同金额',
+          (text) => {
+            b.expectAmount = amountOfText(text);
+          },
+          amountText(b.expectAmount),
+          { key: `amount-${c.generation}`, onEditingComplete: () => c.refreshBody() },
+        )}
+        {selectRow(
+          () => run(c.selectExpectTime()),
+          b.expectTime == null ? '' : TimeUtils.getTimeFormat7(b.expectTime),
+          '预计签约月份',
+        )}
+        {nameRow}
+      </div>
+      <div className="business-radius-view business-add-card">{onlineInfoView(b, () => c.refreshBody())}</div>
+      <div className="business-radius-view business-add-card">
+        {selectRow(
+          lineReadOnly ? null : () => run(c.selectProductLine()),
+          b.productLineName,
+          '本次投放产品线',
+          {
+            titleWidth: 120,
+          },
+        )}
+        {showStrategy ? (
+          <>
+            {getBaseEditView(
+              '社区网投放策略',
+              typeof b.deliveryStrategiesNames === 'string' ? b.deliveryStrategiesNames : null,
+              HVTextFormFieldType.choose,
+              { enable: true, onTap: () => run(c.selectMediaOnlineStrategy()), titleWidth: 120 },
+            )}
+            <div className="business-add-tips">
+              <span className="business-add-tips-icon" aria-hidden="true">
+                !
+              </span>
+              <span className="business-add-tips-text"> 不知道如何选择投放策略？去</span>
+              <button
+                type="button"
+                className="business-add-tips-link"
+                onClick={() => c._getRecommendations()}
+              >
+                {' 获得推荐'}
+              </button>
+            </div>
+            {getDivider()}
+          </>
+        ) : null}
+        {selectRow(null, b.industryLevelOneName, '本次投放行业', { showStar: false, hintText: '自动带出' })}
+        <div className="business-add-desc">
+          <div className="business-add-desc-label">商机描述</div>
+          <textarea
+            className="business-add-desc-input"
+            aria-label="商机描述"
+            placeholder="请填写商机描述"
+            rows={4}
+            enterKeyHint="done"
+            value={c.descText}
+            onChange={(e) => c.setDescription(e.target.value)}
+            onBlur={(e) => {
+              e.currentTarget.scrollTop = 0;
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The form that creates a business opportunity or edits a saved one ("/business_add"). */
+export const BusinessAddPage = observer(function BusinessAddPage() {
+  const route = useRoute();
+  const controller = useController(() => new BusinessAddController(route.args, route));
+  useEffect(() => controller.onInit(), [controller]);
+
+  return (
+    <PageBase
+      showAppBar
+      title={controller.isEdit ? '编辑商机' : '新建商机'}
+      body={
+        <div className="business-add-scroll" onTouchMove={blurOnDrag} onWheel={blurOnDrag}>
+          <BusinessAddBody controller={controller} />
+        </div>
+      }
+      bottomBar={
+        <div className="business-add-bottom">
+          <HVButton.circle
+            text="提交"
+            color="var(--hv-brand)"
+            textColor="#fff"
+            minWidth={Infinity}
+            interval={0}
+            onPressed={() => run(controller.submitApply())}
+          />
+        </div>
+      }
+    />
+  );
+});
+
+export default BusinessAddPage;

@@ -1,0 +1,265 @@
+import { type ArgbColor, type CustomPopupMenuController, HVButton, HVColor, HVPopMenu } from '@tavla/ui-kit';
+import { Fragment, type MouseEvent, memo, useRef, useState } from 'react';
+import { reportException } from '../../../common/error-report';
+import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
+import { Money } from '../../../utils/money';
+import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
+import { getDivider } from '../../../views/get-divider';
+import { HVStepWidget } from '../../../views/hv-step';
+import {
+  closeBusiness,
+  editBusiness,
+  moreEntries,
+  offersMore,
+  openDetail,
+  permitted,
+  restartBusiness,
+} from './business-card-actions';
+import './business-card.css';
+
+const ORANGE: ArgbColor = 0xfffd6f00;
+const GREY: ArgbColor = 0xff9d9d9d;
+const GREEN: ArgbColor = 0xff6fcc0a;
+const BLUE: ArgbColor = 0xff1880f1;
+
+/** An amount in yuan in 万, at least one decimal: 150000 is 15.0万; missing is 0.0万. */
+export function wanText(v: unknown): string {
+  const yuan = typeof v === 'number' || typeof v === 'bigint' ? v : 0;
+  return `${Money.toTenThousandText(yuan)}万`;
+}
+
+interface StatusLook {
+  tag: string;
+  color: ArgbColor;
+  dateLabel: string;
+}
+
+function statusLook(info: BusinessInfo): StatusLook | null {
+  switch (info.businessStatus) {
+    case 1:
+      return {
+        tag: info.restartStatus === 2 ? '即将关闭' : '进行中',
+        color: ORANGE,
+        dateLabel: '预计签约月份：',
+      };
+    case 2:
+      return info.restartStatus === 1
+        ? { tag: '重启中', color: ORANGE, dateLabel: '关闭日期：' }
+        : { tag: '已关闭', color: GREY, dateLabel: '关闭日期：' };
+    case 3:
+      return { tag: '已成交', color: GREEN, dateLabel: '成交日期：' };
+    default:
+      return null;
+  }
+}
+
+function Tag({ text, color, background }: { text: string; color: ArgbColor; background?: ArgbColor | null }) {
+  return (
+    <span
+      className="business-card-tag"
+      style={{ color: HVColor.css(color), background: HVColor.css(background ?? HVColor.opacity6(color)) }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function Label({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="business-card-line">
+      <span className="business-card-line-label">{label}</span>
+      <span className="business-card-line-value">{value}</span>
+    </div>
+  );
+}
+
+const monthText = (m: BusinessOnlineInfoResponseDTOS, status: number | undefined) =>
+  `${m.year ?? ''}年${m.month ?? ''}${status === 1 ? '月预计上刊金额：' : '月上刊金额：'}`;
+
+function OnlinePanel({
+  info,
+  expanded,
+  onToggle,
+}: {
+  info: BusinessInfo;
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  const months = info.businessOnlineInfoResponseDTOS ?? [];
+  const shown = months.length > 2 && !expanded ? months.slice(0, 2) : months;
+  return (
+    <div className="business-card-online">
+      <div className="business-card-online-title">
+        <span>{info.businessStatus === 3 ? '上刊月份及金额' : '预计上刊月份及金额'}</span>
+        {months.length >= 3 ? (
+          <button
+            type="button"
+            className="business-card-online-toggle"
+            onClick={(e) => {
+              e.stopPropagation();
+              onToggle();
+            }}
+          >
+            {expanded ? '关闭信息' : '展开信息'}
+          </button>
+        ) : null}
+      </div>
+      {shown.map((m, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: months of one record never reorder
+        <div key={i} className="business-card-online-item">
+          <span className="business-card-line-label">{monthText(m, info.businessStatus)}</span>
+          <span className="business-card-online-amount">{wanText(m.amount)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Runs one request-backed action at a time: taps while it runs are dropped. */
+function useLock(): (act: () => Promise<void>) => void {
+  const busy = useRef(false);
+  return (act) => {
+    if (busy.current) return;
+    busy.current = true;
+    act()
+      .catch(reportException)
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+}
+
+const stop = (fn: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  fn();
+};
+
+function CardButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="business-card-button" onClick={stop(onTap)}>
+      {text}
+    </button>
+  );
+}
+
+/** What the card's action parts act on: the list, the record and the card's pop menu. */
+interface CardActionsProps {
+  vm: BusinessListVM;
+  info: BusinessInfo;
+  controller: CustomPopupMenuController;
+}
+
+function MoreMenu({ vm, info, controller }: CardActionsProps) {
+  const lock = useLock();
+  const entries = moreEntries(vm, info);
+  if (entries.length === 0) return null;
+  return (
+    // the anchor's taps never reach the card
+    <div className="business-card-more" onClick={(e) => e.stopPropagation()}>
+      {HVPopMenu.menuBuilder(controller, () => (
+        <div className="business-card-menu">
+          {entries.map((entry, i) => (
+            <Fragment key={entry.text}>
+              {i > 0 ? getDivider() : null}
+              <HVButton.text
+                text={entry.text}
+                fontSize={13}
+                minHeight={36}
+                onPressed={() => {
+                  controller.hideMenu();
+                  lock(async () => entry.act());
+                }}
+              />
+            </Fragment>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ActionRow({ vm, info, controller }: CardActionsProps) {
+  const lock = useLock();
+  const status = info.businessStatus;
+  if (status === 3 && info.origin === '2') return null;
+  const buttons: { text: string; onTap: () => void }[] = [];
+  if (status === 1) {
+    if (permitted(vm, '.closeBusiness')) buttons.push({ text: '关闭商机', onTap: () => closeBusiness(info) });
+    if (permitted(vm, '.editBusiness')) buttons.push({ text: '编辑商机', onTap: () => editBusiness(info) });
+  } else if (status === 2 && info.restartStatus !== 1) {
+    buttons.push({ text: '重启商机', onTap: () => lock(() => restartBusiness(vm, info)) });
+  }
+  return (
+    <>
+      {getDivider()}
+      <div className="business-card-actions">
+        {offersMore(info) ? <MoreMenu vm={vm} info={info} controller={controller} /> : <span />}
+        <div className="business-card-buttons">
+          {buttons.map((b) => (
+            <CardButton key={b.text} text={b.text} onTap={b.onTap} />
+          ))}
+        </div>
+      </div>
+    </>
+  );
+}
+
+export interface BusinessCardProps extends CardActionsProps {
+  expanded: boolean;
+  onToggleExpanded: () => void;
+}
+
+/**
+ * One business opportunity of the list: title, tags, dates, online months, phase and actions.
+ * Drawn again only when its record or its props change, so a new page draws only the new cards.
+ */
+export const BusinessCard = memo(function BusinessCard({
+  vm,
+  info,
+  controller,
+  expanded,
+  onToggleExpanded,
+}: BusinessCardProps) {
+  const look = statusLook(info);
+  // the list remembers the flag for cards scrolled away and back; the card draws its own toggle
+  const [open, setOpen] = useState(expanded);
+  const months = info.businessOnlineInfoResponseDTOS ?? [];
+  const phase = typeof info.phase === 'number' ? info.phase : 2;
+  return (
+    <div className="business-card" data-testid="business-card" onClick={() => openDetail(info)}>
+      <div className="business-card-title">
+        <span className="business-card-name">{info.name ?? ''}</span>
+        <span className="business-card-amount">
+          {wanText(info.businessStatus === 3 ? info.dealAmount : info.expectAmount)}
+        </span>
+      </div>
+      <div className="business-card-tags">
+        {look ? <Tag text={look.tag} color={look.color} background={vm.getTagBgColor(info)} /> : null}
+        <Tag text={info.businessOpportunityTypeName ?? ''} color={BLUE} />
+        {info.publicFlag === 1 ? <Tag text="公共池" color={BLUE} /> : null}
+        <span className="business-card-spacer" />
+        {info.businessStatus === 1 ? (
+          <span className="business-card-follow">{`已${info.followDays ?? ''}天未跟进`}</span>
+        ) : null}
+      </div>
+      <Label label={look?.dateLabel ?? '日期：'} value={vm.getLableTime(info) ?? ''} />
+      <Label label="投放主体：" value={info.customerName ?? '-'} />
+      {months.length > 0 ? (
+        <OnlinePanel
+          info={info}
+          expanded={open}
+          onToggle={() => {
+            onToggleExpanded();
+            setOpen((o) => !o);
+          }}
+        />
+      ) : null}
+      {info.businessStatus !== 3 ? (
+        <div className="business-card-step">
+          <HVStepWidget current={Math.min(Math.max(phase - 1, 0), 3)} />
+        </div>
+      ) : null}
+      <ActionRow vm={vm} info={info} controller={controller} />
+    </div>
+  );
+});

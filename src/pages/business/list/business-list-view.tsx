@@ -1,0 +1,95 @@
+import { CustomPopupMenuController, HVEmpty, HVEmptyType, HVRefreshList } from '@tavla/ui-kit';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { reportException, runReported } from '../../../common/error-report';
+import type { BusinessInfo } from '../../../data/business/business-info';
+import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
+import { BusinessCard } from './business-card';
+import './business-list-view.css';
+
+/** Cards' menu controllers by business id, and the records whose online months are unfolded. */
+class ListBodyState {
+  readonly menuControllers = new Map<string, CustomPopupMenuController>();
+  /** By record: a reload decodes new records, so their panels start folded again. */
+  readonly expanded = new WeakSet<BusinessInfo>();
+
+  controllerOf(info: BusinessInfo): CustomPopupMenuController {
+    const key = String(info.businessId);
+    let c = this.menuControllers.get(key);
+    if (!c) {
+      c = new CustomPopupMenuController();
+      this.menuControllers.set(key, c);
+    }
+    return c;
+  }
+
+  private readonly toggles = new WeakMap<BusinessInfo, () => void>();
+
+  /** One callback per record, so that a drawn card's props stay the same between pages. */
+  toggleOf(info: BusinessInfo): () => void {
+    let fn = this.toggles.get(info);
+    if (!fn) {
+      fn = () => {
+        if (this.expanded.has(info)) this.expanded.delete(info);
+        else this.expanded.add(info);
+      };
+      this.toggles.set(info, fn);
+    }
+    return fn;
+  }
+
+  dispose(): void {
+    for (const c of this.menuControllers.values()) c.hideMenu();
+    this.menuControllers.clear();
+  }
+}
+
+/**
+ * The scrolling part of the list screen: cards rendered only near the screen, pull to refresh,
+ * the load-more footer while more pages may follow, and the empty view.
+ */
+export const BusinessListView = observer(function BusinessListView({ vm }: { vm: BusinessListVM }) {
+  const [state] = useState(() => new ListBodyState());
+  useEffect(() => () => state.dispose(), [state]);
+
+  const onRefresh = async () => {
+    runInAction(() => (vm.noMore = false));
+    // the indicator goes away at once; the cards change when page 1 arrives
+    runReported(vm.getBusinessListData(true, false));
+  };
+
+  const onLoadMore = () => {
+    if (vm.isLoading || vm.noMore || vm.isLoadingMore) return undefined;
+    runInAction(() => (vm.isLoadingMore = true));
+    const next = vm.getBusinessListData(false, false);
+    next.catch(reportException);
+    return next;
+  };
+
+  const list = vm.businessList;
+  return (
+    <div className="business-list-view">
+      <HVRefreshList<BusinessInfo>
+        className="business-list-view-refresh"
+        data={list.slice()}
+        computeItemKey={(i, info) => `${String(info.businessId)}-${i}`}
+        itemContent={(_, info) => (
+          <BusinessCard
+            vm={vm}
+            info={info}
+            controller={state.controllerOf(info)}
+            expanded={state.expanded.has(info)}
+            onToggleExpanded={state.toggleOf(info)}
+          />
+        )}
+        hasMore={list.length > 0 && !vm.noMore}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        empty={
+          vm.isLoading ? <div className="business-list-view-blank" /> : <HVEmpty type={HVEmptyType.notData} />
+        }
+      />
+    </div>
+  );
+});

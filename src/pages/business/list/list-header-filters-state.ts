@@ -1,0 +1,186 @@
+import { action, makeObservable } from 'mobx';
+import { runReported } from '../../../common/error-report';
+import type { DepartmentItem } from '../../../data/business/department-item';
+import type { DepartmentUserItem } from '../../../data/business/department-user-item';
+import type { Id } from '../../../models/json-reader';
+import { UserInfo } from '../../../models/user-info';
+import { TimeUtils } from '../../../utils/time-utils';
+import {
+  type BusinessListVM,
+  LABEL_COLOR,
+  LABEL_SET_COLOR,
+} from '../../../viewmodel/business/business-list-vm';
+import type { CalendarMonthResponse } from '../../../views/calendar-month';
+import { DictBean } from '../../../views/dict-bean';
+import { userText } from './department-user-view';
+import { sameId, TreeData } from './tree-data';
+
+/** The type tab's untouched text: the trailing blank tells it from a confirmed choice of several types. */
+export const TYPE_LABEL_UNTOUCHED = '商机类型 ';
+export const NO_PERSON = '人员';
+
+/** The phase chips in screen order, with their codes. */
+export const PHASE_CHIPS: readonly [number, string][] = [
+  [-2, '已关闭'],
+  [-1, '合同已签'],
+  [4, '合同签订中'],
+  [3, '%80待定'],
+  [2, '谈判中'],
+  [1, '有需求'],
+];
+
+/** Department items as tree nodes, nothing chosen and everything folded. */
+export function toTreeData(items: readonly DepartmentItem[]): TreeData[] {
+  return items.map(
+    (d) =>
+      new TreeData(
+        d.departId ?? null,
+        d.departName ?? null,
+        typeof d.parentId === 'number' || typeof d.parentId === 'bigint' ? d.parentId : null,
+        d.children && d.children.length > 0 ? toTreeData(d.children) : null,
+      ),
+  );
+}
+
+const isSet = (id: Id | null | undefined) => id != null && Number(id) !== 0;
+
+/** What the filter bar's tabs do to the list's query, labels and colours; every change reloads page 1. */
+export class HeaderFilters {
+  constructor(readonly vm: BusinessListVM) {
+    makeObservable(this, {
+      confirmMonth: action,
+      resetMonth: action,
+      dismissMonth: action,
+      didSelectedDepart: action,
+      selectUser: action,
+      recolourUser: action,
+      confirmTypes: action,
+      resetTypes: action,
+      dismissTypes: action,
+    });
+  }
+
+  private reload(): void {
+    this.vm.noMore = false;
+    runReported(this.vm.getBusinessListData(true, true));
+  }
+
+  confirmMonth(range: CalendarMonthResponse, kind: number): void {
+    const vm = this.vm;
+    const { start, end } = range;
+    const y = start.getFullYear();
+    const m = start.getMonth() + 1;
+    vm.timeType = kind;
+    vm.timeStart = TimeUtils.getMonthStart(y, m);
+    if (end == null) {
+      vm.monthLabel = `${y}/${m}`;
+      vm.timeEnd = TimeUtils.getMonthEndTime(y, m);
+    } else {
+      const ey = end.getFullYear();
+      const em = end.getMonth() + 1;
+      vm.monthLabel = `${y}/${m}-${ey}/${em}`;
+      vm.timeEnd = TimeUtils.getMonthEndTime(ey, em);
+    }
+    vm.monthLabelColor = LABEL_SET_COLOR;
+    vm.updateTime(kind);
+    this.reload();
+  }
+
+  resetMonth(): void {
+    const vm = this.vm;
+    vm.monthLabel = '月份';
+    vm.monthLabelColor = LABEL_COLOR;
+    vm.timeStart = 0;
+    vm.timeEnd = 0;
+    vm.updateTime(-1);
+    this.reload();
+  }
+
+  dismissMonth(): void {
+    this.vm.monthLabelColor = this.vm.monthLabel === '月份' ? LABEL_COLOR : LABEL_SET_COLOR;
+  }
+
+  /** A confirmed tree without a choice stands for the user's own department. */
+  confirmDepart(node: TreeData | null): void {
+    this.didSelectedDepart(
+      node ?? new TreeData(UserInfo.info.departId ?? null, UserInfo.info.departName ?? null),
+    );
+  }
+
+  /** A new department resets the person and loads its users; the same one only recolours. */
+  didSelectedDepart(node: TreeData): void {
+    const vm = this.vm;
+    const dto = vm.listDto;
+    if (!sameId(node.id, dto.departId) && !(node.id == null && dto.departId == null)) {
+      dto.departId = node.id;
+      dto.mDepartName = node.name ?? '部门';
+      dto.belongUserId = null;
+      dto.mUserName = NO_PERSON;
+      vm.userLabelColor = LABEL_COLOR;
+      vm.departmentUsers = null;
+      this.reload();
+      if (dto.departId != null) vm.getDepartmentUserInfo().catch(() => undefined);
+    }
+    vm.departLabelColor = isSet(dto.departId) ? LABEL_SET_COLOR : LABEL_COLOR;
+  }
+
+  /** The person chosen by id (two people may share a name and a job), or none. */
+  selectUser(user: DepartmentUserItem | null): void {
+    const dto = this.vm.listDto;
+    const id = user?.userId ?? null;
+    const changed = id == null ? dto.belongUserId != null : !sameId(id, dto.belongUserId);
+    if (changed) {
+      dto.belongUserId = id;
+      dto.mUserName = user ? userText(user) : NO_PERSON;
+      this.reload();
+    }
+    this.recolourUser();
+  }
+
+  recolourUser(): void {
+    this.vm.userLabelColor = isSet(this.vm.listDto.belongUserId) ? LABEL_SET_COLOR : LABEL_COLOR;
+  }
+
+  /** The users for the picker, the current person ticked. */
+  usersForPicker(): DepartmentUserItem[] | null {
+    const users = this.vm.departmentUsers;
+    if (!users || users.length === 0) return null;
+    for (const u of users) u.selected = sameId(u.userId, this.vm.listDto.belongUserId);
+    return users;
+  }
+
+  /** "不限" ticked (or met first) means no restriction. */
+  confirmTypes(ticked: readonly DictBean[]): void {
+    const vm = this.vm;
+    const codes: string[] = [];
+    for (const e of ticked) {
+      if (e.code === DictBean.UNLIMITED_CODE) {
+        codes.length = 0;
+        break;
+      }
+      codes.push(e.code);
+    }
+    vm.typeLabelColor = LABEL_SET_COLOR;
+    vm.typeLabel = ticked.length === 1 ? ticked[0].name : '商机类型';
+    vm.typeAll = false;
+    vm.listDto.businessOpportunityTypes = codes;
+    this.reload();
+  }
+
+  resetTypes(): void {
+    const vm = this.vm;
+    vm.typeLabelColor = LABEL_COLOR;
+    vm.typeAll = true;
+    vm.typeLabel = TYPE_LABEL_UNTOUCHED;
+    vm.listDto.businessOpportunityTypes = null;
+    this.reload();
+  }
+
+  dismissTypes(): void {
+    this.vm.typeLabelColor = this.vm.typeLabel === TYPE_LABEL_UNTOUCHED ? LABEL_COLOR : LABEL_SET_COLOR;
+  }
+
+  chooseChip(code: number): void {
+    runReported(this.vm.chooseBusinessStatus(code));
+  }
+}

@@ -1,0 +1,160 @@
+import { PopContainer, type RoundedRect, usePopRoute } from '@tavla/ui-kit';
+import { FilterOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useRef, useState } from 'react';
+import { runReported } from '../../../common/error-report';
+import { DictionaryUtil } from '../../../utils/dictionary-util';
+import { type BusinessListVM, LABEL_SET_COLOR } from '../../../viewmodel/business/business-list-vm';
+import { CalendarMonth } from '../../../views/calendar-month';
+import { DictBean } from '../../../views/dict-bean';
+import { HVPopup } from '../../../views/hv-popup';
+import { IconTextView } from '../../../views/icon-textview';
+import { MultiChoiceWidget } from '../../../views/multi-choice-widget';
+import { StateTextView } from '../../../views/state-textview';
+import { DepartmentTreeView } from './department-tree-view';
+import { DepartmentUserView } from './department-user-view';
+import { HeaderFilters, NO_PERSON, PHASE_CHIPS, toTreeData } from './list-header-filters-state';
+import { TreeData } from './tree-data';
+import './list-header-filters.css';
+
+/**
+ * The top of the screen that the pop windows leave undimmed (375 × 320 design px, radius 10), in
+ * the coordinates of the dim, which begins at `top`.
+ */
+function undimmedAreas(top: number): RoundedRect[] {
+  const scale = window.innerWidth / 375;
+  const height = 320 * scale - top;
+  return height > 0 ? [{ left: 0, top: 0, width: window.innerWidth, height, radius: 10 * scale }] : [];
+}
+
+/** Hands the content the close of the pop window that shows it. */
+function WithPopClose({ children }: { children: (close: () => void) => ReactNode }) {
+  return <>{children(usePopRoute())}</>;
+}
+
+/** The filter bar with its drop-down pop windows, and the phase chips with the drawer's "筛选". */
+export const ListHeaderFilters = observer(function ListHeaderFilters({
+  vm,
+  onOpenDrawer,
+}: {
+  vm: BusinessListVM;
+  onOpenDrawer: () => void;
+}) {
+  const [filters] = useState(() => new HeaderFilters(vm));
+  const bar = useRef<HTMLDivElement>(null);
+  const dto = vm.listDto;
+
+  /** The bar's bottom edge on the screen: where every pop window starts. */
+  const filterWidgetY = () => {
+    const r = bar.current?.getBoundingClientRect();
+    return r ? r.top + r.height : 0;
+  };
+
+  const pop = (child: ReactNode, onDismiss: () => void) => {
+    const top = filterWidgetY();
+    HVPopup.show(new PopContainer({ child, top, onDismiss }), undimmedAreas(top), { x: 0, y: top });
+  };
+
+  const openMonth = () =>
+    pop(
+      <CalendarMonth
+        start={vm.timeStart > 0 ? new Date(vm.timeStart) : null}
+        end={vm.timeEnd > 0 ? new Date(vm.timeEnd) : null}
+        searchDataType={vm.timeType}
+        onConfirm={(range, kind) => filters.confirmMonth(range, kind)}
+        onReset={() => filters.resetMonth()}
+      />,
+      () => filters.dismissMonth(),
+    );
+
+  const openDepartment = () =>
+    pop(
+      <WithPopClose>
+        {(close) => (
+          <DepartmentTreeView
+            data={toTreeData(vm.departmentTree ?? [])}
+            onConfirm={(_, chosen) => {
+              close();
+              filters.confirmDepart(chosen);
+            }}
+          />
+        )}
+      </WithPopClose>,
+      () => filters.didSelectedDepart(new TreeData(dto.departId, dto.mDepartName)),
+    );
+
+  const openUser = () => {
+    const users = filters.usersForPicker();
+    if (!users) return;
+    pop(<DepartmentUserView data={users} onSelect={(u) => filters.selectUser(u)} />, () =>
+      filters.recolourUser(),
+    );
+  };
+
+  const openType = () =>
+    runReported(
+      DictionaryUtil.getBusinessTypeDict().then((entries) =>
+        pop(
+          <MultiChoiceWidget
+            dataList={entries.map((e) => new DictBean(e.name ?? '', e.code ?? ''))}
+            selectedCodes={dto.businessOpportunityTypes}
+            isReset={vm.typeAll}
+            onConfirm={(ticked) => filters.confirmTypes(ticked)}
+            onReset={() => filters.resetTypes()}
+          />,
+          () => filters.dismissTypes(),
+        ),
+      ),
+    );
+
+  const red = (color: number) => color === LABEL_SET_COLOR;
+  const showPeople = vm.isShowDepartmentAndPerson();
+  return (
+    <div className="list-filters">
+      <div className="list-filters-bar" ref={bar}>
+        <div className="list-filters-tab">
+          <IconTextView text={vm.monthLabel} isHighlight={red(vm.monthLabelColor)} onTap={openMonth} />
+        </div>
+        {showPeople ? (
+          <>
+            <div className="list-filters-tab">
+              <IconTextView
+                text={dto.mDepartName ?? '部门'}
+                isHighlight={red(vm.departLabelColor)}
+                onTap={openDepartment}
+              />
+            </div>
+            <div className="list-filters-tab">
+              <IconTextView
+                text={dto.mUserName ?? NO_PERSON}
+                isHighlight={red(vm.userLabelColor)}
+                onTap={openUser}
+              />
+            </div>
+          </>
+        ) : null}
+        <div className="list-filters-tab">
+          <IconTextView text={vm.typeLabel} isHighlight={red(vm.typeLabelColor)} onTap={openType} />
+        </div>
+      </div>
+      <div className="list-filters-chips">
+        <div className="list-filters-chip-row">
+          {PHASE_CHIPS.map(([code, text]) => (
+            <StateTextView
+              key={code}
+              selected={dto.phases.includes(code)}
+              text={text}
+              width={72}
+              height={28}
+              onTap={() => filters.chooseChip(code)}
+            />
+          ))}
+        </div>
+        <button type="button" className="list-filters-drawer" onClick={onOpenDrawer}>
+          筛选
+          <FilterOutline />
+        </button>
+      </div>
+    </div>
+  );
+});
