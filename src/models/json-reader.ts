@@ -46,6 +46,61 @@ export function isJsonObject(v: unknown): v is JsonObject {
 const isIntValue = (v: unknown): v is number | bigint =>
   typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
 
+/** Checks one present JSON value (null included) at `path`; a value of another kind throws JsonReadError. */
+export type ValueRead<T> = (v: unknown, path: string) => T;
+
+export const readText: ValueRead<string> = (v, path) => {
+  if (typeof v === 'string') return v;
+  throw new JsonReadError(path, 'text', v);
+};
+
+/** A whole number within the safe range. */
+export const readInt: ValueRead<number> = (v, path) => {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  throw new JsonReadError(path, 'integer', v);
+};
+
+/** A whole number of any size (record ids). */
+export const readId: ValueRead<Id> = (v, path) => {
+  if (isIntValue(v)) return v;
+  throw new JsonReadError(path, 'integer', v);
+};
+
+/** Any JSON number. */
+export const readNum: ValueRead<number> = (v, path) => {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'bigint') return Number(v);
+  throw new JsonReadError(path, 'number', v);
+};
+
+/** Any JSON number that holds an id: an integer beyond 2^53 stays an exact bigint. */
+export const readNumId: ValueRead<Id> = (v, path) => (typeof v === 'bigint' ? v : readNum(v, path));
+
+export const readBool: ValueRead<boolean> = (v, path) => {
+  if (typeof v === 'boolean') return v;
+  throw new JsonReadError(path, 'truth value', v);
+};
+
+/** A map of any JSON values (kept as read). */
+export const readMap: ValueRead<JsonObject> = (v, path) => {
+  if (isJsonObject(v)) return v;
+  throw new JsonReadError(path, 'object', v);
+};
+
+/** A list read element by element. */
+export const listOf =
+  <T>(readItem: ValueRead<T>): ValueRead<T[]> =>
+  (v, path) => {
+    if (!Array.isArray(v)) throw new JsonReadError(path, 'array', v);
+    return v.map((item, i) => readItem(item, `${path}[${i}]`));
+  };
+
+/** A record read by its `fromJson`. */
+export const recordOf =
+  <T>(fromJson: (r: JsonReader) => T): ValueRead<T> =>
+  (v, path) =>
+    fromJson(new JsonReader(readMap(v, path), path));
+
 /**
  * Strict reader of one JSON object: a missing key or null is absent, a value of another kind
  * than the field's fails the whole read with the key's path.
@@ -56,7 +111,8 @@ export class JsonReader {
     readonly path = '',
   ) {}
 
-  private at(key: string): string {
+  /** The path of a key of this object, as errors name it. */
+  at(key: string): string {
     return this.path ? `${this.path}.${key}` : key;
   }
 
@@ -69,87 +125,62 @@ export class JsonReader {
     return this.raw(key) !== undefined;
   }
 
-  str(key: string): string | undefined {
+  /** The key's value read by `read`, or undefined when it is missing or null. */
+  value<T>(key: string, read: ValueRead<T>): T | undefined {
     const v = this.raw(key);
-    if (v === undefined || typeof v === 'string') return v;
-    throw new JsonReadError(this.at(key), 'text', v);
+    return v === undefined ? undefined : read(v, this.at(key));
+  }
+
+  str(key: string): string | undefined {
+    return this.value(key, readText);
   }
 
   /** A whole number within the safe range. */
   int(key: string): number | undefined {
-    const v = this.raw(key);
-    if (v === undefined) return undefined;
-    if (typeof v === 'number' && Number.isInteger(v)) return v;
-    throw new JsonReadError(this.at(key), 'integer', v);
+    return this.value(key, readInt);
   }
 
   /** A whole number of any size (record ids). */
   id(key: string): Id | undefined {
-    const v = this.raw(key);
-    if (v === undefined || isIntValue(v)) return v;
-    throw new JsonReadError(this.at(key), 'integer', v);
+    return this.value(key, readId);
   }
 
   /** Any JSON number. */
   num(key: string): number | undefined {
-    const v = this.raw(key);
-    if (v === undefined) return undefined;
-    if (typeof v === 'number') return v;
-    if (typeof v === 'bigint') return Number(v);
-    throw new JsonReadError(this.at(key), 'number', v);
+    return this.value(key, readNum);
   }
 
   bool(key: string): boolean | undefined {
-    const v = this.raw(key);
-    if (v === undefined || typeof v === 'boolean') return v;
-    throw new JsonReadError(this.at(key), 'truth value', v);
+    return this.value(key, readBool);
   }
 
   obj<T>(key: string, fromJson: (r: JsonReader) => T): T | undefined {
-    const v = this.raw(key);
-    if (v === undefined) return undefined;
-    if (!isJsonObject(v)) throw new JsonReadError(this.at(key), 'object', v);
-    return fromJson(new JsonReader(v, this.at(key)));
+    return this.value(key, recordOf(fromJson));
   }
 
   /** A map of any JSON values (kept as read). */
   map(key: string): JsonObject | undefined {
-    const v = this.raw(key);
-    if (v === undefined) return undefined;
-    if (!isJsonObject(v)) throw new JsonReadError(this.at(key), 'object', v);
-    return v;
+    return this.value(key, readMap);
   }
 
-  list<T>(key: string, readItem: (v: unknown, path: string) => T): T[] | undefined {
-    const v = this.raw(key);
-    if (v === undefined) return undefined;
-    if (!Array.isArray(v)) throw new JsonReadError(this.at(key), 'array', v);
-    return v.map((item, i) => readItem(item, `${this.at(key)}[${i}]`));
+  list<T>(key: string, readItem: ValueRead<T>): T[] | undefined {
+    return this.value(key, listOf(readItem));
   }
 
   objList<T>(key: string, fromJson: (r: JsonReader) => T): T[] | undefined {
-    return this.list(key, (item, path) => readObject(item, fromJson, path));
+    return this.list(key, recordOf(fromJson));
   }
 
   strList(key: string): string[] | undefined {
-    return this.list(key, (item, path) => {
-      if (typeof item === 'string') return item;
-      throw new JsonReadError(path, 'text', item);
-    });
+    return this.list(key, readText);
   }
 
   intList(key: string): number[] | undefined {
-    return this.list(key, (item, path) => {
-      if (typeof item === 'number' && Number.isInteger(item)) return item;
-      throw new JsonReadError(path, 'integer', item);
-    });
+    return this.list(key, readInt);
   }
 
   idList(key: string): Id[] | undefined {
-    return this.list(key, (item, path) => {
-      if (isIntValue(item)) return item;
-      throw new JsonReadError(path, 'integer', item);
-    });
+    return this.list(key, readId);
   }
 }
 

@@ -1,33 +1,20 @@
 import type { JsonReader } from './json-reader';
+import { list, ownRecord, readRecord, recordClass, text } from './record-fields';
+
+const FIELDS = {
+  menuName: text,
+  menuCode: text,
+  iconUrl: text,
+  tips: text,
+  url: text,
+  children: list(ownRecord((): object => WorkbenchModel)),
+};
 
 /** One workbench menu entry of the initial data. */
-export class WorkbenchModel {
-  menuName?: string;
-  menuCode?: string;
-  iconUrl?: string;
-  tips?: string;
-  url?: string;
-  children?: WorkbenchModel[];
+export class WorkbenchModel extends recordClass(FIELDS) {
+  declare children?: WorkbenchModel[];
 
   static fromJson(r: JsonReader): WorkbenchModel {
-    const m = new WorkbenchModel();
-    m.menuName = r.str('menuName');
-    m.menuCode = r.str('menuCode');
-    m.iconUrl = r.str('iconUrl');
-    m.tips = r.str('tips');
-    m.url = r.str('url');
-    m.children = r.objList('children', WorkbenchModel.fromJson);
-    return m;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      menuName: this.menuName ?? null,
-      menuCode: this.menuCode ?? null,
-      iconUrl: this.iconUrl ?? null,
-      tips: this.tips ?? null,
-      url: this.url ?? null,
-      children: this.children?.map((c) => c.toJson()) ?? null,
-    };
+    return new WorkbenchModel(readRecord(FIELDS, r));
   }
 }

@@ -1,0 +1,180 @@
+import {
+  type Id,
+  type JsonObject,
+  JsonReadError,
+  type JsonReader,
+  listOf,
+  readBool,
+  readId,
+  readInt,
+  readMap,
+  readNum,
+  readNumId,
+  readText,
+  recordOf,
+  type ValueRead,
+} from './json-reader';
+
+/**
+ * One field of a record's table: how its value is read and written, and what a missing or null
+ * key becomes. `R` is true for a key that must be present.
+ */
+export class Field<T, R extends boolean = false> {
+  constructor(
+    readonly read: ValueRead<T>,
+    readonly write: (value: T) => unknown,
+    /** The starting value of a required field in a new record. */
+    readonly blank: () => T,
+    readonly isRequired: R,
+    /** What a missing or null key reads as; without it the field stays unset. */
+    readonly orElse?: () => T,
+  ) {}
+
+  /** The key must be present and not null; a new record starts with the kind's blank value. */
+  get required(): Field<T, true> {
+    return new Field(this.read, this.write, this.blank, true);
+  }
+
+  /** A missing or null key reads as `value()`. */
+  or(value: () => T): Field<T, false> {
+    return new Field(this.read, this.write, this.blank, false, value);
+  }
+}
+
+const same = <T>(v: T): unknown => v;
+
+const field = <T>(read: ValueRead<T>, blank: () => T): Field<T> => new Field(read, same, blank, false);
+
+export const text = field(readText, () => '');
+/** A whole number within the safe range. */
+export const int = field(readInt, () => 0);
+/** Any JSON number. */
+export const num = field(readNum, () => 0);
+export const bool = field(readBool, () => false);
+/** A whole number of any size (record ids). */
+export const id = field<Id>(readId, () => 0);
+/** Any JSON number; an integer beyond 2^53 stays an exact bigint. */
+export const numId = field<Id>(readNumId, () => 0);
+/** A map of any JSON values, kept as read. */
+export const map = field<JsonObject>(readMap, () => ({}));
+/** Any JSON value, kept as read. */
+export const raw = field<unknown>(
+  (v) => v,
+  () => null,
+);
+
+/** A list read element by element; a list is written as a copy. */
+export function list<T>(of: Field<T, boolean>): Field<T[]> {
+  return new Field(
+    listOf(of.read),
+    (items) => items.map((v) => of.write(v)),
+    () => [],
+    false,
+  );
+}
+
+interface RecordType<T> {
+  new (): T;
+  fromJson(r: JsonReader): T;
+}
+
+type WithJson = { toJson(): JsonObject };
+
+const recordField = <T extends WithJson>(type: () => RecordType<T>): Field<T> =>
+  new Field<T>(
+    (v, path) => recordOf(type().fromJson)(v, path),
+    (r) => r.toJson(),
+    () => new (type())(),
+    false,
+  );
+
+/** A nested record of the class. */
+export const record = <T extends WithJson>(type: RecordType<T>): Field<T> => recordField(() => type);
+
+/**
+ * A nested record of the record's own class (a tree). The type checker cannot see the class from its
+ * own table: the class declares the field's type (`declare children?: X[]`).
+ */
+export const ownRecord = (type: () => object): Field<WithJson> =>
+  recordField(type as () => RecordType<WithJson>);
+
+// biome-ignore lint/suspicious/noExplicitAny: a table holds fields of every value type
+export type Fields = Record<string, Field<any, boolean>>;
+
+type ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
+type RequiredKey<F extends Fields> = {
+  [K in keyof F]: F[K] extends Field<unknown, true> ? K : never;
+}[keyof F];
+
+/** How a record holds a missing or null key: as an unset field, or as null. */
+export type Absent = undefined | null;
+
+/** The typed fields of a table: required keys always hold a value, the others may be absent. */
+export type RecordOf<F extends Fields, A extends Absent = undefined> = {
+  [K in RequiredKey<F>]: ValueOf<F[K]>;
+} & (A extends null
+  ? { [K in Exclude<keyof F, RequiredKey<F>>]: ValueOf<F[K]> | null }
+  : { [K in Exclude<keyof F, RequiredKey<F>>]?: ValueOf<F[K]> });
+
+/** Reads the table's keys in its order; the first value of another kind fails the read with its key. */
+export function readRecord<F extends Fields, A extends Absent = undefined>(
+  fields: F,
+  r: JsonReader,
+  absent?: A,
+): RecordOf<F, A> {
+  const out: Record<string, unknown> = {};
+  for (const [key, f] of Object.entries(fields)) {
+    const v = r.raw(key);
+    if (v !== undefined) out[key] = f.read(v, r.at(key));
+    else if (f.isRequired) out[key] = missing(f, r.at(key));
+    else out[key] = f.orElse ? f.orElse() : absent;
+  }
+  return out as RecordOf<F, A>;
+}
+
+/** A missing required key fails as the null its kind refuses. */
+function missing(f: Field<unknown, boolean>, path: string): never {
+  f.read(null, path);
+  throw new JsonReadError(path, 'value', null);
+}
+
+/** Writes every key of the table in its order; an absent value is written as null. */
+export function writeRecord<F extends Fields>(fields: F, values: RecordOf<F, Absent>): JsonObject {
+  const json: JsonObject = {};
+  const source = values as Record<string, unknown>;
+  for (const [key, f] of Object.entries(fields)) {
+    const v = source[key];
+    json[key] = v === undefined || v === null ? null : f.write(v);
+  }
+  return json;
+}
+
+/** The starting values of a new record: blank required fields, every other one absent. */
+function blankRecord(fields: Fields, absent: Absent): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, f] of Object.entries(fields)) out[key] = f.isRequired ? f.blank() : absent;
+  return out;
+}
+
+/** What a record class built from a table offers: its typed fields and `toJson` in table order. */
+export type RecordInstance<F extends Fields, A extends Absent> = RecordOf<F, A> & { toJson(): JsonObject };
+
+/**
+ * The base class of a record described by its table: every key of the table is a typed field
+ * (set from `init`), `toJson` writes them in table order. The record adds `fromJson` and its methods:
+ * `static fromJson(r) { return new X(readRecord(FIELDS, r)); }`.
+ */
+export function recordClass<F extends Fields, A extends Absent = undefined>(fields: F, absent?: A) {
+  class RecordBase {
+    constructor(init?: Partial<RecordOf<F, A>>) {
+      Object.assign(this, blankRecord(fields, absent), init);
+    }
+
+    toJson(): JsonObject {
+      return writeRecord(fields, this as unknown as RecordOf<F, Absent>);
+    }
+  }
+  return RecordBase as unknown as new (
+    init?: Partial<RecordOf<F, A>>,
+  ) => RecordInstance<F, A>;
+}
