@@ -1,21 +1,12 @@
-import type { Id, JsonReader } from './json-reader';
+import type { JsonReader } from './json-reader';
+import { bool, id, int, list, readRecord, record, recordClass, text } from './record-fields';
+
+const MODULE_FIELDS = { name: text, type: int, code: text };
 
 /** One module the user may use. */
-export class AvailableModules {
-  name?: string;
-  type?: number;
-  code?: string;
-
+export class AvailableModules extends recordClass(MODULE_FIELDS) {
   static fromJson(r: JsonReader): AvailableModules {
-    const m = new AvailableModules();
-    m.name = r.str('name');
-    m.type = r.int('type');
-    m.code = r.str('code');
-    return m;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { name: this.name ?? null, type: this.type ?? null, code: this.code ?? null };
+    return new AvailableModules(readRecord(MODULE_FIELDS, r));
   }
 }
 
@@ -28,95 +19,41 @@ const MANAGER_JOB_TYPES = [
   'dic-job-type-0015',
 ];
 
+const FIELDS = {
+  peltoToken: text,
+  menuType: int,
+  userState: int,
+  subCompanyId: id,
+  isAlliance: bool,
+  baseCity: text,
+  productTypeList: list(int),
+  orgType: text,
+  availableModules: list(record(AvailableModules)),
+  userType: text,
+  name: text,
+  jobName: text,
+  noSensitiveFlag: int,
+  userNo: text,
+  email: text,
+  token: text,
+  mobile: text,
+  departId: id,
+  departName: text,
+  departType: text,
+  orgName: text,
+  orgId: id,
+  jobType: text,
+  jobId: id,
+  userId: id,
+};
+
 /** The signed-in user. */
-export class UserInfo {
+export class UserInfo extends recordClass(FIELDS) {
   /** The current user; replaced by every initial-data load. */
   static info: UserInfo = new UserInfo();
 
-  peltoToken?: string;
-  menuType?: number;
-  userState?: number;
-  subCompanyId?: Id;
-  isAlliance?: boolean;
-  baseCity?: string;
-  productTypeList?: number[];
-  orgType?: string;
-  availableModules?: AvailableModules[];
-  userType?: string;
-  name?: string;
-  jobName?: string;
-  noSensitiveFlag?: number;
-  userNo?: string;
-  email?: string;
-  token?: string;
-  mobile?: string;
-  departId?: Id;
-  departName?: string;
-  departType?: string;
-  orgName?: string;
-  orgId?: Id;
-  jobType?: string;
-  jobId?: Id;
-  userId?: Id;
-
   static fromJson(r: JsonReader): UserInfo {
-    const u = new UserInfo();
-    u.peltoToken = r.str('peltoToken');
-    u.menuType = r.int('menuType');
-    u.userState = r.int('userState');
-    u.subCompanyId = r.id('subCompanyId');
-    u.isAlliance = r.bool('isAlliance');
-    u.baseCity = r.str('baseCity');
-    u.productTypeList = r.intList('productTypeList');
-    u.orgType = r.str('orgType');
-    u.availableModules = r.objList('availableModules', AvailableModules.fromJson);
-    u.userType = r.str('userType');
-    u.name = r.str('name');
-    u.jobName = r.str('jobName');
-    u.noSensitiveFlag = r.int('noSensitiveFlag');
-    u.userNo = r.str('userNo');
-    u.email = r.str('email');
-    u.token = r.str('token');
-    u.mobile = r.str('mobile');
-    u.departId = r.id('departId');
-    u.departName = r.str('departName');
-    u.departType = r.str('departType');
-    u.orgName = r.str('orgName');
-    u.orgId = r.id('orgId');
-    u.jobType = r.str('jobType');
-    u.jobId = r.id('jobId');
-    u.userId = r.id('userId');
-    return u;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      peltoToken: this.peltoToken ?? null,
-      menuType: this.menuType ?? null,
-      userState: this.userState ?? null,
-      subCompanyId: this.subCompanyId ?? null,
-      isAlliance: this.isAlliance ?? null,
-      baseCity: this.baseCity ?? null,
-      productTypeList: this.productTypeList ?? null,
-      orgType: this.orgType ?? null,
-      availableModules: this.availableModules?.map((m) => m.toJson()) ?? null,
-      userType: this.userType ?? null,
-      name: this.name ?? null,
-      jobName: this.jobName ?? null,
-      noSensitiveFlag: this.noSensitiveFlag ?? null,
-      userNo: this.userNo ?? null,
-      email: this.email ?? null,
-      token: this.token ?? null,
-      mobile: this.mobile ?? null,
-      departId: this.departId ?? null,
-      departName: this.departName ?? null,
-      departType: this.departType ?? null,
-      orgName: this.orgName ?? null,
-      orgId: this.orgId ?? null,
-      jobType: this.jobType ?? null,
-      jobId: this.jobId ?? null,
-      userId: this.userId ?? null,
-    };
+    return new UserInfo(readRecord(FIELDS, r));
   }
 
   get isManagerLine(): boolean {
