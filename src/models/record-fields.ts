@@ -102,9 +102,7 @@ export const ownRecord = (type: () => object): Field<WithJson> =>
 export type Fields = Record<string, Field<any, boolean>>;
 
 type ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
-type RequiredKey<F extends Fields> = {
-  [K in keyof F]: F[K] extends Field<unknown, true> ? K : never;
-}[keyof F];
+type RequiredKey<F extends Fields> = { [K in keyof F]: F[K]['isRequired'] extends true ? K : never }[keyof F];
 
 /** How a record holds a missing or null key: as an unset field, or as null. */
 export type Absent = undefined | null;

@@ -1,23 +1,12 @@
 import { JsonReadError, type JsonReader } from '../../models/json-reader';
+import { raw, readRecord, recordClass } from '../../models/record-fields';
+
+const ARTICLE_FIELDS = { id: raw, title: raw, abstract: raw, dateline: raw };
 
 /** One article of the information site. */
-export class CusList {
-  id: unknown = null;
-  title: unknown = null;
-  abstract: unknown = null;
-  dateline: unknown = null;
-
+export class CusList extends recordClass(ARTICLE_FIELDS, null) {
   static fromJson(r: JsonReader): CusList {
-    const a = new CusList();
-    a.id = r.json.id ?? null;
-    a.title = r.json.title ?? null;
-    a.abstract = r.json.abstract ?? null;
-    a.dateline = r.json.dateline ?? null;
-    return a;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, title: this.title, abstract: this.abstract, dateline: this.dateline };
+    return new CusList(readRecord(ARTICLE_FIELDS, r, null));
   }
 }
 
