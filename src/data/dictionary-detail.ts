@@ -24,7 +24,7 @@ export class DictDetail extends recordClass(FIELDS, null) {
   declare cascadeDicts: DictDetail[] | null;
 
   static fromJson(r: JsonReader): DictDetail {
-    return new DictDetail(readRecord(FIELDS, r, null));
+    return new DictDetail(readRecord(FIELDS, r));
   }
 
   /** Every key but the children, in the server's order. */

@@ -115,19 +115,15 @@ export type RecordOf<F extends Fields, A extends Absent = undefined> = {
   : { [K in Exclude<keyof F, RequiredKey<F>>]?: ValueOf<F[K]> });
 
 /** Reads the table's keys in its order; the first value of another kind fails the read with its key. */
-export function readRecord<F extends Fields, A extends Absent = undefined>(
-  fields: F,
-  r: JsonReader,
-  absent?: A,
-): RecordOf<F, A> {
+export function readRecord<F extends Fields>(fields: F, r: JsonReader): RecordOf<F> {
   const out: Record<string, unknown> = {};
   for (const [key, f] of Object.entries(fields)) {
     const v = r.raw(key);
     if (v !== undefined) out[key] = f.read(v, r.at(key));
     else if (f.isRequired) out[key] = missing(f, r.at(key));
-    else out[key] = f.orElse ? f.orElse() : absent;
+    else out[key] = f.orElse?.();
   }
-  return out as RecordOf<F, A>;
+  return out as RecordOf<F>;
 }
 
 /** A missing required key fails as the null its kind refuses. */
@@ -147,25 +143,24 @@ export function writeRecord<F extends Fields>(fields: F, values: RecordOf<F, Abs
   return json;
 }
 
-/** The starting values of a new record: blank required fields, every other one absent. */
-function blankRecord(fields: Fields, absent: Absent): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [key, f] of Object.entries(fields)) out[key] = f.isRequired ? f.blank() : absent;
-  return out;
-}
-
 /** What a record class built from a table offers: its typed fields and `toJson` in table order. */
 export type RecordInstance<F extends Fields, A extends Absent> = RecordOf<F, A> & { toJson(): JsonObject };
 
 /**
- * The base class of a record described by its table: every key of the table is a typed field
- * (set from `init`), `toJson` writes them in table order. The record adds `fromJson` and its methods:
- * `static fromJson(r) { return new X(readRecord(FIELDS, r)); }`.
+ * The base class of a record described by its table: every key of the table is a typed field, set
+ * from `init` (a required one left out starts blank, any other as `absent`); `toJson` writes them in
+ * table order. The record adds `fromJson` and its own members:
+ * `static fromJson(r: JsonReader): X { return new X(readRecord(FIELDS, r)); }`.
  */
 export function recordClass<F extends Fields, A extends Absent = undefined>(fields: F, absent?: A) {
   class RecordBase {
     constructor(init?: Partial<RecordOf<F, A>>) {
-      Object.assign(this, blankRecord(fields, absent), init);
+      const values: Record<string, unknown> = init ?? {};
+      const self = this as unknown as Record<string, unknown>;
+      for (const [key, f] of Object.entries(fields)) {
+        const v = values[key];
+        self[key] = v !== undefined ? v : f.isRequired ? f.blank() : absent;
+      }
     }
 
     toJson(): JsonObject {

@@ -16,7 +16,7 @@ const VISIT_FIELDS = {
 /** The planned visit of a to-do of kind 1. */
 export class CustomerVisitDTO extends recordClass(VISIT_FIELDS, null) {
   static fromJson(r: JsonReader): CustomerVisitDTO {
-    return new CustomerVisitDTO(readRecord(VISIT_FIELDS, r, null));
+    return new CustomerVisitDTO(readRecord(VISIT_FIELDS, r));
   }
 }
 
@@ -25,7 +25,7 @@ const REFUSE_FIELDS = { customerApproveId: raw, approveType: raw, refuseDescribe
 /** The refused customer report of a to-do of kind 3. */
 export class CustomerApproveRefuseDTO extends recordClass(REFUSE_FIELDS, null) {
   static fromJson(r: JsonReader): CustomerApproveRefuseDTO {
-    return new CustomerApproveRefuseDTO(readRecord(REFUSE_FIELDS, r, null));
+    return new CustomerApproveRefuseDTO(readRecord(REFUSE_FIELDS, r));
   }
 }
 
@@ -51,6 +51,6 @@ const FIELDS = {
 /** One customer to-do of the home page's customer tab. */
 export class HomePageCustomerTodo extends recordClass(FIELDS, null) {
   static fromJson(r: JsonReader): HomePageCustomerTodo {
-    return new HomePageCustomerTodo(readRecord(FIELDS, r, null));
+    return new HomePageCustomerTodo(readRecord(FIELDS, r));
   }
 }

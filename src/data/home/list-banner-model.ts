@@ -6,7 +6,7 @@ const ARTICLE_FIELDS = { id: raw, title: raw, abstract: raw, dateline: raw };
 /** One article of the information site. */
 export class CusList extends recordClass(ARTICLE_FIELDS, null) {
   static fromJson(r: JsonReader): CusList {
-    return new CusList(readRecord(ARTICLE_FIELDS, r, null));
+    return new CusList(readRecord(ARTICLE_FIELDS, r));
   }
 }
 

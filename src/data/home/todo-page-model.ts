@@ -27,7 +27,7 @@ const FIELDS = {
 /** One page of a to-do list; the navigator fields are kept as received and not read. */
 abstract class TodoPageModel extends recordClass(FIELDS, null) {
   protected static readFields(r: JsonReader) {
-    return readRecord(FIELDS, r, null);
+    return readRecord(FIELDS, r);
   }
 
   /** pageNum, pages and total, when all three are integers. */

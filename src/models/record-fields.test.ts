@@ -1,0 +1,180 @@
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import {
+  type Id,
+  type JsonObject,
+  JsonReadError,
+  type JsonReader,
+  parseJson,
+  readObject,
+  stringifyJson,
+} from './json-reader';
+import {
+  bool,
+  id,
+  int,
+  list,
+  map,
+  num,
+  numId,
+  ownRecord,
+  raw,
+  readRecord,
+  record,
+  recordClass,
+  text,
+} from './record-fields';
+
+const PART_FIELDS = { code: text, count: int };
+
+class Part extends recordClass(PART_FIELDS) {
+  static fromJson(r: JsonReader): Part {
+    return new Part(readRecord(PART_FIELDS, r));
+  }
+}
+
+const FIELDS = {
+  name: text.required,
+  count: int,
+  ratio: num,
+  done: bool,
+  ownerId: id,
+  amount: numId,
+  extra: map,
+  note: raw,
+  tags: list(text).or(() => []),
+  ids: list(id),
+  part: record(Part),
+  parts: list(record(Part)),
+  children: list(ownRecord((): object => Item)),
+};
+
+class Item extends recordClass(FIELDS) {
+  declare children?: Item[];
+
+  static fromJson(r: JsonReader): Item {
+    return new Item(readRecord(FIELDS, r));
+  }
+}
+
+const NULL_FIELDS = { title: text, total: int };
+
+class Page extends recordClass(NULL_FIELDS, null) {
+  static fromJson(r: JsonReader): Page {
+    return new Page(readRecord(NULL_FIELDS, r));
+  }
+}
+
+const read = (json: unknown) => readObject(json, Item.fromJson);
+
+const readError = (json: unknown): JsonReadError => {
+  try {
+    read(json);
+  } catch (e) {
+    if (e instanceof JsonReadError) return e;
+    throw e;
+  }
+  throw new Error('the read did not fail');
+};
+
+describe('record field tables', () => {
+  it.each([
+    ['a text as a number', { count: '3' }, 'count', 'integer'],
+    ['a fraction as an integer', { count: 1.5 }, 'count', 'integer'],
+    ['a big integer as a safe integer', { count: 2n ** 60n }, 'count', 'integer'],
+    ['a number as a text', { name: 7 }, 'name', 'text'],
+    ['a text as a number', { ratio: '0.5' }, 'ratio', 'number'],
+    ['a number as a truth value', { done: 1 }, 'done', 'truth value'],
+    ['a fraction as an id', { ownerId: 0.5 }, 'ownerId', 'integer'],
+    ['a text as a numeric id', { amount: '12' }, 'amount', 'number'],
+    ['a list as a map', { extra: [1] }, 'extra', 'object'],
+    ['a text as a list', { tags: 'a,b' }, 'tags', 'array'],
+    ['a wrong list element', { tags: ['a', 3] }, 'tags[1]', 'text'],
+    ['a null list element', { ids: [1, null] }, 'ids[1]', 'integer'],
+    ['a wrong key of a nested record', { part: { count: 'x' } }, 'part.count', 'integer'],
+    ['a list element that is no record', { parts: [{}, 5] }, 'parts[1]', 'object'],
+    [
+      'a wrong key deep in a tree',
+      { children: [{ name: 'c', children: [{ name: 3 }] }] },
+      'children[0].children[0].name',
+      'text',
+    ],
+  ])('fails the read on %s, naming the key', (_case, json, key, expected) => {
+    const e = readError({ name: 'n', ...json });
+    expect(e.key).toBe(key);
+    expect(e.expected).toBe(expected);
+    expect(e.message).toContain(`"${key}"`);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['null', { name: null }],
+  ])('fails the read when a required key is %s', (_case, json) => {
+    const e = readError(json);
+    expect([e.key, e.expected, e.actual]).toEqual(['name', 'text', null]);
+  });
+
+  it('reads missing and null keys as absent, a default where the table gives one', () => {
+    const item = read({ name: 'n', count: null });
+    expect(item.count).toBeUndefined();
+    expect(item.tags).toEqual([]);
+    expect(read({ name: 'n', tags: null }).tags).toEqual([]);
+    expect(readObject({ total: 3 }, Page.fromJson)).toMatchObject({ title: null, total: 3 });
+  });
+
+  it('keeps ids beyond 2^53 exact through a read and a write', () => {
+    const text =
+      '{"name":"n","ownerId":9007199254740993,"amount":1790000000000000123,"ids":[12345678901234567890,7]}';
+    const item = read(parseJson(text));
+    expect(item.ownerId).toBe(9007199254740993n);
+    expect(item.amount).toBe(1790000000000000123n);
+    const written = stringifyJson(item.toJson());
+    expect(written).toContain('"ownerId":9007199254740993');
+    expect(written).toContain('"amount":1790000000000000123');
+    expect(written).toContain('"ids":[12345678901234567890,7]');
+  });
+
+  it('writes every key in table order whatever the order read, absent ones as null', () => {
+    const item = read({ parts: [{ count: 2, code: 'p' }], note: { any: [1] }, name: 'n', ratio: 2 });
+    expect(Object.keys(item.toJson())).toEqual(Object.keys(FIELDS));
+    expect(item.toJson()).toMatchObject({
+      name: 'n',
+      count: null,
+      ratio: 2,
+      note: { any: [1] },
+      part: null,
+      parts: [{ code: 'p', count: 2 }],
+      children: null,
+    });
+    expect(Object.keys((item.toJson().parts as JsonObject[])[0])).toEqual(['code', 'count']);
+  });
+
+  it('reads what it wrote into an equal record, trees included', () => {
+    const item = read({
+      name: 'n',
+      tags: ['a'],
+      part: { code: 'p' },
+      children: [{ name: 'c', children: [] }],
+    });
+    expect(item.children?.[0]).toBeInstanceOf(Item);
+    expect(item.part).toBeInstanceOf(Part);
+    expect(read(parseJson(stringifyJson(item.toJson())))).toEqual(item);
+  });
+
+  it('starts a new record with blank required fields and every other one absent', () => {
+    expect(new Item().name).toBe('');
+    expect(Object.values(new Item().toJson()).filter((v) => v !== null)).toEqual(['']);
+    expect(new Item({ count: 3 }).count).toBe(3);
+    expect(new Page()).toMatchObject({ title: null, total: null });
+    expect(new Page({ title: 't' }).title).toBe('t');
+  });
+
+  it('types the fields from the table', () => {
+    const item = new Item();
+    expectTypeOf(item.name).toEqualTypeOf<string>();
+    expectTypeOf(item.count).toEqualTypeOf<number | undefined>();
+    expectTypeOf(item.ownerId).toEqualTypeOf<Id | undefined>();
+    expectTypeOf(item.parts).toEqualTypeOf<Part[] | undefined>();
+    expectTypeOf(item.children).toEqualTypeOf<Item[] | undefined>();
+    expectTypeOf(new Page().total).toEqualTypeOf<number | null>();
+  });
+});
