@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
 import { TimeUtils } from '../../../utils/time-utils';
@@ -97,5 +98,36 @@ describe('namePrefix', () => {
     [{}, ''],
   ])('%o gives "%s"', (fields, prefix) => {
     expect(namePrefix(Object.assign(new BusinessInfo(), fields))).toBe(prefix);
+  });
+});
+
+describe('BusinessAddController draft', () => {
+  it.each<[string, (c: BusinessAddController) => void, (c: BusinessAddController) => unknown, unknown]>([
+    ['a typed name', (c) => c.setName('夏季'), (c) => c.nameText, '夏季'],
+    ['a typed description', (c) => c.setDescription('加投'), (c) => c.descText, '加投'],
+    ['a typed amount', (c) => c.setExpectAmount('1,200.5'), (c) => c.business.expectAmount, 1200.5],
+    [
+      'a chosen customer',
+      (c) => c._didSelectedCustomer({ company: '京味坊', customerId: 20202 }),
+      (c) => c.business.customerName,
+      '京味坊',
+    ],
+    [
+      'a replaced record',
+      (c) => {
+        c.business = Object.assign(new BusinessInfo(), { modifyName: '续投' });
+      },
+      (c) => c.nameText,
+      '续投',
+    ],
+  ])('shows %s to what renders it', (_, change, shown, value) => {
+    const c = new BusinessAddController({});
+    const seen: unknown[] = [];
+    const stop = autorun(() => {
+      seen.push(shown(c));
+    });
+    change(c);
+    stop();
+    expect(seen.at(-1)).toEqual(value);
   });
 });

@@ -1,5 +1,5 @@
 import { HVSheetModel, HVToast, TimePickerType } from '@tavla/ui-kit';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, isObservableObject, makeObservable, observable, runInAction } from 'mobx';
 import {
   createBusiness,
   editBusiness,
@@ -21,7 +21,7 @@ import { LogUtil, logText } from '../../../utils/log-util';
 import { PageHelper } from '../../../utils/page-helper';
 import { TimeUtils } from '../../../utils/time-utils';
 import { showDatePickerSheet, showSelectSheet } from '../../../views/show-bottom-sheet';
-import { equalsAmount, onlineAmountSum } from '../shared/business-util';
+import { amountOfText, equalsAmount, onlineAmountSum } from '../shared/business-util';
 
 export const PHASES: readonly { value: number; label: string }[] = [
   { value: 1, label: '有需求' },
@@ -76,20 +76,22 @@ export function namePrefix(b: BusinessInfo): string {
   return typeof x === 'string' && x !== '' ? `${brand}(${x})` : brand;
 }
 
+/** The draft with every field observable, so the form redraws on each change to it. */
+function observed(b: BusinessInfo): BusinessInfo {
+  if (!isObservableObject(b)) {
+    makeObservable(b, Object.fromEntries(Object.keys(b).map((key) => [key, observable.ref])));
+  }
+  return b;
+}
+
 /** The year and month of epoch ms in local time as one comparable number (2024-05 is 202405). */
 const monthNumber = (d: Date): number => d.getFullYear() * 100 + d.getMonth() + 1;
 
 /** The create/edit form's per-route controller: the record, its pickers and the submit. */
 export class BusinessAddController {
-  private _business = new BusinessInfo();
-  /** Bumped by every change the form must redraw. */
-  revision = 0;
+  private _business = observed(new BusinessInfo());
   /** Bumped when the record is replaced, so inputs that only take a starting text restart. */
   generation = 0;
-  /** Text of the editable part of the name. */
-  nameText = '';
-  /** Text of the description area. */
-  descText = '';
   productList: ProductInfo[] | undefined = undefined;
   mediaStrategyList: MediaStrategy[] | undefined = undefined;
   /** A create or edit request is running, or its answer closed the form. */
@@ -104,16 +106,14 @@ export class BusinessAddController {
   ) {
     makeObservable<BusinessAddController, '_business'>(this, {
       _business: observable.ref,
-      revision: observable,
       generation: observable,
-      nameText: observable,
-      descText: observable,
       productList: observable.ref,
       mediaStrategyList: observable.ref,
       submitting: observable,
-      refreshBody: action,
       setName: action,
       setDescription: action,
+      setExpectAmount: action,
+      _didSelectedCustomer: action,
     });
   }
 
@@ -123,9 +123,8 @@ export class BusinessAddController {
 
   set business(b: BusinessInfo) {
     runInAction(() => {
-      this._business = b;
+      this._business = observed(b);
       this.generation++;
-      this.revision++;
     });
   }
 
@@ -151,20 +150,26 @@ export class BusinessAddController {
     this.onClose();
   }
 
+  /** Text of the editable part of the name. */
+  get nameText(): string {
+    return this._business.modifyName ?? '';
+  }
+
+  /** Text of the description area. */
+  get descText(): string {
+    return this._business.description ?? '';
+  }
+
   setName(text: string): void {
-    this.nameText = text;
     this._business.modifyName = text;
   }
 
   setDescription(text: string): void {
-    this.descText = text;
     this._business.description = text;
   }
 
-  refreshBody(): void {
-    this.nameText = this._business.modifyName ?? '';
-    this.descText = this._business.description ?? '';
-    this.revision++;
+  setExpectAmount(text: string): void {
+    this._business.expectAmount = amountOfText(text);
   }
 
   // ---------------------------------------------------------------- loading
@@ -213,21 +218,19 @@ export class BusinessAddController {
 
   private _applyPageData(data: JsonObject): void {
     this.business = BusinessInfo.read(data);
-    if (this._business.businessId != null) this.refreshBody();
   }
 
   async _getProductList(): Promise<void> {
     const list = await ProductDictionary.load();
     runInAction(() => {
       this.productList = list;
+      // a customer or type applied before the dictionary arrived still gets its forced line
+      const b = this._business;
+      if (blank(b.productLine)) {
+        if (b.customerType === MARRON_CUSTOMER) this.forceProductLine(MARRON_LINE);
+        else if (b.businessOpportunityType === STRATEGIC_TYPE) this.forceProductLine(COMMUNITY_LINE);
+      }
     });
-    // a customer or type applied before the dictionary arrived still gets its forced line
-    const b = this._business;
-    if (blank(b.productLine)) {
-      if (b.customerType === MARRON_CUSTOMER) this.forceProductLine(MARRON_LINE);
-      else if (b.businessOpportunityType === STRATEGIC_TYPE) this.forceProductLine(COMMUNITY_LINE);
-      this.refreshBody();
-    }
   }
 
   async _getMediaDeliveryStrategy(): Promise<void> {
@@ -289,7 +292,6 @@ export class BusinessAddController {
     b.productLine = undefined;
     b.productLineName = undefined;
     if (b.customerType === MARRON_CUSTOMER) this.forceProductLine(MARRON_LINE);
-    this.refreshBody();
   }
 
   // ---------------------------------------------------------------- pickers
@@ -302,13 +304,15 @@ export class BusinessAddController {
         (t) => t.code !== SKIPPED_TYPE && !(t.code === STRATEGIC_TYPE && b.customerType === MARRON_CUSTOMER),
       )
       .map((t) => new HVSheetModel(t.name ?? '', t.code, t.code === b.businessOpportunityType));
-    await showSelectSheet(items, ([chosen]) => {
-      if (!chosen) return;
-      b.businessOpportunityType = chosen.value ?? undefined;
-      b.businessOpportunityTypeName = chosen.label;
-      if (chosen.value === STRATEGIC_TYPE) this.forceProductLine(COMMUNITY_LINE);
-      this.refreshBody();
-    });
+    await showSelectSheet(
+      items,
+      action(([chosen]) => {
+        if (!chosen) return;
+        b.businessOpportunityType = chosen.value ?? undefined;
+        b.businessOpportunityTypeName = chosen.label;
+        if (chosen.value === STRATEGIC_TYPE) this.forceProductLine(COMMUNITY_LINE);
+      }),
+    );
   }
 
   async selectBusinessPhase(): Promise<void> {
@@ -323,29 +327,31 @@ export class BusinessAddController {
     const label = chosen.label;
     // a saved record without a phase takes the chosen one as it is
     if (b.phase == null) {
-      b.phase = v;
-      b.phaseName = label;
-      this.refreshBody();
+      runInAction(() => {
+        b.phase = v;
+        b.phaseName = label;
+      });
       return;
     }
     if (v < b.phase) {
-      b.phase = v;
-      b.phaseName = label;
-      if (v <= 3) {
-        b.processingContract = false;
-        b.launchCityPointConfirmed = false;
-        b.materialConfirmed = false;
-      }
-      if (v <= 2) {
-        b.businessOnlineInfoResponseDTOS = [];
-        b.hasLaunchPlan = false;
-        b.kpVisited = false;
-      }
-      if (v === 1) {
-        b.expectMedias = [];
-        b.expectMedia = undefined;
-      }
-      this.refreshBody();
+      runInAction(() => {
+        b.phase = v;
+        b.phaseName = label;
+        if (v <= 3) {
+          b.processingContract = false;
+          b.launchCityPointConfirmed = false;
+          b.materialConfirmed = false;
+        }
+        if (v <= 2) {
+          b.businessOnlineInfoResponseDTOS = [];
+          b.hasLaunchPlan = false;
+          b.kpVisited = false;
+        }
+        if (v === 1) {
+          b.expectMedias = [];
+          b.expectMedia = undefined;
+        }
+      });
       return;
     }
     const result = await appNavigator.push<BusinessInfo>('/business_visit_key_nodes', {
@@ -356,12 +362,11 @@ export class BusinessAddController {
     result.phase = v;
     result.phaseName = label;
     this.business = result;
-    this.refreshBody();
   }
 
   async selectExpectTime(): Promise<void> {
     await showDatePickerSheet(
-      (d) => {
+      action((d: Date) => {
         const y = d.getFullYear();
         const m = d.getMonth() + 1;
         const t = TimeUtils.getMonthEndTime(y, m);
@@ -372,8 +377,7 @@ export class BusinessAddController {
         }
         b.expectTime = t;
         b.modifyName = `${y}-${String(m).padStart(2, '0')}`;
-        this.refreshBody();
-      },
+      }),
       [TimePickerType.year, TimePickerType.month],
       { title: '选择预计上刊月份' },
     );
@@ -386,11 +390,10 @@ export class BusinessAddController {
       .map((p) => new HVSheetModel(p.name, p.code, hasProductLine(b, p.code)));
     await showSelectSheet(
       items,
-      (chosen) => {
+      action((chosen: HVSheetModel<string>[]) => {
         b.productLine = chosen.map((c) => c.value).join(',');
         b.productLineName = chosen.map((c) => c.label).join(',');
-        this.refreshBody();
-      },
+      }),
       { isMultipleSelect: true, title: '本次投放产品线' },
     );
   }
@@ -403,11 +406,10 @@ export class BusinessAddController {
       .map((m) => new HVSheetModel(m.name, m.dictCode, chosenCodes.includes(m.dictCode)));
     await showSelectSheet(
       items,
-      (chosen) => {
+      action((chosen: HVSheetModel<string>[]) => {
         b.deliveryStrategies = chosen.map((c) => c.value).join(',');
         b.deliveryStrategiesNames = chosen.map((c) => c.label).join(',');
-        this.refreshBody();
-      },
+      }),
       { isMultipleSelect: true, title: '社区网投放策略' },
     );
   }
@@ -488,7 +490,8 @@ export class BusinessAddController {
   }
 
   private async sendCreate(): Promise<boolean> {
-    const b = this._business;
+    // the create completes a copy: the form goes on showing the new record as typed
+    const b = Object.assign(new BusinessInfo(), this._business);
     b.modifyName = b.modifyName?.trim();
     b.name = `${namePrefix(b)}${b.modifyName ?? ''}投放`;
     const res = await createBusiness(b.toJson());

@@ -8,7 +8,6 @@ import { TimeUtils } from '../../../utils/time-utils';
 import { designPx } from '../../../views/design-px';
 import { getDivider } from '../../../views/get-divider';
 import {
-  amountOfText,
   amountText,
   getBaseEditView,
   getNumEditWidget,
@@ -63,7 +62,6 @@ const BusinessAddBody = observer(function BusinessAddBody({
 }: {
   controller: BusinessAddController;
 }) {
-  void controller.revision;
   const b = controller.business;
   const c = controller;
 
@@ -107,14 +105,9 @@ const BusinessAddBody = observer(function BusinessAddBody({
         {selectRow(() => run(c.selectCustomer()), b.customerName, '选择客户')}
         {selectRow(() => run(c.selectBusinessType()), b.businessOpportunityTypeName, '商机类型')}
         {selectRow(() => run(c.selectBusinessPhase()), b.phaseName, '商机阶段', { visible: c.isEdit })}
-        {getNumEditWidget(
-          '预计签约合同金额',
-          (text) => {
-            b.expectAmount = amountOfText(text);
-          },
-          amountText(b.expectAmount),
-          { key: `amount-${c.generation}`, onEditingComplete: () => c.refreshBody() },
-        )}
+        {getNumEditWidget('预计签约合同金额', (text) => c.setExpectAmount(text), amountText(b.expectAmount), {
+          key: `amount-${c.generation}`,
+        })}
         {selectRow(
           () => run(c.selectExpectTime()),
           b.expectTime == null ? '' : TimeUtils.getTimeFormat7(b.expectTime),
@@ -122,7 +115,7 @@ const BusinessAddBody = observer(function BusinessAddBody({
         )}
         {nameRow}
       </div>
-      <div className="business-radius-view business-add-card">{onlineInfoView(b, () => c.refreshBody())}</div>
+      <div className="business-radius-view business-add-card">{onlineInfoView(b)}</div>
       <div className="business-radius-view business-add-card">
         {selectRow(
           lineReadOnly ? null : () => run(c.selectProductLine()),

@@ -1,4 +1,5 @@
 import { HVTextFormField, HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
+import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
 import { Dec, NumUtil } from '../../../utils/num-util';
@@ -164,7 +165,7 @@ function monthKey(m: BusinessOnlineInfoResponseDTOS): string {
 }
 
 /** Opens the online-month sheet for the record's signing month; "确定" stores the months and calls `onChange`. */
-export async function selectOnlineInfo(business: BusinessInfo, onChange: () => void): Promise<void> {
+export async function selectOnlineInfo(business: BusinessInfo, onChange?: () => void): Promise<void> {
   if (business.expectTime == null) {
     HVToast.showToast('请选择预计签约月份');
     return;
@@ -172,15 +173,18 @@ export async function selectOnlineInfo(business: BusinessInfo, onChange: () => v
   await BusinessOnlineMonthSelectPage.show(
     new Date(business.expectTime),
     (months) => {
-      business.businessOnlineInfoResponseDTOS = months;
-      onChange();
+      // the form's record is observable: its change is an action
+      runInAction(() => {
+        business.businessOnlineInfoResponseDTOS = months;
+      });
+      onChange?.();
     },
     business.businessOnlineInfoResponseDTOS,
   );
 }
 
 /** The online-months block: the header row with "添加" and one amount row per month. */
-export function onlineInfoView(business: BusinessInfo, onChange: () => void) {
+export function onlineInfoView(business: BusinessInfo, onChange?: () => void) {
   const months = business.businessOnlineInfoResponseDTOS ?? [];
   const add = (
     <button
