@@ -23,9 +23,7 @@ const FIELDS = {
 export class DictDetail extends recordClass(FIELDS, null) {
   declare cascadeDicts: DictDetail[] | null;
 
-  static fromJson(r: JsonReader): DictDetail {
-    return new DictDetail(readRecord(FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): DictDetail => new DictDetail(readRecord(FIELDS, r));
 
   /** Every key but the children, in the server's order. */
   toJson(): JsonObject {

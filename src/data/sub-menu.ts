@@ -18,9 +18,7 @@ const FIELDS = {
 
 /** One entry of the business list's scope menu; `menuCode` is the scope code sent as `dateFrom`. */
 export class SubMenu extends recordClass(FIELDS) {
-  static fromJson(r: JsonReader): SubMenu {
-    return new SubMenu(readRecord(FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): SubMenu => new SubMenu(readRecord(FIELDS, r));
 
   /** The sub-menus of a JSON text; null when the text is not a list of sub-menu objects. */
   static listFromText(text: string): SubMenu[] | null {

@@ -27,9 +27,7 @@ import {
 const PART_FIELDS = { code: text, count: int };
 
 class Part extends recordClass(PART_FIELDS) {
-  static fromJson(r: JsonReader): Part {
-    return new Part(readRecord(PART_FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): Part => new Part(readRecord(PART_FIELDS, r));
 }
 
 const FIELDS = {
@@ -51,30 +49,16 @@ const FIELDS = {
 class Item extends recordClass(FIELDS) {
   declare children?: Item[];
 
-  static fromJson(r: JsonReader): Item {
-    return new Item(readRecord(FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): Item => new Item(readRecord(FIELDS, r));
 }
 
 const NULL_FIELDS = { title: text, total: int };
 
 class Page extends recordClass(NULL_FIELDS, null) {
-  static fromJson(r: JsonReader): Page {
-    return new Page(readRecord(NULL_FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): Page => new Page(readRecord(NULL_FIELDS, r));
 }
 
 const read = (json: unknown) => readObject(json, Item.fromJson);
-
-const readError = (json: unknown): JsonReadError => {
-  try {
-    read(json);
-  } catch (e) {
-    if (e instanceof JsonReadError) return e;
-    throw e;
-  }
-  throw new Error('the read did not fail');
-};
 
 describe('record field tables', () => {
   it.each([
@@ -99,18 +83,14 @@ describe('record field tables', () => {
       'text',
     ],
   ])('fails the read on %s, naming the key', (_case, json, key, expected) => {
-    const e = readError({ name: 'n', ...json });
-    expect(e.key).toBe(key);
-    expect(e.expected).toBe(expected);
-    expect(e.message).toContain(`"${key}"`);
+    expect(() => read({ name: 'n', ...json })).toThrow(`JSON key "${key}": expected ${expected},`);
   });
 
   it.each([
     ['missing', {}],
     ['null', { name: null }],
   ])('fails the read when a required key is %s', (_case, json) => {
-    const e = readError(json);
-    expect([e.key, e.expected, e.actual]).toEqual(['name', 'text', null]);
+    expect(() => read(json)).toThrow(new JsonReadError('name', 'text', null));
   });
 
   it('reads missing and null keys as absent, a default where the table gives one', () => {

@@ -150,7 +150,7 @@ export type RecordInstance<F extends Fields, A extends Absent> = RecordOf<F, A> 
  * The base class of a record described by its table: every key of the table is a typed field, set
  * from `init` (a required one left out starts blank, any other as `absent`); `toJson` writes them in
  * table order. The record adds `fromJson` and its own members:
- * `static fromJson(r: JsonReader): X { return new X(readRecord(FIELDS, r)); }`.
+ * `static fromJson = (r: JsonReader): X => new X(readRecord(FIELDS, r));`.
  */
 export function recordClass<F extends Fields, A extends Absent = undefined>(fields: F, absent?: A) {
   class RecordBase {

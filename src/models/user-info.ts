@@ -5,9 +5,7 @@ const MODULE_FIELDS = { name: text, type: int, code: text };
 
 /** One module the user may use. */
 export class AvailableModules extends recordClass(MODULE_FIELDS) {
-  static fromJson(r: JsonReader): AvailableModules {
-    return new AvailableModules(readRecord(MODULE_FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): AvailableModules => new AvailableModules(readRecord(MODULE_FIELDS, r));
 }
 
 const MANAGER_JOB_TYPES = [
@@ -52,9 +50,7 @@ export class UserInfo extends recordClass(FIELDS) {
   /** The current user; replaced by every initial-data load. */
   static info: UserInfo = new UserInfo();
 
-  static fromJson(r: JsonReader): UserInfo {
-    return new UserInfo(readRecord(FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): UserInfo => new UserInfo(readRecord(FIELDS, r));
 
   get isManagerLine(): boolean {
     return this.jobType !== undefined && MANAGER_JOB_TYPES.includes(this.jobType);

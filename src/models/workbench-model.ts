@@ -14,7 +14,5 @@ const FIELDS = {
 export class WorkbenchModel extends recordClass(FIELDS) {
   declare children?: WorkbenchModel[];
 
-  static fromJson(r: JsonReader): WorkbenchModel {
-    return new WorkbenchModel(readRecord(FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): WorkbenchModel => new WorkbenchModel(readRecord(FIELDS, r));
 }

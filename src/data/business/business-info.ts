@@ -26,9 +26,8 @@ const ONLINE_MONTH_FIELDS = {
 
 /** The planned or actual online (上刊) amount of one month of an opportunity. */
 export class BusinessOnlineInfoResponseDTOS extends recordClass(ONLINE_MONTH_FIELDS) {
-  static fromJson(r: JsonReader): BusinessOnlineInfoResponseDTOS {
-    return new BusinessOnlineInfoResponseDTOS(readRecord(ONLINE_MONTH_FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): BusinessOnlineInfoResponseDTOS =>
+    new BusinessOnlineInfoResponseDTOS(readRecord(ONLINE_MONTH_FIELDS, r));
 }
 
 /** In the order the record writes them: "customerRating" first. */
@@ -212,9 +211,7 @@ export class BusinessInfo extends recordClass(FIELDS) {
   /** The list card shows every online month instead of the first two; never sent. */
   isExpanded = false;
 
-  static fromJson(r: JsonReader): BusinessInfo {
-    return new BusinessInfo(readRecord(FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): BusinessInfo => new BusinessInfo(readRecord(FIELDS, r));
 
   /** Reads a record from a JSON value that must be an object. */
   static read(json: unknown): BusinessInfo {

@@ -18,7 +18,5 @@ const FIELDS = {
 
 /** One page of the business opportunity list with the totals of the whole query (yuan). */
 export class BusinessListVO extends recordClass(FIELDS, null) {
-  static fromJson(r: JsonReader): BusinessListVO {
-    return new BusinessListVO(readRecord(FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): BusinessListVO => new BusinessListVO(readRecord(FIELDS, r));
 }

@@ -45,9 +45,7 @@ const FIELDS = {
 export class DepartmentItem extends recordClass(FIELDS) {
   declare children?: DepartmentItem[];
 
-  static fromJson(r: JsonReader): DepartmentItem {
-    return new DepartmentItem(readRecord(FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): DepartmentItem => new DepartmentItem(readRecord(FIELDS, r));
 
   /** A node without children is written without the key. */
   toJson(): JsonObject {

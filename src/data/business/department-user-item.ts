@@ -22,7 +22,5 @@ export class DepartmentUserItem extends recordClass(FIELDS) {
   /** The user chosen in the person picker; never sent. */
   selected = false;
 
-  static fromJson(r: JsonReader): DepartmentUserItem {
-    return new DepartmentUserItem(readRecord(FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): DepartmentUserItem => new DepartmentUserItem(readRecord(FIELDS, r));
 }

@@ -5,9 +5,7 @@ const DISCOUNT_FIELDS = { discount: text, productType: text };
 
 /** One discount of a release plan: a decimal fraction as text (0.85 is 8.5折) for a product type. */
 export class PlanDiscount extends recordClass(DISCOUNT_FIELDS) {
-  static fromJson(r: JsonReader): PlanDiscount {
-    return new PlanDiscount(readRecord(DISCOUNT_FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): PlanDiscount => new PlanDiscount(readRecord(DISCOUNT_FIELDS, r));
 }
 
 const FIELDS = {
@@ -29,7 +27,5 @@ const FIELDS = {
 
 /** One release plan of an opportunity; amounts in hundredths of a yuan. */
 export class ReleasePlanVO extends recordClass(FIELDS) {
-  static fromJson(r: JsonReader): ReleasePlanVO {
-    return new ReleasePlanVO(readRecord(FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): ReleasePlanVO => new ReleasePlanVO(readRecord(FIELDS, r));
 }

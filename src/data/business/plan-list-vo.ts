@@ -186,7 +186,5 @@ const FIELDS = {
  * `actualStatus`: 1 awaiting feedback, 2 fed back; `taskType`: 1 visit, 2 accompanied visit.
  */
 export class PlanListVO extends recordClass(FIELDS) {
-  static fromJson(r: JsonReader): PlanListVO {
-    return new PlanListVO(readRecord(FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): PlanListVO => new PlanListVO(readRecord(FIELDS, r));
 }

@@ -27,7 +27,5 @@ const FIELDS = {
 
 /** One release project (launch scheme) of an opportunity; amounts in hundredths of a yuan. */
 export class ReleaseProjectVO extends recordClass(FIELDS) {
-  static fromJson(r: JsonReader): ReleaseProjectVO {
-    return new ReleaseProjectVO(readRecord(FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): ReleaseProjectVO => new ReleaseProjectVO(readRecord(FIELDS, r));
 }

@@ -15,18 +15,15 @@ const VISIT_FIELDS = {
 
 /** The planned visit of a to-do of kind 1. */
 export class CustomerVisitDTO extends recordClass(VISIT_FIELDS, null) {
-  static fromJson(r: JsonReader): CustomerVisitDTO {
-    return new CustomerVisitDTO(readRecord(VISIT_FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): CustomerVisitDTO => new CustomerVisitDTO(readRecord(VISIT_FIELDS, r));
 }
 
 const REFUSE_FIELDS = { customerApproveId: raw, approveType: raw, refuseDescribe: raw };
 
 /** The refused customer report of a to-do of kind 3. */
 export class CustomerApproveRefuseDTO extends recordClass(REFUSE_FIELDS, null) {
-  static fromJson(r: JsonReader): CustomerApproveRefuseDTO {
-    return new CustomerApproveRefuseDTO(readRecord(REFUSE_FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): CustomerApproveRefuseDTO =>
+    new CustomerApproveRefuseDTO(readRecord(REFUSE_FIELDS, r));
 }
 
 const FIELDS = {
@@ -50,7 +47,5 @@ const FIELDS = {
 
 /** One customer to-do of the home page's customer tab. */
 export class HomePageCustomerTodo extends recordClass(FIELDS, null) {
-  static fromJson(r: JsonReader): HomePageCustomerTodo {
-    return new HomePageCustomerTodo(readRecord(FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): HomePageCustomerTodo => new HomePageCustomerTodo(readRecord(FIELDS, r));
 }

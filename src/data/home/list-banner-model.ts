@@ -5,9 +5,7 @@ const ARTICLE_FIELDS = { id: raw, title: raw, abstract: raw, dateline: raw };
 
 /** One article of the information site. */
 export class CusList extends recordClass(ARTICLE_FIELDS, null) {
-  static fromJson(r: JsonReader): CusList {
-    return new CusList(readRecord(ARTICLE_FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): CusList => new CusList(readRecord(ARTICLE_FIELDS, r));
 }
 
 /** The paging of an article page (snake-case keys on the wire). */

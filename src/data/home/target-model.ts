@@ -14,9 +14,7 @@ const FIELDS = {
 
 /** The staff member's targets and achievement, amounts in yuan as the server sent them. */
 export class TargetModel extends recordClass(FIELDS, null) {
-  static fromJson(r: JsonReader): TargetModel {
-    return new TargetModel(readRecord(FIELDS, r));
-  }
+  static fromJson = (r: JsonReader): TargetModel => new TargetModel(readRecord(FIELDS, r));
 
   /** The card's record before the first load: every figure 0. */
   static zero(): TargetModel {
