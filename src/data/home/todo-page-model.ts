@@ -26,10 +26,6 @@ const FIELDS = {
 
 /** One page of a to-do list; the navigator fields are kept as received and not read. */
 abstract class TodoPageModel extends recordClass(FIELDS, null) {
-  protected static readFields(r: JsonReader) {
-    return readRecord(FIELDS, r);
-  }
-
   /** pageNum, pages and total, when all three are integers. */
   get pageInfo(): TodoPageInfo | null {
     const { pageNum, pages, total } = this;
@@ -39,16 +35,13 @@ abstract class TodoPageModel extends recordClass(FIELDS, null) {
 
 /** A page of the quotation, contract or delivery to-dos. */
 export class ListCommercialApplyModel extends TodoPageModel {
-  static fromJson(r: JsonReader): ListCommercialApplyModel {
-    return new ListCommercialApplyModel(TodoPageModel.readFields(r));
-  }
+  static fromJson = (r: JsonReader): ListCommercialApplyModel =>
+    new ListCommercialApplyModel(readRecord(FIELDS, r));
 }
 
 /** A page of the receivable to-dos. */
 export class ListReceivableModel extends TodoPageModel {
-  static fromJson(r: JsonReader): ListReceivableModel {
-    return new ListReceivableModel(TodoPageModel.readFields(r));
-  }
+  static fromJson = (r: JsonReader): ListReceivableModel => new ListReceivableModel(readRecord(FIELDS, r));
 }
 
 /** The receivable row as the home page hands it to its rows and to the host, keys in this order. */
