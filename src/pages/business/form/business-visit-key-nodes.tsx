@@ -14,7 +14,7 @@ import { isJsonObject } from '../../../models/json-reader';
 import { useRoute } from '../../../platform/navigation';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
-import { Money } from '../../../utils/money';
+import { wanRoundedFigure } from '../../../utils/money';
 import { PageHelper } from '../../../utils/page-helper';
 import { getDivider } from '../../../views/get-divider';
 import { showSelectSheet } from '../../../views/show-bottom-sheet';
@@ -144,7 +144,7 @@ export function BusinessVisitKeyNodes() {
     appNavigator.pop(record);
   };
 
-  const amount = Money.toTenThousandText(b.expectAmount);
+  const amount = wanRoundedFigure(b.expectAmount);
   const launchRows = current <= 2 && target >= 2;
   const cityRows = current <= 3 && target >= 3;
 

@@ -1,7 +1,7 @@
 import { HVTextFormField, HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
 import type { ReactNode } from 'react';
 import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
-import { Dec, NumUtil } from '../../../utils/num-util';
+import { Dec } from '../../../utils/num-util';
 import { getDivider } from '../../../views/get-divider';
 import { NumTextFormField } from '../../../views/num-text-form-field';
 import { BusinessOnlineMonthSelectPage } from '../form/business-online-month-select-page';
@@ -118,11 +118,8 @@ export function getNumEditWidget(
   );
 }
 
-/** An amount in hundredths of a yuan as yuan text, exact and without trailing zeros ("0" for none). */
-export function getMoneyStr(value: number | bigint | null | undefined): string {
-  if (value === null || value === undefined) return '0';
-  return new Dec(String(NumUtil.divide(value, 100))).toString();
-}
+/** An amount in hundredths of a yuan as yuan text. */
+export { yuanOfHundredthsText as getMoneyStr } from '../../../utils/money';
 
 /** An amount typed as text: a number, or unset when the text is empty (or not a number). */
 export function amountOfText(text: string): number | undefined {
