@@ -1,6 +1,6 @@
 import { usePopRoute } from '@tavla/ui-kit';
 import { useState } from 'react';
-import { designPx } from './design-px';
+import { designPx } from '../platform/screen';
 import { DictBean } from './dict-bean';
 import { FilterPanelButtons } from './filter-panel-buttons';
 import { getDivider } from './get-divider';

@@ -5,7 +5,7 @@ import { NativeAppPath } from '../../common/native-app-path';
 import { InitialData } from '../../models/initial-data';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useRoute } from '../../platform/navigation/route-context';
-import { designPx } from '../../views/design-px';
+import { designHeightPx, designPx } from '../../platform/screen';
 import { HomeImage } from '../home/home-images';
 import { GUIDE_PICTURES } from './guide-images';
 import './guide.css';
@@ -47,8 +47,7 @@ export default function Guide() {
   const close = () => appNavigator.remove(entry);
   const step = STEPS[index];
   const picture = GUIDE_PICTURES[step.img];
-  const top =
-    index === 0 ? designPx(step.y) : `calc(${designPx(step.y)} - ${+((60 * 100) / 812).toFixed(5)}vh)`;
+  const top = index === 0 ? designPx(step.y) : `calc(${designPx(step.y)} - ${designHeightPx(60)})`;
 
   return (
     <div className="guide" data-testid="guide" data-step={index + 1}>

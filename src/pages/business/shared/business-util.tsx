@@ -1,6 +1,7 @@
 import { HVTextFormField, HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
 import type { ReactNode } from 'react';
 import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
+import { screenPx } from '../../../platform/screen';
 import { Dec } from '../../../utils/num-util';
 import { getDivider } from '../../../views/get-divider';
 import { NumTextFormField } from '../../../views/num-text-form-field';
@@ -19,12 +20,6 @@ export interface BaseEditOptions {
   titleWidth?: number;
   /** A control at the row's end. */
   suffixWidget?: ReactNode;
-}
-
-/** The form row takes logical px; the pages give the title column in design px. */
-export function titleWidthPx(designWidth: number): number {
-  const width = typeof window === 'undefined' ? 375 : window.innerWidth || 375;
-  return (designWidth * width) / 375;
 }
 
 /** An empty value shows the hint, never an empty text or "null". */
@@ -56,7 +51,7 @@ export function getBaseEditView(
         subTitle={shown(value)}
         type={kind}
         hintText={hintText}
-        titleWidth={titleWidthPx(titleWidth ?? 100)}
+        titleWidth={screenPx(titleWidth ?? 100)}
         showStar={showStar}
         enabled={enable}
         onTap={onTap}
