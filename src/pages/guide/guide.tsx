@@ -10,11 +10,12 @@ import { HomeImage } from '../home/home-images';
 import { GUIDE_PICTURES } from './guide-images';
 import './guide.css';
 
+// `action`: the button drawn in the picture, which names the picture's tap
 const STEPS = [
-  { img: 'assets/images/guide-1.png', x: 18, y: 47, w: 340, h: 353 },
-  { img: 'assets/images/guide-2.png', x: 7, y: 300, w: 361, h: 372 },
-  { img: 'assets/images/guide-3.png', x: 7, y: 275, w: 361, h: 393 },
-  { img: 'assets/images/guide-4.png', x: 7, y: 275, w: 361, h: 399 },
+  { img: 'assets/images/guide-1.png', x: 18, y: 47, w: 340, h: 353, action: '下一步' },
+  { img: 'assets/images/guide-2.png', x: 7, y: 300, w: 361, h: 372, action: '下一步' },
+  { img: 'assets/images/guide-3.png', x: 7, y: 275, w: 361, h: 393, action: '下一步' },
+  { img: 'assets/images/guide-4.png', x: 7, y: 275, w: 361, h: 399, action: '我知道了' },
 ] as const;
 
 /** Tells the host to hide (false) or show (true) its own tab bar. */
@@ -54,6 +55,7 @@ export default function Guide() {
       <button
         type="button"
         className="guide-picture"
+        aria-label={step.action}
         data-asset={step.img}
         style={{ left: designPx(step.x), top, width: designPx(step.w), height: designPx(step.h) }}
         onClick={() => (index < STEPS.length - 1 ? setIndex(index + 1) : close())}

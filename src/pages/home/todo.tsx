@@ -93,13 +93,14 @@ export function Todo({
             <span
               key={d.id}
               className="home-todo-tab"
-              role="tab"
-              aria-selected={d.id === selectedId}
               ref={(el) => {
                 buttons.current[i] = el;
               }}
             >
+              {/* the button is the tab itself: a tab holding a button would be two nested controls */}
               <HVButton
+                role="tab"
+                aria-selected={d.id === selectedId}
                 text={`${d.name}(${d.num ?? 0})`}
                 textColor={d.id === selectedId ? 'var(--hv-brand)' : undefined}
                 fontSize={16}

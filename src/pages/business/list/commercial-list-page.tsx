@@ -88,6 +88,8 @@ const TitleView = observer(function TitleView({ vm }: { vm: BusinessListVM }) {
   return (
     <HVButton
       className="commercial-list-title"
+      // without a title name the button shows only its chevron
+      aria-label={vm.titleName || '切换商机范围'}
       onPressed={() => runReported(showMenuSheet())}
       interval={0}
       minHeight={44}

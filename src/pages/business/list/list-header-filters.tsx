@@ -96,6 +96,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
       DictionaryUtil.getBusinessTypeDict().then((entries) =>
         pop(
           <MultiChoiceWidget
+            label="商机类型"
             dataList={entries.map((e) => new DictBean(e.name ?? '', e.code ?? ''))}
             selectedCodes={dto.businessOpportunityTypes}
             isReset={vm.typeAll}
