@@ -67,6 +67,19 @@ test.describe('kit catalogue: controls', () => {
     await shot(page, 'filled');
   });
 
+  test('a radio answers a tap 12 px beside its 16 px picture; the picture keeps its size', async ({
+    page,
+  }) => {
+    const radio = page.getByRole('radio', { name: '季结' });
+    await radio.scrollIntoViewIfNeeded();
+    const box = (await radio.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([16, 16]);
+    await expect(radio).toHaveAttribute('aria-checked', 'false');
+    // left of the picture lies the gap to the previous radio's title: only the widened target is there
+    await page.mouse.click(box.x - 12, box.y + box.height / 2);
+    await expect(radio).toHaveAttribute('aria-checked', 'true');
+  });
+
   test('the end drawer opens from the app bar action', async ({ page }) => {
     await section(page, 'PageBase · HVAppBar').getByRole('button', { name: '筛选' }).click();
     await expect(page.locator('.page-base-drawer .adm-popup-body')).toBeVisible();

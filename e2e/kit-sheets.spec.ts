@@ -76,6 +76,20 @@ test.describe('kit sheets in the catalogue', () => {
     await expect(page.getByText('复制成功')).toBeVisible();
   });
 
+  test('the close icon answers a tap 10 px off its 20 px picture', async ({ page }) => {
+    await open(page, '单选');
+    const close = page.locator('.hv-bottom-sheet').getByRole('button', { name: '关闭' });
+    // measured where the sheet ends its rise
+    await page
+      .locator('.hv-bottom-sheet-frame')
+      .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    const box = (await close.boundingBox())!;
+    expect([box.width, box.height]).toEqual([20, 20]);
+    await page.mouse.click(box.x - 10, box.y - 10);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(result(page, 'HVSelectSheet / HVPickerSheet')).not.toHaveText(/单选/);
+  });
+
   test('the host\'s "androidBack" closes the topmost sheet and the page under it stays', async ({ page }) => {
     await open(page, '长列表');
     await expect(page.getByText('城市 1', { exact: true })).toBeVisible();

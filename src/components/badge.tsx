@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { designPx } from '../views/design-px';
+import { designPx } from '../platform/screen';
 import { badgeSize } from './badge-sizes';
 import './badge.css';
 

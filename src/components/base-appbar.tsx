@@ -1,4 +1,4 @@
-import { NavBar, SafeArea } from 'antd-mobile';
+import { SafeArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { PageHelper } from '../utils/page-helper';
 import './base-appbar.css';
@@ -30,7 +30,11 @@ function BackChevron({ color }: { color: string }) {
   );
 }
 
-/** The page's title bar: back chevron, centred title, actions at the right end. */
+/**
+ * The page's title bar: back chevron, centred title, actions at the right end. Drawn by hand rather
+ * than with antd-mobile's NavBar, whose back area is itself a role="button": the back arrow is one
+ * control, named "返回".
+ */
 export function HVAppBar({
   title = '',
   titleView,
@@ -42,10 +46,8 @@ export function HVAppBar({
   return (
     <header className="hv-app-bar" style={{ background: appBarColor }} data-status-bar={statusBarStyle}>
       <SafeArea position="top" />
-      <NavBar
-        className="hv-app-bar-nav"
-        back={null}
-        left={
+      <div className="hv-app-bar-nav">
+        <div className="hv-app-bar-left">
           <button
             type="button"
             className="hv-app-bar-back"
@@ -54,11 +56,14 @@ export function HVAppBar({
           >
             <BackChevron color={backIconColor} />
           </button>
-        }
-        right={actions?.length ? <div className="hv-app-bar-actions">{actions}</div> : null}
-      >
-        {titleView ?? <span className="hv-app-bar-title">{title}</span>}
-      </NavBar>
+        </div>
+        <div className="hv-app-bar-middle">
+          {titleView ?? <span className="hv-app-bar-title">{title}</span>}
+        </div>
+        <div className="hv-app-bar-right">
+          {actions?.length ? <div className="hv-app-bar-actions">{actions}</div> : null}
+        </div>
+      </div>
     </header>
   );
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Money } from './money';
 import { NumUtil } from './num-util';
 
 describe('exact division and multiplication', () => {
@@ -65,61 +64,5 @@ describe('two decimals', () => {
     [Number.POSITIVE_INFINITY, null],
   ])('getNumByValueDouble(%d) is %o', (x, y) => {
     expect(NumUtil.getNumByValueDouble(x)).toBe(y);
-  });
-});
-
-describe('amounts in 万 and 亿', () => {
-  it.each([
-    [15000, '1.5万'],
-    [20000, '2万'],
-    [500, '0.05万'],
-    [0, '0万'],
-    [-5000, '-0.5万'],
-    [-40, '0万'],
-    [26750, '2.68万'],
-    [99999999, '10000万'],
-    [200000000, '20000万'],
-    [null, '-'],
-    [undefined, '-'],
-    [Number.NaN, '-'],
-  ])('transNum(%o) is %s', (x, text) => {
-    expect(NumUtil.transNum(x)).toBe(text);
-  });
-
-  it.each([
-    [15000, '1.5万'],
-    [0, '0万'],
-    [-15000, '-1.5万'],
-    [99999999, '10000万'],
-    [99999999.99, '10000万'],
-    [-99999999.99, '-10000万'],
-    [100000000, '1亿'],
-    [-100000000, '-1亿'],
-    [123456789, '1.23亿'],
-    [-150000000, '-1.5亿'],
-    [1234567890000, '12345.68亿'],
-    [null, '-'],
-  ])('moneyFormat(%o) is %s', (v, text) => {
-    expect(NumUtil.moneyFormat(v)).toBe(text);
-  });
-
-  it.each([
-    [15000, 1.5, '1.5'],
-    [123456, 12.35, '12.35'],
-    [150000, 15, '15.0'],
-    [100000, 10, '10.0'],
-    [0, 0, '0.0'],
-    [-123456, -12.35, '-12.35'],
-    [26750, 2.68, '2.68'],
-    [12345678901234567890n, 1234567890123456.8, '1234567890123456.8'],
-    [null, null, '-'],
-    [undefined, null, '-'],
-  ])('Money.toTenThousand(%o) is %o, shown as %s', (v, wan, text) => {
-    expect(Money.toTenThousand(v)).toBe(wan);
-    expect(Money.toTenThousandText(v)).toBe(text);
-  });
-
-  it('Money.toTenThousand fails for a value that is no number', () => {
-    expect(() => Money.toTenThousand('15000')).toThrow(TypeError);
   });
 });

@@ -56,13 +56,20 @@ export function DropDownMenuRow({
 export interface DropDownMenuViewProps {
   onSelected: (option: DropdownOption | null) => void;
   options: readonly DropdownOption[];
+  /** The list's name for assistive tools: what is being chosen. */
+  label?: string;
 }
 
 /** The panel of a filter with one value; a tap chooses (or unchooses), closes the window and reports. */
-export function DropDownMenuView({ onSelected, options }: DropDownMenuViewProps) {
+export function DropDownMenuView({ onSelected, options, label = '请选择' }: DropDownMenuViewProps) {
   const pop = usePopRoute();
   return (
-    <div className="drop-down-menu" role="listbox" style={{ height: dropDownHeight(options.length) }}>
+    <div
+      className="drop-down-menu"
+      role="listbox"
+      aria-label={label}
+      style={{ height: dropDownHeight(options.length) }}
+    >
       {options.map((o, i) => (
         <DropDownMenuRow
           // biome-ignore lint/suspicious/noArrayIndexKey: options may share a label and value

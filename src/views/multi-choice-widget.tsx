@@ -1,6 +1,6 @@
 import { usePopRoute } from '@tavla/ui-kit';
 import { useState } from 'react';
-import { designPx } from './design-px';
+import { designPx } from '../platform/screen';
 import { DictBean } from './dict-bean';
 import { FilterPanelButtons } from './filter-panel-buttons';
 import { getDivider } from './get-divider';
@@ -16,6 +16,8 @@ export interface MultiChoiceWidgetProps {
   isReset: boolean;
   onConfirm: (ticked: DictBean[]) => void;
   onReset: () => void;
+  /** The list's name for assistive tools: what is being chosen. */
+  label?: string;
 }
 
 const ROW_HEIGHT = 40;
@@ -53,6 +55,7 @@ export function MultiChoiceWidget({
   isReset,
   onConfirm,
   onReset,
+  label = '请选择',
 }: MultiChoiceWidgetProps) {
   const pop = usePopRoute();
   const [, redraw] = useState(0);
@@ -65,6 +68,7 @@ export function MultiChoiceWidget({
       <div
         className="multi-choice-list"
         role="listbox"
+        aria-label={label}
         aria-multiselectable="true"
         style={{ maxHeight: designPx(ROW_HEIGHT * entries.length) }}
       >

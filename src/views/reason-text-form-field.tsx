@@ -1,7 +1,7 @@
 import { type TextInputFormatter, useEditedText } from '@tavla/ui-kit';
+import { designPx } from '../platform/screen';
 import { eventBus } from '../services/event-bus';
 import { InputEvent } from '../services/events';
-import { designPx } from './design-px';
 import { NumLimitView } from './num-limit-view';
 import './reason-text-form-field.css';
 

@@ -1,4 +1,4 @@
-import { designPx } from './design-px';
+import { designPx } from '../platform/screen';
 import './small-views.css';
 
 export interface StateTextViewProps {

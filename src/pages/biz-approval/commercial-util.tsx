@@ -1,5 +1,5 @@
 import { HVTextFormField, HVTextFormFieldType, InputFormatter, type TextInputFormatter } from '@tavla/ui-kit';
-import { designPx } from '../../views/design-px';
+import { designPx, screenPx } from '../../platform/screen';
 import { getDivider } from '../../views/get-divider';
 import './commercial-util.css';
 
@@ -51,18 +51,12 @@ export function getBaseItemWidget(
           onTap={onTap}
           onTapTips={onTapTips}
           onChanged={onChange}
-          titleWidth={titleWidthPx(titleWidth)}
+          titleWidth={screenPx(titleWidth)}
         />
       </div>
       {showDivider ? getDivider() : null}
     </div>
   );
-}
-
-// the form row takes logical px; the builders give the label column in design px
-function titleWidthPx(designWidth: number): number {
-  const width = typeof window === 'undefined' ? 375 : window.innerWidth || 375;
-  return (designWidth * width) / 375;
 }
 
 /** A starred reason field with its label above it, at most 10 characters. */

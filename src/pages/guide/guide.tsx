@@ -5,16 +5,17 @@ import { NativeAppPath } from '../../common/native-app-path';
 import { InitialData } from '../../models/initial-data';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useRoute } from '../../platform/navigation/route-context';
-import { designPx } from '../../views/design-px';
+import { designHeightPx, designPx } from '../../platform/screen';
 import { HomeImage } from '../home/home-images';
 import { GUIDE_PICTURES } from './guide-images';
 import './guide.css';
 
+// `action`: the button drawn in the picture, which names the picture's tap
 const STEPS = [
-  { img: 'assets/images/guide-1.png', x: 18, y: 47, w: 340, h: 353 },
-  { img: 'assets/images/guide-2.png', x: 7, y: 300, w: 361, h: 372 },
-  { img: 'assets/images/guide-3.png', x: 7, y: 275, w: 361, h: 393 },
-  { img: 'assets/images/guide-4.png', x: 7, y: 275, w: 361, h: 399 },
+  { img: 'assets/images/guide-1.png', x: 18, y: 47, w: 340, h: 353, action: '下一步' },
+  { img: 'assets/images/guide-2.png', x: 7, y: 300, w: 361, h: 372, action: '下一步' },
+  { img: 'assets/images/guide-3.png', x: 7, y: 275, w: 361, h: 393, action: '下一步' },
+  { img: 'assets/images/guide-4.png', x: 7, y: 275, w: 361, h: 399, action: '我知道了' },
 ] as const;
 
 /** Tells the host to hide (false) or show (true) its own tab bar. */
@@ -47,14 +48,14 @@ export default function Guide() {
   const close = () => appNavigator.remove(entry);
   const step = STEPS[index];
   const picture = GUIDE_PICTURES[step.img];
-  const top =
-    index === 0 ? designPx(step.y) : `calc(${designPx(step.y)} - ${+((60 * 100) / 812).toFixed(5)}vh)`;
+  const top = index === 0 ? designPx(step.y) : `calc(${designPx(step.y)} - ${designHeightPx(60)})`;
 
   return (
     <div className="guide" data-testid="guide" data-step={index + 1}>
       <button
         type="button"
         className="guide-picture"
+        aria-label={step.action}
         data-asset={step.img}
         style={{ left: designPx(step.x), top, width: designPx(step.w), height: designPx(step.h) }}
         onClick={() => (index < STEPS.length - 1 ? setIndex(index + 1) : close())}

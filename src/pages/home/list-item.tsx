@@ -7,14 +7,9 @@ import { NativeAppPath } from '../../common/native-app-path';
 import type { JsonObject } from '../../models/json-reader';
 import { eventBus } from '../../services/event-bus';
 import { RefreshToDoListEvent } from '../../services/events';
-import { Money } from '../../utils/money';
+import { wanRoundedFigure } from '../../utils/money';
 import { ActionPill } from './action-pill';
 import { StatusTag } from './status-tag';
-
-/** A row's amount in 万; anything that is not an amount shows "-". */
-function amountText(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'bigint' ? Money.toTenThousandText(value) : '-';
-}
 
 export type ActionName =
   | '_submitBusinessApproval'
@@ -194,7 +189,7 @@ export function ListItem({ data, bizType }: { data: JsonObject; bizType: number 
       <div className="home-item-line">
         <b className="home-item-name">{text(data.name)}</b>
         <span className="home-item-amount">
-          {amountText(data.amount)}
+          {wanRoundedFigure(data.amount)}
           <small>万</small>
         </span>
       </div>

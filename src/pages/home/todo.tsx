@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { runReported } from '../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
+import { screenPx } from '../../platform/screen';
 import { HomeImage } from './home-images';
 
 export interface TabEntry {
@@ -13,7 +14,6 @@ export interface TabEntry {
 
 const BAR_WIDTH = 20;
 const SLIDE_MS = 250;
-const designGap = () => (20 * window.innerWidth) / 375;
 
 const openTips = () =>
   runReported(MethodChannelUtil.openUrl(new OpenUrlParams(NativeAppPath.SHOW_TIPS, { url: '/tips/wddb' })));
@@ -44,7 +44,7 @@ export function Todo({
     const b = buttons.current[index];
     const s = strip.current;
     if (!b || !s) return;
-    const gap = designGap();
+    const gap = screenPx(20);
     const x = b.offsetLeft - gap;
     const w = b.offsetWidth;
     const p = s.scrollLeft;
@@ -93,13 +93,14 @@ export function Todo({
             <span
               key={d.id}
               className="home-todo-tab"
-              role="tab"
-              aria-selected={d.id === selectedId}
               ref={(el) => {
                 buttons.current[i] = el;
               }}
             >
+              {/* the button is the tab itself: a tab holding a button would be two nested controls */}
               <HVButton
+                role="tab"
+                aria-selected={d.id === selectedId}
                 text={`${d.name}(${d.num ?? 0})`}
                 textColor={d.id === selectedId ? 'var(--hv-brand)' : undefined}
                 fontSize={16}

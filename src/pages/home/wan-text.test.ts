@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { doubleText } from '../../utils/money';
 import { NumUtil } from '../../utils/num-util';
 import { targetFigureText } from './wan-text';
 
 // the figure as the exact decimal quotient gives it
-const viaDecimal = (v: number) => NumUtil.doubleText(NumUtil.getNumByValueDouble(NumUtil.divide(v, 10000)));
+const viaDecimal = (v: number) => doubleText(NumUtil.getNumByValueDouble(NumUtil.divide(v, 10000)));
 
 describe('target figures in 万', () => {
   it.each([

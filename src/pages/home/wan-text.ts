@@ -1,3 +1,5 @@
+// The first screen's 万 figures without decimal.js, which `utils/money.ts` would add to the first load.
+
 /**
  * value ÷ 10,000 as the nearest double. Moving the decimal point of the value's own digits four
  * places is exact, and the text is read into a double once: the same double as the exact decimal

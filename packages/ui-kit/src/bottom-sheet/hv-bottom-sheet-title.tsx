@@ -69,9 +69,11 @@ export function HVBottomSheetTitle({
         return (
           <HVButton
             key={item}
+            className="hv-bottom-sheet-close"
+            aria-label="关闭"
             onPressed={onClose}
             minHeight={20}
-            child={<span aria-label="关闭">{UiKit.assetImage('close.png', 20, 20)}</span>}
+            child={UiKit.assetImage('close.png', 20, 20)}
           />
         );
     }

@@ -85,6 +85,8 @@ export function HVSelectSheet<V>({
         <div
           className="hv-select-sheet-list"
           role="listbox"
+          // a list without a header still needs a name for assistive tools
+          aria-label={hasTitle ? title : '请选择'}
           aria-multiselectable={isMultipleSelect || undefined}
         >
           {items.map((item, i) => (

@@ -33,6 +33,8 @@ export enum HVButtonStyle {
 
 export interface ButtonLook {
   color?: string;
+  /** Colour of the label text. */
+  textColor?: string;
   minWidth?: number;
   minHeight?: number;
   spacing?: number;
@@ -42,12 +44,13 @@ export interface ButtonLook {
 }
 
 const brand = 'var(--hv-brand)';
+const white = 'var(--hv-white)';
 const grey = 'var(--hv-divider)';
 const outline = 'var(--hv-hint)';
 
-// The four colour variants shared by the A, B, B_X and C groups.
-const variants: Record<'01' | '02' | '03' | '04', Pick<ButtonLook, 'color' | 'shape'>> = {
-  '01': { color: brand, shape: { radius: 6 } },
+// The four colour variants shared by the A, B, B_X and C groups; the red fill takes white text.
+const variants: Record<'01' | '02' | '03' | '04', Pick<ButtonLook, 'color' | 'textColor' | 'shape'>> = {
+  '01': { color: brand, textColor: white, shape: { radius: 6 } },
   '02': { shape: { radius: 6, borderColor: outline, borderWidth: 0.5 } },
   '03': { shape: { radius: 6, borderColor: brand, borderWidth: 0.5 } },
   '04': { color: grey, shape: { radius: 6 } },
@@ -80,6 +83,7 @@ export const buttonPresets: Record<Exclude<HVButtonStyle, HVButtonStyle.none>, B
   iButton_D_04: textOnly,
   iButton_E_01: {
     color: brand,
+    textColor: white,
     minWidth: 0,
     minHeight: 38,
     spacing: 10,

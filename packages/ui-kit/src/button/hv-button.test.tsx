@@ -105,6 +105,39 @@ describe('HVButton look', () => {
     expect(button.style.background).toBe(fill);
   });
 
+  it.each([
+    HVButtonStyle.iButton_A_01,
+    HVButtonStyle.iButton_B_01,
+    HVButtonStyle.iButton_B_X_01,
+    HVButtonStyle.iButton_C_01,
+    HVButtonStyle.iButton_E_01,
+  ])('%s, red, writes its text in white when the caller gives no colour', (preset) => {
+    render(
+      <>
+        <HVButton.style preset={preset} text="保存" onPressed={() => {}} />
+        <HVButton buttonStyle={preset} text="提交" onPressed={() => {}} />
+      </>,
+    );
+    expect(screen.getByText('保存')).toHaveStyle({ color: 'var(--hv-white)' });
+    expect(screen.getByText('提交')).toHaveStyle({ color: 'var(--hv-white)' });
+  });
+
+  it("a preset without a fill keeps the dark text; a caller's colour wins over the preset's", () => {
+    render(
+      <>
+        <HVButton.style preset={HVButtonStyle.iButton_B_02} text="取消" onPressed={() => {}} />
+        <HVButton
+          buttonStyle={HVButtonStyle.iButton_B_01}
+          textColor="#000"
+          text="确定"
+          onPressed={() => {}}
+        />
+      </>,
+    );
+    expect(screen.getByText('取消')).toHaveStyle({ color: 'var(--hv-text)' });
+    expect(screen.getByText('确定')).toHaveStyle({ color: '#000' });
+  });
+
   it('A_01 stretches over the full width; B_01 is as wide as its content plus 12 each side', () => {
     render(
       <>

@@ -1,12 +1,16 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type AriaAttributes, type AriaRole, type CSSProperties, type ReactNode, useRef } from 'react';
 import { applyPreset, type ButtonLook, type ButtonShape, HVButtonStyle, isTextOnly } from './hv-button-style';
 import '../colors/colors.css';
 import './hv-button.css';
 
-export interface HVButtonProps extends ButtonLook {
+/** What assistive tools are told where the label alone does not say it (an icon, a tab). */
+export interface HVButtonAria extends Pick<AriaAttributes, 'aria-label' | 'aria-selected'> {
+  role?: AriaRole;
+}
+
+export interface HVButtonProps extends ButtonLook, HVButtonAria {
   /** The tap callback; without it the button is disabled. */
   onPressed?: (() => void) | null;
-  textColor?: string;
   fontSize?: number;
   text?: string | null;
   iconWidget?: ReactNode;
@@ -25,7 +29,6 @@ const defaultInterval = 2000;
 /** The kit's flat button; a tap within the guard interval of the previous one is dropped. */
 export function HVButton({
   onPressed,
-  textColor = 'var(--hv-text)',
   fontSize = 16,
   minHeight = 44,
   buttonStyle = HVButtonStyle.none,
@@ -35,7 +38,6 @@ export function HVButton({
     <ButtonView
       {...rest}
       onPressed={onPressed}
-      textColor={textColor}
       fontSize={fontSize}
       minHeight={minHeight}
       buttonStyle={buttonStyle}
@@ -46,7 +48,6 @@ export function HVButton({
 function ButtonView(props: HVButtonProps) {
   const {
     onPressed,
-    textColor,
     fontSize,
     text,
     iconWidget,
@@ -54,8 +55,13 @@ function ButtonView(props: HVButtonProps) {
     interval = defaultInterval,
     buttonStyle = HVButtonStyle.none,
     className,
+    role,
+    'aria-label': ariaLabel,
+    'aria-selected': ariaSelected,
   } = props;
   const look = applyPreset(props, buttonStyle);
+  // a caller's colour first, then the preset's (white on the red fills), then the kit's text colour
+  const textColor = look.textColor ?? 'var(--hv-text)';
   const guardUntil = useRef(0);
   const disabled = !onPressed;
   const textOnly = isTextOnly(buttonStyle);
@@ -118,6 +124,9 @@ function ButtonView(props: HVButtonProps) {
       type="button"
       className={`hv-button${disabled ? ' hv-button-disabled' : ''}${veiled ? ' hv-button-veiled' : ''}${className ? ` ${className}` : ''}`}
       style={style}
+      role={role}
+      aria-label={ariaLabel}
+      aria-selected={ariaSelected}
       aria-disabled={disabled || undefined}
       data-style={buttonStyle}
       onClick={onClick}
@@ -200,5 +209,5 @@ export interface HVButtonStyleProps {
 
 /** A button whose look comes from one of the presets. */
 HVButton.style = function HVButtonStyled({ preset, fontSize = 16, ...p }: HVButtonStyleProps) {
-  return <ButtonView {...p} fontSize={fontSize} textColor="var(--hv-text)" buttonStyle={preset} />;
+  return <ButtonView {...p} fontSize={fontSize} buttonStyle={preset} />;
 };

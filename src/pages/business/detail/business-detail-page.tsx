@@ -10,7 +10,7 @@ import type { BusinessInfo } from '../../../data/business/business-info';
 import { UserInfo } from '../../../models/user-info';
 import { RouteContext } from '../../../platform/navigation/route-context';
 import { useController } from '../../../platform/navigation/use-controller';
-import { NumUtil } from '../../../utils/num-util';
+import { wanExactText } from '../../../utils/money';
 import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { showBottomSheet } from '../../../views/show-bottom-sheet';
@@ -26,12 +26,10 @@ const STATUS: Record<number, { text: string; color: string }> = {
   3: { text: '已完成', color: '#9D9D9D' },
 };
 
-/** The amount in 万, exact: the deal amount once the deal is closed, else the expected one. */
+/** The amount in 万, exact: the deal amount once the deal is closed, else the expected one; a missing one is 0. */
 export function detailMoney(info: BusinessInfo | null): string {
   if (!info) return '';
-  const raw = info.businessStatus === 3 ? info.dealAmount : info.expectAmount;
-  const value = typeof raw === 'number' || typeof raw === 'bigint' ? raw : 0;
-  return `${NumUtil.divideDec(value, 10000).toString()}万`;
+  return wanExactText(info.businessStatus === 3 ? info.dealAmount : info.expectAmount, '0万');
 }
 
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);

@@ -4,15 +4,14 @@ import { type ReactNode, useEffect } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import { useController, useRoute } from '../../../platform/navigation';
+import { designPx, screenPx } from '../../../platform/screen';
 import { TimeUtils } from '../../../utils/time-utils';
-import { designPx } from '../../../views/design-px';
 import { getDivider } from '../../../views/get-divider';
 import {
   amountText,
   getBaseEditView,
   getNumEditWidget,
   onlineInfoView,
-  titleWidthPx,
 } from '../shared/business-util';
 import { BusinessAddController, hasProductLine, namePrefix } from './business-add-controller';
 import './business-add-page.css';
@@ -72,7 +71,7 @@ const BusinessAddBody = observer(function BusinessAddBody({
         showStar
         type={HVTextFormFieldType.edit}
         enabled={false}
-        titleWidth={titleWidthPx(100)}
+        titleWidth={screenPx(100)}
         subTitle={namePrefix(b) || null}
         suffixWidget={
           <span className="business-add-name">

@@ -13,18 +13,13 @@ import { BusinessInfo } from '../../../data/business/business-info';
 import { isJsonObject } from '../../../models/json-reader';
 import { useRoute } from '../../../platform/navigation';
 import { appNavigator } from '../../../platform/navigation/navigator';
+import { screenPx } from '../../../platform/screen';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
-import { Money } from '../../../utils/money';
+import { wanRoundedFigure } from '../../../utils/money';
 import { PageHelper } from '../../../utils/page-helper';
 import { getDivider } from '../../../views/get-divider';
 import { showSelectSheet } from '../../../views/show-bottom-sheet';
-import {
-  equalsAmount,
-  getBaseEditView,
-  onlineAmountSum,
-  onlineInfoView,
-  titleWidthPx,
-} from '../shared/business-util';
+import { equalsAmount, getBaseEditView, onlineAmountSum, onlineInfoView } from '../shared/business-util';
 import './business-visit-key-nodes.css';
 
 type NodeKey =
@@ -86,7 +81,7 @@ export function BusinessVisitKeyNodes() {
         <div className="business-row">
           <HVTextFormField
             title={title}
-            titleWidth={titleWidthPx(140)}
+            titleWidth={screenPx(140)}
             subTitle={value ? on : off}
             type={HVTextFormFieldType.edit}
             enabled={false}
@@ -144,7 +139,7 @@ export function BusinessVisitKeyNodes() {
     appNavigator.pop(record);
   };
 
-  const amount = Money.toTenThousandText(b.expectAmount);
+  const amount = wanRoundedFigure(b.expectAmount);
   const launchRows = current <= 2 && target >= 2;
   const cityRows = current <= 3 && target >= 3;
 

@@ -2,7 +2,7 @@ import { type ArgbColor, type CustomPopupMenuController, HVButton, HVColor, HVPo
 import { Fragment, type MouseEvent, memo, useRef, useState } from 'react';
 import { reportException } from '../../../common/error-report';
 import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
-import { Money } from '../../../utils/money';
+import { wanRoundedText } from '../../../utils/money';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { getDivider } from '../../../views/get-divider';
 import { HVStepWidget } from '../../../views/hv-step';
@@ -21,12 +21,6 @@ const ORANGE: ArgbColor = 0xfffd6f00;
 const GREY: ArgbColor = 0xff9d9d9d;
 const GREEN: ArgbColor = 0xff6fcc0a;
 const BLUE: ArgbColor = 0xff1880f1;
-
-/** An amount in yuan in 万, at least one decimal: 150000 is 15.0万; missing is 0.0万. */
-export function wanText(v: unknown): string {
-  const yuan = typeof v === 'number' || typeof v === 'bigint' ? v : 0;
-  return `${Money.toTenThousandText(yuan)}万`;
-}
 
 interface StatusLook {
   tag: string;
@@ -108,7 +102,7 @@ function OnlinePanel({
         // biome-ignore lint/suspicious/noArrayIndexKey: months of one record never reorder
         <div key={i} className="business-card-online-item">
           <span className="business-card-line-label">{monthText(m, info.businessStatus)}</span>
-          <span className="business-card-online-amount">{wanText(m.amount)}</span>
+          <span className="business-card-online-amount">{wanRoundedText(m.amount)}</span>
         </div>
       ))}
     </div>
@@ -230,7 +224,7 @@ export const BusinessCard = memo(function BusinessCard({
       <div className="business-card-title">
         <span className="business-card-name">{info.name ?? ''}</span>
         <span className="business-card-amount">
-          {wanText(info.businessStatus === 3 ? info.dealAmount : info.expectAmount)}
+          {wanRoundedText(info.businessStatus === 3 ? info.dealAmount : info.expectAmount)}
         </span>
       </div>
       <div className="business-card-tags">

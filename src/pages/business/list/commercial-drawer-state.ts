@@ -2,24 +2,14 @@ import { HVToast } from '@tavla/ui-kit';
 import { makeAutoObservable } from 'mobx';
 import { runReported } from '../../../common/error-report';
 import type { DictDetail } from '../../../data/dictionary-detail';
+import { wanOfYuanText, yuanOfWan } from '../../../utils/money';
 import { Dec } from '../../../utils/num-util';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 
 export type SortField = 'expectTime' | 'expectAmount' | 'dealTime' | 'dealAmount';
 
 const SORT_FIELDS: readonly SortField[] = ['expectTime', 'expectAmount', 'dealTime', 'dealAmount'];
-const TEN_THOUSAND = 10000;
 export const AMOUNT_RANGE_MESSAGE = '请输入正确的成交金额范围';
-
-/** Yuan as stored in the query, shown in 万 exactly: 15000 is 1.5. */
-function toWan(yuan: string | null): string | null {
-  if (yuan == null || yuan.trim() === '') return null;
-  try {
-    return new Dec(yuan.trim()).div(TEN_THOUSAND).toString();
-  } catch {
-    return null;
-  }
-}
 
 /** A typed amount in 万 as an exact decimal; null for a text that is not a number. */
 function readWan(text: string): Dec | null {
@@ -52,8 +42,8 @@ export class CommercialDrawerState {
     }
     this.platform20 = dto.zhitouFlag == null || dto.zhitouFlag === 1;
     this.platformOther = dto.zhitouFlag == null || dto.zhitouFlag !== 1;
-    this.minAmount = toWan(dto.expectMinAmount);
-    this.maxAmount = toWan(dto.expectMaxAmount);
+    this.minAmount = wanOfYuanText(dto.expectMinAmount);
+    this.maxAmount = wanOfYuanText(dto.expectMaxAmount);
     this.createStart = dto.createStartTime;
     this.createEnd = dto.createEndTime;
     this.sort = SORT_FIELDS.find((f) => f === dto.orderField) ?? null;
@@ -141,8 +131,8 @@ export class CommercialDrawerState {
         HVToast.showToast(AMOUNT_RANGE_MESSAGE);
         return false;
       }
-      min = lo.mul(TEN_THOUSAND).toString();
-      max = hi.mul(TEN_THOUSAND).toString();
+      min = yuanOfWan(lo);
+      max = yuanOfWan(hi);
     }
     const restart: number[] = [];
     if (this.closingSoon) restart.push(2);

@@ -9,7 +9,7 @@ import { SubMenu } from '../../../data/sub-menu';
 import { isJsonObject, parseJson } from '../../../models/json-reader';
 import { appNavigator, useRouteArgs } from '../../../platform/navigation';
 import { LogUtil, logText } from '../../../utils/log-util';
-import { NumUtil } from '../../../utils/num-util';
+import { wanTrimmedText } from '../../../utils/money';
 import { BusinessListSearchVM } from '../../../viewmodel/business/business-list-search-vm';
 import { BusinessListVM, type ListStartParams } from '../../../viewmodel/business/business-list-vm';
 import { useVM } from '../../../viewmodel/registry';
@@ -44,7 +44,7 @@ export function decodeStartParams(reply: unknown, screen: string): ListStartPara
 export function totalsEntries(vm: BusinessListVM): [string, string][] {
   const vo = vm.listVO;
   if (!vo) return [];
-  const amount = (v: number | null) => NumUtil.transNum(v ?? 0);
+  const amount = (v: number | null) => wanTrimmedText(v ?? 0);
   const deal: [string, string] = ['实际签约金额：', amount(vo.dealAmount)];
   const expect: [string, string] = ['预计签约金额：', amount(vo.expectAmount)];
   const online: [string, string] = ['预计上刊金额：', amount(vo.onlineAmount)];
@@ -88,6 +88,8 @@ const TitleView = observer(function TitleView({ vm }: { vm: BusinessListVM }) {
   return (
     <HVButton
       className="commercial-list-title"
+      // without a title name the button shows only its chevron
+      aria-label={vm.titleName || '切换商机范围'}
       onPressed={() => runReported(showMenuSheet())}
       interval={0}
       minHeight={44}

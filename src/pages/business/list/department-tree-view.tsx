@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { designPx } from '../../../views/design-px';
+import { designPx } from '../../../platform/screen';
 import { FilterPanelButtons } from '../../../views/filter-panel-buttons';
 import { getDivider } from '../../../views/get-divider';
 import { IconFont } from '../../../views/icon-font';

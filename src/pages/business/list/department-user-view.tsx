@@ -1,7 +1,7 @@
 import { usePopRoute } from '@tavla/ui-kit';
 import { useState } from 'react';
 import type { DepartmentUserItem } from '../../../data/business/department-user-item';
-import { designPx } from '../../../views/design-px';
+import { designPx } from '../../../platform/screen';
 import { DropDownMenuRow } from '../../../views/drop-down-menu-view';
 import { sameId } from './tree-data';
 import './department-pickers.css';

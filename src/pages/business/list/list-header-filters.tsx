@@ -3,6 +3,7 @@ import { FilterOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef, useState } from 'react';
 import { runReported } from '../../../common/error-report';
+import { screenPx } from '../../../platform/screen';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { type BusinessListVM, LABEL_SET_COLOR } from '../../../viewmodel/business/business-list-vm';
 import { CalendarMonth } from '../../../views/calendar-month';
@@ -22,9 +23,8 @@ import './list-header-filters.css';
  * the coordinates of the dim, which begins at `top`.
  */
 function undimmedAreas(top: number): RoundedRect[] {
-  const scale = window.innerWidth / 375;
-  const height = 320 * scale - top;
-  return height > 0 ? [{ left: 0, top: 0, width: window.innerWidth, height, radius: 10 * scale }] : [];
+  const height = screenPx(320) - top;
+  return height > 0 ? [{ left: 0, top: 0, width: window.innerWidth, height, radius: screenPx(10) }] : [];
 }
 
 /** Hands the content the close of the pop window that shows it. */
@@ -96,6 +96,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
       DictionaryUtil.getBusinessTypeDict().then((entries) =>
         pop(
           <MultiChoiceWidget
+            label="商机类型"
             dataList={entries.map((e) => new DictBean(e.name ?? '', e.code ?? ''))}
             selectedCodes={dto.businessOpportunityTypes}
             isReset={vm.typeAll}

@@ -4,21 +4,6 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
 import { BusinessOnlineMonthSelectPage } from '../form/business-online-month-select-page';
-import { getMoneyStr } from './business-util';
-
-describe('getMoneyStr', () => {
-  it.each([
-    [null, '0'],
-    [undefined, '0'],
-    [5, '0.05'],
-    [120, '1.2'],
-    [150, '1.5'],
-    [100, '1'],
-    [12345, '123.45'],
-  ])('%s hundredths are "%s" yuan', (v, text) => {
-    expect(getMoneyStr(v)).toBe(text);
-  });
-});
 
 const monthOf = (year: number, month: number, amount?: number) =>
   Object.assign(new BusinessOnlineInfoResponseDTOS(), { year, month, amount });

@@ -2,7 +2,8 @@ import { HVTextFormField, HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
-import { Dec, NumUtil } from '../../../utils/num-util';
+import { screenPx } from '../../../platform/screen';
+import { Dec } from '../../../utils/num-util';
 import { getDivider } from '../../../views/get-divider';
 import { NumTextFormField } from '../../../views/num-text-form-field';
 import { BusinessOnlineMonthSelectPage } from '../form/business-online-month-select-page';
@@ -20,12 +21,6 @@ export interface BaseEditOptions {
   titleWidth?: number;
   /** A control at the row's end. */
   suffixWidget?: ReactNode;
-}
-
-/** The form row takes logical px; the pages give the title column in design px. */
-export function titleWidthPx(designWidth: number): number {
-  const width = typeof window === 'undefined' ? 375 : window.innerWidth || 375;
-  return (designWidth * width) / 375;
 }
 
 /** An empty value shows the hint, never an empty text or "null". */
@@ -57,7 +52,7 @@ export function getBaseEditView(
         subTitle={shown(value)}
         type={kind}
         hintText={hintText}
-        titleWidth={titleWidthPx(titleWidth ?? 100)}
+        titleWidth={screenPx(titleWidth ?? 100)}
         showStar={showStar}
         enabled={enable}
         onTap={onTap}
@@ -119,11 +114,8 @@ export function getNumEditWidget(
   );
 }
 
-/** An amount in hundredths of a yuan as yuan text, exact and without trailing zeros ("0" for none). */
-export function getMoneyStr(value: number | bigint | null | undefined): string {
-  if (value === null || value === undefined) return '0';
-  return new Dec(String(NumUtil.divide(value, 100))).toString();
-}
+/** An amount in hundredths of a yuan as yuan text. */
+export { yuanOfHundredthsText as getMoneyStr } from '../../../utils/money';
 
 /** An amount typed as text: a number, or unset when the text is empty (or not a number). */
 export function amountOfText(text: string): number | undefined {

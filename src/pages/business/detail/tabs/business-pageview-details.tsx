@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { reportException } from '../../../../common/error-report';
 import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../../data/business/business-info';
 import { ClipboardUtil } from '../../../../utils/clipboard-util';
-import { Money } from '../../../../utils/money';
-import { NumUtil } from '../../../../utils/num-util';
+import { wanExactText, wanRoundedText } from '../../../../utils/money';
 import { TimeUtils } from '../../../../utils/time-utils';
 import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../../viewmodel/registry';
@@ -12,14 +11,6 @@ import { getDivider } from '../../../../views/get-divider';
 import { CreateFollowBar } from './create-follow-bar';
 import { LabelView } from './label-view';
 import './detail-tabs.css';
-
-const isAmount = (v: unknown): v is number | bigint =>
-  (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'bigint';
-
-/** Yuan in 万, exact and without trailing zeros (1234567 is 123.4567万); "-" when missing. */
-export function exactWan(v: unknown): string {
-  return isAmount(v) ? `${NumUtil.divideDec(v, 10000).toString()}万` : '-';
-}
 
 const text = (v: unknown): string => (typeof v === 'string' && v !== '' ? v : '-');
 const time = (v: unknown, f: (ms: number) => string): string => (typeof v === 'number' ? f(v) : '-');
@@ -41,7 +32,7 @@ function OnLineItem({
   status: number | undefined;
 }) {
   const label = `${month.year ?? ''}年${month.month ?? ''}${status === 1 ? '月预计上刊金额：' : '月上刊金额：'}`;
-  return <LabelView label={label} value={`${Money.toTenThousandText(month.amount ?? 0)}万`} />;
+  return <LabelView label={label} value={wanRoundedText(month.amount)} />;
 }
 
 function copyCode(code: string | undefined) {
@@ -80,8 +71,8 @@ function Body({ info }: { info: BusinessInfo }) {
         <LabelView label="社区网投放策略：" value={text(info.deliveryStrategiesNames)} />
       )}
       <LabelView label="本次投放行业：" value={text(info.industryLevelOneName)} />
-      <LabelView label="预计签约合同金额：" value={exactWan(info.expectAmount)} />
-      {closed && <LabelView label="实际签约金额：" value={exactWan(info.dealAmount)} />}
+      <LabelView label="预计签约合同金额：" value={wanExactText(info.expectAmount)} />
+      {closed && <LabelView label="实际签约金额：" value={wanExactText(info.dealAmount)} />}
       <LabelView label="预计签约月份：" value={time(info.expectTime, TimeUtils.getTimeFormat4)} />
       {closed && <LabelView label="实际签约日期：" value={time(info.dealTime, TimeUtils.getTimeFormat4)} />}
       <LabelView label="商机描述：" value={text(info.description)} />

@@ -1,0 +1,173 @@
+import AxeBuilder from '@axe-core/playwright';
+import { type APIRequestContext, expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { parse, stringify } from 'lossless-json';
+import { OPEN_START } from './business-list-helpers';
+import { BACKEND, MODULE_ORIGIN, moduleView, openHost, resetBackend } from './helpers';
+
+/** The finding levels that fail a screen; colour contrast is left out (the colours are as specified). */
+const FAILING = new Set(['serious', 'critical']);
+const IGNORED_RULES = ['color-contrast'];
+
+/** One opportunity of the staff user in the given phase code (-2: closed); its ids stay exact. */
+async function firstOf(request: APIRequestContext, phase: number): Promise<Record<string, unknown>> {
+  const res = await request.post(`${BACKEND}/tavla/web/business/page`, {
+    data: { dateFrom: 'function.business.myself', phases: [phase], pageNum: 1, pageSize: 10 },
+  });
+  const body = parse(await res.text()) as { data: { list: Record<string, unknown>[] } };
+  return body.data.list[0];
+}
+
+const json = (v: unknown) => stringify(v) ?? 'null';
+
+/**
+ * Opens `route` as the module's first screen; the host's "getData" answers `data` as a map, or as the
+ * JSON text of it where the screen reads a text (`kind` "text").
+ */
+async function openWith(
+  page: Page,
+  route: string,
+  data = 'null',
+  kind: 'value' | 'text' = 'value',
+): Promise<FrameLocator> {
+  await openHost(page, { route, initialHold: true });
+  await page.evaluate(
+    ([text, k]) => {
+      window.devHost.setReply('getData', { kind: k as 'value' | 'text', text });
+      window.devHost.setInitialHold(false);
+    },
+    [data, kind] as const,
+  );
+  return moduleView(page);
+}
+
+const title = (view: FrameLocator, text: string) => view.locator('.hv-app-bar-title', { hasText: text });
+
+async function openDetail(page: Page, request: APIRequestContext, tab: string) {
+  const record = await firstOf(request, 2);
+  const view = await openWith(page, '/business_detail', json({ businessId: record.businessId }), 'text');
+  await expect(view.locator('.business-detail-name')).toHaveText(String(record.name));
+  await view.getByRole('tab', { name: tab }).click();
+  await expect(view.getByRole('tabpanel', { name: tab })).toBeVisible();
+}
+
+interface Screen {
+  name: string;
+  open: (page: Page, request: APIRequestContext) => Promise<void>;
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: '/home',
+    open: async (page) => {
+      const view = await openWith(page, '/home');
+      await expect(view.getByText('查看我的客户列表')).toBeVisible();
+    },
+  },
+  {
+    name: '/commercial_list',
+    open: async (page) => {
+      const view = await openWith(page, '/commercial_list', JSON.stringify(OPEN_START));
+      await expect(view.getByTestId('business-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: '/business_search_list',
+    open: async (page) => {
+      const view = await openWith(page, '/commercial_list', JSON.stringify(OPEN_START));
+      await expect(view.getByTestId('business-card').first()).toBeVisible();
+      await view.getByPlaceholder('可通过投放主体/品牌名称/商机名称/负责人搜索').click();
+      await expect(view.getByRole('banner').getByText('商机查询')).toBeVisible();
+    },
+  },
+  ...['详细信息', '跟进过程', '工作内容', '投放信息'].map((tab) => ({
+    name: `/business_detail, tab "${tab}"`,
+    open: (page: Page, request: APIRequestContext) => openDetail(page, request, tab),
+  })),
+  {
+    name: '/business_add',
+    open: async (page) => {
+      const view = await openWith(page, '/business_add');
+      await expect(title(view, '新建商机')).toBeVisible();
+    },
+  },
+  {
+    name: '/business_visit_key_nodes',
+    open: async (page, request) => {
+      // without media the key-node screen has a node left to tick
+      const record = { ...(await firstOf(request, 1)), expectMedia: null, expectMedias: [] };
+      const view = await openWith(page, '/business_add', json(record));
+      const phase = view.locator('.hv-form-row', { hasText: '商机阶段' }).first();
+      await expect(phase).toContainText('有需求');
+      await phase.click();
+      await view.locator('.hv-select-sheet-row', { hasText: '谈判中' }).click();
+      await expect(title(view, '拜访关键节点动作')).toBeVisible();
+    },
+  },
+  {
+    name: '/close_business',
+    open: async (page, request) => {
+      const record = await firstOf(request, 2);
+      const view = await openWith(page, '/close_business', json({ businessId: record.businessId }));
+      await expect(title(view, '关闭商机')).toBeVisible();
+    },
+  },
+  {
+    name: '/restart_business',
+    open: async (page, request) => {
+      const record = await firstOf(request, -2);
+      const data = json({ businessId: record.businessId, businessName: record.name });
+      const view = await openWith(page, '/restart_business', data);
+      await expect(title(view, '商机开启申请')).toBeVisible();
+    },
+  },
+  {
+    name: '/create_task',
+    open: async (page) => {
+      const view = await openWith(page, '/create_task');
+      await expect(view.getByLabel('策略方法')).toBeVisible();
+    },
+  },
+  {
+    name: '/guide',
+    open: async (page) => {
+      // the guide comes up over the home screen when the host's start data asks for it
+      const q = new URLSearchParams({
+        module: `${MODULE_ORIGIN}/index.html`,
+        api: BACKEND,
+        route: '/home',
+        guide: '1',
+      });
+      await page.goto(`/host/index.html?${q}`);
+      await expect(moduleView(page).getByTestId('guide')).toBeVisible();
+    },
+  },
+];
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test.describe('accessibility (axe-core, WCAG 2 A and AA)', () => {
+  for (const screen of SCREENS) {
+    test(`${screen.name} has no serious or critical finding`, async ({ page, request }) => {
+      await screen.open(page, request);
+      // the page transition and the loads settle first
+      await page.waitForTimeout(500);
+      const { violations } = await new AxeBuilder({ page })
+        .include('#module-frame')
+        .withTags(['wcag2a', 'wcag2aa'])
+        .disableRules(IGNORED_RULES)
+        .analyze();
+      const failing = violations.filter((v) => FAILING.has(v.impact ?? ''));
+      const report = failing
+        .map((v) =>
+          [
+            `${v.id} (${v.impact}): ${v.help}`,
+            ...v.nodes.map((n) => `  ${n.target.join(' ')}  ${n.html}`),
+          ].join('\n'),
+        )
+        .join('\n');
+      expect(failing.length, `serious or critical findings:\n${report}`).toBe(0);
+    });
+  }
+});
