@@ -7,12 +7,7 @@ import { useController, useRoute } from '../../../platform/navigation';
 import { designPx, screenPx } from '../../../platform/screen';
 import { TimeUtils } from '../../../utils/time-utils';
 import { getDivider } from '../../../views/get-divider';
-import {
-  amountText,
-  getBaseEditView,
-  getNumEditWidget,
-  onlineInfoView,
-} from '../shared/business-util';
+import { amountText, getBaseEditView, getNumEditWidget, onlineInfoView } from '../shared/business-util';
 import { BusinessAddController, hasProductLine, namePrefix } from './business-add-controller';
 import './business-add-page.css';
 
