@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { AcceptedPlugin } from 'postcss';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { defineConfig } from 'vite';
+import { BUILD_TARGET } from './tools/oldest-webview.ts';
 
 const under = (dir: string) =>
   new RegExp(`^${fileURLToPath(new URL(dir, import.meta.url)).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
@@ -28,7 +29,8 @@ export default defineConfig({
   preview: { port: 4721, strictPort: true, host: '127.0.0.1' },
   build: {
     outDir: 'dist',
-    target: 'es2020',
+    // the oldest WebViews of the README; `npm test` checks that dist/ parses there
+    target: BUILD_TARGET,
     chunkSizeWarningLimit: 1500,
   },
 });

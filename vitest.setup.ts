@@ -3,8 +3,11 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { LogUtil } from './src/utils/log-util';
 
+// a test file of the build tools runs in Node (`@vitest-environment node`): no page to set up
+const inPage = typeof window !== 'undefined';
+
 // jsdom has no scrolling; the views call it after taps
-if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => undefined;
+if (inPage && !Element.prototype.scrollTo) Element.prototype.scrollTo = () => undefined;
 
 beforeEach(() => {
   // debug lines are on in development builds; tests that read them set their own sink
@@ -12,6 +15,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  if (!inPage) return;
   cleanup();
   localStorage.clear();
 });

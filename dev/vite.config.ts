@@ -4,12 +4,14 @@ import react from '@vitejs/plugin-react';
 import type { AcceptedPlugin } from 'postcss';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { defineConfig } from 'vite';
+import { BUILD_TARGET } from '../tools/oldest-webview.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, '..');
 const escapeRegExp = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-// The development pages: the host (plays the native app), the kit catalogue and the upload page.
+// The development pages: the host (plays the native app), the kit catalogue, the upload page and the
+// iOS host (plays the iOS app's bridge in the module's own page).
 // `npm start` serves them next to the module's dev server; the browser tests use the built pages.
 export default defineConfig(({ command }) => {
   const serving = command === 'serve';
@@ -40,18 +42,21 @@ export default defineConfig(({ command }) => {
         ],
       },
     },
-    optimizeDeps: { entries: ['host/index.html', 'kit/index.html', 'upload/index.html'] },
+    optimizeDeps: {
+      entries: ['host/index.html', 'kit/index.html', 'upload/index.html', 'ios-host/index.html'],
+    },
     server: { port: 4712, strictPort: true, host: '127.0.0.1', fs: { allow: [repo] } },
     preview: { port: 4722, strictPort: true, host: '127.0.0.1' },
     build: {
       outDir: resolve(here, 'host/dist'),
       emptyOutDir: true,
-      target: 'es2020',
+      target: BUILD_TARGET,
       rollupOptions: {
         input: {
           host: resolve(here, 'host/index.html'),
           kit: resolve(here, 'kit/index.html'),
           upload: resolve(here, 'upload/index.html'),
+          'ios-host': resolve(here, 'ios-host/index.html'),
         },
       },
     },

@@ -1,3 +1,5 @@
+// first of all: the APIs that the oldest WebViews lack
+import './platform/polyfills';
 import { reportException } from './common/error-report';
 import { hostBridge } from './platform/host/bridge';
 import { preloadRoute } from './routes/app-pages';

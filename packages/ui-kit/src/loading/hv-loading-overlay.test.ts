@@ -22,6 +22,18 @@ describe('one overlay for the loading box and the toast', () => {
     expect(hvOverlay.showing).toBe('toast');
   });
 
+  it("names the item on the mask, so the box's style needs no `:has()`", async () => {
+    const mask = (el: HTMLElement) => el.closest('.adm-toast-mask');
+    act(() => HVLoading.showLoading({ text: '正在加载' }));
+    const box = await screen.findByTestId('hv-loading');
+    expect(mask(box)).toHaveClass('hv-overlay-mask', 'hv-overlay-loading');
+
+    act(() => HVToast.showToast('出错啦，请稍后再试~'));
+    const toast = await screen.findByTestId('hv-toast');
+    await waitFor(() => expect(mask(toast)).toHaveClass('hv-overlay-toast'));
+    expect(mask(toast)).not.toHaveClass('hv-overlay-loading');
+  });
+
   it('shows the status caption outside the box and the text inside it', async () => {
     act(() => HVLoading.showLoading({ status: '正在下载中' }));
     const caption = await screen.findByText('正在下载中');

@@ -89,7 +89,8 @@ class Overlay {
         content,
         duration: 0,
         maskClickable: !blocksPage,
-        maskClassName: 'hv-overlay-mask',
+        // the item's class styles the box around it (the oldest WebViews have no `:has()`)
+        maskClassName: `hv-overlay-mask hv-overlay-${item}`,
       });
     };
     if (toastApi) open(toastApi);

@@ -1,0 +1,319 @@
+/**
+ * The WebKit suite's screens: one row per built screen (route), each with how the host opens it,
+ * what its first screen shows with the stand-in back-end's data and one tap flow. A package that
+ * builds a screen adds its row here; `screens.spec.ts` fails while a built route has none.
+ */
+import { expect } from 'vitest';
+import { backend, jsonText } from './backend';
+import { css, type HostStart, row, text, type WebKitPage, withText } from './browser';
+
+type Json = Record<string, unknown>;
+
+export interface ScreenRow {
+  /** The route this row covers. */
+  screen: string;
+  /** How the host opens the module, and the back-end record the checks use. */
+  start: () => Promise<{ host: HostStart; record?: Json }>;
+  /** What its first screen shows, in words (the test's name). */
+  shows: string;
+  /** Waits for that first screen; for a screen reached from another: the taps there, then that. */
+  ready: (page: WebKitPage, record: Json) => Promise<void>;
+  /** One tap flow on it. */
+  flow: { does: string; run: (page: WebKitPage, record: Json) => Promise<void> };
+}
+
+/** A start of the list without month or type presets, so every opportunity of the user shows. */
+const OPEN_START = { isFromBriefing: true, isFromBriefingClose: false, mBusinessFourcastType: 9 };
+
+const title = (t: string) => withText('.hv-app-bar-title', t);
+const sheetRow = (label: string) => withText('.hv-select-sheet-row', label);
+const field = (label: string) => css(`[aria-label="${label}"]`);
+
+async function openUrls(page: WebKitPage): Promise<Json[]> {
+  return (await page.hostCalls('openUrl')).map((c) => c.arguments as Json);
+}
+
+/** Types Chinese text into a field and checks that the field holds it. */
+async function typeChinese(page: WebKitPage, label: string, value: string): Promise<void> {
+  const el = await page.type(field(label), value);
+  await page.waitUntil(async () => (await page.valueOf(el)) === value, `"${label}" to hold ${value}`);
+}
+
+export const SCREENS: ScreenRow[] = [
+  {
+    screen: '/home',
+    start: async () => ({ host: { route: '/home' } }),
+    shows: 'the home page with its target card and to-dos',
+    ready: async (page) => {
+      await page.waitFor(text('查看我的客户列表'));
+      await page.waitFor(css('[data-tile="全年上刊"] .home-target-reached'));
+    },
+    flow: {
+      does: 'the quotation tab shows its rows',
+      run: async (page) => {
+        await page.tap(text('报价('));
+        await page.waitFor(css('[data-testid="todo-row"]'));
+        expect(await page.count(css('[data-testid="todo-row"]'))).toBeGreaterThan(0);
+      },
+    },
+  },
+  {
+    screen: '/guide',
+    start: async () => ({ host: { route: '/home', guide: true } }),
+    shows: 'the first-run guide over the home page',
+    ready: async (page) => {
+      await page.waitFor(css('[data-testid="guide"][data-step="1"]'));
+    },
+    flow: {
+      does: 'a tap shows the next picture, "跳过" closes the guide and gives the host its tab bar back',
+      run: async (page) => {
+        await page.tap(css('.guide-picture'));
+        await page.waitFor(css('[data-testid="guide"][data-step="2"]'));
+        await page.tap(withText('button', '跳过'));
+        await page.waitGone(css('[data-testid="guide"]'));
+        await page.waitUntil(
+          async () => (await openUrls(page)).some((a) => (a.params as Json)?.close === true),
+          'the tab bar to come back',
+        );
+      },
+    },
+  },
+  {
+    screen: '/commercial_list',
+    start: async () => ({ host: { route: '/commercial_list', getData: JSON.stringify(OPEN_START) } }),
+    shows: "the user's business opportunities",
+    ready: async (page) => {
+      await page.waitFor(css('[data-testid="business-card"]'));
+      await page.waitFor(text('商机数：'));
+    },
+    flow: {
+      does: 'list → detail → back',
+      run: async (page) => {
+        const card = await page.waitFor(css('[data-testid="business-card"] .business-card-name'));
+        const name = await card.getText();
+        await page.tap(card);
+        const detail = await page.waitFor(css('[data-route="/business_detail"] .business-detail-name'));
+        expect(await detail.getText()).toBe(name);
+        await page.tap(css('[data-route="/business_detail"] .hv-app-bar-back'));
+        await page.waitGone(css('[data-route="/business_detail"]'));
+        await page.waitFor(withText('.business-card-name', name));
+      },
+    },
+  },
+  {
+    screen: '/business_search_list',
+    start: async () => ({
+      host: {
+        route: '/business_search_list',
+        getData: JSON.stringify({ dateFrom: 'function.business.myself', titleName: '我的商机' }),
+      },
+      record: await backend.firstBusiness(2),
+    }),
+    shows: '"商机查询" with the search bar and the results',
+    ready: async (page) => {
+      await page.waitFor(text('商机查询', { exact: true }));
+      await page.waitFor(css('[data-testid="business-card"]'));
+    },
+    flow: {
+      does: 'the search field takes a Chinese name and the list shows that opportunity',
+      run: async (page, record) => {
+        const name = String(record.name);
+        const input = await page.type(css('.hv-search-bar input'), name);
+        await input.sendKeys('\uE007');
+        await page.waitUntil(async () => {
+          const names = await page.texts('[data-testid="business-card"] .business-card-name');
+          return names.length > 0 && names.every((t) => t === name);
+        }, `only "${name}" in the results`);
+      },
+    },
+  },
+  {
+    screen: '/business_detail',
+    start: async () => {
+      const record = await backend.firstBusiness(2);
+      return {
+        host: { route: '/business_detail', getData: jsonText({ businessId: record.businessId }) },
+        record,
+      };
+    },
+    shows: 'the opportunity with its amount and tabs',
+    ready: async (page, record) => {
+      const name = String(record.name);
+      await page.waitUntil(
+        async () => (await page.texts('.business-detail-name')).includes(name),
+        `the name ${name}`,
+      );
+      await page.waitFor(css('[role="tab"]'));
+    },
+    flow: {
+      does: 'each tab shows its page',
+      run: async (page, record) => {
+        const tabs = ['工作内容', '跟进过程', '详细信息', '投放信息'];
+        await page.waitUntil(
+          async () => (await page.count(css('[role="tab"]'))) === tabs.length,
+          `the tabs ${tabs.join(', ')}`,
+        );
+        for (const tab of tabs) {
+          await page.tap(withText('[role="tab"]', tab));
+          // the tab is selected, and its page has content and has slid into the pager's view
+          await page.waitUntil(
+            () =>
+              page.driver.executeScript((name: string) => {
+                const tabEl = Array.from(document.querySelectorAll('[role="tab"]')).find(
+                  (t) => t.textContent?.trim() === name,
+                );
+                const panel = document.querySelector(`[role="tabpanel"][aria-label="${name}"]`);
+                const pager = panel?.closest('.business-detail-pager');
+                if (!tabEl || !panel || !pager) return false;
+                const inView =
+                  Math.abs(panel.getBoundingClientRect().left - pager.getBoundingClientRect().left) < 2;
+                return (
+                  tabEl.getAttribute('aria-selected') === 'true' && panel.childElementCount > 0 && inView
+                );
+              }, tab),
+            `the tab "${tab}" and its page`,
+          );
+        }
+        // the detail tab shows the record's code
+        await page.tap(withText('[role="tab"]', '详细信息'));
+        await page.waitFor(text(String(record.businessCode)));
+      },
+    },
+  },
+  {
+    screen: '/business_add',
+    start: async () => ({ host: { route: '/business_add' } }),
+    shows: 'the empty form "新建商机"',
+    ready: async (page) => {
+      await page.waitFor(title('新建商机'));
+      await page.waitFor(row('商机类型'));
+    },
+    flow: {
+      does: 'the type sheet opens and closes with the choice; the name takes Chinese text',
+      run: async (page) => {
+        await page.tap(row('商机类型'));
+        await page.tap(sheetRow('框架合同'));
+        await page.waitGone(css('.hv-select-sheet'));
+        await page.waitFor(withText('.hv-form-row', '框架合同'));
+        await typeChinese(page, '商机名称', '悦享茶饮夏季新品投放');
+      },
+    },
+  },
+  {
+    screen: '/business_visit_key_nodes',
+    start: async () => {
+      const record = { ...(await backend.firstBusiness(1)), expectMedia: null, expectMedias: [] };
+      return { host: { route: '/business_add', getData: jsonText(record) }, record };
+    },
+    shows: 'the key-node page, opened by moving a phase-1 opportunity to "谈判中"',
+    ready: async (page) => {
+      await page.waitFor(withText('.hv-form-row', '有需求'));
+      await page.tap(row('商机阶段'));
+      await page.tap(sheetRow('谈判中'));
+      await page.waitFor(title('拜访关键节点动作'));
+      await page.waitFor(text('拜访过关键KP'));
+    },
+    flow: {
+      does: '"返回" goes back to the form as it was',
+      run: async (page) => {
+        await page.tap(css('[data-route="/business_visit_key_nodes"] .hv-app-bar-back'));
+        await page.waitGone(title('拜访关键节点动作'));
+        await page.waitFor(withText('.hv-form-row', '有需求'));
+      },
+    },
+  },
+  {
+    screen: '/business_add_scussess',
+    start: async () => ({ host: { route: '/business_add_scussess' } }),
+    shows: '"商机创建成功" with its two follow-ups',
+    ready: async (page) => {
+      await page.waitFor(text('商机创建成功'));
+    },
+    flow: {
+      does: '"申请策划" asks the host to open the plan application',
+      run: async (page) => {
+        await page.tap(withText('button', '申请策划'));
+        await page.waitUntil(
+          async () => (await openUrls(page)).some((a) => a.url === 'halvon:///applys/plan'),
+          'the plan application link',
+        );
+      },
+    },
+  },
+  {
+    screen: '/close_business',
+    start: async () => {
+      const record = await backend.firstBusiness(2);
+      return {
+        host: { route: '/close_business', getData: jsonText({ businessId: record.businessId }) },
+        record,
+      };
+    },
+    shows: '"关闭商机" with its reasons and text',
+    ready: async (page) => {
+      await page.waitFor(title('关闭商机'));
+      await page.waitFor(row('关闭商机原因'));
+    },
+    flow: {
+      does: 'the reason sheet opens and closes with the choice; the reason takes Chinese text',
+      run: async (page) => {
+        await page.tap(row('关闭商机原因'));
+        await page.tap(sheetRow('其他'));
+        await page.tap(withText('.hv-select-sheet button', '确定'));
+        await page.waitGone(css('.hv-select-sheet'));
+        await page.waitFor(withText('.hv-form-row', '其他'));
+        await typeChinese(page, '关闭商机理由', '客户暂停投放');
+      },
+    },
+  },
+  {
+    screen: '/restart_business',
+    start: async () => {
+      const record = await backend.firstBusiness(-2);
+      return {
+        host: {
+          route: '/restart_business',
+          getData: jsonText({ businessId: record.businessId, businessName: record.name }),
+        },
+        record,
+      };
+    },
+    shows: '"商机开启申请" with the closed opportunity\'s name',
+    ready: async (page, record) => {
+      await page.waitFor(title('商机开启申请'));
+      await page.waitFor(withText('.hv-form-row', String(record.name)));
+    },
+    flow: {
+      does: 'the month sheet opens and closes with a month; the reason takes Chinese text',
+      run: async (page) => {
+        await page.tap(row('预计签约月份'));
+        await page.tap(withText('.hv-bottom-sheet-title button', '确定'));
+        await page.waitGone(css('.hv-bottom-sheet'));
+        await page.waitForText(row('预计签约月份'), /\d{4}-\d{2}/);
+        await typeChinese(page, '申请开启原因', '客户追加预算');
+      },
+    },
+  },
+  {
+    screen: '/create_task',
+    start: async () => ({ host: { route: '/create_task' } }),
+    shows: '"创建跟进任务" with its rows',
+    ready: async (page) => {
+      await page.waitFor(title('创建跟进任务'));
+      await page.waitFor(row('跟进目的'));
+    },
+    flow: {
+      does: 'the purpose sheet opens and closes with the choice; the note takes Chinese text',
+      run: async (page) => {
+        await page.tap(row('跟进目的'));
+        const first = await page.waitFor(css('.hv-select-sheet-row'));
+        const label = (await first.getText()).trim();
+        await page.tap(first);
+        await page.waitGone(css('.hv-select-sheet'));
+        await page.waitFor(withText('.hv-form-row', label));
+        await typeChinese(page, '策略方法', '先约客户看点位');
+        expect(await page.textOf(css('[data-testid="task-note-counter"]'))).toBe('7/100');
+      },
+    },
+  },
+];
