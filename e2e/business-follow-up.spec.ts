@@ -11,7 +11,8 @@ import {
 } from './helpers';
 
 const bodyOf = (r: object) => (r as { body?: unknown }).body as Record<string, unknown>;
-const toast = (view: FrameLocator) => view.getByTestId('hv-toast');
+// the toast on screen: an item that a newer one replaced may still be in the page, hidden, while it goes
+const toast = (view: FrameLocator) => view.getByTestId('hv-toast').filter({ visible: true });
 const row = (view: FrameLocator, title: string) => view.locator('.hv-form-row', { hasText: title }).first();
 const posts = async (request: Parameters<typeof backendRequests>[0], path: string) =>
   (await backendRequests(request)).filter((r) => r.method === 'POST' && r.path.endsWith(path));

@@ -46,7 +46,8 @@ const setReply = (page: Page, method: string, kind: 'value' | 'text', text: stri
 const bodyOf = (r: object) => (r as { body?: unknown }).body as Record<string, unknown>;
 
 const row = (view: FrameLocator, title: string) => view.locator('.hv-form-row', { hasText: title }).first();
-const toast = (view: FrameLocator) => view.getByTestId('hv-toast');
+// the toast on screen: an item that a newer one replaced may still be in the page, hidden, while it goes
+const toast = (view: FrameLocator) => view.getByTestId('hv-toast').filter({ visible: true });
 const posts = async (request: Parameters<typeof backendRequests>[0], path: string) =>
   (await backendRequests(request)).filter((r) => r.method === 'POST' && r.path.endsWith(path));
 
@@ -144,6 +145,25 @@ test.describe('business opportunity form', () => {
     await view.getByRole('banner').getByLabel('返回').click();
     await expect(view.getByText('新建商机').first()).toBeVisible();
     await expect(view.locator('.hv-app-bar-title', { hasText: '提示' })).toHaveCount(0);
+  });
+
+  test("a rule's toast that comes while the previous one fades out takes its place at once", async ({
+    page,
+  }) => {
+    await openHost(page, { route: '/commercial_list' });
+    const view = moduleView(page);
+    await view.getByText('新建商机').first().click();
+    const submit = view.getByRole('button', { name: '提交' });
+    await submit.click();
+    await expect(toast(view)).toHaveText('请选择客户');
+    // the toast shows 2 s and then fades out; the next one comes in the middle of that fade
+    await page.waitForTimeout(1950);
+    await submit.click();
+    for (let i = 0; i < 10; i++) {
+      expect(await toast(view).count()).toBeLessThanOrEqual(1);
+      await page.waitForTimeout(15);
+    }
+    await expect(toast(view)).toHaveText('请选择客户');
   });
 
   test('an edit sends POST /business/edit with businessPhase and onlineInfos and goes back', async ({

@@ -103,6 +103,14 @@ function envelopeText(code: string, msg: string): string {
   return JSON.stringify({ code, msg, data: null, success: false });
 }
 
+/** The answer with `code` in place of its envelope's code; an answer without an envelope stays as it is. */
+function withCode(res: BackendResponse, code: string | number): BackendResponse {
+  const body = res.raw !== undefined ? parseBody(res.raw) : res.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body) || !('code' in body)) return res;
+  const { raw: _raw, ...rest } = res;
+  return { ...rest, body: { ...body, code } };
+}
+
 function toOutcome(res: BackendResponse): Outcome {
   const text = res.raw ?? (res.body === undefined ? '' : stringifyJson(res.body));
   return {
@@ -130,9 +138,13 @@ export async function dispatch(
   if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
 
   const fault = takeFault(req.path);
+  let recode: string | number | undefined;
   if (fault) {
     if (fault.kind === 'delay') await sleep(fault.ms);
-    else {
+    else if (fault.kind === 'recode') {
+      await sleep(fault.delayMs);
+      recode = fault.code;
+    } else {
       await sleep(fault.delayMs);
       if (fault.kind === 'drop') return { kind: 'drop' };
       return {
@@ -154,7 +166,8 @@ export async function dispatch(
     };
   }
   try {
-    return toOutcome(await found.route.handler({ ...req, params: found.params }));
+    const res = await found.route.handler({ ...req, params: found.params });
+    return toOutcome(recode === undefined ? res : withCode(res, recode));
   } catch (e) {
     console.error(`[backend] ${req.method} ${req.path} failed:`, e);
     return {

@@ -1,7 +1,7 @@
 import { isJsonObject } from '../../src/models/json-reader';
 
 /** Failures the stand-in back-end can be told to produce on purpose. */
-export type FaultMode = 'none' | 'slow' | 'error-code' | 'broken-body' | 'drop' | 'status';
+export type FaultMode = 'none' | 'slow' | 'error-code' | 'broken-body' | 'drop' | 'status' | 'code';
 
 export const FAULT_MODES: readonly FaultMode[] = [
   'none',
@@ -10,13 +10,18 @@ export const FAULT_MODES: readonly FaultMode[] = [
   'broken-body',
   'drop',
   'status',
+  'code',
 ];
 
 export interface FaultSpec {
   mode: FaultMode;
   /** Wait before answering (default 3000 for "slow", 0 otherwise). */
   delayMs?: number;
-  /** Envelope code of "error-code" (a text or a number, sent as given; default "500"). */
+  /**
+   * Envelope code of "error-code" (a text or a number, sent as given; default "500"). For "code": the
+   * request is answered as usual (its effects happen), with this code in place of the envelope's own,
+   * e.g. the number 200 for a success spelt as a number (default 200).
+   */
   code?: string | number;
   /** Envelope message of "error-code" and "status". */
   msg?: string;
@@ -34,7 +39,8 @@ export interface FaultSpec {
 export type FaultAction =
   | { kind: 'delay'; ms: number }
   | { kind: 'drop'; delayMs: number }
-  | { kind: 'reply'; delayMs: number; status: number; text: string };
+  | { kind: 'reply'; delayMs: number; status: number; text: string }
+  | { kind: 'recode'; delayMs: number; code: string | number };
 
 export const DEFAULT_SLOW_MS = 3000;
 export const BROKEN_BODY = '{"code":"200","msg":"操作成功","data":{"list":[{"businessId":';
@@ -104,6 +110,8 @@ export function takeFault(path: string): FaultAction | undefined {
   switch (f.mode) {
     case 'slow':
       return { kind: 'delay', ms: delayMs };
+    case 'code':
+      return { kind: 'recode', delayMs, code: f.code ?? 200 };
     case 'drop':
       return { kind: 'drop', delayMs };
     case 'broken-body':

@@ -76,6 +76,35 @@ describe('stand-in back-end through msw', () => {
     expect((await get(PING)).body.code).toBe('200');
   });
 
+  it('"code" answers as usual with the given code in the envelope, once', async () => {
+    setFaults({ mode: 'code', code: 200, pathPrefix: '/tavla/web/ping', times: 1 });
+    const first = await fetch(PING);
+    expect(first.status).toBe(200);
+    const text = await first.text();
+    expect(text).toContain('"code":200');
+    expect(parseJson(text)).toMatchObject({ code: 200, success: true });
+    expect((await get(PING)).body.code).toBe('200');
+  });
+
+  it('"code" changes the state like the normal answer: a close answered with the number 200', async () => {
+    const page = async () =>
+      (
+        await fetch('http://api.test/tavla/web/business/page', {
+          method: 'POST',
+          body: JSON.stringify({ dateFrom: 'function.business.myself', phases: [2], pageNum: 1 }),
+        })
+      ).json();
+    const [open] = (await page()).data.list;
+    setFaults({ mode: 'code', pathPrefix: '/tavla/web/business/close' });
+    const res = await fetch('http://api.test/tavla/web/business/close', {
+      method: 'POST',
+      body: JSON.stringify({ businessId: open.businessId, closeReasonType: ['x'] }),
+    });
+    expect(await res.json()).toMatchObject({ code: 200, msg: '关闭成功' });
+    const after = (await page()).data.list.map((b: { businessId: number }) => b.businessId);
+    expect(after).not.toContain(open.businessId);
+  });
+
   it('delays a slow answer by delayMs', async () => {
     setFaults({ mode: 'slow', delayMs: 120 });
     const t0 = Date.now();

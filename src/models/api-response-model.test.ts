@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiResponseModel, isSuccessCode } from './api-response-model';
+import { ApiResponseModel, isSuccess, isSuccessCode } from './api-response-model';
 
 describe('ApiResponseModel.fromJson', () => {
   it('keeps the code as sent, reads a null message as empty, and skips the reader for null data', () => {
@@ -25,5 +25,30 @@ describe('ApiResponseModel.fromJson', () => {
     [undefined, false],
   ])('code %o is a success: %s', (code, success) => {
     expect(isSuccessCode(code)).toBe(success);
+  });
+
+  it.each([
+    ['"200"', { code: '200' }, true],
+    ['200', { code: 200 }, true],
+    ['"0"', { code: '0' }, true],
+    ['0', { code: 0 }, true],
+    ['"000"', { code: '000' }, true],
+    ['"200 " with a blank', { code: '200 ' }, false],
+    ['"500"', { code: '500' }, false],
+    ['500', { code: 500 }, false],
+    ['"201"', { code: '201' }, false],
+    ['null', { code: null }, false],
+    ['no code at all', {}, false],
+  ])('isSuccess of an envelope with code %s: %s', (_, json, success) => {
+    const envelope = ApiResponseModel.fromJson(json);
+    expect(isSuccess(envelope)).toBe(success);
+    // the envelope's own getter and the HTTP layer's code test say the same
+    expect(envelope.isSuccess).toBe(success);
+    expect(isSuccessCode(envelope.code)).toBe(success);
+  });
+
+  it('isSuccess of no envelope is false', () => {
+    expect(isSuccess(null)).toBe(false);
+    expect(isSuccess(undefined)).toBe(false);
   });
 });

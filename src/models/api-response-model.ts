@@ -9,6 +9,15 @@ export function isSuccessCode(code: unknown): boolean {
   return SUCCESS_CODES.includes(code as ResponseCode);
 }
 
+/**
+ * The module's one success test of an answer: its envelope code is one of the HTTP layer's success
+ * codes (the layer shows no error toast for exactly these). Pages and view models never compare
+ * code texts themselves, so "200" and 200 are the same success everywhere.
+ */
+export function isSuccess(envelope: { readonly code: unknown } | null | undefined): boolean {
+  return envelope != null && isSuccessCode(envelope.code);
+}
+
 /** The response envelope {code, msg, data}. */
 export class ApiResponseModel<T = unknown> {
   constructor(
@@ -18,7 +27,7 @@ export class ApiResponseModel<T = unknown> {
   ) {}
 
   get isSuccess(): boolean {
-    return isSuccessCode(this.code);
+    return isSuccess(this);
   }
 
   /** The null-code envelope that stands for a body that was not an envelope. */

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { IconFont } from './icon-font';
 import './small-views.css';
 
@@ -6,6 +5,8 @@ export interface IconTextViewProps {
   text: string;
   /** A filter of this tab is active. */
   isHighlight: boolean;
+  /** The tab's drop-down is open; the owner knows, since the owner opens and closes it. */
+  isExpanded?: boolean;
   textColor?: string;
   iconColor?: string;
   activeColor?: string;
@@ -13,37 +14,33 @@ export interface IconTextViewProps {
   onTap?: (() => void) | null;
 }
 
-/** A filter-bar tab: its text and an arrow that points up while its drop-down is open. */
+/**
+ * A filter-bar tab: its text and an arrow that points up while its drop-down is open. The tab keeps
+ * no state of its own: red while its drop-down is open or its filter is set, else its first colours,
+ * so a panel closed in any way (outside tap, confirm, reset, back) leaves no stale open look.
+ */
 export function IconTextView({
   text,
   isHighlight,
+  isExpanded = false,
   textColor = 'rgba(51, 51, 51, 0.988)',
   iconColor = '#b5b5b5',
   activeColor = '#e60044',
   onTap,
 }: IconTextViewProps) {
-  // every rebuild of the owner constructs the tab closed
-  const [expand, setExpand] = useState(false);
-  const active = expand || isHighlight;
+  const active = isExpanded || isHighlight;
   return (
     <button
       type="button"
       className="icon-textview"
-      aria-expanded={expand}
+      aria-expanded={isExpanded}
       style={{ color: active ? activeColor : textColor }}
-      onClick={
-        onTap
-          ? () => {
-              setExpand((e) => !e);
-              onTap();
-            }
-          : undefined
-      }
+      onClick={onTap ? () => onTap() : undefined}
     >
       <span className="icon-textview-text">{text}</span>
       <IconFont
         className="icon-textview-arrow"
-        code={expand ? 59270 : 59272}
+        code={isExpanded ? 59270 : 59272}
         size="9px"
         color={active ? activeColor : iconColor}
       />

@@ -40,16 +40,30 @@ describe('small views', () => {
     expect(r).toEqual({ left: 40, top: 42, width: 20, height: 2 });
   });
 
-  it('IconTextView without onTap never opens; with one it flips and reports', () => {
+  it('IconTextView without onTap ignores taps; with one it reports and keeps no open state of its own', () => {
     const onTap = vi.fn();
     const { rerender } = render(<IconTextView text="商机类型" isHighlight={false} />);
     fireEvent.click(screen.getByText('商机类型'));
     expect(screen.getByRole('button')).toHaveAttribute('aria-expanded', 'false');
     rerender(<IconTextView text="商机类型" isHighlight={false} onTap={onTap} />);
     fireEvent.click(screen.getByText('商机类型'));
-    expect(screen.getByRole('button')).toHaveAttribute('aria-expanded', 'true');
-    expect(document.querySelector('[data-glyph]')).toHaveAttribute('data-glyph', '59270');
     expect(onTap).toHaveBeenCalledOnce();
+    // the owner opens the drop-down: the tab follows what it is told
+    expect(screen.getByRole('button')).toHaveAttribute('aria-expanded', 'false');
+    expect(document.querySelector('[data-glyph]')).toHaveAttribute('data-glyph', '59272');
+  });
+
+  it.each([
+    [false, false, 'rgba(51, 51, 51, 0.988)', '59272'],
+    [false, true, 'rgb(230, 0, 68)', '59272'],
+    [true, false, 'rgb(230, 0, 68)', '59270'],
+    [true, true, 'rgb(230, 0, 68)', '59270'],
+  ])('IconTextView open %s, filter set %s: text %s, arrow %s', (open, set, color, glyph) => {
+    render(<IconTextView text="月份" isHighlight={set} isExpanded={open} onTap={() => undefined} />);
+    const tab = screen.getByRole('button');
+    expect(tab).toHaveAttribute('aria-expanded', String(open));
+    expect(tab.style.color).toBe(color);
+    expect(document.querySelector('[data-glyph]')).toHaveAttribute('data-glyph', glyph);
   });
 
   it('StateTextView without sizes keeps the 72 x 28 of its class', () => {

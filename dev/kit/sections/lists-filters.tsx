@@ -18,7 +18,7 @@ const TYPES = [
 /** The filter bar of a list screen; the panels open in the pop window under it. */
 export default function FiltersSection() {
   const bar = useRef<HTMLDivElement>(null);
-  const [open, setOpen] = useState<{ container: PopContainer; key: number } | null>(null);
+  const [open, setOpen] = useState<{ container: PopContainer; key: number; label: string } | null>(null);
   const [summary, setSummary] = useState('未筛选');
   const [codes, setCodes] = useState<string[] | null>(null);
   const [isReset, setIsReset] = useState(false);
@@ -31,9 +31,13 @@ export default function FiltersSection() {
     ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨磊'].map((n, i) => new DropdownOption(n, i + 1)),
   );
 
-  const show = (child: ReactNode) => {
+  const show = (label: string, child: ReactNode) => {
     const y = bar.current?.getBoundingClientRect().bottom ?? 0;
-    setOpen({ key: Date.now(), container: new PopContainer({ child, top: y, onDismiss: () => undefined }) });
+    setOpen({
+      key: Date.now(),
+      label,
+      container: new PopContainer({ child, top: y, onDismiss: () => undefined }),
+    });
   };
 
   return (
@@ -94,7 +98,8 @@ export default function FiltersSection() {
             <IconTextView
               text={label as string}
               isHighlight={false}
-              onTap={() => show((panel as () => ReactNode)())}
+              isExpanded={open?.label === label}
+              onTap={() => show(label as string, (panel as () => ReactNode)())}
             />
           </div>
         ))}

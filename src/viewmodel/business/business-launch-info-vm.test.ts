@@ -62,4 +62,15 @@ describe('LaunchInfoVM', () => {
     expect(vm.releasePlanList).toEqual([]);
     expect(vm.releaseProjectList).toEqual([]);
   });
+
+  it('clearData of another opportunity leaves the lists alone; of its own it empties them', async () => {
+    answerAfter(() => 1);
+    const vm = new LaunchInfoVM();
+    vm.init('2');
+    await vi.waitFor(() => expect(vm.releaseProjectList).toHaveLength(1));
+    vm.clearData('1');
+    expect([vm.businessId, vm.releaseProjectList.length]).toEqual(['2', 1]);
+    vm.clearData('2');
+    expect([vm.businessId, vm.releaseProjectList.length, vm.releasePlanList.length]).toEqual([null, 0, 0]);
+  });
 });

@@ -11,6 +11,8 @@ import { latestAnswer } from './latest-answer';
 export class LaunchInfoVM {
   releasePlanList: ReleasePlanVO[] = [];
   releaseProjectList: ReleaseProjectVO[] = [];
+  /** The opportunity of the last `init`; null after `clearData`. */
+  businessId: string | null = null;
 
   // a new opportunity or clearData makes the answers still on their way stale
   #generation = 0;
@@ -26,6 +28,7 @@ export class LaunchInfoVM {
    */
   init(businessId: string): void {
     const generation = ++this.#generation;
+    this.businessId = businessId;
     this.releasePlanList = [];
     this.releaseProjectList = [];
     const body: JsonObject = { businessId };
@@ -54,9 +57,14 @@ export class LaunchInfoVM {
     runInAction(() => apply(list));
   }
 
-  /** Empties both lists and drops the answers still on their way. */
-  clearData(): void {
+  /**
+   * Empties both lists and drops the answers still on their way. Given an opportunity, only when the
+   * lists are that opportunity's: a tab that goes away never empties the tab of another detail screen.
+   */
+  clearData(businessId?: string): void {
+    if (businessId !== undefined && businessId !== this.businessId) return;
     this.#generation++;
+    this.businessId = null;
     this.releasePlanList = [];
     this.releaseProjectList = [];
   }

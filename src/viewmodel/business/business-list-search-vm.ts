@@ -8,10 +8,11 @@ const idOf = (v: unknown) =>
 /** The business opportunity search results: the list view model with its own instance for the run. */
 export class BusinessListSearchVM extends BusinessListVM {
   /**
-   * Starts the search screen: its scope code, title and department from the arguments; it sets no
-   * types, months or order, so the query keeps what it had.
+   * Starts the search screen: no keyword and no results of an earlier search; its scope code, title
+   * and department from the arguments; it sets no types, months or order, so the query keeps what it had.
    */
   override async init(params: ListStartParams): Promise<void> {
+    this.forgetSearch();
     await this.readSubMenus(params);
     runInAction(() => {
       const dto = this.listDto;
@@ -22,5 +23,25 @@ export class BusinessListSearchVM extends BusinessListVM {
     });
     this.subscribeSaves();
     void this.getBusinessListData(true, false);
+  }
+
+  /**
+   * The search screen closed: besides what every list screen forgets, the keyword and the results go,
+   * so the next search screen starts with an empty field, an empty query name and no old cards.
+   */
+  override clearData(): void {
+    super.clearData();
+    this.forgetSearch();
+  }
+
+  /** No keyword, no page of results, paging from the start. */
+  private forgetSearch(): void {
+    runInAction(() => {
+      this.listDto.name = null;
+      this.businessList.splice(0);
+      this.listVO = null;
+      this.noMore = false;
+      this.paging.resetPage();
+    });
   }
 }

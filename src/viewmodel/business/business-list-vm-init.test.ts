@@ -161,6 +161,37 @@ describe('BusinessListVM.init', () => {
 });
 
 describe('BusinessListSearchVM.init', () => {
+  it('a new search screen starts with no keyword and no results of the earlier one', async () => {
+    const vm = await started(new BusinessListSearchVM(), { titleName: '', subMenuList: '[]' });
+    vm.listDto.name = '青禾';
+    await vm.getBusinessListData(true, false);
+    expect(pages().at(-1)?.name).toBe('青禾');
+    // the earlier search screen ends
+    vm.clearData();
+    expect([vm.listDto.name, vm.businessList.length, vm.listVO, vm.paging.page]).toEqual([null, 0, null, 1]);
+    // a keyword left over some other way is forgotten by the start, before the first page goes out
+    vm.listDto.name = '青禾';
+    await started(vm, { titleName: '', subMenuList: '[]' });
+    const first = pages().at(-1);
+    expect(first?.name ?? null).toBeNull();
+    expect(first?.pageNum).toBe(1);
+    expect(vm.businessList.length).toBeGreaterThan(0);
+  });
+
+  it('the list and the search screen both reload page 1 on a saved opportunity', async () => {
+    const list = await started(new BusinessListVM(), {});
+    const search = await started(new BusinessListSearchVM(), { titleName: '', subMenuList: '[]' });
+    const before = pages().length;
+    eventBus.fire(new BusinessAddOrEditEvent());
+    await vi.waitFor(() => expect(pages().length).toBe(before + 2));
+    expect(
+      pages()
+        .slice(before)
+        .map((p) => p.pageNum),
+    ).toEqual([1, 1]);
+    await vi.waitFor(() => expect(list.isLoading || search.isLoading).toBe(false));
+  });
+
   it('starts without a scope: no department sent, department and person tabs hidden', async () => {
     const list = await started(new BusinessListVM(), {});
     const vm = await started(new BusinessListSearchVM(), { titleName: list.titleName, subMenuList: '[]' });

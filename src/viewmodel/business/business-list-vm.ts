@@ -8,6 +8,7 @@ import { DepartmentItem } from '../../data/business/department-item';
 import { DepartmentUserItem } from '../../data/business/department-user-item';
 import { DictDetail } from '../../data/dictionary-detail';
 import { SubMenu } from '../../data/sub-menu';
+import { isSuccess } from '../../models/api-response-model';
 import { type Id, parseJson, readList, readObject } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';
 import { eventBus } from '../../services/event-bus';
@@ -15,7 +16,7 @@ import { BusinessAddOrEditEvent } from '../../services/events';
 import { PageHelper } from '../../utils/page-helper';
 import { SpUtil } from '../../utils/sp-util';
 import { TimeUtils } from '../../utils/time-utils';
-import { isCode200, MissingValueError, precheckPlanApply, preOpenBusiness } from './business-prechecks';
+import { MissingValueError, precheckPlanApply, preOpenBusiness } from './business-prechecks';
 import { latestAnswer } from './latest-answer';
 
 export const LABEL_COLOR: ArgbColor = 0xfc333333;
@@ -201,7 +202,7 @@ export class BusinessListVM {
       const vo = readObject(res.data, BusinessListVO.fromJson);
       runInAction(() => {
         this.listVO = vo;
-        if (!isCode200(res)) return;
+        if (!isSuccess(res)) return;
         // the counter moves only with a page that arrived, so a failed page is asked for again
         if (refresh) this.businessList.splice(0);
         this.businessList.push(...vo.list);

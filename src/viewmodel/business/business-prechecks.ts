@@ -1,6 +1,6 @@
 import { checkPlanApply, reOpenBusiness } from '../../api/business-list-api';
 import type { BusinessInfo } from '../../data/business/business-info';
-import type { ApiResponseModel } from '../../models/api-response-model';
+import { isSuccess } from '../../models/api-response-model';
 import { JsonReadError } from '../../models/json-reader';
 
 /** A field an operation needs is not set; nothing was sent. */
@@ -11,11 +11,9 @@ export class MissingValueError extends Error {
   }
 }
 
-export const isCode200 = (res: ApiResponseModel): boolean => String(res.code) === '200';
-
 /**
  * Asks for the count of the opportunity's planning applications in progress, with the loading box:
- * "200" hands the count to `onSuccess`, any other code the message to `onFail`. Changes no state.
+ * a success hands the count to `onSuccess`, any other code the message to `onFail`. Changes no state.
  */
 export async function precheckPlanApply(
   info: BusinessInfo,
@@ -24,7 +22,7 @@ export async function precheckPlanApply(
 ): Promise<void> {
   if (info.businessCode == null) throw new MissingValueError('businessCode');
   const res = await checkPlanApply(info.businessCode);
-  if (!isCode200(res)) {
+  if (!isSuccess(res)) {
     onFail(res.msg);
     return;
   }
@@ -43,6 +41,6 @@ export async function preOpenBusiness(
   if (info.businessId == null) throw new MissingValueError('businessId');
   if (info.customerId == null) throw new MissingValueError('customerId');
   const res = await reOpenBusiness(info.businessId, info.customerId);
-  if (isCode200(res)) onSuccess();
+  if (isSuccess(res)) onSuccess();
   else onFail(res.msg);
 }

@@ -57,6 +57,34 @@ describe('one overlay for the loading box and the toast', () => {
   });
 });
 
+describe('one item at a time', () => {
+  const shown = (testId: string) =>
+    screen.queryAllByTestId(testId).filter((el) => {
+      const layer = el.closest<HTMLElement>('.hv-overlay-mask');
+      return layer != null && layer.style.display !== 'none';
+    });
+
+  it('a toast shown while the previous one fades out takes its place at once', async () => {
+    act(() => HVToast.showToast('请选择客户'));
+    await screen.findByText('请选择客户');
+    // the display time ends: the toast fades out, and the next one comes meanwhile
+    act(() => hvOverlay.reset());
+    act(() => HVToast.showToast('请选择商机类型'));
+    await screen.findByText('请选择商机类型');
+    expect(shown('hv-toast').map((el) => el.textContent)).toEqual(['请选择商机类型']);
+  });
+
+  it('a loading box that fades out leaves no second item beside the toast that follows', async () => {
+    act(() => HVLoading.showLoading({ text: '正在加载' }));
+    await screen.findByText('正在加载');
+    act(() => HVLoading.dismiss());
+    act(() => HVToast.showToast('出错啦，请稍后再试~'));
+    await screen.findByText('出错啦，请稍后再试~');
+    expect(shown('hv-loading')).toEqual([]);
+    expect(shown('hv-toast')).toHaveLength(1);
+  });
+});
+
 describe('loading requests are counted', () => {
   it("one request's answer does not close another request's loading box", () => {
     HVLoading.showLoading({ text: '正在加载' });

@@ -48,6 +48,10 @@ class Overlay {
   private tapOff: (() => void) | null = null;
   /** Counts the items shown and closed, so an item whose library arrives late shows only if still current. */
   private seq = 0;
+  /** The element of the item on screen (set when it mounts). */
+  private shownNode: HTMLElement | null = null;
+  /** The layer of a closed item that is still fading out. */
+  private leaving: HTMLElement | null = null;
 
   get showing(): Item {
     return this.item;
@@ -74,13 +78,29 @@ class Overlay {
   private close(): void {
     this.dropItem();
     this.seq += 1;
-    this.handler?.close();
+    if (this.handler) {
+      this.leaving = this.shownNode?.closest<HTMLElement>('.hv-overlay-mask') ?? null;
+      this.handler.close();
+    }
     this.handler = null;
+    this.shownNode = null;
   }
 
-  /** Shows an item in place of the current one (the toast library swaps the content without a fade). */
+  /** The content's element, known to the overlay once it is on screen. */
+  private readonly track = (node: HTMLElement | null): void => {
+    if (node) this.shownNode = node;
+  };
+
+  /**
+   * Shows an item in place of the current one (the toast library swaps the content without a fade).
+   * An item that is still fading out goes at once, so two items never show side by side.
+   */
   private show(item: Exclude<Item, null>, content: ReactNode, blocksPage: boolean): void {
     this.dropItem();
+    if (this.leaving) {
+      this.leaving.style.display = 'none';
+      this.leaving = null;
+    }
     this.item = item;
     const seq = ++this.seq;
     const open = (toast: ToastApi) => {
@@ -104,7 +124,7 @@ class Overlay {
       'loading',
       createElement(
         'div',
-        { className: 'hv-loading-box', 'data-testid': 'hv-loading' },
+        { className: 'hv-loading-box', 'data-testid': 'hv-loading', ref: this.track },
         createElement(HVLoadingIndicator, { text }),
         status ? createElement('div', { className: 'hv-loading-status' }, status) : null,
       ),
@@ -129,7 +149,7 @@ class Overlay {
   showToast(text: string): void {
     this.show(
       'toast',
-      createElement('div', { className: 'hv-toast', 'data-testid': 'hv-toast' }, text),
+      createElement('div', { className: 'hv-toast', 'data-testid': 'hv-toast', ref: this.track }, text),
       false,
     );
     this.toastTimer = setTimeout(() => this.close(), this.displayTime);

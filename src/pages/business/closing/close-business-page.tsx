@@ -1,6 +1,9 @@
 import { HVSheetModel, HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
 import { useReducer, useState } from 'react';
 import { runReported } from '../../../common/error-report';
+import { isSuccess } from '../../../models/api-response-model';
+import { eventBus } from '../../../services/event-bus';
+import { BusinessAddOrEditEvent } from '../../../services/events';
 import { DialogUtil } from '../../../utils/dialog-util';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { CloseBusinessVM } from '../../../viewmodel/business/close-business-vm';
@@ -59,7 +62,11 @@ export function CloseBusinessPage() {
         runReported(
           submitter.run(async () => {
             const res = await vm.submit();
-            if (res.code === '200') return true;
+            if (isSuccess(res)) {
+              // the lists and the open detail screen behind reload on it
+              eventBus.fire(new BusinessAddOrEditEvent());
+              return true;
+            }
             HVToast.showToast(res.msg);
             return false;
           }),

@@ -1,6 +1,9 @@
 import { HVTextFormFieldType, HVToast, TimePickerType } from '@tavla/ui-kit';
 import { useReducer } from 'react';
 import { runReported } from '../../../common/error-report';
+import { isSuccess } from '../../../models/api-response-model';
+import { eventBus } from '../../../services/event-bus';
+import { BusinessAddOrEditEvent } from '../../../services/events';
 import { LogUtil } from '../../../utils/log-util';
 import { TimeUtils } from '../../../utils/time-utils';
 import { RestartBusinessVM } from '../../../viewmodel/business/restart-business-vm';
@@ -49,8 +52,10 @@ export function RestartBusinessPage() {
     runReported(
       submitter.run(async () => {
         const res = await vm.submit();
-        if (res.code === '200') {
+        if (isSuccess(res)) {
           HVToast.showToast('操作成功');
+          // the lists and the open detail screen behind reload on it
+          eventBus.fire(new BusinessAddOrEditEvent());
           return true;
         }
         HVToast.showToast(res.msg);

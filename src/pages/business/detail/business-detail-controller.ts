@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 import { runReported } from '../../../common/error-report';
 import { HVMethodChannel } from '../../../common/method-channel-util';
 import { ownerText } from '../../../common/owner-text';
@@ -71,7 +71,10 @@ export class BusinessDetailController {
       // their own); with detail screens stacked only the topmost one acts, so one key press is one pop
       if (this.isTopmostDetail()) PageHelper.goBack();
     });
-    const off = eventBus.on(BusinessAddOrEditEvent, () => this.getData());
+    // a detail screen covered by another one reloads when it is on top again (below)
+    const off = eventBus.on(BusinessAddOrEditEvent, () => {
+      if (this.isTopmostDetail()) this.getData();
+    });
     this.#cleanups.push(off, () => HVMethodChannel.removeMethodCallHandler(owner, 'androidBack'));
 
     if (isEmptyArgs(this.args)) {
@@ -83,14 +86,36 @@ export class BusinessDetailController {
         })
         .then((id) => {
           if (this.#disposed) return;
-          this.setBusinessId(id);
-          this.getData();
+          this.begin(id);
         });
     } else {
       const id = isJsonObject(this.args) ? this.args.businessId : undefined;
-      this.setBusinessId(isIdValue(id) ? id : null);
-      this.getData();
+      this.begin(isIdValue(id) ? id : null);
     }
+  }
+
+  /** The first load of the screen's opportunity, then the watch that keeps the screen on its own record. */
+  private begin(id: Id | null): void {
+    this.setBusinessId(id);
+    this.getData();
+    // The view model is shared by every detail screen of the run: a detail screen pushed over this one
+    // loads its own opportunity into it. When this screen is the topmost detail screen again and the view
+    // model holds another opportunity, it loads its own again, which also brings its tabs back to it.
+    // A failed load of its own opportunity is not retried by itself: only another opportunity triggers it.
+    const stop = reaction(
+      () => this.isTopmostDetail() && this.idText !== null && this.vm.businessId !== this.idText,
+      (stale) => {
+        if (stale) this.getData();
+      },
+    );
+    this.#cleanups.push(stop);
+  }
+
+  /** Another detail screen is still on the stack (stacked detail screens share the view model). */
+  private otherDetailOpen(): boolean {
+    const entry = this.entry;
+    if (!entry) return false;
+    return appNavigator.entries.some((e) => e !== entry && e.name === entry.name);
   }
 
   private isTopmostDetail(): boolean {
@@ -119,9 +144,13 @@ export class BusinessDetailController {
     if (!this.visited.includes(index)) this.visited.push(index);
   }
 
+  /**
+   * Clears the shared view model only when no other detail screen remains: the one below this screen
+   * keeps what it shows, and reloads its own opportunity by itself when the view model holds another.
+   */
   dispose(): void {
     this.#disposed = true;
     for (const c of this.#cleanups.splice(0)) c();
-    this.vm.clearData();
+    if (!this.otherDetailOpen()) this.vm.clearData();
   }
 }

@@ -140,6 +140,59 @@ describe('records and lifetime', () => {
     expect(screen.queryByText('悦享茶饮(北京分公司)夏季新品投放')).toBeNull();
   });
 
+  it('a detail screen under another one shows its own opportunity again when it is on top', async () => {
+    answerDetails([
+      businessJson(),
+      businessJson({ businessId: 43, name: '第二个商机', businessCode: 'SJ43' }),
+    ]);
+    await openDetail(kit, { businessId: 42 });
+    expect(await screen.findByText('悦享茶饮(北京分公司)夏季新品投放')).toBeInTheDocument();
+    pushDetail({ businessId: 43 });
+    expect(await screen.findByText('第二个商机')).toBeInTheDocument();
+    act(() => {
+      appNavigator.pop();
+    });
+    expect(await screen.findByText('悦享茶饮(北京分公司)夏季新品投放')).toBeInTheDocument();
+    expect(screen.queryByText('第二个商机')).toBeNull();
+    const panel = await screen.findByRole('tabpanel', { name: '详细信息' });
+    expect(await within(panel).findByText('SJ202600000042')).toBeInTheDocument();
+    expect(within(panel).queryByText('SJ43')).toBeNull();
+    expect(sent('/business/detail').map((r) => r.query.get('id'))).toEqual(['42', '43', '42']);
+  });
+
+  it('the upper screen of the same opportunity leaves the lower one as it was, without a reload', async () => {
+    answerDetails([businessJson()]);
+    await openDetail(kit, { businessId: 42 });
+    await loaded();
+    pushDetail({ businessId: 42 });
+    await waitFor(() => expect(sent('/business/detail')).toHaveLength(2));
+    act(() => {
+      appNavigator.pop();
+    });
+    expect(screen.getByText('悦享茶饮(北京分公司)夏季新品投放')).toBeInTheDocument();
+    expect(screen.getByTestId('detail-amount')).toHaveTextContent('123.4567万');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sent('/business/detail')).toHaveLength(2);
+  });
+
+  it('a saved opportunity reloads only the topmost detail screen; the lower one reloads when on top', async () => {
+    answerDetails([businessJson(), businessJson({ businessId: 43, name: '第二个商机' })]);
+    await openDetail(kit, { businessId: 42 });
+    await loaded();
+    pushDetail({ businessId: 43 });
+    expect(await screen.findByText('第二个商机')).toBeInTheDocument();
+    act(() => eventBus.fire(new BusinessAddOrEditEvent()));
+    await waitFor(() => expect(sent('/business/detail')).toHaveLength(3));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sent('/business/detail').map((r) => r.query.get('id'))).toEqual(['42', '43', '43']);
+    expect(screen.getByText('第二个商机')).toBeInTheDocument();
+    act(() => {
+      appNavigator.pop();
+    });
+    expect(await screen.findByText('悦享茶饮(北京分公司)夏季新品投放')).toBeInTheDocument();
+    expect(sent('/business/detail').map((r) => r.query.get('id'))).toEqual(['42', '43', '43', '42']);
+  });
+
   it('reloads the record on every saved opportunity', async () => {
     answerDetails([businessJson()]);
     await openDetail(kit, { businessId: 42 });

@@ -1,8 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { setFaults } from '../../../../dev/backend/msw';
 import { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
 import { appNavigator } from '../../../platform/navigation/navigator';
+import { eventBus } from '../../../services/event-bus';
+import { BusinessAddOrEditEvent } from '../../../services/events';
 import { TimeUtils } from '../../../utils/time-utils';
 import { CloseBusinessVM } from '../../../viewmodel/business/close-business-vm';
 import { CreateTaskVM } from '../../../viewmodel/business/create-task-vm';
@@ -23,6 +26,15 @@ const months = (...amounts: (number | undefined)[]) =>
 const rec = (fields: Partial<BusinessInfo>) => Object.assign(new BusinessInfo(), fields);
 const row = (title: string) => screen.getByText(title).closest('.hv-form-row') as HTMLElement;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Counts the saved-opportunity events from now on; call the result to stop. */
+function countSaves(): { count: () => number; stop: () => void } {
+  let n = 0;
+  const stop = eventBus.on(BusinessAddOrEditEvent, () => {
+    n += 1;
+  });
+  return { count: () => n, stop };
+}
 
 describe('keyNodeRefusal', () => {
   it.each<[string, Partial<BusinessInfo>, number, string | null]>([
@@ -192,6 +204,50 @@ describe('CloseBusinessPage', () => {
     await waitFor(() => expect(topRoute()).toBe('/list'), { timeout: 3000 });
   }, 15000);
 
+  it.each([
+    ['the text "200"', '200'],
+    ['the number 200', 200],
+  ])(
+    'a close answered with %s tells the lists once and goes back once, without a toast of its own',
+    async (_, code) => {
+      setFaults({ mode: 'code', code, pathPrefix: '/tavla/web/business/close' });
+      const saves = countSaves();
+      openClose();
+      await chooseReasons('客户预算不足');
+      await userEvent.click(screen.getByRole('button', { name: '提交理由' }));
+      await userEvent.click(await screen.findByRole('button', { name: '确定', hidden: true }));
+      await waitFor(() => expect(saves.count()).toBe(1));
+      expect(kit.toasts).toEqual([]);
+      expect(topRoute()).toBe('/close_business');
+      await waitFor(() => expect(topRoute()).toBe('/list'), { timeout: 3000 });
+      await wait(300);
+      expect(appNavigator.entries.map((e) => e.name)).toEqual(['/list']);
+      expect(sent('/business/close')).toHaveLength(1);
+      expect(saves.count()).toBe(1);
+      saves.stop();
+    },
+    10000,
+  );
+
+  it('a failed close tells no list and stays', async () => {
+    setFaults({
+      mode: 'error-code',
+      code: 500,
+      msg: '该商机不是进行中，不能关闭',
+      pathPrefix: '/tavla/web/business/close',
+    });
+    const saves = countSaves();
+    openClose();
+    await chooseReasons('客户预算不足');
+    await userEvent.click(screen.getByRole('button', { name: '提交理由' }));
+    await userEvent.click(await screen.findByRole('button', { name: '确定', hidden: true }));
+    await waitFor(() => expect(kit.toasts.at(-1)).toBe('该商机不是进行中，不能关闭'));
+    await wait(2300);
+    expect(topRoute()).toBe('/close_business');
+    expect(saves.count()).toBe(0);
+    saves.stop();
+  }, 10000);
+
   it('leaving during the 2-second wait closes nothing else', async () => {
     openClose();
     await chooseReasons('客户预算不足');
@@ -258,6 +314,38 @@ describe('RestartBusinessPage', () => {
     expect(topRoute()).toBe('/restart_business');
     await waitFor(() => expect(topRoute()).toBe('/list'), { timeout: 3000 });
   }, 15000);
+});
+
+describe('RestartBusinessPage answers', () => {
+  it.each([
+    ['the text "200"', '200'],
+    ['the number 200', 200],
+  ])(
+    'an application answered with %s shows "操作成功", tells the lists once and goes back once',
+    async (_, code) => {
+      setFaults({ mode: 'code', code, pathPrefix: '/tavla/web/business/reopen/apply' });
+      const saves = countSaves();
+      openPage(
+        '/restart_business',
+        () => <RestartBusinessPage />,
+        { businessId: 1000103, businessName: '悦享茶饮春季新品投放' },
+        { vms: [RestartBusinessVM] },
+      );
+      await userEvent.click(row('预计签约月份'));
+      await userEvent.click(await screen.findByRole('button', { name: '确定', hidden: true }));
+      await userEvent.type(screen.getByLabelText('申请开启原因'), '客户追加预算');
+      await userEvent.click(screen.getByRole('button', { name: '提交' }));
+      await waitFor(() => expect(saves.count()).toBe(1));
+      expect(kit.toasts).toEqual(['操作成功']);
+      await waitFor(() => expect(topRoute()).toBe('/list'), { timeout: 3000 });
+      await wait(300);
+      expect(appNavigator.entries.map((e) => e.name)).toEqual(['/list']);
+      expect(sent('/business/reopen/apply')).toHaveLength(1);
+      expect(saves.count()).toBe(1);
+      saves.stop();
+    },
+    10000,
+  );
 });
 
 describe('CreateTaskPage', () => {

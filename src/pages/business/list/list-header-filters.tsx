@@ -27,6 +27,8 @@ function undimmedAreas(top: number): RoundedRect[] {
   return height > 0 ? [{ left: 0, top: 0, width: window.innerWidth, height, radius: screenPx(10) }] : [];
 }
 
+type FilterTab = 'month' | 'depart' | 'user' | 'type';
+
 /** Hands the content the close of the pop window that shows it. */
 function WithPopClose({ children }: { children: (close: () => void) => ReactNode }) {
   return <>{children(usePopRoute())}</>;
@@ -43,6 +45,9 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
   const [filters] = useState(() => new HeaderFilters(vm));
   const bar = useRef<HTMLDivElement>(null);
   const dto = vm.listDto;
+  // the tab whose pop window is open: its look follows the window, not its own taps
+  const [openTab, setOpenTab] = useState<{ tab: FilterTab; token: number } | null>(null);
+  const popTokens = useRef(0);
 
   /** The bar's bottom edge on the screen: where every pop window starts. */
   const filterWidgetY = () => {
@@ -50,13 +55,28 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
     return r ? r.top + r.height : 0;
   };
 
-  const pop = (child: ReactNode, onDismiss: () => void) => {
+  const pop = (tab: FilterTab, child: ReactNode, onDismiss: () => void) => {
     const top = filterWidgetY();
-    HVPopup.show(new PopContainer({ child, top, onDismiss }), undimmedAreas(top), { x: 0, y: top });
+    const token = ++popTokens.current;
+    // an earlier window that ends late never closes the look of a newer one
+    const closed = () => setOpenTab((o) => (o?.token === token ? null : o));
+    setOpenTab({ tab, token });
+    const dismiss = () => {
+      closed();
+      onDismiss();
+    };
+    HVPopup.show(
+      new PopContainer({ child, top, onDismiss: dismiss }),
+      undimmedAreas(top),
+      { x: 0, y: top },
+      closed,
+    );
   };
+  const isOpen = (tab: FilterTab) => openTab?.tab === tab;
 
   const openMonth = () =>
     pop(
+      'month',
       <CalendarMonth
         start={vm.timeStart > 0 ? new Date(vm.timeStart) : null}
         end={vm.timeEnd > 0 ? new Date(vm.timeEnd) : null}
@@ -69,6 +89,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
 
   const openDepartment = () =>
     pop(
+      'depart',
       <WithPopClose>
         {(close) => (
           <DepartmentTreeView
@@ -86,7 +107,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
   const openUser = () => {
     const users = filters.usersForPicker();
     if (!users) return;
-    pop(<DepartmentUserView data={users} onSelect={(u) => filters.selectUser(u)} />, () =>
+    pop('user', <DepartmentUserView data={users} onSelect={(u) => filters.selectUser(u)} />, () =>
       filters.recolourUser(),
     );
   };
@@ -95,6 +116,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
     runReported(
       DictionaryUtil.getBusinessTypeDict().then((entries) =>
         pop(
+          'type',
           <MultiChoiceWidget
             label="商机类型"
             dataList={entries.map((e) => new DictBean(e.name ?? '', e.code ?? ''))}
@@ -114,7 +136,12 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
     <div className="list-filters">
       <div className="list-filters-bar" ref={bar}>
         <div className="list-filters-tab">
-          <IconTextView text={vm.monthLabel} isHighlight={red(vm.monthLabelColor)} onTap={openMonth} />
+          <IconTextView
+            text={vm.monthLabel}
+            isHighlight={red(vm.monthLabelColor)}
+            isExpanded={isOpen('month')}
+            onTap={openMonth}
+          />
         </div>
         {showPeople ? (
           <>
@@ -122,6 +149,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
               <IconTextView
                 text={dto.mDepartName ?? '部门'}
                 isHighlight={red(vm.departLabelColor)}
+                isExpanded={isOpen('depart')}
                 onTap={openDepartment}
               />
             </div>
@@ -129,13 +157,19 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
               <IconTextView
                 text={dto.mUserName ?? NO_PERSON}
                 isHighlight={red(vm.userLabelColor)}
+                isExpanded={isOpen('user')}
                 onTap={openUser}
               />
             </div>
           </>
         ) : null}
         <div className="list-filters-tab">
-          <IconTextView text={vm.typeLabel} isHighlight={red(vm.typeLabelColor)} onTap={openType} />
+          <IconTextView
+            text={vm.typeLabel}
+            isHighlight={red(vm.typeLabelColor)}
+            isExpanded={isOpen('type')}
+            onTap={openType}
+          />
         </div>
       </div>
       <div className="list-filters-chips">

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { NativeAppPath } from '../../../../common/native-app-path';
 import { PlanDiscount } from '../../../../data/business/plan-data';
@@ -16,6 +17,7 @@ import {
   openUrls,
   pushDetail,
   sent,
+  server,
   tabCodes,
 } from '../business-detail-test-kit';
 import { discountText, projectStatusText, ratioText } from './launch-information-page';
@@ -103,6 +105,39 @@ describe('launch information tab', () => {
     expect(Object.keys(data)).toHaveLength(17);
     expect(data.status).toBeNull();
     expect(data.amount).toBe(100000);
+  });
+
+  it("a tab under another detail screen's tab shows its own opportunity again when its screen is on top", async () => {
+    InitialData.data.menuCodeList = tabCodes('.releaseInfo');
+    answerDetails([businessJson(), businessJson({ businessId: 43, name: '第二个商机' })]);
+    // each opportunity has its own signing company
+    const byId = async (request: Request) => ((await request.json()) as { businessId: string }).businessId;
+    server.use(
+      http.post('http://api.test/tavla/web/business/release-plan', async ({ request }) =>
+        HttpResponse.json({
+          code: '200',
+          data: [releasePlan({ signCompany: `主体${await byId(request)}` })],
+        }),
+      ),
+      http.post('http://api.test/tavla/web/business/release-project', () =>
+        HttpResponse.json({ code: '200', data: [project()] }),
+      ),
+    );
+    await openDetail(kit, { businessId: 42 });
+    expect(await screen.findByText('主体42')).toBeInTheDocument();
+    pushDetail({ businessId: 43 });
+    expect(await screen.findByText('主体43')).toBeInTheDocument();
+    act(() => {
+      appNavigator.pop();
+    });
+    const panel = await screen.findByRole('tabpanel', { name: '投放信息' });
+    expect(await within(panel).findByText('主体42')).toBeInTheDocument();
+    expect(screen.queryByText('主体43')).toBeNull();
+    expect(sent('/business/release-plan').map((r) => r.body)).toEqual([
+      { businessId: '42' },
+      { businessId: '43' },
+      { businessId: '42' },
+    ]);
   });
 
   it('closing the screen empties the lists; another opportunity loads its own', async () => {

@@ -105,15 +105,19 @@ function ProjectRow({ project }: { project: ReleaseProjectVO }) {
 const LaunchInformationPage = observer(function LaunchInformationPage() {
   const detail = useVM(BusinessDetailVM);
   const vm = useVM(LaunchInfoVM);
-  // loaded once per tab; the detail screen's id text travels as a JSON string
+  // the tab's own opportunity (its screen's); the id text travels as a JSON string
   const [businessId] = useState(() => detail.businessId);
+  // the view model is shared with the tabs of stacked detail screens: loaded for this tab's opportunity
+  // when it holds another one while this tab's screen shows its own
+  const ownScreen = businessId != null && detail.businessId === businessId;
+  const own = businessId != null && vm.businessId === businessId;
   useEffect(() => {
-    if (businessId != null) vm.init(businessId);
-    return () => vm.clearData();
-  }, [vm, businessId]);
+    if (businessId != null && ownScreen && !own) vm.init(businessId);
+  }, [vm, businessId, ownScreen, own]);
+  useEffect(() => () => vm.clearData(businessId ?? undefined), [vm, businessId]);
 
-  const plans = vm.releasePlanList;
-  const projects = vm.releaseProjectList;
+  const plans = own ? vm.releasePlanList : [];
+  const projects = own ? vm.releaseProjectList : [];
   const plan = plans[0];
   return (
     <div className="detail-tab">
