@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { runReported } from '../../../common/error-report';
 import { HVMethodChannel } from '../../../common/method-channel-util';
-import { ownerText } from '../../../common/owner-text';
 import { type Id, isJsonObject, parseJson } from '../../../models/json-reader';
 import type { StackEntry } from '../../../platform/navigation/navigator';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -65,14 +64,11 @@ export class BusinessDetailController {
   }
 
   start(): void {
-    const owner = ownerText(this);
-    HVMethodChannel.addMethodCallHandler(owner, 'androidBack', () => {
-      // the module's back pops whatever is on top (the pages opened from here have no handler of
-      // their own); with detail screens stacked only the topmost one acts, so one key press is one pop
-      if (this.isTopmostDetail()) PageHelper.goBack();
-    });
+    // the screen's own back, through the navigator: it runs only while this screen is the top one,
+    // so with detail screens stacked one key press is one pop
+    if (this.entry) this.#cleanups.push(appNavigator.setBackHandler(this.entry, () => PageHelper.goBack()));
     const off = eventBus.on(BusinessAddOrEditEvent, () => this.getData());
-    this.#cleanups.push(off, () => HVMethodChannel.removeMethodCallHandler(owner, 'androidBack'));
+    this.#cleanups.push(off);
 
     if (isEmptyArgs(this.args)) {
       HVMethodChannel.invoke('getData')
@@ -91,13 +87,6 @@ export class BusinessDetailController {
       this.setBusinessId(isIdValue(id) ? id : null);
       this.getData();
     }
-  }
-
-  private isTopmostDetail(): boolean {
-    if (!this.entry) return true;
-    const entries = appNavigator.entries;
-    const at = entries.indexOf(this.entry);
-    return at >= 0 && entries.slice(at + 1).every((e) => e.name !== this.entry?.name);
   }
 
   setBusinessId(id: Id | null): void {
