@@ -28,11 +28,14 @@ const TABS = ['工作内容', '跟进过程', '详细信息', '投放信息'];
 
 /** One push, a visit of every tab once the record is shown, and the pop. */
 async function round(page: Page): Promise<void> {
+  // as a user's taps: a push or pop during the previous one's transition would be ignored
+  await page.waitForFunction('window.bench.idle()');
   await page.evaluate(`window.bench.push(${BUSINESS_ID})`);
   const screen = page.locator('[data-route="/business_detail"]');
   await screen.locator('.business-detail-name').filter({ hasText: /\S/ }).waitFor();
   for (const tab of TABS) await screen.getByRole('tab', { name: tab }).click();
   await screen.getByRole('tabpanel', { name: '投放信息' }).locator('.detail-tab').waitFor();
+  await page.waitForFunction('window.bench.idle()');
   await page.evaluate('window.bench.pop()');
   await screen.waitFor({ state: 'detached' });
 }
@@ -116,6 +119,8 @@ async function main(): Promise<void> {
     // warm-up: loads the screen's chunks, so the start figure holds them as the end figure does
     for (let i = 0; i < WARM_UP; i++) await round(page);
     const listenersAtStart = (await page.evaluate('window.bench.busListeners()')) as number;
+    // the module's own back-key handler stays for good; the screens must leave none of theirs
+    const handlersAtStart = (await page.evaluate('window.bench.androidBackHandlers()')) as number;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     const mb = (n: number) => (n / 1024 / 1024).toFixed(2);
@@ -131,7 +136,8 @@ async function main(): Promise<void> {
       if (i % 50 === 0 && i < ROUNDS) console.log(`heap after ${i} rounds: ${show(await heap(page, cdp))}`);
     }
     const end = await heap(page, cdp);
-    const handlers = (await page.evaluate('window.bench.androidBackHandlers()')) as number;
+    const handlers =
+      ((await page.evaluate('window.bench.androidBackHandlers()')) as number) - handlersAtStart;
     const listeners = ((await page.evaluate('window.bench.busListeners()')) as number) - listenersAtStart;
     const growth = (end.rest - start.rest) / start.rest;
     const pct = (a: number, b: number) => `${(((b - a) / a) * 100).toFixed(1)} %`;

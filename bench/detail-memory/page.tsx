@@ -49,6 +49,8 @@ const bench = {
   pop() {
     appNavigator.pop();
   },
+  /** No push or pop is under way: the next one will be taken (one navigation per tap). */
+  idle: () => !appNavigator.navigating,
   top: () => appNavigator.top?.name ?? null,
   depth: () => appNavigator.entries.length,
   androidBackHandlers: () => MethodChannelUtil.util.handlerCount('androidBack'),

@@ -1,19 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { HVMethodChannel } from '../../src/common/method-channel-util';
 import { appNavigator } from '../../src/platform/navigation/navigator';
 import { NavigatorView } from '../../src/platform/navigation/navigator-view';
+import { PageHelper } from '../../src/utils/page-helper';
 
 // The sheets open over the app's navigator; the catalogue gives it an empty transparent first page,
-// and shows the stack only while something is open over it, so the catalogue stays tappable.
+// and shows the stack only while something is open over it (or still animating out), so the
+// catalogue stays tappable.
 function startNavigator(): void {
   appNavigator.setRoutes([{ name: '/', builder: () => null, opaque: false }], () => null);
   appNavigator.start('/');
-  // the host's back button closes the topmost sheet first, as in the module
-  HVMethodChannel.addMethodCallHandler('KitCatalogue#00000', 'androidBack', () => {
-    appNavigator.pop();
-  });
+  // the module's own back-key handler: the host's "androidBack" closes the topmost sheet first
+  PageHelper.installBackKey();
   const host = document.createElement('div');
   // above the catalogue's own layers, as the navigator is the whole page in the module
   host.style.cssText = 'position:relative;z-index:2000';
@@ -22,7 +21,7 @@ function startNavigator(): void {
 }
 
 const Stage = observer(function Stage() {
-  return appNavigator.entries.length < 2 ? null : <NavigatorView />;
+  return appNavigator.views.length < 2 ? null : <NavigatorView />;
 });
 
 startNavigator();

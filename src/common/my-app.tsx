@@ -6,6 +6,7 @@ import { AppPages, preloadRoute } from '../routes/app-pages';
 import { initialRouteName } from '../routes/initial-route';
 import { UnknownRoutePage } from '../routes/unknown-route-page';
 import { LogUtil } from '../utils/log-util';
+import { PageHelper } from '../utils/page-helper';
 import { loadInitialData } from './initial-data-loader';
 import { HVMethodChannel, MethodChannelUtil } from './method-channel-util';
 
@@ -47,6 +48,8 @@ export function MyApp({
     HVMethodChannel.addMethodCallHandler(ROOT_OWNER, 'refreshInitalData', () => {
       void loadInitialData();
     });
+    // the back key on every screen: the navigator's back operation, at the first screen the hand-back
+    const removeBackKey = PageHelper.installBackKey(navigator);
     let live = true;
     // the first screen's chunk loads while the host answers; starting after both lets it render in one pass
     const screen = preloadRoute(initialRoute);
@@ -61,6 +64,7 @@ export function MyApp({
     return () => {
       live = false;
       HVMethodChannel.removeMethodCallHandler(ROOT_OWNER, 'refreshInitalData');
+      removeBackKey();
     };
   }, [initialRoute, navigator]);
 

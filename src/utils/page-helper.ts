@@ -1,7 +1,10 @@
 import { runReported } from '../common/error-report';
-import { MethodChannelUtil, OpenUrlParams } from '../common/method-channel-util';
+import { HVMethodChannel, MethodChannelUtil, OpenUrlParams } from '../common/method-channel-util';
 import { NativeAppPath } from '../common/native-app-path';
-import { appNavigator } from '../platform/navigation/navigator';
+import { type AppNavigator, appNavigator } from '../platform/navigation/navigator';
+
+/** The owner text of the module's one "androidBack" handler. */
+const BACK_KEY_OWNER = 'AppNavigator#00000';
 
 /** Paging state of one list, and the module's back action. */
 export class PageHelper {
@@ -21,13 +24,29 @@ export class PageHelper {
     this.page = 1;
   }
 
-  /** Pops the current page with `params` as its result, or at the root hands the screen back to the host. */
+  /**
+   * Pops the current page with `params` as its result, or at the root hands the screen back to the
+   * host. A second call while the navigation is under way (a double tap) does nothing.
+   */
   static goBack(params?: Record<string, unknown>): void {
-    if (appNavigator.canPop()) {
-      appNavigator.pop(params);
-      return;
-    }
+    if (appNavigator.tryPop(params) === 'root') PageHelper.handBack(params);
+  }
+
+  /** Asks the host to close the module: openUrl "halvon://back". */
+  static handBack(params?: Record<string, unknown>): void {
     PageHelper.handedBack += 1;
     runReported(MethodChannelUtil.openUrl(new OpenUrlParams(NativeAppPath.BACK, params ?? {})));
+  }
+
+  /**
+   * Registers the module's one handler of the host's "androidBack" (the system back key), for every
+   * screen: the navigator's back operation (topmost overlay, else the top screen's own handler, else
+   * pop), and at the first screen the hand-back.
+   */
+  static installBackKey(navigator: AppNavigator = appNavigator): () => void {
+    HVMethodChannel.addMethodCallHandler(BACK_KEY_OWNER, 'androidBack', () => {
+      if (navigator.back() === 'root') PageHelper.handBack();
+    });
+    return () => HVMethodChannel.removeMethodCallHandler(BACK_KEY_OWNER, 'androidBack');
   }
 }

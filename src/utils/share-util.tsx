@@ -1,6 +1,6 @@
 import { HVBottomSheet, HVToast } from '@tavla/ui-kit';
 import { ShareItem, type ShareMap } from '../data/share-item';
-import { appNavigator } from '../platform/navigation/navigator';
+import { showSheetOverlay } from '../views/show-bottom-sheet';
 import { LogUtil } from './log-util';
 import './share-util.css';
 
@@ -83,16 +83,11 @@ function showBottomSheet(props: Omit<SharePageProps, 'onClose'>): Promise<void> 
     HVToast.showToast('出错啦，请稍后再试~');
     return Promise.resolve();
   }
-  return appNavigator
-    .showOverlay(
-      (close) => (
-        <HVBottomSheet framed={false} onClose={() => close()}>
-          <SharePage {...props} onClose={() => close()} />
-        </HVBottomSheet>
-      ),
-      { name: 'share-sheet' },
-    )
-    .then(() => undefined);
+  return showSheetOverlay('share-sheet', (close) => (
+    <HVBottomSheet framed={false} onClose={() => close()}>
+      <SharePage {...props} onClose={() => close()} />
+    </HVBottomSheet>
+  )).then(() => undefined);
 }
 
 /** Shares a file or a link through the sheet "分享到". */

@@ -1,4 +1,15 @@
-export { AppNavigator, appNavigator, type NavigatorObserver, type RouteDef, StackEntry } from './navigator';
+export {
+  AppNavigator,
+  appNavigator,
+  type BackHandler,
+  type BackOutcome,
+  type NavigatorObserver,
+  type OverlayHandle,
+  type OverlayOptions,
+  PAGE_TRANSITION_MS,
+  type RouteDef,
+  StackEntry,
+} from './navigator';
 export { NavigatorView } from './navigator-view';
-export { RouteContext, useRoute, useRouteArgs } from './route-context';
+export { RouteContext, useBackHandler, useRoute, useRouteArgs } from './route-context';
 export { useController } from './use-controller';

@@ -1,26 +1,41 @@
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { PageErrorBoundary } from '../../components/page-error-boundary';
 import { type AppNavigator, appNavigator, type StackEntry } from './navigator';
 import { RouteContext } from './route-context';
 import './navigator.css';
 
+function pageClass(entry: StackEntry): string {
+  let c = 'nav-page';
+  if (entry.leaving) c += entry.exit === 'slide' ? ' nav-page-leaving' : ' nav-page-replaced';
+  else if (!entry.entered) c += ' nav-page-entering';
+  if (!entry.opaque) c += ' nav-page-transparent';
+  return c;
+}
+
 const PageSlot = observer(function PageSlot({
+  navigator,
   entry,
   hidden,
   top,
 }: {
+  navigator: AppNavigator;
   entry: StackEntry;
   hidden: boolean;
   top: boolean;
 }) {
   return (
     <div
-      className={`nav-page${entry.entered ? '' : ' nav-page-entering'}${entry.opaque ? '' : ' nav-page-transparent'}`}
+      className={pageClass(entry)}
       style={hidden ? { visibility: 'hidden' } : undefined}
       aria-hidden={!top || undefined}
       data-route={entry.name}
+      data-leaving={entry.leaving || undefined}
       onAnimationEnd={(e) => {
-        if (e.target === e.currentTarget) entry.markEntered();
+        if (e.target !== e.currentTarget) return;
+        // a popped page is unmounted once it has slid out; a pushed one is "entered" once it is in
+        if (entry.leaving) navigator.finishLeaving(entry);
+        else entry.markEntered();
       }}
     >
       <RouteContext.Provider value={entry}>
@@ -31,34 +46,41 @@ const PageSlot = observer(function PageSlot({
 });
 
 const OverlaySlot = observer(function OverlaySlot({ entry }: { entry: StackEntry }) {
+  // the wrapper makes no box; while the overlay animates out it takes no taps
   return (
-    <RouteContext.Provider value={entry}>
-      <PageErrorBoundary name={entry.name}>{entry.render()}</PageErrorBoundary>
-    </RouteContext.Provider>
+    <div className="nav-overlay" data-overlay={entry.name} data-leaving={entry.leaving || undefined}>
+      <RouteContext.Provider value={entry}>
+        <PageErrorBoundary name={entry.name}>{entry.render()}</PageErrorBoundary>
+      </RouteContext.Provider>
+    </div>
   );
 });
 
-/** Renders the stack: every page stays mounted; a page under an entered opaque page is hidden. */
+/**
+ * Renders the stack and the entries still animating out: every page stays mounted; a page under an
+ * entered opaque page that stays is hidden.
+ */
 export const NavigatorView = observer(function NavigatorView({
   navigator = appNavigator,
 }: {
   navigator?: AppNavigator;
 }) {
-  const entries = navigator.entries;
-  let coveredBelow = entries.length;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    const e = entries[i];
-    if (e.kind === 'page' && e.opaque && e.entered) {
+  const views = navigator.views;
+  let coveredBelow = 0;
+  for (let i = views.length - 1; i >= 0; i--) {
+    const e = views[i];
+    if (e.kind === 'page' && e.opaque && e.entered && !e.leaving) {
       coveredBelow = i;
       break;
     }
   }
   const top = navigator.top;
+  const style = { '--nav-transition': `${navigator.transitionMs}ms` } as CSSProperties;
   return (
-    <div className="nav-root">
-      {entries.map((e, i) =>
+    <div className="nav-root" style={style}>
+      {views.map((e, i) =>
         e.kind === 'page' ? (
-          <PageSlot key={e.key} entry={e} hidden={i < coveredBelow} top={e === top} />
+          <PageSlot key={e.key} navigator={navigator} entry={e} hidden={i < coveredBelow} top={e === top} />
         ) : (
           <OverlaySlot key={e.key} entry={e} />
         ),

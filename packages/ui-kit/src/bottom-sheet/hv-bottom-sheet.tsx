@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import '../colors/colors.css';
 import './hv-bottom-sheet.css';
 
@@ -9,21 +9,46 @@ export interface HVBottomSheetProps {
   /** false: the content paints its own box and the frame stays transparent. */
   framed?: boolean;
   className?: string;
+  /** true while the sheet leaves: it slides down, the dim fades, and it takes no taps. */
+  closing?: boolean;
 }
+
+/**
+ * Whether the sheets inside are leaving (the default of `closing`): the opener of a sheet that keeps
+ * it drawn while it closes provides it, so every sheet of the kit slides down without a prop of its own.
+ */
+export const HVBottomSheetClosing = createContext(false);
 
 /**
  * A modal sheet rising from the bottom edge: a white frame with rounded top corners, at least 100
  * and at most 80 % of the screen high, its content at its own height in between. Dragging it
- * down does not close it; a tap outside does.
+ * down does not close it; a tap outside does. Its opener keeps it drawn `HVBottomSheet.closeMs` with
+ * `closing` set, so that it slides down as it came.
  */
-export function HVBottomSheet({ children, onClose, framed = true, className }: HVBottomSheetProps) {
+export function HVBottomSheet({
+  children,
+  onClose,
+  framed = true,
+  className,
+  closing: given,
+}: HVBottomSheetProps) {
+  const inherited = useContext(HVBottomSheetClosing);
+  const closing = given ?? inherited;
   return (
-    <div className={`hv-bottom-sheet${className ? ` ${className}` : ''}`} role="dialog" aria-modal="true">
+    <div
+      className={`hv-bottom-sheet${closing ? ' hv-bottom-sheet-closing' : ''}${className ? ` ${className}` : ''}`}
+      role="dialog"
+      aria-modal="true"
+      aria-hidden={closing || undefined}
+    >
       <div className="hv-bottom-sheet-mask" data-testid="sheet-mask" onClick={onClose} />
       <div className={`hv-bottom-sheet-frame${framed ? '' : ' hv-bottom-sheet-frame-bare'}`}>{children}</div>
     </div>
   );
 }
+
+/** How long the sheet's slide down lasts, ms (the style sheet's "hv-bottom-sheet-sink"). */
+HVBottomSheet.closeMs = 220;
 
 /** The ceiling of a sheet: 80 % of the whole screen height. */
 HVBottomSheet.maxHeight = function maxHeight(): number {

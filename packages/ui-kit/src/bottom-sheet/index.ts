@@ -9,7 +9,7 @@ export {
   updateCheckedDate,
 } from './calendar-days';
 export { getMonthDay, TimePickerType, updateCurrentTime } from './date-picker-time';
-export { HVBottomSheet, type HVBottomSheetProps } from './hv-bottom-sheet';
+export { HVBottomSheet, HVBottomSheetClosing, type HVBottomSheetProps } from './hv-bottom-sheet';
 export {
   HVBottomSheetTitle,
   HVBottomSheetTitleItem,

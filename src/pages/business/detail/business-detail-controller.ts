@@ -1,7 +1,6 @@
 import { makeAutoObservable, reaction } from 'mobx';
 import { runReported } from '../../../common/error-report';
 import { HVMethodChannel } from '../../../common/method-channel-util';
-import { ownerText } from '../../../common/owner-text';
 import { type Id, isJsonObject, parseJson } from '../../../models/json-reader';
 import type { StackEntry } from '../../../platform/navigation/navigator';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -65,17 +64,14 @@ export class BusinessDetailController {
   }
 
   start(): void {
-    const owner = ownerText(this);
-    HVMethodChannel.addMethodCallHandler(owner, 'androidBack', () => {
-      // the module's back pops whatever is on top (the pages opened from here have no handler of
-      // their own); with detail screens stacked only the topmost one acts, so one key press is one pop
-      if (this.isTopmostDetail()) PageHelper.goBack();
-    });
+    // the screen's own back, through the navigator: it runs only while this screen is the top one,
+    // so with detail screens stacked one key press is one pop
+    if (this.entry) this.#cleanups.push(appNavigator.setBackHandler(this.entry, () => PageHelper.goBack()));
     // a detail screen covered by another one reloads when it is on top again (below)
     const off = eventBus.on(BusinessAddOrEditEvent, () => {
       if (this.isTopmostDetail()) this.getData();
     });
-    this.#cleanups.push(off, () => HVMethodChannel.removeMethodCallHandler(owner, 'androidBack'));
+    this.#cleanups.push(off);
 
     if (isEmptyArgs(this.args)) {
       HVMethodChannel.invoke('getData')

@@ -7,6 +7,7 @@ import { UserInfo } from '../../../models/user-info';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
+import { PageHelper } from '../../../utils/page-helper';
 import {
   answerDetails,
   businessJson,
@@ -22,9 +23,15 @@ const kit = installDetailBackend();
 
 const hostCallsOf = (method: string) => kit.hostCalls.filter((c) => c.method === method);
 const loaded = () => waitFor(() => expect(screen.getByTestId('detail-amount')).not.toBeEmptyDOMElement());
+// the host's back key goes to the module's one handler, which MyApp installs at start-up
 const androidBack = () =>
   act(() => {
-    MethodChannelUtil.util.dispatch({ method: 'androidBack', arguments: null } as never);
+    const remove = PageHelper.installBackKey();
+    try {
+      MethodChannelUtil.util.dispatch({ method: 'androidBack', arguments: null } as never);
+    } finally {
+      remove();
+    }
   });
 
 describe('opening the detail screen', () => {
@@ -206,7 +213,9 @@ describe('records and lifetime', () => {
     answerDetails([businessJson()]);
     await openDetail(kit, { businessId: 42 });
     await loaded();
-    expect(MethodChannelUtil.util.handlerCount('androidBack')).toBe(1);
+    // its own back goes through the navigator; it registers no host handler of its own
+    expect(appNavigator.top?.backHandler).not.toBeNull();
+    expect(MethodChannelUtil.util.handlerCount('androidBack')).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     expect(await screen.findByText('编辑商机')).toBeInTheDocument();
     androidBack();
@@ -218,7 +227,8 @@ describe('records and lifetime', () => {
     expect(eventBus.listenerCount).toBe(listeners);
   });
 
-  // the pages opened from the detail screen (form, closing, reopen) have no back handler of their own
+  // the pages opened from the detail screen (form, closing, reopen) have no back handler of their own;
+  // only the top screen's handler runs
   it.each([
     ['a page pushed over it', '/list', ['/list', '/business_detail']],
     ['a second detail screen', '/business_detail', ['/list', '/business_detail']],

@@ -5,12 +5,15 @@ import { useEffect, useState } from 'react';
 import { reportException, runReported } from '../../../common/error-report';
 import type { BusinessInfo } from '../../../data/business/business-info';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
+import { bindMenuToNavigator } from '../../../views/popup-menu-overlay';
 import { BusinessCard } from './business-card';
 import './business-list-view.css';
 
 /** Cards' menu controllers by business id, and the records whose online months are unfolded. */
 class ListBodyState {
   readonly menuControllers = new Map<string, CustomPopupMenuController>();
+  /** Each menu is a navigator overlay while it shows, so back closes it first. */
+  private readonly unbinds: Array<() => void> = [];
   /** By record: a reload decodes new records, so their panels start folded again. */
   readonly expanded = new WeakSet<BusinessInfo>();
 
@@ -20,6 +23,7 @@ class ListBodyState {
     if (!c) {
       c = new CustomPopupMenuController();
       this.menuControllers.set(key, c);
+      this.unbinds.push(bindMenuToNavigator(c));
     }
     return c;
   }
@@ -41,6 +45,7 @@ class ListBodyState {
 
   dispose(): void {
     for (const c of this.menuControllers.values()) c.hideMenu();
+    for (const unbind of this.unbinds.splice(0)) unbind();
     this.menuControllers.clear();
   }
 }
