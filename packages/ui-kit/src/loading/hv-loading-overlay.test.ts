@@ -45,6 +45,25 @@ describe('one overlay for the loading box and the toast', () => {
   });
 });
 
+describe('a toast with nothing to say', () => {
+  it.each([[''], ['   '], ['\n'], [null], [undefined]])(
+    '%j shows nothing and keeps what shows',
+    async (text) => {
+      act(() => HVToast.showToast(text));
+      expect(hvOverlay.showing).toBeNull();
+
+      act(() => HVToast.showToast('出错啦，请稍后再试~'));
+      act(() => HVToast.showToast(text));
+      expect(await screen.findByText('出错啦，请稍后再试~')).toBeInTheDocument();
+      expect(hvOverlay.showing).toBe('toast');
+
+      act(() => HVLoading.showLoading({ text: '正在加载' }));
+      act(() => HVToast.showToast(text));
+      expect(hvOverlay.showing).toBe('loading');
+    },
+  );
+});
+
 describe('loading requests are counted', () => {
   it("one request's answer does not close another request's loading box", () => {
     HVLoading.showLoading({ text: '正在加载' });
