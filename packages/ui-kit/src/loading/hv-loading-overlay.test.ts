@@ -49,16 +49,16 @@ describe('a toast with nothing to say', () => {
   it.each([[''], ['   '], ['\n'], [null], [undefined]])(
     '%j shows nothing and keeps what shows',
     async (text) => {
-      act(() => HVToast.showToast(text));
+      act(() => HVToast.showToast(text as string));
       expect(hvOverlay.showing).toBeNull();
 
       act(() => HVToast.showToast('出错啦，请稍后再试~'));
-      act(() => HVToast.showToast(text));
+      act(() => HVToast.showToast(text as string));
       expect(await screen.findByText('出错啦，请稍后再试~')).toBeInTheDocument();
       expect(hvOverlay.showing).toBe('toast');
 
       act(() => HVLoading.showLoading({ text: '正在加载' }));
-      act(() => HVToast.showToast(text));
+      act(() => HVToast.showToast(text as string));
       expect(hvOverlay.showing).toBe('loading');
     },
   );
