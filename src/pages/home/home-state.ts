@@ -85,6 +85,9 @@ export class HomeState {
   headerOpacity = 0;
   private noticeGen = 0;
   private targetGen = 0;
+  /** The unread count under way, and the one count queued behind it. */
+  private noticeLoad: Promise<void> | null = null;
+  private noticeQueued: Promise<void> | null = null;
 
   constructor(
     private readonly vm: HomePageVM,
@@ -94,11 +97,18 @@ export class HomeState {
       TabCode,
       TabPaging
     >;
-    makeAutoObservable<HomeState, 'vm' | 'now' | 'noticeGen' | 'targetGen'>(this, {
+    makeAutoObservable<
+      HomeState,
+      'vm' | 'now' | 'noticeGen' | 'targetGen' | 'noticeLoad' | 'noticeQueued' | 'loadNotice'
+    >(this, {
       vm: false,
       now: false,
       noticeGen: false,
       targetGen: false,
+      noticeLoad: false,
+      noticeQueued: false,
+      loadNotice: false,
+      countNotice: false,
       tabs: false,
     });
   }
@@ -203,7 +213,31 @@ export class HomeState {
     void this.loadTab(0, true);
   }
 
-  async countNotice(): Promise<void> {
+  /**
+   * Counts the unread notices again. However often it is asked, one count is under way and at most
+   * one waits behind it, so a burst of host calls ends in one fresh count.
+   */
+  countNotice(): Promise<void> {
+    if (!this.noticeLoad) {
+      const load: Promise<void> = this.loadNotice().finally(() => {
+        if (this.noticeLoad === load) this.noticeLoad = null;
+      });
+      this.noticeLoad = load;
+      return load;
+    }
+    if (!this.noticeQueued) {
+      const queued: Promise<void> = this.noticeLoad.then(() => {
+        // dispose drops the queued count
+        if (this.noticeQueued !== queued) return;
+        this.noticeQueued = null;
+        return this.countNotice();
+      });
+      this.noticeQueued = queued;
+    }
+    return this.noticeQueued;
+  }
+
+  private async loadNotice(): Promise<void> {
     const gen = ++this.noticeGen;
     try {
       const n = await NoticeApi.countNotice({ noticeType: 0 });
@@ -232,6 +266,7 @@ export class HomeState {
   dispose(): void {
     for (const t of TODO_TABS) this.tabs[t.id].controller?.abort();
     this.noticeGen++;
+    this.noticeQueued = null;
     this.targetGen++;
   }
 }
