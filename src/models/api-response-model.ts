@@ -9,6 +9,17 @@ export function isSuccessCode(code: unknown): boolean {
   return SUCCESS_CODES.includes(code as ResponseCode);
 }
 
+/** An envelope whose code is no success: the back-end refused, the record it would carry is not there. */
+export class ApiFailure extends Error {
+  constructor(
+    readonly code: ResponseCode,
+    readonly msg: string,
+  ) {
+    super(`code ${String(code)}${msg ? `: ${msg}` : ''}`);
+    this.name = 'ApiFailure';
+  }
+}
+
 /** The response envelope {code, msg, data}. */
 export class ApiResponseModel<T = unknown> {
   constructor(
@@ -19,6 +30,12 @@ export class ApiResponseModel<T = unknown> {
 
   get isSuccess(): boolean {
     return isSuccessCode(this.code);
+  }
+
+  /** The data of a success; a failure throws ApiFailure, so it is never read as a broken record. */
+  successData(): T | null {
+    if (!this.isSuccess) throw new ApiFailure(this.code, this.msg);
+    return this.data;
   }
 
   /** The null-code envelope that stands for a body that was not an envelope. */
