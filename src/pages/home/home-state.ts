@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { HomePageApi, type PageParams } from '../../api/home-page-api';
 import { NoticeApi } from '../../api/notice-api';
-import { reportException } from '../../common/error-report';
+import { reportException, runReported } from '../../common/error-report';
 import { NativeAppPath } from '../../common/native-app-path';
 import type { HomePageCustomerTodo } from '../../data/home/home-page-customer-todo';
 import type { TargetModel } from '../../data/home/target-model';
@@ -126,7 +126,7 @@ export class HomeState {
   async refresh(): Promise<void> {
     // the target goes out first: its card is what the first screen is waited on for
     const target = this.loadTarget();
-    void this.countNotice();
+    runReported(this.countNotice());
     await Promise.all([target, ...TODO_TABS.map((t) => this.loadTab(t.id, true))]);
   }
 
@@ -191,7 +191,7 @@ export class HomeState {
   reachBottom(): void {
     const tab = this.active;
     if (tab.noMore || tab.loading || this.now() < tab.pausedUntil) return;
-    void this.loadTab(this.activeTabIdx);
+    runReported(this.loadTab(this.activeTabIdx));
   }
 
   /** A tab tap; false when the tab was already the active one. */
@@ -199,7 +199,7 @@ export class HomeState {
     if (id === this.activeTabIdx) return false;
     this.activeTabIdx = id;
     const tab = this.tabs[id];
-    if (!tab.loaded && !tab.loading) void this.loadTab(id, true);
+    if (!tab.loaded && !tab.loading) runReported(this.loadTab(id, true));
     return true;
   }
 
@@ -210,7 +210,7 @@ export class HomeState {
 
   /** The business-approval screen answered: the quotations from page 1. */
   onApprovalEvent(): void {
-    void this.loadTab(0, true);
+    runReported(this.loadTab(0, true));
   }
 
   /**

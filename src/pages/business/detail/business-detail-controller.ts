@@ -75,17 +75,19 @@ export class BusinessDetailController {
     this.#cleanups.push(off, () => HVMethodChannel.removeMethodCallHandler(owner, 'androidBack'));
 
     if (isEmptyArgs(this.args)) {
-      HVMethodChannel.invoke('getData')
-        .then(businessIdOfReply)
-        .catch((e: unknown) => {
-          LogUtil.d(`BusinessDetailPagegetData错误${e instanceof Error ? e.message : String(e)}`);
-          return null;
-        })
-        .then((id) => {
-          if (this.#disposed) return;
-          this.setBusinessId(id);
-          this.getData();
-        });
+      runReported(
+        HVMethodChannel.invoke('getData')
+          .then(businessIdOfReply)
+          .catch((e: unknown) => {
+            LogUtil.d(`BusinessDetailPagegetData错误${e instanceof Error ? e.message : String(e)}`);
+            return null;
+          })
+          .then((id) => {
+            if (this.#disposed) return;
+            this.setBusinessId(id);
+            this.getData();
+          }),
+      );
     } else {
       const id = isJsonObject(this.args) ? this.args.businessId : undefined;
       this.setBusinessId(isIdValue(id) ? id : null);

@@ -1,5 +1,6 @@
 import { HVTextFormField, HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
 import type { ReactNode } from 'react';
+import { runReported } from '../../../common/error-report';
 import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
 import { Dec, NumUtil } from '../../../utils/num-util';
 import { getDivider } from '../../../views/get-divider';
@@ -188,7 +189,7 @@ export function onlineInfoView(business: BusinessInfo, onChange: () => void) {
       className="business-online-add"
       onClick={(e) => {
         e.stopPropagation();
-        void selectOnlineInfo(business, onChange);
+        runReported(selectOnlineInfo(business, onChange));
       }}
     >
       <span className="business-online-add-plus" aria-hidden="true">
