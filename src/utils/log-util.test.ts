@@ -84,7 +84,7 @@ describe('maskSecrets', () => {
     expect(maskSecrets(text)).toBe(masked);
   });
 
-  it('masks what the debug logger writes, also when a long text is cut into pieces', () => {
+  it('masks what the debug logger writes, also when a long text is split over lines', () => {
     const lines: string[] = [];
     LogUtil.sink = (l) => lines.push(l);
     LogUtil.init(20, true);

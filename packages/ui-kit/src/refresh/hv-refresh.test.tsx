@@ -62,6 +62,7 @@ describe('HVRefresh', () => {
           [30, 400],
         ],
         refreshes: 1,
+        result: 'refreshes',
       },
       {
         name: 'rests, then pulls down',
@@ -70,6 +71,7 @@ describe('HVRefresh', () => {
           [0, 400],
         ],
         refreshes: 1,
+        result: 'refreshes',
       },
       {
         name: 'starts sideways, then goes up',
@@ -79,8 +81,9 @@ describe('HVRefresh', () => {
           [10, 400],
         ],
         refreshes: 0,
+        result: 'does not refresh',
       },
-    ])('a finger that $name refreshes $refreshes times', async ({ moves, refreshes }) => {
+    ])('a finger that $name: $result', async ({ moves, refreshes }) => {
       const { onRefresh } = setup();
       const list = screen.getByTestId('list');
       const at = (x: number, y: number) =>
