@@ -14,13 +14,41 @@ if (inPage && !Element.prototype.scrollTo) Element.prototype.scrollTo = () => un
 // navigation guard; the navigator's own tests (and the browser tests) check the transitions and the guard
 appNavigator.motion = false;
 
+/** A Chinese mobile number standing on its own: no test's console may show one (the log masks them). */
+const MOBILE_NUMBER = /(?<!\d)1[3-9]\d{9}(?!\d)/;
+const leaks: string[] = [];
+const checkLine = (where: string, args: unknown[]) => {
+  const text = args.map((a) => (typeof a === 'string' ? a : String(a))).join(' ');
+  if (MOBILE_NUMBER.test(text)) leaks.push(`${where}: ${text.slice(0, 300)}`);
+};
+
+const CONSOLE_METHODS = ['log', 'debug', 'info', 'warn', 'error'] as const;
+const WATCHED = Symbol.for('tavla.console-watched');
+for (const name of CONSOLE_METHODS) {
+  const original = console[name] as typeof console.log & { [WATCHED]?: true };
+  if (original[WATCHED]) continue;
+  const watched = Object.assign(
+    (...args: unknown[]) => {
+      checkLine(`console.${name}`, args);
+      original.apply(console, args);
+    },
+    { [WATCHED]: true as const },
+  );
+  console[name] = watched;
+}
+
 beforeEach(() => {
+  leaks.length = 0;
   // debug lines are on in development builds; tests that read them set their own sink
-  LogUtil.sink = () => undefined;
+  LogUtil.sink = (line) => checkLine('LogUtil', [line]);
 });
 
 afterEach(() => {
   if (!inPage) return;
   cleanup();
   localStorage.clear();
+  if (leaks.length > 0) {
+    const found = leaks.splice(0);
+    throw new Error(`a mobile number reached the console:\n${found.join('\n')}`);
+  }
 });

@@ -7,6 +7,7 @@ import {
   moduleView,
   openHost,
   resetBackend,
+  setFaults,
   snap,
   waitForCalls,
 } from './helpers';
@@ -134,5 +135,51 @@ test.describe('host bridge', () => {
     expect((await callModule(page, 'noSuchMethod')).result).toBeNull();
     await expect(moduleView(page).locator('.unknown-route')).toBeVisible();
     await snap(page, 'bad-messages');
+  });
+
+  test('a host call of 50 MB is refused with an error reply within a second', async ({ page }) => {
+    await openHost(page, { route: '/nope' });
+    await expect(moduleView(page).locator('.unknown-route')).toBeVisible();
+    const { ms, reply } = await page.evaluate(async (channel) => {
+      const text = `{"channel":"${channel}","id":990,"method":"refreshData","arguments":"${'x'.repeat(50 * 1024 * 1024)}"}`;
+      const h = window.devHost;
+      const start = performance.now();
+      h.postRaw(text);
+      for (;;) {
+        const line = h.log.find((l) => l.kind === 'module-reply' && l.text.startsWith('#990 '));
+        if (line) return { ms: performance.now() - start, reply: line.text };
+        if (performance.now() - start > 5000) return { ms: Number.POSITIVE_INFINITY, reply: '' };
+        await new Promise((r) => setTimeout(r, 10));
+      }
+    }, CHANNEL);
+    expect(reply).toContain('over the limit');
+    expect(ms).toBeLessThan(1000);
+    // the module goes on answering
+    expect((await callModule(page, 'noSuchMethod')).result).toBeNull();
+  });
+
+  test('10,000 "refreshNoticeNum" calls send at most two count requests', async ({ page, request }) => {
+    await resetBackend(request);
+    await openHost(page, { route: '/home' });
+    const counts = async () =>
+      (await backendRequests(request)).filter((r) => r.path === '/tavla/web/notice/count-notice').length;
+    await expect.poll(counts).toBe(1);
+    // the home's own start-up count has its answer before the burst
+    await page.waitForTimeout(500);
+    // each count takes 2 s, longer than the burst takes to arrive
+    await setFaults(request, { mode: 'slow', delayMs: 2000, pathPrefix: '/tavla/web/notice/count-notice' });
+    await page.evaluate((channel) => {
+      for (let i = 0; i < 10_000; i++) {
+        window.devHost.postRaw(JSON.stringify({ channel, id: 20_000 + i, method: 'refreshNoticeNum' }));
+      }
+    }, CHANNEL);
+    await expect
+      .poll(() => page.evaluate(() => window.devHost.log.filter((l) => l.text.startsWith('#29999 ')).length))
+      .toBe(1);
+    // one count under way when the burst began, and one more after it
+    await expect.poll(counts, { timeout: 5000 }).toBe(3);
+    await page.waitForTimeout(2500);
+    expect(await counts()).toBe(3);
+    expect((await callModule(page, 'noSuchMethod')).result).toBeNull();
   });
 });

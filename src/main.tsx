@@ -1,6 +1,6 @@
 // first of all: the APIs that the oldest WebViews lack
 import './platform/polyfills';
-import { reportException } from './common/error-report';
+import { reportException, runReported } from './common/error-report';
 import { hostBridge } from './platform/host/bridge';
 import { preloadRoute } from './routes/app-pages';
 import { initialRouteName } from './routes/initial-route';
@@ -23,7 +23,7 @@ hostBridge.start();
 
 // The first route's screen is asked for before the rest of the app, so both load side by side
 // instead of one after the other.
-preloadRoute(initialRouteName());
+runReported(preloadRoute(initialRouteName()));
 
 async function start(): Promise<void> {
   const [{ createRoot }, { MyApp }, { appRegistry }, { RegistryProvider }] = await Promise.all([

@@ -10,7 +10,7 @@ export type PageParams = Record<string, unknown> | null;
 export class HomePageApi {
   static async target(signal?: AbortSignal): Promise<TargetModel> {
     const res = await HttpUtils.get('/homePage/target', { options: signal ? { signal } : undefined });
-    return readObject(res.data, TargetModel.fromJson);
+    return readObject(res.successData(), TargetModel.fromJson);
   }
 
   static async listCommercialApply(
@@ -18,22 +18,22 @@ export class HomePageApi {
     signal?: AbortSignal,
   ): Promise<ListCommercialApplyModel> {
     const res = await HttpUtils.get('/homePage/listCommercialApply', listOptions(params, signal));
-    return readObject(res.data, ListCommercialApplyModel.fromJson);
+    return readObject(res.successData(), ListCommercialApplyModel.fromJson);
   }
 
   static async listContract(params: PageParams, signal?: AbortSignal): Promise<ListCommercialApplyModel> {
     const res = await HttpUtils.get('/homePage/listContract', listOptions(params, signal));
-    return readObject(res.data, ListCommercialApplyModel.fromJson);
+    return readObject(res.successData(), ListCommercialApplyModel.fromJson);
   }
 
   static async listDelivery(params: PageParams, signal?: AbortSignal): Promise<ListCommercialApplyModel> {
     const res = await HttpUtils.get('/homePage/listDelivery', listOptions(params, signal));
-    return readObject(res.data, ListCommercialApplyModel.fromJson);
+    return readObject(res.successData(), ListCommercialApplyModel.fromJson);
   }
 
   static async listReceivable(params: PageParams, signal?: AbortSignal): Promise<ListReceivableModel> {
     const res = await HttpUtils.get('/homePage/listReceivable', listOptions(params, signal));
-    return readObject(res.data, ListReceivableModel.fromJson);
+    return readObject(res.successData(), ListReceivableModel.fromJson);
   }
 
   /** Records a reminder to the current approver; the caller tests the envelope. */

@@ -13,7 +13,7 @@ export class IMSApi {
       // a missing base would otherwise send the request under the API base
       if (!base || !/^https?:\/\//.test(base)) throw new Error(`qlbBaseUrl is not an address: ${base}`);
       const res = await HttpUtils.post(`${base}/article`, params);
-      return readObject(res.data, ListBannerModel.fromJson);
+      return readObject(res.successData(), ListBannerModel.fromJson);
     } catch (e) {
       LogUtil.d(e);
       return null;

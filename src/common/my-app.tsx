@@ -7,6 +7,7 @@ import { initialRouteName } from '../routes/initial-route';
 import { UnknownRoutePage } from '../routes/unknown-route-page';
 import { LogUtil } from '../utils/log-util';
 import { PageHelper } from '../utils/page-helper';
+import { runReported } from './error-report';
 import { loadInitialData } from './initial-data-loader';
 import { HVMethodChannel, MethodChannelUtil } from './method-channel-util';
 
@@ -46,21 +47,23 @@ export function MyApp({
   useEffect(() => {
     MethodChannelUtil.util.resetMethodCallHandlers();
     HVMethodChannel.addMethodCallHandler(ROOT_OWNER, 'refreshInitalData', () => {
-      void loadInitialData();
+      runReported(loadInitialData());
     });
     // the back key on every screen: the navigator's back operation, at the first screen the hand-back
     const removeBackKey = PageHelper.installBackKey(navigator);
     let live = true;
     // the first screen's chunk loads while the host answers; starting after both lets it render in one pass
     const screen = preloadRoute(initialRoute);
-    void Promise.all([loadInitialData(), screen]).finally(() => {
-      if (!live) return;
-      navigator.setRoutes(AppPages.pages, (name) => <UnknownRoutePage name={name} />);
-      installNavigatorObserver(navigator);
-      LogUtil.d(`defaultRouteName：${initialRoute}`);
-      navigator.start(initialRoute);
-      setReady(true);
-    });
+    runReported(
+      Promise.all([loadInitialData(), screen]).finally(() => {
+        if (!live) return;
+        navigator.setRoutes(AppPages.pages, (name) => <UnknownRoutePage name={name} />);
+        installNavigatorObserver(navigator);
+        LogUtil.d(`defaultRouteName：${initialRoute}`);
+        navigator.start(initialRoute);
+        setReady(true);
+      }),
+    );
     return () => {
       live = false;
       HVMethodChannel.removeMethodCallHandler(ROOT_OWNER, 'refreshInitalData');

@@ -1,5 +1,6 @@
 import { Popup, SafeArea } from 'antd-mobile';
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { runReported } from '../common/error-report';
 import { onKeyboardVisibilityChange } from '../platform/keyboard';
 import { appNavigator } from '../platform/navigation';
 import { HVAppBar, type StatusBarStyle } from './base-appbar';
@@ -62,18 +63,20 @@ export function PageBase({
       openEndDrawer() {
         if (closeDrawerEntry.current || endDrawer == null) return;
         setDrawerOpen(true);
-        void appNavigator
-          .showOverlay<void>(
-            (close) => {
-              closeDrawerEntry.current = () => close();
-              return null;
-            },
-            { name: 'endDrawer' },
-          )
-          .then(() => {
-            closeDrawerEntry.current = null;
-            setDrawerOpen(false);
-          });
+        runReported(
+          appNavigator
+            .showOverlay<void>(
+              (close) => {
+                closeDrawerEntry.current = () => close();
+                return null;
+              },
+              { name: 'endDrawer' },
+            )
+            .then(() => {
+              closeDrawerEntry.current = null;
+              setDrawerOpen(false);
+            }),
+        );
       },
       closeEndDrawer() {
         closeDrawerEntry.current?.();

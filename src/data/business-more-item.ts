@@ -90,7 +90,7 @@ export class BusinessMoreItem {
       BottomMoreItemType.close,
       (p) => {
         const info = p.businessInfo;
-        if (info) void appNavigator.push('/close_business', { businessId: info.businessId ?? null });
+        if (info) runReported(appNavigator.push('/close_business', { businessId: info.businessId ?? null }));
       },
     );
   }
@@ -112,7 +112,7 @@ export class BusinessMoreItem {
       BottomMoreItemType.edit,
       (p) => {
         const info = p.businessInfo;
-        if (info) void appNavigator.push('/business_add', info.toJson());
+        if (info) runReported(appNavigator.push('/business_add', info.toJson()));
       },
     );
   }

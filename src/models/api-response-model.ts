@@ -18,6 +18,17 @@ export function isSuccess(envelope: { readonly code: unknown } | null | undefine
   return envelope != null && isSuccessCode(envelope.code);
 }
 
+/** An envelope whose code is no success: the back-end refused, the record it would carry is not there. */
+export class ApiFailure extends Error {
+  constructor(
+    readonly code: ResponseCode,
+    readonly msg: string,
+  ) {
+    super(`code ${String(code)}${msg ? `: ${msg}` : ''}`);
+    this.name = 'ApiFailure';
+  }
+}
+
 /** The response envelope {code, msg, data}. */
 export class ApiResponseModel<T = unknown> {
   constructor(
@@ -28,6 +39,12 @@ export class ApiResponseModel<T = unknown> {
 
   get isSuccess(): boolean {
     return isSuccess(this);
+  }
+
+  /** The data of a success; a failure throws ApiFailure, so it is never read as a broken record. */
+  successData(): T | null {
+    if (!this.isSuccess) throw new ApiFailure(this.code, this.msg);
+    return this.data;
   }
 
   /** The null-code envelope that stands for a body that was not an envelope. */

@@ -400,4 +400,38 @@ describe('logging', () => {
     expect(consoleLines.length).toBeGreaterThan(0);
     for (const line of [...lines, ...consoleLines]) expect(line).not.toContain(TOKEN);
   });
+
+  it('no debug line shows a phone number or a token of a record, sent or received', async () => {
+    const secrets = {
+      nextApproverPhone: '13800001111',
+      contactPhone: '021-63338888',
+      departPhone: '010-65880000',
+      userMobile: '13912345678',
+      mobile: 15012345678,
+      accessToken: 'at-9c2e41d07b',
+      password: 'pw-Lx82!q',
+    };
+    const lines: string[] = [];
+    LogUtil.init(Number.MAX_SAFE_INTEGER, true);
+    LogUtil.sink = (line) => lines.push(line);
+    vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+    server.use(
+      http.get(`${BASE}/row`, () =>
+        HttpResponse.json({ code: '200', data: { list: [{ name: '王晓明', ...secrets }] } }),
+      ),
+      http.post(`${BASE}/save`, () => HttpResponse.json({ code: '500', msg: '保存失败', data: secrets })),
+      // a JSON text inside the envelope, as some answers carry their record
+      http.get(`${BASE}/text`, () => HttpResponse.json({ code: '200', data: JSON.stringify(secrets) })),
+    );
+    await HttpUtils.get('/row', { params: { userMobile: secrets.userMobile } });
+    await HttpUtils.post('/save', { customer: { ...secrets } });
+    await HttpUtils.get('/text');
+
+    expect(lines.join('\n')).toContain('王晓明');
+    for (const [key, value] of Object.entries(secrets)) {
+      for (const line of lines) expect(line, key).not.toContain(String(value));
+    }
+  });
 });

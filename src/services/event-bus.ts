@@ -1,18 +1,30 @@
+import { reportException } from '../common/error-report';
+
 // biome-ignore lint/suspicious/noExplicitAny: event classes of any shape
 type EventClass<T> = abstract new (...args: any[]) => T;
 type Listener = (event: object) => void;
 
 /**
  * The app-wide broadcast bus. Events are class instances; delivery happens in a later task,
- * in firing order, to the subscribers that exist when the event is fired.
+ * in firing order, to the subscribers that exist when the event is fired. A subscriber that throws
+ * is reported and the others still get the event.
  */
 export class EventBus {
   private readonly listeners = new Set<Listener>();
 
+  constructor(private readonly report: (error: unknown) => void = reportException) {}
+
   fire(event: object): void {
     const snapshot = [...this.listeners];
     queueMicrotask(() => {
-      for (const l of snapshot) if (this.listeners.has(l)) l(event);
+      for (const l of snapshot) {
+        if (!this.listeners.has(l)) continue;
+        try {
+          l(event);
+        } catch (e) {
+          this.report(e);
+        }
+      }
     });
   }
 

@@ -1,3 +1,4 @@
+import { runReported } from '../common/error-report';
 import { appNavigator } from '../platform/navigation/navigator';
 import './dialog-util.css';
 
@@ -46,24 +47,26 @@ export const DialogUtil = {
     { isSingle = false, rightBtnStr = '确定', title = '温馨提示' }: ConfirmOptions = {},
   ): void {
     let confirmed = false;
-    void appNavigator.showOverlay(
-      (close) => (
-        <ConfirmDialog
-          text={text}
-          title={title}
-          isSingle={isSingle}
-          rightBtnStr={rightBtnStr}
-          onCancel={() => close()}
-          onRight={() => {
-            // a second tap before the dialog is gone must not confirm twice
-            if (confirmed) return;
-            confirmed = true;
-            close();
-            onConfirm();
-          }}
-        />
+    runReported(
+      appNavigator.showOverlay(
+        (close) => (
+          <ConfirmDialog
+            text={text}
+            title={title}
+            isSingle={isSingle}
+            rightBtnStr={rightBtnStr}
+            onCancel={() => close()}
+            onRight={() => {
+              // a second tap before the dialog is gone must not confirm twice
+              if (confirmed) return;
+              confirmed = true;
+              close();
+              onConfirm();
+            }}
+          />
+        ),
+        { name: 'confirm-dialog' },
       ),
-      { name: 'confirm-dialog' },
     );
   },
 };

@@ -1,29 +1,65 @@
-/** Keys whose values never appear in a log line. */
-const SECRET_KEYS = [
-  'token',
-  'peltoToken',
-  'Authorization',
-  'authorization',
-  'password',
-  'authCode',
-  'mobile',
-  'phone',
-];
-const SECRET_KEY_PATTERN = new RegExp(
-  `("?(?:${SECRET_KEYS.join('|')})"?\\s*[:=]\\s*)("[^"]*"|[^,&}\\s]+)`,
-  'g',
-);
-const BEARER_PATTERN = /(Bearer\s+)[^\s",}]+/g;
-const URL_TOKEN_PATTERN = /([?&](?:token|peltoToken)=)[^&#\s"]*/g;
+/** Parts of a key name that mark its value as secret, wherever they stand in the name. */
+const SECRET_PART = /phone|mobile|token|passw|pwd|secret|authori[sz]ation/i;
+/** Words of a key name that mark it secret only as a whole word ("custTel", not "hotelName"). */
+const SECRET_WORDS = new Set(['tel']);
+/** A "code" key is secret when it is one of these: an authorization or verification code. */
+const CODE_KINDS = new Set(['auth', 'mail', 'email', 'sms', 'verify', 'verification', 'captcha']);
 
-/** Masks tokens, authorization values and phone numbers in a text. */
+/** The words of a key in camel case, snake case or kebab case, in lower case. */
+function keyWords(key: string): string[] {
+  return key
+    .replace(/([a-z\d])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z\d]+/)
+    .filter((w) => w !== '');
+}
+
+/** Whether a key's value is kept out of log lines (phones, tokens, passwords, authorization codes). */
+export function isSecretKey(key: string): boolean {
+  if (SECRET_PART.test(key)) return true;
+  const words = keyWords(key);
+  if (words.some((w) => SECRET_WORDS.has(w))) return true;
+  return words.includes('code') && words.some((w) => CODE_KINDS.has(w));
+}
+
+/**
+ * A key, its separator and its value: `"key": "text"`, `key=value` of a query, and the escaped
+ * `\"key\":\"text\"` of JSON inside a JSON text.
+ */
+const KEY_VALUE =
+  /(?<![\w$])(\\?"?)([A-Za-z_$][\w$-]*)(\\?"?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|\\"(?:[^"\\]|\\[^"])*\\"|[^,&#{}[\]\s"\\]+)/g;
+const BEARER_PATTERN = /(Bearer\s+)[^\s",}\\]+/g;
+/** A Chinese mobile number standing on its own (not inside a longer run of digits). */
+const MOBILE_NUMBER = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
+
+function maskValue(value: string): string {
+  if (value.startsWith('\\"')) return '\\"***\\"';
+  if (value.startsWith('"')) return '"***"';
+  return '***';
+}
+
+function maskKeyedValues(text: string): string {
+  const re = new RegExp(KEY_VALUE.source, 'g');
+  let out = '';
+  let done = 0;
+  for (let m = re.exec(text); m; m = re.exec(text)) {
+    const [whole, open, key, sep, value] = m;
+    const head = open + key + sep;
+    if (!isSecretKey(key)) {
+      // the value may hold keys of its own (a query inside an address): look inside it
+      re.lastIndex = m.index + head.length;
+      continue;
+    }
+    out += text.slice(done, m.index) + head + maskValue(value);
+    done = m.index + whole.length;
+  }
+  return out + text.slice(done);
+}
+
+/** Masks tokens, authorization values, passwords and phone numbers in a text. */
 export function maskSecrets(text: string): string {
-  return text
-    .replace(BEARER_PATTERN, '$1***')
-    .replace(URL_TOKEN_PATTERN, '$1***')
-    .replace(SECRET_KEY_PATTERN, (_m, head: string, value: string) =>
-      value.startsWith('"') ? `${head}"***"` : `${head}***`,
-    );
+  return maskKeyedValues(text.replace(BEARER_PATTERN, '$1***')).replace(MOBILE_NUMBER, '***');
 }
 
 /** Text form of any value for a debug line: JSON for records and maps, with bigint ids kept. */

@@ -119,6 +119,20 @@ describe('home endpoints', () => {
     expect(Object.values(t.toJson())).toEqual(Array(8).fill(null));
   });
 
+  it.each([
+    ['target', 'get', '/homePage/target', () => HomePageApi.target()],
+    ['a to-do page', 'get', '/homePage/listContract', () => HomePageApi.listContract({ pageNum: 1 })],
+    ['the receivables', 'get', '/homePage/listReceivable', () => HomePageApi.listReceivable({ pageNum: 1 })],
+  ] as const)(
+    '%s fails a business failure as one, also when it carries a record',
+    async (_n, verb, path, load) => {
+      for (const data of [null, {}, { list: [], pageNum: 1, pages: 1, total: 0 }]) {
+        server.use(http[verb](API + path, () => HttpResponse.json({ code: '500', msg: '无权查看', data })));
+        await expect(load()).rejects.toMatchObject({ name: 'ApiFailure', code: '500', msg: '无权查看' });
+      }
+    },
+  );
+
   it('fails a list page whose list is an object', async () => {
     server.use(
       http.get(`${API}/homePage/listContract`, () => HttpResponse.json({ code: '200', data: { list: {} } })),

@@ -1,3 +1,4 @@
+import { HVToast } from '@tavla/ui-kit';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AccessoryEditDTO } from '../data/commercial-apply-info';
@@ -65,7 +66,8 @@ describe('ImageContainer', () => {
 });
 
 describe('ImageUploadContainer', () => {
-  it('counts running uploads toward the limit and adds the records when they finish', async () => {
+  it('counts running uploads toward the limit, says how many files were left out and adds the records when they finish', async () => {
+    const toast = vi.spyOn(HVToast, 'showToast');
     let finish: (urls: string[]) => void = () => undefined;
     const upload = vi.fn((_files: File[]) => new Promise<string[]>((r) => (finish = r)));
     const onAdd = vi.fn();
@@ -83,8 +85,13 @@ describe('ImageUploadContainer', () => {
     fireEvent.change(screen.getByTestId('attachment-input'), { target: { files } });
     // one attachment and room for two: the third file is left out
     expect(upload.mock.calls[0][0]).toHaveLength(2);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('已超出数量上限，1个文件未添加');
     expect(screen.getAllByTestId('uploading-cell')).toHaveLength(2);
     expect(screen.queryByText('上传图片')).toBeNull();
+    // the running uploads fill the grid: a second pick adds nothing
+    fireEvent.change(screen.getByTestId('attachment-input'), { target: { files: files.slice(0, 2) } });
+    expect(upload).toHaveBeenCalledOnce();
+    expect(toast).toHaveBeenLastCalledWith('已超出数量上限，2个文件未添加');
     await act(async () => finish(['https://o/k/x1.final.png', 'https://o/k/y1.png']));
     expect(onAdd.mock.calls[0][0].map((r: AccessoryEditDTO) => [r.accessoryName, r.fileId])).toEqual([
       ['x1.final.png', 'x1'],
@@ -94,6 +101,7 @@ describe('ImageUploadContainer', () => {
   });
 
   it('a failed upload frees its cells again', async () => {
+    const toast = vi.spyOn(HVToast, 'showToast');
     const upload = vi.fn(() => Promise.reject(new Error('signature')));
     const onAdd = vi.fn();
     render(
@@ -113,5 +121,7 @@ describe('ImageUploadContainer', () => {
     });
     expect(onAdd).not.toHaveBeenCalled();
     expect(screen.getByText('上传附件')).toBeInTheDocument();
+    // a pick that fits says nothing of a limit
+    expect(toast).not.toHaveBeenCalled();
   });
 });

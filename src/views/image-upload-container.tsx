@@ -1,6 +1,7 @@
+import { HVToast } from '@tavla/ui-kit';
 import { HVUploadTool } from '@tavla/upload-kit';
 import { useRef, useState } from 'react';
-import { reportException } from '../common/error-report';
+import { reportException, runReported } from '../common/error-report';
 import { AccessoryEditDTO } from '../data/commercial-apply-info';
 import { ImageContainer } from './image-container';
 import { UploadType } from './upload-type';
@@ -45,6 +46,8 @@ export function ImageUploadContainer({
   const send = async (picked: File[]) => {
     const room = maxCount - count - running.current;
     const files = picked.slice(0, Math.max(room, 0));
+    const leftOut = picked.length - files.length;
+    if (leftOut > 0) HVToast.showToast(`已超出数量上限，${leftOut}个文件未添加`);
     if (files.length === 0) return;
     running.current += files.length;
     setUploading(running.current);
@@ -81,7 +84,7 @@ export function ImageUploadContainer({
         onChange={(e) => {
           const files = Array.from(e.currentTarget.files ?? []);
           e.currentTarget.value = '';
-          void send(files);
+          runReported(send(files));
         }}
       />
     </>

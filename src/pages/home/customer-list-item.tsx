@@ -142,7 +142,7 @@ export function CustomerListItem({
               minHeight={24}
               onPressed={() => {
                 const s = kind.secondary;
-                if (s) void act(s.run, s.done);
+                if (s) runReported(act(s.run, s.done));
               }}
             />
           )}
@@ -151,7 +151,7 @@ export function CustomerListItem({
               text={kind.primary.text}
               onPressed={() => {
                 const p = kind.primary;
-                if (p) void act(p.run);
+                if (p) runReported(act(p.run));
               }}
             />
           )}

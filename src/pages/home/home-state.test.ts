@@ -67,6 +67,36 @@ describe('HomeState refresh', () => {
   });
 });
 
+describe('HomeState unread count', () => {
+  it('10,000 asks during a count send one more count, whose answer stays; a disposed state sends none', async () => {
+    let asked = 0;
+    server.use(
+      http.post(`${ORIGIN}/tavla/web/notice/count-notice`, async () => {
+        const n = ++asked;
+        await delay(30);
+        return HttpResponse.json({ code: '200', data: n });
+      }),
+    );
+    const { state } = makeState();
+    const first = state.countNotice();
+    const burst = Array.from({ length: 10_000 }, () => state.countNotice());
+    await Promise.all([first, ...burst]);
+    expect(asked).toBe(2);
+    expect(state.unreadCount).toBe(2);
+
+    // a new ask after the burst counts again
+    await state.countNotice();
+    expect(asked).toBe(3);
+
+    const late = [state.countNotice(), state.countNotice()];
+    state.dispose();
+    await Promise.all(late);
+    await delay(50);
+    expect(asked).toBe(4);
+    expect(state.unreadCount).toBe(3);
+  });
+});
+
 describe('HomeState paging', () => {
   it('pages a tab of three pages to its end, and each tab keeps its own pages', async () => {
     const { state } = makeState();

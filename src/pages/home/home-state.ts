@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { HomePageApi, type PageParams } from '../../api/home-page-api';
 import { NoticeApi } from '../../api/notice-api';
-import { reportException } from '../../common/error-report';
+import { reportException, runReported } from '../../common/error-report';
 import { NativeAppPath } from '../../common/native-app-path';
 import type { HomePageCustomerTodo } from '../../data/home/home-page-customer-todo';
 import type { TargetModel } from '../../data/home/target-model';
@@ -85,6 +85,9 @@ export class HomeState {
   headerOpacity = 0;
   private noticeGen = 0;
   private targetGen = 0;
+  /** The unread count under way, and the one count queued behind it. */
+  private noticeLoad: Promise<void> | null = null;
+  private noticeQueued: Promise<void> | null = null;
 
   constructor(
     private readonly vm: HomePageVM,
@@ -94,11 +97,18 @@ export class HomeState {
       TabCode,
       TabPaging
     >;
-    makeAutoObservable<HomeState, 'vm' | 'now' | 'noticeGen' | 'targetGen'>(this, {
+    makeAutoObservable<
+      HomeState,
+      'vm' | 'now' | 'noticeGen' | 'targetGen' | 'noticeLoad' | 'noticeQueued' | 'loadNotice'
+    >(this, {
       vm: false,
       now: false,
       noticeGen: false,
       targetGen: false,
+      noticeLoad: false,
+      noticeQueued: false,
+      loadNotice: false,
+      countNotice: false,
       tabs: false,
     });
   }
@@ -116,7 +126,7 @@ export class HomeState {
   async refresh(): Promise<void> {
     // the target goes out first: its card is what the first screen is waited on for
     const target = this.loadTarget();
-    void this.countNotice();
+    runReported(this.countNotice());
     await Promise.all([target, ...TODO_TABS.map((t) => this.loadTab(t.id, true))]);
   }
 
@@ -181,7 +191,7 @@ export class HomeState {
   reachBottom(): void {
     const tab = this.active;
     if (tab.noMore || tab.loading || this.now() < tab.pausedUntil) return;
-    void this.loadTab(this.activeTabIdx);
+    runReported(this.loadTab(this.activeTabIdx));
   }
 
   /** A tab tap; false when the tab was already the active one. */
@@ -189,7 +199,7 @@ export class HomeState {
     if (id === this.activeTabIdx) return false;
     this.activeTabIdx = id;
     const tab = this.tabs[id];
-    if (!tab.loaded && !tab.loading) void this.loadTab(id, true);
+    if (!tab.loaded && !tab.loading) runReported(this.loadTab(id, true));
     return true;
   }
 
@@ -200,10 +210,34 @@ export class HomeState {
 
   /** The business-approval screen answered: the quotations from page 1. */
   onApprovalEvent(): void {
-    void this.loadTab(0, true);
+    runReported(this.loadTab(0, true));
   }
 
-  async countNotice(): Promise<void> {
+  /**
+   * Counts the unread notices again. However often it is asked, one count is under way and at most
+   * one waits behind it, so a burst of host calls ends in one fresh count.
+   */
+  countNotice(): Promise<void> {
+    if (!this.noticeLoad) {
+      const load: Promise<void> = this.loadNotice().finally(() => {
+        if (this.noticeLoad === load) this.noticeLoad = null;
+      });
+      this.noticeLoad = load;
+      return load;
+    }
+    if (!this.noticeQueued) {
+      const queued: Promise<void> = this.noticeLoad.then(() => {
+        // dispose drops the queued count
+        if (this.noticeQueued !== queued) return;
+        this.noticeQueued = null;
+        return this.countNotice();
+      });
+      this.noticeQueued = queued;
+    }
+    return this.noticeQueued;
+  }
+
+  private async loadNotice(): Promise<void> {
     const gen = ++this.noticeGen;
     try {
       const n = await NoticeApi.countNotice({ noticeType: 0 });
@@ -232,6 +266,7 @@ export class HomeState {
   dispose(): void {
     for (const t of TODO_TABS) this.tabs[t.id].controller?.abort();
     this.noticeGen++;
+    this.noticeQueued = null;
     this.targetGen++;
   }
 }

@@ -34,13 +34,15 @@ export function HomeSwiper() {
 
   useEffect(() => {
     let live = true;
-    IMSApi.article({ page: 1, pageSize: 3 }).then((page) => {
-      if (!page) {
-        LogUtil.d('获取banner错误：null');
-        return;
-      }
-      if (live) setArticles(page.list);
-    });
+    runReported(
+      IMSApi.article({ page: 1, pageSize: 3 }).then((page) => {
+        if (!page) {
+          LogUtil.d('获取banner错误：null');
+          return;
+        }
+        if (live) setArticles(page.list);
+      }),
+    );
     return () => {
       live = false;
     };

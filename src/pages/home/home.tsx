@@ -123,13 +123,13 @@ function Home() {
     const owner = ownerText(state);
     const off = eventBus.on(RefreshToDoListEvent, () => state.onApprovalEvent());
     runReported(Statistics.onCreate('Home', 'Velin首页'));
-    void state.refresh();
+    runReported(state.refresh());
     let guide: ReturnType<typeof setTimeout> | undefined;
     if (InitialData.data.apiDomain && InitialData.data.showGuide === true) {
       guide = setTimeout(() => void appNavigator.push('/guide'), 0);
     }
     HVMethodChannel.addMethodCallHandler(owner, 'refreshNoticeNum', () => {
-      void state.countNotice();
+      runReported(state.countNotice());
     });
     return () => {
       clearTimeout(guide);

@@ -1,8 +1,11 @@
 import { isJsonObject, parseJson, stringifyJson } from '../../models/json-reader';
 import { LogUtil } from '../../utils/log-util';
+import { readMessageHead } from './message-head';
 import { type HostTransport, hostTransport } from './transport';
 
 export const CHANNEL = 'com.halvon.tavla.function';
+/** Host messages longer than this many characters are refused without being parsed. */
+export const MAX_MESSAGE_LENGTH = 10 * 1024 * 1024;
 
 /** An error reply of the host, or a call that could not be sent. */
 export class HostError extends Error {
@@ -74,6 +77,10 @@ export class HostBridge {
 
   /** Takes one message text of the host; anything malformed is dropped. */
   receive(text: string): void {
+    if (text.length > MAX_MESSAGE_LENGTH) {
+      this.refuse(text);
+      return;
+    }
     let msg: unknown;
     try {
       msg = parseJson(text);
@@ -105,6 +112,22 @@ export class HostBridge {
     }
   }
 
+  /** A message over the size limit: a call gets an error reply, a reply fails its call. */
+  private refuse(text: string): void {
+    const message = `host message of ${text.length} characters is over the limit of ${MAX_MESSAGE_LENGTH}`;
+    LogUtil.d(`host message refused: ${message}`);
+    const head = readMessageHead(text);
+    if (head.channel !== CHANNEL || typeof head.id !== 'number') return;
+    if (typeof head.method === 'string') {
+      this.send({ channel: CHANNEL, id: head.id, error: { code: 'error', message } });
+      return;
+    }
+    const pending = this.pending.get(head.id);
+    if (!pending) return;
+    this.pending.delete(head.id);
+    pending.reject(new HostError('error', message));
+  }
+
   private answer(id: number, method: string, args: unknown): void {
     let reply: Record<string, unknown>;
     try {
@@ -116,6 +139,10 @@ export class HostBridge {
         error: { code: 'error', message: e instanceof Error ? e.message : String(e) },
       };
     }
+    this.send(reply);
+  }
+
+  private send(reply: Record<string, unknown>): void {
     try {
       this.transport().send(stringifyJson(reply));
     } catch (e) {

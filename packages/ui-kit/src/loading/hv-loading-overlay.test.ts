@@ -76,13 +76,34 @@ describe('one item at a time', () => {
 
   it('a loading box that fades out leaves no second item beside the toast that follows', async () => {
     act(() => HVLoading.showLoading({ text: '正在加载' }));
-    await screen.findByText('正在加载');
+    await waitFor(() => expect(shown('hv-loading')).toHaveLength(1));
     act(() => HVLoading.dismiss());
     act(() => HVToast.showToast('出错啦，请稍后再试~'));
-    await screen.findByText('出错啦，请稍后再试~');
+    // an earlier case's toast may still sit hidden in the page: wait for the one that shows
+    await waitFor(() =>
+      expect(shown('hv-toast').map((el) => el.textContent)).toEqual(['出错啦，请稍后再试~']),
+    );
     expect(shown('hv-loading')).toEqual([]);
-    expect(shown('hv-toast')).toHaveLength(1);
   });
+});
+
+describe('a toast with nothing to say', () => {
+  it.each([[''], ['   '], ['\n'], [null], [undefined]])(
+    '%j shows nothing and keeps what shows',
+    async (text) => {
+      act(() => HVToast.showToast(text as string));
+      expect(hvOverlay.showing).toBeNull();
+
+      act(() => HVToast.showToast('出错啦，请稍后再试~'));
+      act(() => HVToast.showToast(text as string));
+      expect(await screen.findByText('出错啦，请稍后再试~')).toBeInTheDocument();
+      expect(hvOverlay.showing).toBe('toast');
+
+      act(() => HVLoading.showLoading({ text: '正在加载' }));
+      act(() => HVToast.showToast(text as string));
+      expect(hvOverlay.showing).toBe('loading');
+    },
+  );
 });
 
 describe('loading requests are counted', () => {

@@ -146,7 +146,9 @@ class Overlay {
     if (this.item === 'loading' && this.loadingCount === 0) this.close();
   }
 
-  showToast(text: string): void {
+  /** Shows a message; a missing or blank one shows nothing and leaves what shows in place. */
+  showToast(text: string | null | undefined): void {
+    if (typeof text !== 'string' || text.trim() === '') return;
     this.show(
       'toast',
       createElement('div', { className: 'hv-toast', 'data-testid': 'hv-toast', ref: this.track }, text),

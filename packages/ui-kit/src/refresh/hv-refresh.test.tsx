@@ -48,6 +48,59 @@ describe('HVRefresh', () => {
     expect(root.getAttribute('data-mode')).toMatch(/done|inactive/);
   });
 
+  describe.each([
+    ['mouse', false],
+    ['touch', true],
+  ])('with the %s', (_kind, touch) => {
+    // each move is [x, y] from a start at [0, 0]
+    it.each([
+      {
+        name: 'starts sideways, then pulls down',
+        moves: [
+          [12, 0],
+          [30, 0],
+          [30, 400],
+        ],
+        refreshes: 1,
+        result: 'refreshes',
+      },
+      {
+        name: 'rests, then pulls down',
+        moves: [
+          [0, 0],
+          [0, 400],
+        ],
+        refreshes: 1,
+        result: 'refreshes',
+      },
+      {
+        name: 'starts sideways, then goes up',
+        moves: [
+          [10, 0],
+          [10, -10],
+          [10, 400],
+        ],
+        refreshes: 0,
+        result: 'does not refresh',
+      },
+    ])('a finger that $name: $result', async ({ moves, refreshes }) => {
+      const { onRefresh } = setup();
+      const list = screen.getByTestId('list');
+      const at = (x: number, y: number) =>
+        touch ? { touches: [{ clientX: x, clientY: y }] } : { clientX: x, clientY: y };
+      if (touch) fireEvent.touchStart(list, at(0, 0));
+      else fireEvent.mouseDown(list, at(0, 0));
+      for (const [x, y] of moves) {
+        if (touch) fireEvent.touchMove(list, at(x, y));
+        else fireEvent.mouseMove(window, at(x, y));
+      }
+      if (touch) fireEvent.touchEnd(list);
+      else fireEvent.mouseUp(window);
+      await act(async () => vi.advanceTimersByTimeAsync(50));
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+    });
+  });
+
   it('a failed refresh still ends the loading state', async () => {
     const onRefresh = vi.fn(() => Promise.reject(new Error('boom')));
     const reported = vi.fn();

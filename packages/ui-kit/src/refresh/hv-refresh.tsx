@@ -60,7 +60,9 @@ export function HVRefresh({ children, onRefresh, className }: HVRefreshProps) {
       lastY = y;
       const current = spring.value.current;
       if (!pulling) {
-        if (dy <= 0) {
+        // a move without vertical distance (a finger that starts sideways) decides nothing yet
+        if (dy === 0) return;
+        if (dy < 0) {
           lastY = null; // an upward drag is a scroll
           return;
         }

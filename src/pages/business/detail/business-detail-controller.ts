@@ -74,16 +74,18 @@ export class BusinessDetailController {
     this.#cleanups.push(off);
 
     if (isEmptyArgs(this.args)) {
-      HVMethodChannel.invoke('getData')
-        .then(businessIdOfReply)
-        .catch((e: unknown) => {
-          LogUtil.d(`BusinessDetailPagegetData错误${e instanceof Error ? e.message : String(e)}`);
-          return null;
-        })
-        .then((id) => {
-          if (this.#disposed) return;
-          this.begin(id);
-        });
+      runReported(
+        HVMethodChannel.invoke('getData')
+          .then(businessIdOfReply)
+          .catch((e: unknown) => {
+            LogUtil.d(`BusinessDetailPagegetData错误${e instanceof Error ? e.message : String(e)}`);
+            return null;
+          })
+          .then((id) => {
+            if (this.#disposed) return;
+            this.begin(id);
+          }),
+      );
     } else {
       const id = isJsonObject(this.args) ? this.args.businessId : undefined;
       this.begin(isIdValue(id) ? id : null);

@@ -195,9 +195,11 @@ const BusinessDetailPage = observer(function BusinessDetailPage() {
   };
   const showMore = () => {
     if (!info) return;
-    void showBottomSheet<void>(
-      (close) => <BusinessMorePage bottomMoreType={BottomMoreType.Business} onClose={() => close()} />,
-      'business-more',
+    runReported(
+      showBottomSheet<void>(
+        (close) => <BusinessMorePage bottomMoreType={BottomMoreType.Business} onClose={() => close()} />,
+        'business-more',
+      ),
     );
   };
 

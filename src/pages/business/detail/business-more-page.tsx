@@ -45,10 +45,12 @@ function reopenAction(vm: BusinessDetailVM) {
       vm.preOpenBusiness(
         info,
         () =>
-          void appNavigator.push('/restart_business', {
-            businessId: info.businessId ?? null,
-            businessName: info.name ?? null,
-          }),
+          runReported(
+            appNavigator.push('/restart_business', {
+              businessId: info.businessId ?? null,
+              businessName: info.name ?? null,
+            }),
+          ),
         (msg) => {
           HVToast.showToast(`提示${msg ?? ''}`);
           DialogUtil.showConfirm(msg ?? '', () => undefined, { isSingle: true });

@@ -129,12 +129,14 @@ export const CommercialListPage = observer(function CommercialListPage({
     if (isJsonObject(args) && Object.keys(args).length > 0) {
       timer = setTimeout(() => start(args), 0);
     } else {
-      HVMethodChannel.invoke('getData').then(
-        (reply) => {
-          const params = decodeStartParams(reply, vmType.name);
-          if (params) start(params);
-        },
-        (e) => LogUtil.d(`${vmType.name}getData错误${String(e)}`),
+      runReported(
+        HVMethodChannel.invoke('getData').then(
+          (reply) => {
+            const params = decodeStartParams(reply, vmType.name);
+            if (params) start(params);
+          },
+          (e) => LogUtil.d(`${vmType.name}getData错误${String(e)}`),
+        ),
       );
     }
     return () => {

@@ -1,6 +1,7 @@
 import { HVTextFormField, HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import { runReported } from '../../../common/error-report';
 import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
 import { screenPx } from '../../../platform/screen';
 import { Dec } from '../../../utils/num-util';
@@ -184,7 +185,7 @@ export function onlineInfoView(business: BusinessInfo, onChange?: () => void) {
       className="business-online-add"
       onClick={(e) => {
         e.stopPropagation();
-        void selectOnlineInfo(business, onChange);
+        runReported(selectOnlineInfo(business, onChange));
       }}
     >
       <span className="business-online-add-plus" aria-hidden="true">

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { reportException } from '../../../common/error-report';
+import { reportException, runReported } from '../../../common/error-report';
 import { HVMethodChannel } from '../../../common/method-channel-util';
 import { type Id, isJsonObject, type JsonObject, parseJson } from '../../../models/json-reader';
 import { useRouteArgs } from '../../../platform/navigation';
@@ -38,9 +38,11 @@ export function usePageArgs(): JsonObject | null {
   useEffect(() => {
     if (given) return;
     let live = true;
-    void hostPageData().then((d) => {
-      if (live) setHostArgs(d ?? {});
-    });
+    runReported(
+      hostPageData().then((d) => {
+        if (live) setHostArgs(d ?? {});
+      }),
+    );
     return () => {
       live = false;
     };

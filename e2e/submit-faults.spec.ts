@@ -1,0 +1,114 @@
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import {
+  BACKEND,
+  backendRequests,
+  hostCalls,
+  moduleView,
+  openHost,
+  resetBackend,
+  setFaults,
+  snap,
+} from './helpers';
+
+const GENERAL_ERROR = '出错啦，请稍后再试~';
+const CLOSE_PATH = '/tavla/web/business/close';
+
+/** The id of one staff opportunity in the given phase, as its digits (ids may exceed 2^53). */
+async function businessIdOf(request: Parameters<typeof backendRequests>[0], phase: number): Promise<string> {
+  const res = await request.post(`${BACKEND}/tavla/web/business/page`, {
+    data: { dateFrom: 'function.business.myself', phases: [phase], pageNum: 1, pageSize: 10 },
+  });
+  const id = /"businessId":(-?\d+)/.exec(await res.text())?.[1];
+  if (!id) throw new Error(`no opportunity in phase ${phase}`);
+  return id;
+}
+
+/** Starts the module again at the closing screen, with the host holding the opportunity's id. */
+async function openClosing(page: Page, businessId: string): Promise<FrameLocator> {
+  await openHost(page, { route: '/home' });
+  await page.evaluate(
+    (text) => window.devHost.setReply('getData', { kind: 'value', text }),
+    `{"businessId":${businessId}}`,
+  );
+  await page.evaluate(() => {
+    (document.querySelector('#module-frame') as HTMLIFrameElement).src = 'about:blank';
+  });
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('#module-frame') as HTMLIFrameElement).contentWindow?.location.href ===
+      'about:blank',
+  );
+  await page.evaluate(() => window.devHost.load({ route: '/close_business' }));
+  const view = moduleView(page);
+  await expect(view.locator('.hv-app-bar-title', { hasText: '关闭商机' })).toBeVisible();
+  await view.locator('.hv-form-row', { hasText: '关闭商机原因' }).first().click();
+  await view.locator('.hv-select-sheet-row', { hasText: '客户预算不足' }).click();
+  await view.locator('.hv-select-sheet').getByRole('button', { name: '确定' }).click();
+  return view;
+}
+
+async function submit(view: FrameLocator): Promise<void> {
+  await view.getByRole('button', { name: '提交理由' }).click();
+  await view.getByRole('button', { name: '确定' }).click();
+}
+
+const arrived = async (request: Parameters<typeof backendRequests>[0]) =>
+  (await backendRequests(request)).filter((r) => r.method === 'POST' && r.path === CLOSE_PATH).length;
+
+test.describe('a submit under back-end faults', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetBackend(request);
+  });
+
+  test('a dropped connection: the module sends once, shows one failure, and the next tap sends one request', async ({
+    page,
+    request,
+  }) => {
+    const view = await openClosing(page, await businessIdOf(request, 2));
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === CLOSE_PATH) sent.push(r.url());
+    });
+    const reportsBefore = (await hostCalls(page, 'reportException')).length;
+
+    await setFaults(request, { mode: 'drop', pathPrefix: CLOSE_PATH });
+    await submit(view);
+    await expect(view.getByTestId('hv-toast')).toHaveText(GENERAL_ERROR);
+    // the browser resends a request whose reused keep-alive connection closed before any answer
+    // byte, once per idle connection it holds: the back-end may see one tap more than once
+    const first = await arrived(request);
+    expect(first).toBeGreaterThanOrEqual(1);
+    expect(sent).toHaveLength(1);
+    await expect.poll(async () => (await hostCalls(page, 'reportException')).length).toBe(reportsBefore + 1);
+    await snap(page, 'close-dropped');
+
+    await setFaults(request, { mode: 'none' });
+    await page.waitForTimeout(2100);
+    await submit(view);
+    await expect.poll(() => arrived(request)).toBe(first + 1);
+    expect(sent).toHaveLength(2);
+    // success: the screen goes back after its 2-second wait, and nothing is sent again
+    await expect
+      .poll(
+        async () =>
+          (await hostCalls(page, 'openUrl')).filter(
+            (c) => (c.arguments as { url?: string })?.url === 'halvon://back',
+          ).length,
+        { timeout: 4000 },
+      )
+      .toBe(1);
+    expect(await arrived(request)).toBe(first + 1);
+  });
+
+  test('a broken body shows the general message, never an empty toast', async ({ page, request }) => {
+    const view = await openClosing(page, await businessIdOf(request, 2));
+    await setFaults(request, { mode: 'broken-body', pathPrefix: CLOSE_PATH });
+    await submit(view);
+    await expect(view.getByTestId('hv-toast')).toHaveText(GENERAL_ERROR);
+    await page.waitForTimeout(300);
+    await expect(view.getByTestId('hv-toast')).toHaveText(GENERAL_ERROR);
+    // the screen stays for another try
+    await expect(view.locator('.hv-app-bar-title', { hasText: '关闭商机' })).toBeVisible();
+    expect(await arrived(request)).toBe(1);
+  });
+});
