@@ -15,4 +15,14 @@ export class WorkbenchModel extends recordClass(FIELDS) {
   declare children?: WorkbenchModel[];
 
   static fromJson = (r: JsonReader): WorkbenchModel => new WorkbenchModel(readRecord(FIELDS, r));
+
+  /** A new record of exactly these four values: no tips, no url. */
+  copyWith({
+    children,
+    iconUrl,
+    menuCode,
+    menuName,
+  }: Pick<WorkbenchModel, 'children' | 'iconUrl' | 'menuCode' | 'menuName'>): WorkbenchModel {
+    return new WorkbenchModel({ children, iconUrl, menuCode, menuName });
+  }
 }

@@ -67,6 +67,13 @@ describe('maskSecrets', () => {
     ['one after the country code', '+86 15012345678', '+86 ***'],
     ['one as a number under a plain key', '{"remark":19912345678}', '{"remark":***}'],
     ['two in a row, apart', '13812345678,13912345678', '***,***'],
+    ['one in groups apart by blanks', '{"remark":"王晓明 138 1234 5678"}', '{"remark":"王晓明 ***"}'],
+    ['one in groups apart by dashes', '139-8765-4321', '***'],
+    [
+      'one in a percent-encoded query',
+      'userList=%5B%7B%22phone%22%3A%22138%201234%205678%22%7D%5D',
+      'userList=%5B%7B%22phone%22%3A%22***%22%7D%5D',
+    ],
     ['a number that starts with 12', '12345678901', '12345678901'],
     ['a 19-digit record id', '{"businessId":1381234567812345678}', '{"businessId":1381234567812345678}'],
     ['a time in milliseconds', '{"createTime":1712345678901}', '{"createTime":1712345678901}'],

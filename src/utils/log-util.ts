@@ -30,8 +30,11 @@ export function isSecretKey(key: string): boolean {
 const KEY_VALUE =
   /(?<![\w$])(\\?"?)([A-Za-z_$][\w$-]*)(\\?"?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|\\"(?:[^"\\]|\\[^"])*\\"|[^,&#{}[\]\s"\\]+)/g;
 const BEARER_PATTERN = /(Bearer\s+)[^\s",}\\]+/g;
-/** A Chinese mobile number standing on its own (not inside a longer run of digits). */
-const MOBILE_NUMBER = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
+/**
+ * A Chinese mobile number standing on its own (not inside a longer run of digits), also written in
+ * groups of 3, 4 and 4 digits apart by a blank or a dash, and inside a percent-encoded address.
+ */
+const MOBILE_NUMBER = /(^|\D|%[\dA-Fa-f]{2})1[3-9]\d(?:[ -]|%20)?\d{4}(?:[ -]|%20)?\d{4}(?!\d)/g;
 
 function maskValue(value: string): string {
   if (value.startsWith('\\"')) return '\\"***\\"';
@@ -59,7 +62,7 @@ function maskKeyedValues(text: string): string {
 
 /** Masks tokens, authorization values, passwords and phone numbers in a text. */
 export function maskSecrets(text: string): string {
-  return maskKeyedValues(text.replace(BEARER_PATTERN, '$1***')).replace(MOBILE_NUMBER, '***');
+  return maskKeyedValues(text.replace(BEARER_PATTERN, '$1***')).replace(MOBILE_NUMBER, '$1***');
 }
 
 /** Text form of any value for a debug line: JSON for records and maps, with bigint ids kept. */
