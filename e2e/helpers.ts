@@ -20,6 +20,8 @@ export interface HostQuery {
   initial?: 'ok' | 'broken' | 'no-user' | 'no-api' | 'error';
   initialDelay?: number;
   initialHold?: boolean;
+  /** false: the host sends no "workbenchMenuList". */
+  workbenchMenu?: boolean;
 }
 
 /** Opens the built module inside the development host and returns the module's frame. */
@@ -33,6 +35,7 @@ export async function openHost(page: Page, q: HostQuery = {}): Promise<Frame> {
   });
   if (q.initialDelay) params.set('initialDelay', String(q.initialDelay));
   if (q.initialHold) params.set('initialHold', '1');
+  if (q.workbenchMenu === false) params.set('menu', 'none');
   await page.goto(`/host/index.html?${params}`);
   const handle = await page.locator('#module-frame').elementHandle();
   const frame = await handle?.contentFrame();

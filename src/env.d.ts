@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_AES_KEY?: string;
   readonly VITE_AES_IV?: string;
+  readonly VITE_WORKBENCH_ICON_SERVER?: string;
 }
 
 declare module 'postcss-px-to-viewport-8-plugin' {

@@ -36,6 +36,8 @@ export interface DevHostOptions {
   /** Holds every "getInitalData" reply until `releaseInitialData()`. */
   initialHold?: boolean;
   showGuide?: boolean;
+  /** false: the initial data has no "workbenchMenuList". */
+  workbenchMenu?: boolean;
   /** The origin announced to the module as `hostOrigin` (default: this page's origin). */
   announcedOrigin?: string;
 }
@@ -87,7 +89,14 @@ export class DevHost {
     options: DevHostOptions,
     private readonly win: Window = window,
   ) {
-    this.opts = { initialMode: 'ok', initialDelayMs: 0, initialHold: false, showGuide: false, ...options };
+    this.opts = {
+      initialMode: 'ok',
+      initialDelayMs: 0,
+      initialHold: false,
+      showGuide: false,
+      workbenchMenu: true,
+      ...options,
+    };
     win.addEventListener('message', this.listener);
   }
 
@@ -251,6 +260,7 @@ export class DevHost {
         mode: this.opts.initialMode,
         token: this.token,
         showGuide: this.opts.showGuide,
+        workbenchMenu: this.opts.workbenchMenu,
       });
       this.reply(id, { result: text });
     };

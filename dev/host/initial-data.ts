@@ -14,6 +14,8 @@ export interface InitialDataSettings {
   /** Replaces the user's token (a host that signed in again). */
   token?: string;
   showGuide: boolean;
+  /** false: a host that sends no "workbenchMenuList" (the workbench shows its built-in group). */
+  workbenchMenu?: boolean;
 }
 
 /** The reply text of "getInitalData", in the order the host writes the keys. */
@@ -29,6 +31,7 @@ export function initialDataText(s: InitialDataSettings): string {
     showGuide: s.showGuide,
     workbenchMenuList: s.user.workbenchMenuList,
   };
+  if (s.workbenchMenu === false) delete data.workbenchMenuList;
   if (s.mode === 'no-user') delete data.userInfo;
   if (s.mode === 'no-api') delete data.apiDomain;
   return stringifyJson(data);

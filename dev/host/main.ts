@@ -4,7 +4,8 @@
  *   api=<origin>      the stand-in back-end (the module's "apiDomain")
  *   user=staff|manager|franchisee, route=/home (the first route)
  *   initial=ok|broken|no-user|no-api|error, initialDelay=<ms>, initialHold=1 (hold "getInitalData")
- *   guide=1 (showGuide), announceOrigin=<origin> (the hostOrigin told to the module)
+ *   guide=1 (showGuide), menu=none (no "workbenchMenuList"),
+ *   announceOrigin=<origin> (the hostOrigin told to the module)
  */
 import { type FixtureUserKey, USER_KEYS, USERS } from '../backend/fixtures/users';
 import { DevHost, type LogLine, type ReplySetting } from './dev-host';
@@ -16,6 +17,9 @@ const ROUTE_CHOICES = [
   '/home',
   '/franchisee',
   '/workbanch',
+  '/sales_tools',
+  '/message',
+  '/topBuildingList',
   '/commercial_list',
   '/guide',
   '/myCenter',
@@ -56,6 +60,7 @@ const host = new DevHost(frame, {
   initialDelayMs: Number(query.get('initialDelay') ?? 0) || 0,
   initialHold: query.get('initialHold') === '1',
   showGuide: query.get('guide') === '1',
+  workbenchMenu: query.get('menu') !== 'none',
   announcedOrigin: query.get('announceOrigin') ?? undefined,
 });
 
@@ -82,6 +87,7 @@ const delayInput = el('input', {
   type: 'number',
   value: String(host.options.initialDelayMs ?? 0),
 });
+const menuCheck = el('input', { id: 'dh-menu', type: 'checkbox', checked: host.options.workbenchMenu });
 const reloadButton = el('button', { className: 'dh-primary', textContent: '重新加载模块' });
 reloadButton.onclick = () => {
   const url = new URL(window.location.href);
@@ -89,12 +95,15 @@ reloadButton.onclick = () => {
   url.searchParams.set('route', routeInput.value);
   url.searchParams.set('initial', modeSelect.value);
   url.searchParams.set('initialDelay', delayInput.value);
+  if (menuCheck.checked) url.searchParams.delete('menu');
+  else url.searchParams.set('menu', 'none');
   window.history.replaceState(null, '', url);
   host.setInitialMode(modeSelect.value as InitialDataMode);
   host.load({
     user: USERS[userSelect.value as FixtureUserKey],
     route: routeInput.value || '/',
     initialDelayMs: Number(delayInput.value) || 0,
+    workbenchMenu: menuCheck.checked,
   });
 };
 
@@ -108,6 +117,7 @@ const startCard = el(
   row('登录用户', userSelect),
   row('首个路由', routeInput, routeList),
   row('getInitalData', modeSelect, delayInput, 'ms'),
+  row('workbenchMenuList', menuCheck),
   reloadButton,
 );
 
@@ -125,6 +135,18 @@ const callsCard = el(
     ...HOST_CALLS.map((m) => {
       const b = el('button', { textContent: m, dataset: { call: m } });
       b.onclick = () => void host.callModule(m).catch((e) => console.warn(e));
+      return b;
+    }),
+  ),
+  el(
+    'div',
+    { className: 'dh-row' },
+    ...[true, false].map((on) => {
+      const b = el('button', {
+        textContent: `checkNoticeState ${on}`,
+        dataset: { call: 'checkNoticeState' },
+      });
+      b.onclick = () => void host.callModule('checkNoticeState', on).catch((e) => console.warn(e));
       return b;
     }),
   ),

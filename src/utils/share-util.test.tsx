@@ -135,4 +135,14 @@ describe('ShareUtil', () => {
     expect(sheetOpen()).toBe(false);
     expect(toast).toHaveBeenCalledWith('出错啦，请稍后再试~');
   });
+
+  it("offers the module's own placeholder address, titled by it", async () => {
+    act(() => void ShareUtil.shareFile('fileUrl', { ownAddress: true }));
+    expect(toast).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText('微信'));
+    expect(invoke).toHaveBeenCalledWith(
+      'share',
+      expect.objectContaining({ url: 'fileUrl', title: 'fileUrl', href: 'fileUrl', type: 10 }),
+    );
+  });
 });

@@ -77,8 +77,8 @@ export function SharePage({ url, customItems, title, type = 10, description = ''
   );
 }
 
-function showBottomSheet(props: Omit<SharePageProps, 'onClose'>): Promise<void> {
-  if (!isShareable(props.url)) {
+function showBottomSheet(props: Omit<SharePageProps, 'onClose'>, checked = true): Promise<void> {
+  if (checked && !isShareable(props.url)) {
     LogUtil.d(`分享地址不可用：${props.url}`);
     HVToast.showToast('出错啦，请稍后再试~');
     return Promise.resolve();
@@ -92,8 +92,16 @@ function showBottomSheet(props: Omit<SharePageProps, 'onClose'>): Promise<void> 
 
 /** Shares a file or a link through the sheet "分享到". */
 export const ShareUtil = {
-  shareFile(url: string, { customItems, title }: { customItems?: ShareItem[]; title?: string } = {}) {
-    return showBottomSheet({ url, customItems, title, type: 10, description: '' });
+  /** `ownAddress`: the address is the module's own text (a placeholder), not a server's; it is not checked. */
+  shareFile(
+    url: string,
+    {
+      customItems,
+      title,
+      ownAddress = false,
+    }: { customItems?: ShareItem[]; title?: string; ownAddress?: boolean } = {},
+  ) {
+    return showBottomSheet({ url, customItems, title, type: 10, description: '' }, !ownAddress);
   },
 
   shareHref(href: string, description?: string | null, title?: string | null) {

@@ -1,17 +1,4 @@
-import type { ReactElement } from 'react';
-
-interface Picture {
-  viewBox: string;
-  body: ReactElement;
-}
-
-const stroke = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 1.6,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
+import { type Picture, shortcut, stroke } from '../../assets/svg-picture';
 
 // The home screens' pictures, drawn as SVG and keyed by their asset names.
 const pictures: Record<string, Picture> = {
@@ -116,25 +103,6 @@ const pictures: Record<string, Picture> = {
     ),
   },
 };
-
-function shortcut(from: string, to: string, glyph: ReactElement): Picture {
-  const id = `g-${from.slice(1)}`;
-  return {
-    viewBox: '0 0 40 40',
-    body: (
-      <>
-        <defs>
-          <linearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-            <stop offset="0" stopColor={from} />
-            <stop offset="1" stopColor={to} />
-          </linearGradient>
-        </defs>
-        <rect width="40" height="40" rx="12" fill={`url(#${id})`} />
-        {glyph}
-      </>
-    ),
-  };
-}
 
 /** One of the home screens' pictures, sized by its class or by width and height. */
 export function HomeImage({
