@@ -14,8 +14,11 @@ if (inPage && !Element.prototype.scrollTo) Element.prototype.scrollTo = () => un
 // navigation guard; the navigator's own tests (and the browser tests) check the transitions and the guard
 appNavigator.motion = false;
 
-/** A Chinese mobile number standing on its own: no test's console may show one (the log masks them). */
-const MOBILE_NUMBER = /(?<!\d)1[3-9]\d{9}(?!\d)/;
+/**
+ * A Chinese mobile number standing on its own, also in groups of 3, 4 and 4 digits and inside a
+ * percent-encoded address: no test's console may show one (the log masks them).
+ */
+const MOBILE_NUMBER = /(?:(?<!\d)|(?<=%[\dA-Fa-f]{2}))1[3-9]\d(?:[ -]|%20)?\d{4}(?:[ -]|%20)?\d{4}(?!\d)/;
 const leaks: string[] = [];
 const checkLine = (where: string, args: unknown[]) => {
   const text = args.map((a) => (typeof a === 'string' ? a : String(a))).join(' ');

@@ -13,7 +13,9 @@ export class NoticeApi {
 
   /** The latest notice of each category; a refusal or data that is not a list of objects throws. */
   static async categorySummary(signal?: AbortSignal): Promise<NoticeCategoryListModel[]> {
-    const res = await HttpUtils.get('/notice/categorySummary', { options: { ...withLoading(false), signal } });
+    const res = await HttpUtils.get('/notice/categorySummary', {
+      options: { ...withLoading(false), signal },
+    });
     return readList(res.successData(), NoticeCategoryListModel.fromJson);
   }
 }

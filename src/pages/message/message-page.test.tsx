@@ -1,0 +1,169 @@
+import { Statistics } from '@tavla/statistic-kit';
+import { HVToast } from '@tavla/ui-kit';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FaultSpec, recordedRequests, setFaults } from '../../../dev/backend/msw';
+import { MethodChannelUtil } from '../../common/method-channel-util';
+import { NativeAppPath } from '../../common/native-app-path';
+import { installHomeBackend, ORIGIN, openUrls, server } from '../home/home-test-kit';
+import MessagePage from './message-page';
+
+const host = installHomeBackend();
+const SUMMARY = `${ORIGIN}/tavla/web/notice/categorySummary`;
+
+const row = (title: string) => screen.getByText(title).closest('[data-testid="msg-row"]') as HTMLElement;
+const rowTexts = () => screen.getAllByTestId('msg-row').map((r) => r.textContent);
+const summaries = () => recordedRequests().filter((r) => r.path.endsWith('/notice/categorySummary'));
+const reports = () => host.calls.filter((c) => c.method === 'reportException');
+const checkNoticeState = (on: unknown) =>
+  act(() => {
+    MethodChannelUtil.util.dispatch({ method: 'checkNoticeState', arguments: on });
+  });
+
+const answer = (data: unknown, ms = 0) =>
+  server.use(
+    http.get(SUMMARY, async () => {
+      await delay(ms);
+      return HttpResponse.json({ code: '200', msg: '', data });
+    }),
+  );
+
+async function openLoaded() {
+  const view = render(<MessagePage />);
+  await screen.findByText('99+');
+  return view;
+}
+
+beforeEach(() => {
+  vi.spyOn(Statistics, 'onCreate').mockResolvedValue(undefined);
+  vi.spyOn(Statistics, 'onEventClick').mockResolvedValue(undefined);
+  vi.spyOn(HVToast, 'showToast').mockImplementation(() => undefined);
+});
+
+describe('MessagePage rows', () => {
+  it('fills each category from its first record; a category without one keeps its first look', async () => {
+    await openLoaded();
+    expect(Statistics.onCreate).toHaveBeenCalledWith('MessagePage', 'Velin消息');
+    expect(row('客户通知').textContent).toContain('客户“澜途汽车”已分配给您，请及时跟进');
+    expect(row('客户通知').querySelector('.badge-bubble')?.textContent).toBe('99+');
+    expect(row('审批提醒').querySelector('.badge-bubble')?.textContent).toBe('3');
+    expect(row('商机通知').querySelector('.badge-bubble')).toBeNull();
+    expect(row('关怀提醒').textContent).toBe('关怀提醒暂无新消息');
+    expect(row('关怀提醒').querySelector('.badge-bubble')).toBeNull();
+  });
+
+  it('matches categories by number only; a missing text or count shows the first look', async () => {
+    answer([
+      { noticeCategory: '1', amount: 5, noticeContent: '文本的类别' },
+      { noticeCategory: 2, amount: null, noticeContent: '', sendTimeStr: null },
+      { noticeCategory: 3 },
+      { noticeCategory: 4, noticeContent: '已加载' },
+    ]);
+    render(<MessagePage />);
+    await screen.findByText('已加载');
+    expect(rowTexts().slice(0, 3)).toEqual(Array(3).fill(expect.stringContaining('暂无新消息')));
+    expect(screen.queryByText('文本的类别')).toBeNull();
+    expect(document.querySelector('.badge-bubble')).toBeNull();
+    expect(document.body.textContent).not.toMatch(/null|undefined|NaN/);
+  });
+
+  it('a tap before anything loaded sends every value as text, and the list link with typed values', async () => {
+    server.use(http.get(SUMMARY, () => delay('infinite')));
+    render(<MessagePage />);
+    await userEvent.click(row('商机通知'));
+    expect(Statistics.onEventClick).toHaveBeenCalledExactlyOnceWith('msgcenter_category_click', {
+      time: '',
+      title: '商机通知',
+      content: '暂无新消息',
+      icon: 'assets/images/sjtz.png',
+      num: '0',
+      noticeCategory: '3',
+    });
+    expect(openUrls(host.calls)).toEqual([
+      {
+        url: NativeAppPath.MESSAGE_LIST,
+        params: {
+          time: '',
+          title: '商机通知',
+          content: '暂无新消息',
+          icon: 'assets/images/sjtz.png',
+          num: 0,
+          noticeCategory: 3,
+        },
+      },
+    ]);
+  });
+});
+
+describe('MessagePage and the host', () => {
+  it('the first "checkNoticeState" only sets the banner; later ones also reload', async () => {
+    await openLoaded();
+    expect(screen.queryByTestId('open-send')).toBeNull();
+    checkNoticeState(false);
+    expect(screen.getByText('开启推送，不要错过最新消息通知')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(summaries()).toHaveLength(1);
+    checkNoticeState(true);
+    expect(screen.queryByTestId('open-send')).toBeNull();
+    await vi.waitFor(() => expect(summaries()).toHaveLength(2));
+  });
+
+  it('"去开启" opens the push settings with {}', async () => {
+    await openLoaded();
+    checkNoticeState(false);
+    await userEvent.click(screen.getByRole('button', { name: '去开启' }));
+    expect(openUrls(host.calls)).toEqual([{ url: NativeAppPath.OPEN_PUSH, params: {} }]);
+  });
+
+  it('removes its handler when it leaves; a late answer then writes nothing and reports nothing', async () => {
+    const view = await openLoaded();
+    checkNoticeState(true);
+    answer([], 50);
+    checkNoticeState(true);
+    expect(MethodChannelUtil.util.handlerCount('checkNoticeState')).toBe(1);
+    view.unmount();
+    expect(MethodChannelUtil.util.handlerCount('checkNoticeState')).toBe(0);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(reports()).toEqual([]);
+  });
+});
+
+describe('MessagePage loads', () => {
+  it('only the latest load writes the rows', async () => {
+    await openLoaded();
+    answer([{ noticeCategory: 4, amount: 1, noticeContent: '旧的答复' }], 150);
+    checkNoticeState(true);
+    checkNoticeState(true);
+    answer([{ noticeCategory: 4, amount: 2, noticeContent: '新的答复' }]);
+    checkNoticeState(true);
+    await screen.findByText('新的答复');
+    await new Promise((r) => setTimeout(r, 250));
+    expect(screen.queryByText('旧的答复')).toBeNull();
+    expect(row('关怀提醒').querySelector('.badge-bubble')?.textContent).toBe('2');
+    expect(reports()).toEqual([]);
+  });
+
+  const faults: [string, FaultSpec | (() => void), boolean][] = [
+    ['an HTTP 500', { mode: 'status', status: 500 }, true],
+    ['an error code', { mode: 'error-code', code: '500', msg: '系统繁忙' }, true],
+    ['a broken body', { mode: 'broken-body' }, true],
+    ['a dropped connection', { mode: 'drop' }, true],
+    ['data that is no list', () => answer({ list: [] }), false],
+    ['an element that is no object', () => answer([1]), false],
+    ['a count that is a text', () => answer([{ noticeCategory: 1, amount: '5' }]), false],
+  ];
+  it.each(faults)('%s keeps the rows and is reported', async (_name, fault, toasts) => {
+    await openLoaded();
+    const before = rowTexts();
+    if (typeof fault === 'function') fault();
+    else setFaults({ ...fault, pathPrefix: '/tavla/web/notice/categorySummary' });
+    checkNoticeState(true);
+    checkNoticeState(true);
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+    expect(rowTexts()).toEqual(before);
+    if (toasts) expect(HVToast.showToast).toHaveBeenCalled();
+    else expect(HVToast.showToast).not.toHaveBeenCalled();
+  });
+});
