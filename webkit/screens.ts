@@ -316,4 +316,92 @@ export const SCREENS: ScreenRow[] = [
       },
     },
   },
+  {
+    screen: '/workbanch',
+    start: async () => ({ host: { route: '/workbanch' } }),
+    shows: '"工作台" with the user\'s menu groups',
+    ready: async (page) => {
+      await page.waitFor(text('工作台', { exact: true }));
+      await page.waitFor(withText('[data-testid="workbench-entry"]', '我的客户'));
+    },
+    flow: {
+      does: 'a Chinese search keeps the matching entries, "取消" shows them all; an entry goes to the host',
+      run: async (page) => {
+        const entries = '[data-testid="workbench-entry"]';
+        const all = (await page.texts(entries)).length;
+        const input = await page.type(css('.hv-search-bar input'), '客户');
+        await input.sendKeys('\uE007');
+        await page.waitUntil(
+          async () => (await page.texts(entries)).join() === '我的客户,客户拜访',
+          'only "我的客户" and "客户拜访"',
+        );
+        await page.tap(withText('button', '取消'));
+        await page.waitUntil(async () => (await page.texts(entries)).length === all, 'the whole menu');
+        await page.tap(withText(entries, '客户拜访'));
+        await page.waitUntil(async () => (await page.hostCalls('clickItem')).length === 1, '"clickItem"');
+      },
+    },
+  },
+  {
+    screen: '/sales_tools',
+    start: async () => ({ host: { route: '/sales_tools' } }),
+    shows: 'the three groups of sales tools',
+    ready: async (page) => {
+      await page.waitFor(text('产品赋能'));
+      await page.waitFor(withText('[data-testid="workbench-entry"]', '竞媒比对'));
+    },
+    flow: {
+      does: '"LBS位置" opens the coming-soon page with its title',
+      run: async (page) => {
+        await page.tap(withText('[data-testid="workbench-entry"]', 'LBS位置'));
+        await page.waitUntil(async () => {
+          const url = String((await openUrls(page))[0]?.url ?? '');
+          return new URLSearchParams(url.split('?')[1] ?? '').get('title') === 'LBS位置';
+        }, 'the coming-soon link');
+      },
+    },
+  },
+  {
+    screen: '/message',
+    start: async () => ({ host: { route: '/message' } }),
+    shows: 'the four notice categories with their latest notices',
+    ready: async (page) => {
+      await page.waitFor(text('澜途汽车'));
+      await page.waitForText(css('[data-category="2"] .badge-bubble'), '99+');
+    },
+    flow: {
+      does: '"checkNoticeState" false shows the banner, "去开启" opens the push settings',
+      run: async (page) => {
+        await page.callModule('checkNoticeState', false);
+        await page.tap(withText('button', '去开启'));
+        await page.waitUntil(
+          async () => (await openUrls(page)).some((a) => a.url === 'halvon:///setting/openPushActivity'),
+          'the push settings link',
+        );
+      },
+    },
+  },
+  {
+    screen: '/topBuildingList',
+    start: async () => ({ host: { route: '/topBuildingList' } }),
+    shows: 'the banner and ten sample buildings',
+    ready: async (page) => {
+      await page.waitForText(css('[data-testid="top-building-counter"]'), '1/3');
+      await page.waitUntil(
+        async () => (await page.count(css('[data-testid="top-building-row"]'))) === 10,
+        'ten rows',
+      );
+    },
+    flow: {
+      does: 'the banner turns by itself; the close hands the screen back',
+      run: async (page) => {
+        await page.waitForText(css('[data-testid="top-building-counter"]'), '2/3', 8000);
+        await page.tap(css('button[aria-label="关闭"]'));
+        await page.waitUntil(
+          async () => (await openUrls(page)).some((a) => a.url === 'halvon://back'),
+          'the hand-back',
+        );
+      },
+    },
+  },
 ];
