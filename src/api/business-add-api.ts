@@ -18,11 +18,15 @@ export function editBusiness(body: JsonObject): Promise<ApiResponseModel> {
 
 const isIntegerId = (id: Id): boolean => typeof id === 'bigint' || Number.isSafeInteger(id);
 
-/** The customer as a map; the id becomes a path segment, so it must be an integer. */
-export function getCustomDetail(customerId: Id): Promise<ApiResponseModel> {
-  if (!isIntegerId(customerId))
-    return Promise.reject(new TypeError(`not a customer id: ${String(customerId)}`));
-  return HttpUtils.get(`${Api.customer_detail}/${encodeURIComponent(String(customerId))}`);
+/** The customer's path; the id becomes a path segment, so it must be an integer. */
+export function customerPath(customerId: Id): string {
+  if (!isIntegerId(customerId)) throw new TypeError(`not a customer id: ${String(customerId)}`);
+  return `${Api.customer_detail}/${encodeURIComponent(String(customerId))}`;
+}
+
+/** The customer as a map. */
+export async function getCustomDetail(customerId: Id): Promise<ApiResponseModel> {
+  return HttpUtils.get(customerPath(customerId));
 }
 
 /** The community-network delivery strategies: [{"dictCode", "name"}]. */
