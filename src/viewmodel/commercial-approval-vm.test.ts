@@ -14,6 +14,7 @@ import {
 } from 'vitest';
 import { filedApplications } from '../../dev/backend/areas/commercial';
 import {
+  applicationCustomer,
   BIG_RELATION_ID,
   BROKEN_APPLY_ID,
   CASH_APPLY_ID,
@@ -430,41 +431,18 @@ describe('CommercialApprovalVM failures', () => {
       ),
     );
   const customerPath = `/tavla/web/customer/${SINGLE_ENTITY_CUSTOMER}`;
+  /** The stand-in's customer with its first entity's signCode left out. */
+  const withoutSignCode = (customerId: number) => {
+    const c = applicationCustomer(String(customerId))!;
+    const [{ signCode: _, ...entity }, ...others] = c.customerSignResponseDTOS as Record<string, unknown>[];
+    return { ...c, customerSignResponseDTOS: [entity, ...others] };
+  };
 
   it.each<[string, () => void, (vm: CommercialApprovalVM) => Promise<void>, string[]]>([
     [
       'a customer whose entity has no signCode',
       () =>
-        server.use(
-          http.get(`${API}/customer/:id`, () => {
-            return answer({
-              customerId: 1,
-              customerCode: 'K',
-              customerSignResponseDTOS: [
-                {
-                  relationId: 1,
-                  signId: 1,
-                  signName: 'x',
-                  signAccessories: [],
-                  customerSignAuthPeriodList: [],
-                },
-              ],
-              businessLicense: [],
-              idenImages: [],
-              signAccessories: [],
-              standardAction: {
-                visit: [],
-                wechat: [],
-                accompany: [],
-                dinning: [],
-                contactHomeInstallInfo: [],
-                officeInstall: [],
-              },
-              biddingAuthorizationResponseDTOS: [],
-              customerHistoryList: [],
-            });
-          }),
-        ),
+        server.use(http.get(`${API}/customer/:id`, () => answer(withoutSignCode(SINGLE_ENTITY_CUSTOMER)))),
       (vm) => vm.getCustomerDetail(SINGLE_ENTITY_CUSTOMER),
       [],
     ],
