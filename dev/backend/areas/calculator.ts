@@ -1,6 +1,12 @@
 import Decimal from 'decimal.js';
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
-import { CALCULATOR_TIPS, REFUSED_CUSTOMER, REFUSED_MSG } from '../fixtures/calculator';
+import {
+  BRANCH_CUSTOMER,
+  BRANCH_GROUP,
+  CALCULATOR_TIPS,
+  REFUSED_CUSTOMER,
+  REFUSED_MSG,
+} from '../fixtures/calculator';
 import { type BackendRequest, fail, ok, type Route } from '../types';
 
 // The gross-profit calculator: the estimate is invented from the inputs. Its numbers are read and
@@ -54,6 +60,7 @@ function calculate(req: BackendRequest) {
   const result = estimate(input);
   if ('refuse' in result) return fail(result.refuse, 1);
   const data: Body = { ...input, grossRate: result.rate.toFixed(2), tips: remark(result.rate) };
+  if (intOf(input.customerId) === BRANCH_CUSTOMER.customerId) Object.assign(data, BRANCH_GROUP);
   if (intOf(input.type) === 2) {
     for (const t of TIERS) {
       const amount = decimalOf(input[`amount${t}`]);
