@@ -42,12 +42,20 @@ describe('GrossProfitMeasurementVM checks', () => {
     ['type 3 without amount', { ...CUSTOMER, type: 3, point1: '5' }, '请输入上刊金额'],
     ['type 3 with an amount of 0', { ...CUSTOMER, type: 3, amount: '0.00', point1: '5' }, '请输入上刊金额'],
     ['type 2 with every amount empty', { ...CUSTOMER, type: 2 }, '请输入大于0的投放金额'],
-    ['type 2 with amounts of 0', { ...CUSTOMER, type: 2, amount1: '0', amount5: '0.0' }, '请输入大于0的投放金额'],
+    [
+      'type 2 with amounts of 0',
+      { ...CUSTOMER, type: 2, amount1: '0', amount5: '0.0' },
+      '请输入大于0的投放金额',
+    ],
     ['type 3 without points', { ...CUSTOMER, type: 3, amount: '100' }, '请输入大于0的投放点位数'],
     ['type 1 without discount', { ...CUSTOMER }, '请输入上刊折扣'],
     ['a discount "0."', { ...CUSTOMER, discount: '0.' }, '请输入上刊折扣'],
     ['a discount "0.000"', { ...CUSTOMER, type: 2, amount2: '1', discount: '0.000' }, '请输入上刊折扣'],
-    ['type 3 complete, never asking for the discount', { ...CUSTOMER, type: 3, amount: '1', point4: '2' }, null],
+    [
+      'type 3 complete, never asking for the discount',
+      { ...CUSTOMER, type: 3, amount: '1', point4: '2' },
+      null,
+    ],
     ['type 2 complete', { ...CUSTOMER, type: 2, amount3: '0.01', discount: '8' }, null],
   ])('%s', (_case, changes, toast) => {
     expect(vmWith(changes).validate()).toBe(toast);
@@ -156,17 +164,42 @@ describe('GrossProfitMeasurementVM calculation', () => {
     );
     const vm = ready({ type: 2, amount1: '100.10' });
     await vm.calculate();
-    expect(vm.params).toMatchObject({ ...CUSTOMER, customerSearchType: null, amount1: '100.10', point1: '0.2' });
+    expect(vm.params).toMatchObject({
+      ...CUSTOMER,
+      customerSearchType: null,
+      amount1: '100.10',
+      point1: '0.2',
+    });
     expect([vm.showsResult, vm.isLoss, vm.calculating]).toEqual([true, true, false]);
     await vm.calculate();
     expect(asked.count).toBe(1);
   });
 
   it.each<[string, () => void, string, boolean]>([
-    ['code 1', () => answer('{"code":1,"msg":"该客户暂未开通毛利测算","data":null}'), '该客户暂未开通毛利测算', false],
-    ['the code "200" the HTTP layer passes', () => answer('{"code":"200","msg":"升级中","data":{}}'), '升级中', false],
-    ['the code "0" without msg', () => answer('{"code":"0","msg":"","data":{}}'), '出错啦，请稍后再试~', false],
-    ['a success without data', () => answer('{"code":0,"msg":"ok","data":null}'), '出错啦，请稍后再试~', true],
+    [
+      'code 1',
+      () => answer('{"code":1,"msg":"该客户暂未开通毛利测算","data":null}'),
+      '该客户暂未开通毛利测算',
+      false,
+    ],
+    [
+      'the code "200" the HTTP layer passes',
+      () => answer('{"code":"200","msg":"升级中","data":{}}'),
+      '升级中',
+      false,
+    ],
+    [
+      'the code "0" without msg',
+      () => answer('{"code":"0","msg":"","data":{}}'),
+      '出错啦，请稍后再试~',
+      false,
+    ],
+    [
+      'a success without data',
+      () => answer('{"code":0,"msg":"ok","data":null}'),
+      '出错啦，请稍后再试~',
+      true,
+    ],
     ['an unreadable record', () => answer('{"code":0,"data":{"grossRate":3}}'), '出错啦，请稍后再试~', true],
     ['HTTP 500', () => setFaults({ mode: 'status', status: 500 }), '出错啦，请稍后再试~', true],
     ['a broken body', () => setFaults({ mode: 'broken-body' }), '出错啦，请稍后再试~', false],
@@ -200,7 +233,8 @@ describe('GrossProfitMeasurementVM calculation', () => {
     const vm = ready();
     const pending = vm.calculate();
     await waitFor(() => expect(posts()).toHaveLength(1));
-    const after = (leave(vm), vm.params);
+    leave(vm);
+    const after = vm.params;
     await pending;
     await new Promise((r) => setTimeout(r, 200));
     expect([vm.params, vm.showsResult]).toEqual([after, false]);

@@ -12,7 +12,9 @@ const kit = installFormBackend();
 
 function open() {
   kit.replies.openUrl = (args: { url: string }) =>
-    args.url === NativeAppPath.GROSS_PROFIT_MEASUREMENT_SELECT_CUSTOMER ? pickerReplyText(PICKED_CUSTOMER) : null;
+    args.url === NativeAppPath.GROSS_PROFIT_MEASUREMENT_SELECT_CUSTOMER
+      ? pickerReplyText(PICKED_CUSTOMER)
+      : null;
   openPage('/gross_profit_measurement', () => <GrossProfitMeasurement />);
 }
 
