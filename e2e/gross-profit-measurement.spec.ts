@@ -8,6 +8,7 @@ import {
   REFUSED_CUSTOMER,
   REFUSED_MSG,
 } from '../dev/backend/fixtures/calculator';
+import { GrossProfitMeasurementParams } from '../src/data/customer/gross-profit-measurement-params';
 import {
   BACKEND,
   backendRequests,
@@ -185,20 +186,9 @@ test.describe('gross-profit estimate', () => {
 
     const [sent] = await calculations(page);
     const body = parse(sent.bodyText ?? '') as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      'customerName',
-      'customerId',
-      'customerSearchType',
-      'bidding',
-      'strategy',
-      'type',
-      'grossRate',
-      'tips',
-      'discount',
-      'amount',
-      ...[1, 2, 3, 4, 5].map((n) => `amount${n}`),
-      ...[1, 2, 3, 4, 5].map((n) => `point${n}`),
-    ]);
+    // the record's own key order, which its unit test pins down
+    expect(Object.keys(body)).toEqual(Object.keys(new GrossProfitMeasurementParams().toJson()));
+    expect(Object.keys(body)).toHaveLength(20);
     expect(sent.bodyText).toContain(`"customerId":${PICKED_CUSTOMER.customerId},"customerSearchType":2,`);
     expect(sent.bodyText).toContain(
       '"grossRate":null,"tips":null,"discount":4.5,"amount":null,"amount1":1000,',
