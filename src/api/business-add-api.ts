@@ -1,38 +1,53 @@
 import { ProductInfo } from '../data/all-product-type-detail-info';
-import type { ApiResponseModel } from '../models/api-response-model';
-import { type Id, type JsonObject, readList } from '../models/json-reader';
-import { HttpUtils, withLoading } from '../net/http-utils';
+import { type Id, isJsonObject, type JsonObject, readList } from '../models/json-reader';
 import { Api } from './api';
+import { type DataReader, getData, noData, postData } from './api-call';
 
-// Endpoints of the business opportunity form; callers test the code and read the data.
+// Endpoints of the business opportunity form.
+
+/** One community-network delivery strategy. */
+export interface MediaStrategy {
+  dictCode?: string;
+  name?: string;
+}
+
+/** The data when it is a map; anything else counts as none. */
+const mapOrNull: DataReader<JsonObject | null> = (d) => (isJsonObject(d) ? d : null);
 
 /** Body: the record with its composed name. Data: {"businessId", "businessCode"}. */
-export function createBusiness(body: JsonObject): Promise<ApiResponseModel> {
-  return HttpUtils.post('/business/create', body, { options: withLoading() });
+export function createBusiness(body: JsonObject): Promise<JsonObject | null> {
+  return postData('/business/create', body, mapOrNull, { loading: true });
 }
 
 /** Body: the record plus "businessPhase" and "onlineInfos". */
-export function editBusiness(body: JsonObject): Promise<ApiResponseModel> {
-  return HttpUtils.post('/business/edit', body, { options: withLoading() });
+export function editBusiness(body: JsonObject): Promise<void> {
+  return postData('/business/edit', body, noData, { loading: true });
 }
 
 const isIntegerId = (id: Id): boolean => typeof id === 'bigint' || Number.isSafeInteger(id);
 
 /** The customer as a map; the id becomes a path segment, so it must be an integer. */
-export function getCustomDetail(customerId: Id): Promise<ApiResponseModel> {
+export function getCustomDetail(customerId: Id): Promise<JsonObject | null> {
   if (!isIntegerId(customerId))
     return Promise.reject(new TypeError(`not a customer id: ${String(customerId)}`));
-  return HttpUtils.get(`${Api.customer_detail}/${encodeURIComponent(String(customerId))}`);
+  return getData(`${Api.customer_detail}/${encodeURIComponent(String(customerId))}`, mapOrNull);
 }
 
-/** The community-network delivery strategies: [{"dictCode", "name"}]. */
-export function getMediaDeliveryStrategy(): Promise<ApiResponseModel> {
-  return HttpUtils.get('/contentInfo/dic/RELATION_TYPE_MEDIA_POLICY');
+/** The community-network delivery strategies; data that is no list gives none. */
+export function getMediaDeliveryStrategy(): Promise<MediaStrategy[] | null> {
+  return getData('/contentInfo/dic/RELATION_TYPE_MEDIA_POLICY', (d) =>
+    Array.isArray(d)
+      ? d.filter(isJsonObject).map((m) => ({
+          dictCode: typeof m.dictCode === 'string' ? m.dictCode : undefined,
+          name: typeof m.name === 'string' ? m.name : undefined,
+        }))
+      : null,
+  );
 }
 
 /** The product dictionary: product lines with their product types. */
-export function operationAllProductTypeDetail(): Promise<ApiResponseModel> {
-  return HttpUtils.get('/operation/all-product-type-detail');
+export function operationAllProductTypeDetail(): Promise<ProductInfo[]> {
+  return getData('/operation/all-product-type-detail', (d) => readList(d, ProductInfo.fromJson, 'data'));
 }
 
 /**
@@ -47,9 +62,7 @@ export class ProductDictionary {
     if (ProductDictionary.list) return Promise.resolve(ProductDictionary.list);
     ProductDictionary.pending ??= (async () => {
       try {
-        const res = await operationAllProductTypeDetail();
-        if (!res.isSuccess) throw new Error(`product dictionary: code ${String(res.code)}`);
-        const list = readList(res.data, ProductInfo.fromJson, 'data');
+        const list = await operationAllProductTypeDetail();
         ProductDictionary.list = list;
         return list;
       } finally {

@@ -1,53 +1,22 @@
-import { DictDetail } from '../data/dictionary-detail';
+import { getAllDictionaries, readDictionaries } from '../api/dictionary-api';
+import type { Dictionary } from '../data/dictionary';
+import type { DictDetail } from '../data/dictionary-detail';
 import { ApiResponseModel } from '../models/api-response-model';
-import { type Id, type JsonReader, parseJson, readList } from '../models/json-reader';
-import { HttpUtils } from '../net/http-utils';
+import { parseJson } from '../models/json-reader';
 import { SpUtil } from './sp-util';
 
-/** One dictionary type with its entries. */
-export class Dictionary {
-  constructor(
-    readonly description: string | null = null,
-    readonly dictDetail: DictDetail[] | null = null,
-    readonly dictionaryTypeCode: string | null = null,
-    readonly dictionaryTypeId: Id | null = null,
-    readonly name: string | null = null,
-  ) {}
-
-  static fromJson(r: JsonReader): Dictionary {
-    return new Dictionary(
-      r.str('description') ?? null,
-      r.objList('dictDetail', DictDetail.fromJson) ?? null,
-      r.str('dictionaryTypeCode') ?? null,
-      r.id('dictionaryTypeId') ?? null,
-      r.str('name') ?? null,
-    );
-  }
-
-  /** Every key but the entries. */
-  toJson(): Record<string, unknown> {
-    return {
-      description: this.description,
-      dictionaryTypeCode: this.dictionaryTypeCode,
-      dictionaryTypeId: this.dictionaryTypeId,
-      name: this.name,
-    };
-  }
-}
-
 const PREFERENCE_KEY = 'dictionary';
-const ALL_DICTIONARIES_PATH = '/dictionary/find-all-dicty-type-detail';
 
 /** The fixed display order of the business-opportunity types. */
 const BUSINESS_TYPE_ORDER = ['001', '006', '005', '003', '004', '002', '007'].map(
   (n) => `dic-business-opportunity-type-${n}`,
 );
 
-/** The envelope of all dictionaries: the host's copy when it stored one, else the server's. */
-async function loadEnvelope(): Promise<ApiResponseModel> {
+/** All dictionaries: the host's copy when it stored one (whatever its code), else the server's. */
+async function loadAll(): Promise<Dictionary[]> {
   const stored = await SpUtil.getString(PREFERENCE_KEY);
-  if (stored !== undefined) return ApiResponseModel.fromJson(parseJson(stored));
-  return HttpUtils.get(ALL_DICTIONARIES_PATH);
+  if (stored !== undefined) return readDictionaries(ApiResponseModel.fromJson(parseJson(stored)).data);
+  return getAllDictionaries();
 }
 
 /** The server dictionaries, loaded once per run and looked up by type code. */
@@ -61,8 +30,7 @@ export class DictionaryUtil {
     if (cached && cached.length > 0) return Promise.resolve(cached);
     DictionaryUtil.pending ??= (async () => {
       try {
-        const envelope = await loadEnvelope();
-        const list = readList(envelope.data, Dictionary.fromJson, 'data');
+        const list = await loadAll();
         // an empty list is kept as no cache, so the next call asks again
         DictionaryUtil._dictionarys = list;
         return list;
