@@ -10,6 +10,8 @@ interface Call {
   fail: (e: unknown) => Promise<void>;
 }
 
+const rows = (tag: string, n: number) => Array.from({ length: n }, (_, i) => `${tag}${i + 1}`);
+
 /** A list of page size 3 over a loader whose calls the test answers one by one. */
 function setup() {
   const calls: Call[] = [];
@@ -30,7 +32,14 @@ function setup() {
       }),
     3,
   );
-  return { list, calls, last: () => calls[calls.length - 1] };
+  const last = () => calls[calls.length - 1];
+  /** Page 1 asked for and answered. */
+  const loadFirst = async (page: Page<string> = { items: rows('a', 3) }) => {
+    const load = list.refresh();
+    await last().answer(page);
+    await load;
+  };
+  return { list, calls, last, loadFirst };
 }
 
 /** The failure a load ended with (null after success), caught at once so it never floats. */
@@ -40,28 +49,20 @@ const caught = (p: Promise<void>) =>
     (e: unknown) => e,
   );
 
-const rows = (tag: string, n: number) => Array.from({ length: n }, (_, i) => `${tag}${i + 1}`);
-const view = (list: PagedList<string>) => ({
-  status: list.status,
-  items: list.items,
-  hasMore: list.hasMore,
-  next: list.nextPage,
-  loading: list.isLoading,
-});
+/** [status, items, hasMore, nextPage, isLoading] */
+const view = (list: PagedList<string>) => [
+  list.status,
+  list.items,
+  list.hasMore,
+  list.nextPage,
+  list.isLoading,
+];
 
 describe('PagedList paging', () => {
   it('appends pages until a short one, then asks nothing more; a refresh starts again at page 1', async () => {
-    const { list, calls, last } = setup();
-    const first = list.refresh();
-    await last().answer({ items: rows('a', 3) });
-    await first;
-    expect(view(list)).toEqual({
-      status: 'loaded',
-      items: rows('a', 3),
-      hasMore: true,
-      next: 2,
-      loading: false,
-    });
+    const { list, calls, last, loadFirst } = setup();
+    await loadFirst();
+    expect(view(list)).toEqual(['loaded', rows('a', 3), true, 2, false]);
     const second = list.loadMore();
     await last().answer({ items: ['b1'] });
     await second;
@@ -118,7 +119,7 @@ describe('PagedList: the latest load wins', () => {
     await newer;
     await calls[0].answer({ items: ['old'] });
     await older;
-    expect(view(list)).toEqual({ status: 'loaded', items: ['new'], hasMore: false, next: 2, loading: false });
+    expect(view(list)).toEqual(['loaded', ['new'], false, 2, false]);
 
     const oldest = caught(list.refresh());
     const latest = list.refresh();
@@ -132,10 +133,8 @@ describe('PagedList: the latest load wins', () => {
   });
 
   it('a refresh during a load-more drops the next page and ends the load-more at once', async () => {
-    const { list, calls } = setup();
-    const first = list.refresh();
-    await calls[0].answer({ items: rows('a', 3) });
-    await first;
+    const { list, calls, loadFirst } = setup();
+    await loadFirst();
     const more = list.loadMore();
     expect([list.loadingMore, list.status]).toEqual([true, 'loaded']);
     const refresh = list.refresh();
@@ -144,20 +143,12 @@ describe('PagedList: the latest load wins', () => {
     await refresh;
     await calls[1].answer({ items: rows('late', 3) });
     await more;
-    expect(view(list)).toEqual({
-      status: 'loaded',
-      items: ['fresh'],
-      hasMore: false,
-      next: 2,
-      loading: false,
-    });
+    expect(view(list)).toEqual(['loaded', ['fresh'], false, 2, false]);
   });
 
   it('cancel keeps what is loaded and drops what is on its way; reset forgets it all', async () => {
-    const { list, calls } = setup();
-    const first = list.refresh();
-    await calls[0].answer({ items: rows('a', 3), total: 8 });
-    await first;
+    const { list, calls, loadFirst } = setup();
+    await loadFirst({ items: rows('a', 3), total: 8 });
     const more = list.loadMore();
     list.cancel();
     expect(list.isLoading).toBe(false);
@@ -166,31 +157,19 @@ describe('PagedList: the latest load wins', () => {
     expect([list.items, list.nextPage, list.status]).toEqual([rows('a', 3), 2, 'loaded']);
 
     list.reset();
-    expect([view(list), list.lastPage, list.total]).toEqual([
-      { status: 'idle', items: [], hasMore: true, next: 1, loading: false },
-      null,
-      null,
-    ]);
+    expect([view(list), list.lastPage, list.total]).toEqual([['idle', [], true, 1, false], null, null]);
   });
 });
 
 describe('PagedList failures', () => {
   it('a failed page keeps the paging, and the next loadMore asks for the same page', async () => {
-    const { list, calls } = setup();
-    const first = list.refresh();
-    await calls[0].answer({ items: rows('a', 3) });
-    await first;
+    const { list, calls, loadFirst } = setup();
+    await loadFirst();
     const failure = new Error('page 2 failed');
     const more = caught(list.loadMore());
     await calls[1].fail(failure);
     expect(await more).toBe(failure);
-    expect(view(list)).toEqual({
-      status: 'loaded',
-      items: rows('a', 3),
-      hasMore: true,
-      next: 2,
-      loading: false,
-    });
+    expect(view(list)).toEqual(['loaded', rows('a', 3), true, 2, false]);
     expect(list.error).toBe(failure);
 
     const retry = list.loadMore();
@@ -202,10 +181,8 @@ describe('PagedList failures', () => {
   });
 
   it('a failed refresh keeps the rows shown, and the next loadMore asks for page 1 again', async () => {
-    const { list, calls } = setup();
-    const first = list.refresh();
-    await calls[0].answer({ items: rows('a', 3) });
-    await first;
+    const { list, calls, loadFirst } = setup();
+    await loadFirst();
     const more = list.loadMore();
     await calls[1].answer({ items: rows('b', 3) });
     await more;
@@ -228,10 +205,8 @@ describe('PagedList failures', () => {
     ['loadMore', 'a failure', (c: Call) => c.fail(new Error('x'))],
     ['loadMore', 'an answer it cannot apply', (c: Call) => c.answer(null as unknown as Page<string>)],
   ])('%s ends its loading flags after %s', async (kind, _outcome, settle) => {
-    const { list, calls } = setup();
-    const first = list.refresh();
-    await calls[0].answer({ items: rows('a', 3) });
-    await first;
+    const { list, calls, loadFirst } = setup();
+    await loadFirst();
     const flags: boolean[] = [];
     const stop = autorun(() => flags.push(list.isLoading));
     const load = caught(kind === 'refresh' ? list.refresh() : list.loadMore());
