@@ -1,5 +1,6 @@
 import { ProductInfo } from '../data/all-product-type-detail-info';
 import { type Id, isJsonObject, type JsonObject, readList } from '../models/json-reader';
+import { SharedLoad } from '../utils/shared-load';
 import { Api } from './api';
 import { type DataReader, getData, noData, postData } from './api-call';
 
@@ -55,26 +56,14 @@ export function operationAllProductTypeDetail(): Promise<ProductInfo[]> {
  * commercial application screens. A failed or broken load is not kept, so the next caller asks again.
  */
 export class ProductDictionary {
-  private static list: ProductInfo[] | null = null;
-  private static pending: Promise<ProductInfo[]> | null = null;
+  private static readonly shared = new SharedLoad(operationAllProductTypeDetail);
 
   static load(): Promise<ProductInfo[]> {
-    if (ProductDictionary.list) return Promise.resolve(ProductDictionary.list);
-    ProductDictionary.pending ??= (async () => {
-      try {
-        const list = await operationAllProductTypeDetail();
-        ProductDictionary.list = list;
-        return list;
-      } finally {
-        ProductDictionary.pending = null;
-      }
-    })();
-    return ProductDictionary.pending;
+    return ProductDictionary.shared.get();
   }
 
   /** Forgets the loaded dictionary (tests). */
   static reset(): void {
-    ProductDictionary.list = null;
-    ProductDictionary.pending = null;
+    ProductDictionary.shared.reset();
   }
 }

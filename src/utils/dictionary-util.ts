@@ -3,6 +3,7 @@ import type { Dictionary } from '../data/dictionary';
 import type { DictDetail } from '../data/dictionary-detail';
 import { ApiResponseModel } from '../models/api-response-model';
 import { parseJson } from '../models/json-reader';
+import { SharedLoad } from './shared-load';
 import { SpUtil } from './sp-util';
 
 const PREFERENCE_KEY = 'dictionary';
@@ -21,24 +22,11 @@ async function loadAll(): Promise<Dictionary[]> {
 
 /** The server dictionaries, loaded once per run and looked up by type code. */
 export class DictionaryUtil {
-  private static _dictionarys: Dictionary[] | null = null;
-  /** The load under way: callers that come while it runs wait for it instead of starting their own. */
-  private static pending: Promise<Dictionary[]> | null = null;
+  // an empty list is not kept, so the next call asks again
+  private static readonly _dictionarys = new SharedLoad(loadAll, (list) => list.length > 0);
 
   private static load(): Promise<Dictionary[]> {
-    const cached = DictionaryUtil._dictionarys;
-    if (cached && cached.length > 0) return Promise.resolve(cached);
-    DictionaryUtil.pending ??= (async () => {
-      try {
-        const list = await loadAll();
-        // an empty list is kept as no cache, so the next call asks again
-        DictionaryUtil._dictionarys = list;
-        return list;
-      } finally {
-        DictionaryUtil.pending = null;
-      }
-    })();
-    return DictionaryUtil.pending;
+    return DictionaryUtil._dictionarys.get();
   }
 
   /** The entries of one type, in their stored order, as a new list; an unknown type has none. */
@@ -56,7 +44,6 @@ export class DictionaryUtil {
 
   /** Forgets the loaded dictionaries (tests). */
   static reset(): void {
-    DictionaryUtil._dictionarys = null;
-    DictionaryUtil.pending = null;
+    DictionaryUtil._dictionarys.reset();
   }
 }
