@@ -1,4 +1,4 @@
-import { BusinessInfo } from '../data/business/business-info';
+import type { BusinessInfo } from '../data/business/business-info';
 import type { ApplyDTO } from '../data/commercial-apply-info';
 import { CommercialApplyDetail } from '../data/commercial-apply-info';
 import { CreditAmount } from '../data/credit-amount-info';
@@ -9,6 +9,7 @@ import { ApiFailure, type ApiResponseModel, isCode200 } from '../models/api-resp
 import { type Id, type JsonObject, listOf, readList, readMap, readText } from '../models/json-reader';
 import { HttpUtils, withLoading } from '../net/http-utils';
 import { CustomerScoreListModel } from '../pages/customer/model/customer-score';
+import { getData, rawData } from './api-call';
 import { customerPath } from './business-add-api';
 import { getBusinessDetails } from './business-details-api';
 
@@ -18,8 +19,8 @@ import { getBusinessDetails } from './business-details-api';
 /** Query values go out as text, so ids beyond 2^53 stay exact. */
 const text = (v: Id | string): string => String(v);
 
-const get = async (path: string, params?: Record<string, unknown>): Promise<unknown> =>
-  (await HttpUtils.get(path, { params })).successData();
+const get = (path: string, params?: Record<string, unknown>): Promise<unknown> =>
+  getData(path, rawData, { params });
 
 /** The data of an answer whose caller takes only the code 200. */
 function data200(res: ApiResponseModel): unknown {
@@ -52,7 +53,7 @@ export async function commercialApply(apply: ApplyDTO): Promise<string> {
 
 /** The business opportunity of the application. */
 export async function getBusinessInfo(id: Id | string): Promise<BusinessInfo> {
-  return BusinessInfo.read((await getBusinessDetails(id)).successData());
+  return getBusinessDetails(id);
 }
 
 /** A stored application, to change or file again. */
