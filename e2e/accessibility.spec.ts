@@ -128,6 +128,13 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: '/gross_profit_measurement',
+    open: async (page) => {
+      const view = await openWith(page, '/gross_profit_measurement');
+      await expect(view.getByRole('button', { name: '是否竞价合同说明' })).toBeVisible();
+    },
+  },
+  {
     name: '/guide',
     open: async (page) => {
       // the guide comes up over the home screen when the host's start data asks for it

@@ -72,6 +72,8 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
+  /** The body as it was sent, digit for digit. */
+  bodyText: string | null;
 }
 
 export async function backendRequests(request: APIRequestContext): Promise<LoggedRequest[]> {

@@ -1,21 +1,24 @@
 import { NoticeCategoryListModel } from '../data/message/notice-category-list-model';
 import { readList } from '../models/json-reader';
-import { HttpUtils, withLoading } from '../net/http-utils';
+import { getData, postData } from './api-call';
+
+/** A count: a number as it came, an integer beyond 2^53 rounded; anything else is none. */
+const readCount = (n: unknown): number | null => {
+  if (typeof n === 'bigint') return Number(n);
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+};
 
 export class NoticeApi {
   /** The number of unread notices; null when the server sent none. */
-  static async countNotice(params: Record<string, unknown>): Promise<number | null> {
-    const res = await HttpUtils.post('/notice/count-notice', params, { options: withLoading(false) });
-    const n = res.data;
-    if (typeof n === 'bigint') return Number(n);
-    return typeof n === 'number' && Number.isFinite(n) ? n : null;
+  static countNotice(params: Record<string, unknown>): Promise<number | null> {
+    return postData('/notice/count-notice', params, readCount, { loading: false });
   }
 
-  /** The latest notice of each category; a refusal or data that is not a list of objects throws. */
-  static async categorySummary(signal?: AbortSignal): Promise<NoticeCategoryListModel[]> {
-    const res = await HttpUtils.get('/notice/categorySummary', {
-      options: { ...withLoading(false), signal },
+  /** The latest notice of each category; data that is not a list of objects fails the read. */
+  static categorySummary(signal?: AbortSignal): Promise<NoticeCategoryListModel[]> {
+    return getData('/notice/categorySummary', (d) => readList(d, NoticeCategoryListModel.fromJson), {
+      loading: false,
+      signal,
     });
-    return readList(res.successData(), NoticeCategoryListModel.fromJson);
   }
 }
