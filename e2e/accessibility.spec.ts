@@ -135,6 +135,36 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: '/workbanch',
+    open: async (page) => {
+      const view = await openWith(page, '/workbanch');
+      await expect(view.getByTestId('workbench-entry').first()).toBeVisible();
+    },
+  },
+  {
+    name: '/sales_tools',
+    open: async (page) => {
+      const view = await openWith(page, '/sales_tools');
+      await expect(view.getByText('竞媒比对')).toBeVisible();
+    },
+  },
+  {
+    name: '/message',
+    open: async (page) => {
+      const view = await openWith(page, '/message');
+      await expect(view.getByText('99+')).toBeVisible();
+      await page.evaluate(() => window.devHost.callModule('checkNoticeState', false));
+      await expect(view.getByRole('button', { name: '去开启' })).toBeVisible();
+    },
+  },
+  {
+    name: '/topBuildingList',
+    open: async (page) => {
+      const view = await openWith(page, '/topBuildingList');
+      await expect(view.getByTestId('top-building-row')).toHaveCount(10);
+    },
+  },
+  {
     name: '/guide',
     open: async (page) => {
       // the guide comes up over the home screen when the host's start data asks for it
