@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { type APIRequestContext, expect, type Frame, type Page } from '@playwright/test';
+import { STATISTICS_PATH } from '../dev/backend/areas/statistics';
 import type { FaultSpec } from '../dev/backend/faults';
 import type { DevHost, ModuleCall, ModuleReply } from '../dev/host/dev-host';
 
@@ -84,4 +85,17 @@ export async function backendRequests(request: APIRequestContext): Promise<Logge
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.locator('#module-frame').screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/** The custom parameters of every statistics click with this event code that reached the back-end. */
+export async function statisticsClicks(
+  request: APIRequestContext,
+  eventCode: string,
+): Promise<Record<string, unknown>[]> {
+  const records = (await backendRequests(request)) as unknown as { path: string; body: unknown }[];
+  return records
+    .filter((r) => r.path === STATISTICS_PATH && Array.isArray(r.body))
+    .flatMap((r) => r.body as { eventCode?: string; customParams: Record<string, unknown> }[])
+    .filter((e) => e.eventCode === eventCode)
+    .map((e) => e.customParams);
 }

@@ -1,5 +1,4 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { STATISTICS_PATH } from '../dev/backend/areas/statistics';
 import type { FaultSpec } from '../dev/backend/faults';
 import {
   backendRequests,
@@ -10,6 +9,7 @@ import {
   resetBackend,
   setFaults,
   snap,
+  statisticsClicks,
   waitForCalls,
 } from './helpers';
 
@@ -88,14 +88,8 @@ test.describe('message centre "/message"', () => {
       noticeCategory: 3,
     };
     expect(call.arguments).toEqual({ url: 'halvon:///message/messageListActivity', params: values });
-    const clicks = async () =>
-      ((await backendRequests(request)) as unknown as { path: string; body: unknown }[])
-        .filter((r) => r.path === STATISTICS_PATH && Array.isArray(r.body))
-        .flatMap((r) => r.body as { eventCode?: string; customParams: Record<string, unknown> }[])
-        .filter((e) => e.eventCode === 'msgcenter_category_click')
-        .map((e) => e.customParams);
     await expect
-      .poll(clicks)
+      .poll(() => statisticsClicks(request, 'msgcenter_category_click'))
       .toEqual([expect.objectContaining({ ...values, num: '0', noticeCategory: '3' })]);
   });
 

@@ -1,8 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { STATISTICS_PATH } from '../dev/backend/areas/statistics';
 import { USERS } from '../dev/backend/fixtures/users';
 import {
-  backendRequests,
   callModule,
   type HostQuery,
   hostCalls,
@@ -10,6 +8,7 @@ import {
   openHost,
   resetBackend,
   snap,
+  statisticsClicks,
   waitForCalls,
 } from './helpers';
 
@@ -26,16 +25,6 @@ async function openWorkbench(page: Page, q: HostQuery = {}) {
   await expect(view.getByRole('heading', { name: '工作台' })).toBeVisible();
   await expect(entries(view).first()).toBeVisible();
   return view;
-}
-
-/** The custom parameters of every statistics click with this code that reached the back-end. */
-async function clickEvents(page: Page, code: string): Promise<Record<string, unknown>[]> {
-  const requests = (await backendRequests(page.request)) as unknown as { path: string; body: unknown }[];
-  return requests
-    .filter((r) => r.path === STATISTICS_PATH && Array.isArray(r.body))
-    .flatMap((r) => r.body as { eventCode?: string; customParams: Record<string, unknown> }[])
-    .filter((e) => e.eventCode === code)
-    .map((e) => e.customParams);
 }
 
 /** The host signs in again with a new token and tells the module. */
@@ -98,7 +87,7 @@ test.describe('workbench "/workbanch"', () => {
       'children',
     ]);
     await expect
-      .poll(() => clickEvents(page, 'workspace_menu_click'))
+      .poll(() => statisticsClicks(page.request, 'workspace_menu_click'))
       .toEqual([expect.objectContaining({ menuName: '我的客户', menuCode: 'function.customer' })]);
   });
 
@@ -126,7 +115,9 @@ test.describe('workbench "/workbanch"', () => {
     await waitForCalls(page, 'openUrl', 2);
     expect((await openUrls(page))[1].url).toBe(`${H5}/orvane/tindra-h5/#/approvalCenter?token=tok-staff-2`);
     expect(await hostCalls(page, 'clickItem')).toEqual([]);
-    await expect.poll(async () => (await clickEvents(page, 'workspace_menu_click')).length).toBe(2);
+    await expect
+      .poll(async () => (await statisticsClicks(page.request, 'workspace_menu_click')).length)
+      .toBe(2);
   });
 
   test('without a menu list the built-in "必用应用" shows four entries with their pictures', async ({
