@@ -1,6 +1,6 @@
 import { ProductInfo } from '../data/all-product-type-detail-info';
 import type { ApiResponseModel } from '../models/api-response-model';
-import { type Id, type JsonObject, readList } from '../models/json-reader';
+import { type Id, type JsonObject, readList, toId } from '../models/json-reader';
 import { HttpUtils, withLoading } from '../net/http-utils';
 import { Api } from './api';
 
@@ -16,11 +16,9 @@ export function editBusiness(body: JsonObject): Promise<ApiResponseModel> {
   return HttpUtils.post('/business/edit', body, { options: withLoading() });
 }
 
-const isIntegerId = (id: Id): boolean => typeof id === 'bigint' || Number.isSafeInteger(id);
-
 /** The customer as a map; the id becomes a path segment, so it must be an integer. */
 export function getCustomDetail(customerId: Id): Promise<ApiResponseModel> {
-  if (!isIntegerId(customerId))
+  if (toId(customerId) === null)
     return Promise.reject(new TypeError(`not a customer id: ${String(customerId)}`));
   return HttpUtils.get(`${Api.customer_detail}/${encodeURIComponent(String(customerId))}`);
 }
