@@ -1,4 +1,5 @@
 import { type PointerEvent, useEffect, useState } from 'react';
+import { pageErrorFrame } from '../components/page-error-boundary';
 import { type AppNavigator, appNavigator } from '../platform/navigation/navigator';
 import { NavigatorView } from '../platform/navigation/navigator-view';
 import { AppPages, preloadRoute } from '../routes/app-pages';
@@ -73,7 +74,7 @@ export function MyApp({
   return (
     <div className="app-root" onPointerDown={blurOnEmptyTap}>
       {ready ? (
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} frame={pageErrorFrame} />
       ) : (
         <div className="app-waiting" data-testid="app-waiting" />
       )}

@@ -50,7 +50,7 @@ describe('HomeController refresh', () => {
     const { state } = makeState();
     await state.refresh();
     expect(state.targetModel).toBeNull();
-    expect(host.calls.some((c) => c.method === 'reportException')).toBe(true);
+    expect(host.hostCalls.some((c) => c.method === 'reportException')).toBe(true);
     expect(state.tabs[0].count).toBe(25);
   });
 

@@ -10,7 +10,7 @@ import { TimeUtils } from '../../../utils/time-utils';
 import { RestartBusinessVM } from '../../../viewmodel/business/restart-business-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { getDivider } from '../../../views/get-divider';
-import { showDatePickerSheet } from '../../../views/show-bottom-sheet';
+import { showDatePickerSheet } from '../../../views/overlays';
 import { getBaseEditView } from '../shared/business-util';
 import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
 import { useSingleSubmit } from './use-single-submit';

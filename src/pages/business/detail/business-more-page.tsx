@@ -12,9 +12,9 @@ import { runReported } from '../../../common/error-report';
 import type { BusinessInfo } from '../../../data/business/business-info';
 import { UserInfo } from '../../../models/user-info';
 import { push } from '../../../routes/navigation';
-import { DialogUtil } from '../../../utils/dialog-util';
 import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../viewmodel/registry';
+import { DialogUtil } from '../../../views/overlays';
 import { BottomMoreItemType, BusinessMoreItem, type BusinessMoreParams } from './business-more-item';
 import './business-more-page.css';
 

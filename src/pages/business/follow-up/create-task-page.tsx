@@ -20,7 +20,7 @@ import { TimeUtils } from '../../../utils/time-utils';
 import { CreateTaskVM } from '../../../viewmodel/business/create-task-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { getDivider } from '../../../views/get-divider';
-import { showDatePickerSheet, showSelectSheet } from '../../../views/show-bottom-sheet';
+import { showDatePickerSheet, showSelectSheet } from '../../../views/overlays';
 import { getBaseEditView, radiusView } from '../shared/business-util';
 import './create-task-page.css';
 

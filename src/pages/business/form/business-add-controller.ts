@@ -21,7 +21,7 @@ import { BusinessAddOrEditEvent } from '../../../services/events';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { LogUtil, logText } from '../../../utils/log-util';
 import { TimeUtils } from '../../../utils/time-utils';
-import { showDatePickerSheet, showSelectSheet } from '../../../views/show-bottom-sheet';
+import { showDatePickerSheet, showSelectSheet } from '../../../views/overlays';
 import { amountOfText, equalsAmount, onlineAmountSum } from '../shared/business-util';
 
 export const PHASES: readonly { value: number; label: string }[] = [

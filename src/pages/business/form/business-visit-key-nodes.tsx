@@ -18,7 +18,7 @@ import { goBack } from '../../../routes/navigation';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { wanRoundedFigure } from '../../../utils/money';
 import { getDivider } from '../../../views/get-divider';
-import { showSelectSheet } from '../../../views/show-bottom-sheet';
+import { showSelectSheet } from '../../../views/overlays';
 import { equalsAmount, getBaseEditView, onlineAmountSum, onlineInfoView } from '../shared/business-util';
 import './business-visit-key-nodes.css';
 

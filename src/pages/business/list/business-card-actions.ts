@@ -6,9 +6,9 @@ import type { BusinessInfo } from '../../../data/business/business-info';
 import { InitialData } from '../../../models/initial-data';
 import { UserInfo } from '../../../models/user-info';
 import { push } from '../../../routes/navigation';
-import { DialogUtil } from '../../../utils/dialog-util';
 import { Dec } from '../../../utils/num-util';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
+import { DialogUtil } from '../../../views/overlays';
 
 /** One million yuan: the floor of planning and case-closing applications. */
 const MILLION = 1_000_000;

@@ -15,7 +15,7 @@ import { BusinessListVM, type ListStartParams } from '../../../viewmodel/busines
 import { useVM } from '../../../viewmodel/registry';
 import { getDivider } from '../../../views/get-divider';
 import { IconFont } from '../../../views/icon-font';
-import { showPickerSheet } from '../../../views/show-bottom-sheet';
+import { showPickerSheet } from '../../../views/overlays';
 import { BusinessListView } from './business-list-view';
 import { CommercialDrawer } from './commercial-drawer';
 import { ListHeaderFilters } from './list-header-filters';

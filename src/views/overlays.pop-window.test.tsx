@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, appNavigator, NavigatorView } from '../platform/navigation';
 import { goBack } from '../routes/navigation';
-import { HVPopup } from './hv-popup';
+import { HVPopup } from './overlays';
 
 function Content() {
   const pop = usePopRoute();
