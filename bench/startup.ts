@@ -1,14 +1,19 @@
 /**
- * Start-up of the first screen: in Chromium with 4x CPU slow-down, the built module is loaded into
- * a page that plays the host (it answers "getInitalData" at once) and the time from navigation to
- * the target card showing its figures is set against the time a blank page of the same server
- * takes to paint; median of 10 runs each. Prints both, their ratio (goal: under 2.0) and the gzip
- * size of the JavaScript that the first screen loaded (goal: under 150 KB).
+ * Start-up of the first screen "/home", cold (a new browser context per run), in Chromium with 4x CPU
+ * slow-down: the built module is loaded into a page that plays the host (it answers "getInitalData" at
+ * once) and each run of it is set against a run of a blank page of the same server, side by side.
+ * Prints the medians of
+ * - the first paint of the module's page (the first screen's frame), budget 1.5x the blank page's paint;
+ * - the target card showing its figures, budget 3x the blank page's paint;
+ * - the app's own home having taken over (its target card with figures, no frame left);
+ * - when the host was asked for "getInitalData" and when GET "/homePage/target" left;
+ * and the gzip size of the JavaScript asked for until the app took over (budget 100 KB).
  *
  *   npm run build && npx tsx bench/startup.ts
  *
- * BENCH_PORT sets the server's port (default 4741); CHROMIUM_PATH the browser (default /usr/bin/chromium);
- * BENCH_SERVE_ONLY=1 only serves the pages (host at /host.html) for looking at them by hand.
+ * BENCH_RUNS sets the runs (default 10); BENCH_PORT_BASE the port (its base + 11); CHROMIUM_PATH the
+ * browser (default /usr/bin/chromium); BENCH_SERVE_ONLY=1 only serves the pages (host at /host.html)
+ * for looking at them by hand.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage } from 'node:http';
@@ -18,12 +23,15 @@ import { gzipSync } from 'node:zlib';
 import { type AreaModule, collectRoutes, dispatch, parseBody } from '../dev/backend/dispatch';
 import { USERS } from '../dev/backend/fixtures/users';
 import { stringifyJson } from '../src/models/json-reader';
-import { launchChromium, throttleCpu } from './bench-kit';
+import { benchPort, launchChromium, reportFigures, throttleCpu } from './bench-kit';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4741);
+const PORT = benchPort(11);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const RUNS = 10;
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CPU_SLOWDOWN = 4;
+const FRAME_BUDGET = 1.5;
+const FIGURES_BUDGET = 3;
+const JS_BUDGET_KB = 100;
 const repo = resolve(import.meta.dirname, '..');
 const dist = join(repo, 'dist');
 
@@ -47,8 +55,9 @@ const initialData = stringifyJson({
   workbenchMenuList: staff.workbenchMenuList,
 });
 
-// The host: answers every call of the module, "getInitalData" at once, and notes when the
-// "全年上刊" tile first shows a figure other than the zero card's.
+// The host: answers every call of the module, "getInitalData" at once. Notes (in its own time) when it
+// was asked for the initial data, the module page's first paint, when the "全年上刊" tile first shows a
+// figure other than the zero card's, and when the app's own home shows it with no frame left over it.
 const HOST_PAGE = `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><style>html,body,iframe{margin:0;border:0;width:100%;height:100%}</style></head>
 <body><iframe id="m" src="/app/index.html?hostOrigin=${encodeURIComponent(ORIGIN)}#/home"></iframe><script>
@@ -59,13 +68,30 @@ addEventListener('message', (e) => {
   if (e.source !== frame.contentWindow) return;
   let msg; try { msg = JSON.parse(e.data); } catch { return; }
   if (!msg || typeof msg.method !== 'string') return;
+  if (msg.method === 'getInitalData' && window.__asked === undefined) window.__asked = performance.now();
   const result = msg.method === 'getInitalData' ? INITIAL : null;
   frame.contentWindow.postMessage(JSON.stringify({ channel: CHANNEL, id: msg.id, result }), location.origin);
 });
+const TILE = '[data-tile="全年上刊"] .home-target-reached';
+const isFigure = (el) => !!el && el.textContent !== '0.0' && el.textContent !== '-' && el.textContent !== '';
+const hostTime = (win, t) => t + win.performance.timeOrigin - performance.timeOrigin;
 (function watch() {
-  const el = frame.contentDocument && frame.contentDocument.querySelector('[data-tile="全年上刊"] .home-target-reached');
-  const t = el && el.textContent;
-  if (t && t !== '0.0' && t !== '-') { window.__shown = performance.now(); return; }
+  const win = frame.contentWindow;
+  const doc = frame.contentDocument;
+  if (win && doc && doc.URL.includes('/app/')) {
+    const paint = win.performance.getEntriesByName('first-contentful-paint')[0];
+    if (paint && window.__painted === undefined) window.__painted = hostTime(win, paint.startTime);
+    if (window.__shown === undefined && isFigure(doc.querySelector(TILE))) window.__shown = performance.now();
+    if (window.__app === undefined && isFigure(doc.querySelector('#root ' + TILE)) && !doc.querySelector('[data-first-frame]')) {
+      window.__app = performance.now();
+      const sent = win.performance.getEntriesByType('resource').find((r) => r.name.includes('/homePage/target'));
+      window.__targetSent = sent ? hostTime(win, sent.startTime) : null;
+      window.__scripts = win.performance.getEntriesByType('resource')
+        .filter((r) => r.name.split('?')[0].endsWith('.js') && hostTime(win, r.startTime) <= window.__app)
+        .map((r) => new URL(r.name).pathname);
+    }
+    if (window.__app !== undefined && window.__painted !== undefined) return;
+  }
   requestAnimationFrame(watch);
 })();
 </script></body></html>`;
@@ -141,53 +167,92 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+interface HomeRun {
+  asked: number;
+  painted: number;
+  shown: number;
+  app: number;
+  targetSent: number | null;
+  scripts: string[];
+}
+
+/** The gzip size of a script of the build by its path on the server. */
+function gzipOf(path: string): number {
+  const file = normalize(join(dist, path.slice('/app/'.length)));
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
 async function main(): Promise<void> {
   const server = await startServer();
   const browser = await launchChromium();
   try {
-    const measure = async (page: string, jsSizes?: Map<string, number>): Promise<number> => {
+    const cold = async <T>(page: string, done: string, read: string): Promise<T> => {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
       const tab = await context.newPage();
       await throttleCpu(tab, CPU_SLOWDOWN);
-      if (jsSizes) {
-        tab.on('response', async (r) => {
-          if (!r.url().endsWith('.js') || !r.url().includes('/app/')) return;
-          jsSizes.set(r.url(), gzipSync(await r.body(), { level: 9 }).length);
-        });
-      }
       await tab.goto(`${ORIGIN}${page}`);
-      await tab.waitForFunction(() => (window as { __shown?: number }).__shown !== undefined, null, {
-        timeout: 60_000,
-      });
-      const t = await tab.evaluate(() => (window as { __shown?: number }).__shown as number);
+      await tab.waitForFunction(done, null, { timeout: 60_000 });
+      const out = (await tab.evaluate(read)) as T;
       await context.close();
-      return t;
+      return out;
     };
-    const home: number[] = [];
     const blank: number[] = [];
-    const js = new Map<string, number>();
+    const home: HomeRun[] = [];
     for (let i = 0; i < RUNS; i++) {
-      blank.push(await measure('/blank.html'));
-      home.push(await measure('/host.html', i === 0 ? js : undefined));
+      blank.push(await cold<number>('/blank.html', 'window.__shown !== undefined', 'window.__shown'));
+      home.push(
+        await cold<HomeRun>(
+          '/host.html',
+          'window.__app !== undefined && window.__painted !== undefined',
+          `({ asked: window.__asked, painted: window.__painted, shown: window.__shown, app: window.__app,
+             targetSent: window.__targetSent, scripts: window.__scripts })`,
+        ),
+      );
     }
-    const h = median(home);
     const b = median(blank);
-    const kb = [...js.values()].reduce((a, n) => a + n, 0) / 1024;
-    console.log(`first screen (target figures shown): median ${h.toFixed(0)} ms of ${RUNS}`);
-    console.log(`blank page (first paint):            median ${b.toFixed(0)} ms of ${RUNS}`);
-    console.log(`ratio: ${(h / b).toFixed(2)} (goal < 2.0)`);
-    console.log(
-      `JavaScript of the first screen: ${kb.toFixed(1)} KB gzip in ${js.size} files (goal < 150 KB)`,
-    );
-    for (const [url, n] of [...js].sort((a, b) => b[1] - a[1])) {
-      console.log(`  ${(n / 1024).toFixed(1).padStart(7)} KB  ${url.slice(url.lastIndexOf('/') + 1)}`);
-    }
+    const of = (pick: (r: HomeRun) => number) => median(home.map(pick));
+    const painted = of((r) => r.painted);
+    const shown = of((r) => r.shown);
+    const sent = home.filter((r) => r.targetSent !== null).map((r) => r.targetSent as number);
+    // the scripts of the first run; every run asks for the same
+    const scripts = [...new Set(home[0].scripts)].map((p) => [p, gzipOf(p)] as const);
+    const kb = scripts.reduce((a, [, n]) => a + n, 0) / 1024;
+    const ms = (n: number) => `${n.toFixed(0)} ms`;
+    console.log(`medians of ${RUNS} cold runs each, ${CPU_SLOWDOWN}x CPU slow-down, in host-page time:`);
+    console.log(`  blank page painted            ${ms(b)}`);
+    console.log(`  "getInitalData" asked         ${ms(of((r) => r.asked))}`);
+    console.log(`  GET "/homePage/target" sent   ${sent.length ? ms(median(sent)) : 'never'}`);
+    console.log(`  first screen painted (frame)  ${ms(painted)}`);
+    console.log(`  target figures shown          ${ms(shown)}`);
+    console.log(`  the app's home took over      ${ms(of((r) => r.app))}`);
+    console.log(`scripts asked for until the app took over (gzip):`);
+    for (const [path, n] of [...scripts].sort((x, y) => y[1] - x[1]))
+      console.log(`  ${(n / 1024).toFixed(1).padStart(7)} KB  ${path.slice(path.lastIndexOf('/') + 1)}`);
+    reportFigures([
+      {
+        benchmark: 'start-up: first screen painted / blank page',
+        figure: `${(painted / b).toFixed(2)}x (${ms(painted)} / ${ms(b)})`,
+        budget: `≤ ${FRAME_BUDGET}x`,
+        within: painted / b <= FRAME_BUDGET,
+      },
+      {
+        benchmark: 'start-up: target figures shown / blank page',
+        figure: `${(shown / b).toFixed(2)}x (${ms(shown)} / ${ms(b)})`,
+        budget: `≤ ${FIGURES_BUDGET}x`,
+        within: shown / b <= FIGURES_BUDGET,
+      },
+      {
+        benchmark: 'start-up: first-screen JavaScript',
+        figure: `${kb.toFixed(1)} KB gzip in ${scripts.length} files`,
+        budget: `< ${JS_BUDGET_KB} KB`,
+        within: kb < JS_BUDGET_KB,
+      },
+    ]);
   } finally {
     await browser.close();
     server.close();
   }
 }
-
 if (process.env.BENCH_SERVE_ONLY) {
   startServer().then(() => console.log('serving'));
 } else
