@@ -1,7 +1,8 @@
 /**
  * Start-up of the first screen "/home", cold (a new browser context per run), in Chromium with 4x CPU
  * slow-down: the built module is loaded into a page that plays the host (it answers "getInitalData" at
- * once) and each run of it is set against a run of a blank page of the same server, side by side.
+ * once) and each run of it is set against a run of a blank page of the same server in the same host,
+ * side by side; times count from the framed page's navigation.
  * Prints the medians of
  * - the first paint of the module's page (the first screen's frame), budget 1.5x the blank page's paint;
  * - the target card showing its figures, budget 3x the blank page's paint;
@@ -11,8 +12,11 @@
  *
  *   npm run build && npx tsx bench/startup.ts
  *
- * BENCH_RUNS sets the runs (default 10); BENCH_PORT_BASE the port (its base + 11); CHROMIUM_PATH the
- * browser (default /usr/bin/chromium); BENCH_SERVE_ONLY=1 only serves the pages (host at /host.html)
+ * BENCH_RUNS sets the runs (default 10); BENCH_DIST serves another build of the module instead of dist/
+ * (`npx vite build --outDir …`), or several (comma-separated) measured in turn in each run, the figures
+ * being those of the first; BENCH_SCRIPTS=1 lists the scripts; BENCH_TRACE=/tmp/t.json writes a performance trace of the first run of
+ * the home; BENCH_PORT_BASE the port (its base + 11); CHROMIUM_PATH the
+ * browser (default /usr/bin/chromium); BENCH_SERVE_ONLY=1 only serves the pages (host at /host0.html)
  * for looking at them by hand.
  */
 import { readdirSync, readFileSync } from 'node:fs';
@@ -23,7 +27,7 @@ import { gzipSync } from 'node:zlib';
 import { type AreaModule, collectRoutes, dispatch, parseBody } from '../dev/backend/dispatch';
 import { USERS } from '../dev/backend/fixtures/users';
 import { stringifyJson } from '../src/models/json-reader';
-import { benchPort, launchChromium, reportFigures, throttleCpu } from './bench-kit';
+import { benchPort, launchChromium, reportFigures, TRACE_CATEGORIES, throttleCpu } from './bench-kit';
 
 const PORT = benchPort(11);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -33,7 +37,8 @@ const FRAME_BUDGET = 1.5;
 const FIGURES_BUDGET = 3;
 const JS_BUDGET_KB = 100;
 const repo = resolve(import.meta.dirname, '..');
-const dist = join(repo, 'dist');
+/** The builds to measure: dist/, or those that BENCH_DIST lists (comma-separated), side by side. */
+const dists = (process.env.BENCH_DIST ?? 'dist').split(',').map((d) => resolve(repo, d));
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -55,53 +60,54 @@ const initialData = stringifyJson({
   workbenchMenuList: staff.workbenchMenuList,
 });
 
-// The host: answers every call of the module, "getInitalData" at once. Notes (in its own time) when it
-// was asked for the initial data, the module page's first paint, when the "全年上刊" tile first shows a
-// figure other than the zero card's, and when the app's own home shows it with no frame left over it.
-const HOST_PAGE = `<!doctype html><html><head><meta charset="utf-8">
+// The host: a page around one iframe, as the native app is around its WebView. It answers every call of
+// the module, "getInitalData" at once, and notes in the framed page's own time (from its navigation):
+// when it was asked for the initial data, the page's first paint, when the "全年上刊" tile first shows
+// a figure other than the zero card's, and when the app's own home shows it with no frame left over it.
+// The blank page is framed the same way, so that both carry the same overhead.
+const hostPage = (src: string) => `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><style>html,body,iframe{margin:0;border:0;width:100%;height:100%}</style></head>
-<body><iframe id="m" src="/app/index.html?hostOrigin=${encodeURIComponent(ORIGIN)}#/home"></iframe><script>
+<body><iframe id="m" src="${src}"></iframe><script>
 const CHANNEL = 'com.halvon.tavla.function';
 const INITIAL = ${JSON.stringify(initialData)};
 const frame = document.getElementById('m');
+const framed = (t) => t - (frame.contentWindow.performance.timeOrigin - performance.timeOrigin);
 addEventListener('message', (e) => {
   if (e.source !== frame.contentWindow) return;
   let msg; try { msg = JSON.parse(e.data); } catch { return; }
   if (!msg || typeof msg.method !== 'string') return;
-  if (msg.method === 'getInitalData' && window.__asked === undefined) window.__asked = performance.now();
+  if (msg.method === 'getInitalData' && window.__asked === undefined) window.__asked = framed(performance.now());
   const result = msg.method === 'getInitalData' ? INITIAL : null;
   frame.contentWindow.postMessage(JSON.stringify({ channel: CHANNEL, id: msg.id, result }), location.origin);
 });
 const TILE = '[data-tile="全年上刊"] .home-target-reached';
 const isFigure = (el) => !!el && el.textContent !== '0.0' && el.textContent !== '-' && el.textContent !== '';
-const hostTime = (win, t) => t + win.performance.timeOrigin - performance.timeOrigin;
 (function watch() {
   const win = frame.contentWindow;
   const doc = frame.contentDocument;
-  if (win && doc && doc.URL.includes('/app/')) {
+  if (win && doc && doc.URL.startsWith(location.origin)) {
     const paint = win.performance.getEntriesByName('first-contentful-paint')[0];
-    if (paint && window.__painted === undefined) window.__painted = hostTime(win, paint.startTime);
-    if (window.__shown === undefined && isFigure(doc.querySelector(TILE))) window.__shown = performance.now();
+    if (paint && window.__painted === undefined) window.__painted = paint.startTime;
+    if (window.__shown === undefined && isFigure(doc.querySelector(TILE))) window.__shown = win.performance.now();
     if (window.__app === undefined && isFigure(doc.querySelector('#root ' + TILE)) && !doc.querySelector('[data-first-frame]')) {
-      window.__app = performance.now();
-      const sent = win.performance.getEntriesByType('resource').find((r) => r.name.includes('/homePage/target'));
-      window.__targetSent = sent ? hostTime(win, sent.startTime) : null;
-      window.__scripts = win.performance.getEntriesByType('resource')
-        .filter((r) => r.name.split('?')[0].endsWith('.js') && hostTime(win, r.startTime) <= window.__app)
+      window.__app = win.performance.now();
+      const resources = win.performance.getEntriesByType('resource');
+      const sent = resources.find((r) => r.name.includes('/homePage/target'));
+      window.__targetSent = sent ? sent.startTime : null;
+      window.__scripts = resources
+        .filter((r) => r.name.split('?')[0].endsWith('.js') && r.startTime <= window.__app)
         .map((r) => new URL(r.name).pathname);
     }
-    if (window.__app !== undefined && window.__painted !== undefined) return;
   }
   requestAnimationFrame(watch);
 })();
 </script></body></html>`;
 
-const BLANK_PAGE = `<!doctype html><html><head><meta charset="utf-8"></head>
-<body><p>blank</p><script>
-new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__shown = e.startTime;
-}).observe({ type: 'paint', buffered: true });
-</script></body></html>`;
+/** The host page of build `i`, served under /app<i>/. */
+const homeHost = (i: number) =>
+  hostPage(`/app${i}/index.html?hostOrigin=${encodeURIComponent(ORIGIN)}#/home`);
+const BLANK_HOST_PAGE = hostPage('/blank.html');
+const BLANK_PAGE = '<!doctype html><html><head><meta charset="utf-8"></head><body><p>blank</p></body></html>';
 
 async function loadAreas(): Promise<Array<[string, AreaModule]>> {
   const dir = join(repo, 'dev/backend/areas');
@@ -124,15 +130,21 @@ async function startServer() {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', ORIGIN);
     const path = decodeURIComponent(url.pathname);
-    if (path === '/host.html' || path === '/blank.html') {
+    const host = /^\/host(\d+)\.html$/.exec(path);
+    const page = host
+      ? homeHost(Number(host[1]))
+      : { '/blank-host.html': BLANK_HOST_PAGE, '/blank.html': BLANK_PAGE }[path];
+    if (page) {
       res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });
-      res.end(path === '/host.html' ? HOST_PAGE : BLANK_PAGE);
+      res.end(page);
       return;
     }
-    if (path.startsWith('/app/')) {
-      const file = normalize(join(dist, path.slice('/app/'.length)));
+    const app = /^\/app(\d+)\//.exec(path);
+    if (app) {
+      const dist = dists[Number(app[1])] ?? '';
+      const file = normalize(join(dist, path.slice(app[0].length)));
       try {
-        if (!file.startsWith(dist)) throw new Error('outside dist');
+        if (!dist || !file.startsWith(dist)) throw new Error('outside the build');
         const body = readFileSync(file);
         res.writeHead(200, {
           'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
@@ -176,58 +188,74 @@ interface HomeRun {
   scripts: string[];
 }
 
-/** The gzip size of a script of the build by its path on the server. */
+/** The gzip size of a script of a build by its path on the server. */
 function gzipOf(path: string): number {
-  const file = normalize(join(dist, path.slice('/app/'.length)));
-  return gzipSync(readFileSync(file), { level: 9 }).length;
+  const [, i, rest] = /^\/app(\d+)\/(.*)$/.exec(path) ?? [];
+  return gzipSync(readFileSync(join(dists[Number(i)], rest)), { level: 9 }).length;
 }
 
 async function main(): Promise<void> {
   const server = await startServer();
   const browser = await launchChromium();
   try {
-    const cold = async <T>(page: string, done: string, read: string): Promise<T> => {
+    const cold = async <T>(page: string, done: string, read: string, trace?: string): Promise<T> => {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
       const tab = await context.newPage();
       await throttleCpu(tab, CPU_SLOWDOWN);
+      if (trace) await browser.startTracing(tab, { path: trace, categories: TRACE_CATEGORIES });
       await tab.goto(`${ORIGIN}${page}`);
       await tab.waitForFunction(done, null, { timeout: 60_000 });
+      if (trace) await browser.stopTracing();
       const out = (await tab.evaluate(read)) as T;
       await context.close();
       return out;
     };
     const blank: number[] = [];
-    const home: HomeRun[] = [];
+    const homes: HomeRun[][] = dists.map(() => []);
     for (let i = 0; i < RUNS; i++) {
-      blank.push(await cold<number>('/blank.html', 'window.__shown !== undefined', 'window.__shown'));
-      home.push(
-        await cold<HomeRun>(
-          '/host.html',
-          'window.__app !== undefined && window.__painted !== undefined',
-          `({ asked: window.__asked, painted: window.__painted, shown: window.__shown, app: window.__app,
-             targetSent: window.__targetSent, scripts: window.__scripts })`,
-        ),
+      blank.push(
+        await cold<number>('/blank-host.html', 'window.__painted !== undefined', 'window.__painted'),
       );
+      for (const [d, runs] of homes.entries())
+        runs.push(
+          await cold<HomeRun>(
+            `/host${d}.html`,
+            'window.__app !== undefined && window.__painted !== undefined',
+            `({ asked: window.__asked, painted: window.__painted, shown: window.__shown, app: window.__app,
+               targetSent: window.__targetSent, scripts: window.__scripts })`,
+            i === 0 && d === 0 ? process.env.BENCH_TRACE : undefined,
+          ),
+        );
     }
     const b = median(blank);
-    const of = (pick: (r: HomeRun) => number) => median(home.map(pick));
-    const painted = of((r) => r.painted);
-    const shown = of((r) => r.shown);
-    const sent = home.filter((r) => r.targetSent !== null).map((r) => r.targetSent as number);
-    // the scripts of the first run; every run asks for the same
-    const scripts = [...new Set(home[0].scripts)].map((p) => [p, gzipOf(p)] as const);
-    const kb = scripts.reduce((a, [, n]) => a + n, 0) / 1024;
     const ms = (n: number) => `${n.toFixed(0)} ms`;
-    console.log(`medians of ${RUNS} cold runs each, ${CPU_SLOWDOWN}x CPU slow-down, in host-page time:`);
+    console.log(
+      `medians of ${RUNS} cold runs each, ${CPU_SLOWDOWN}x CPU slow-down, from the framed page's navigation:`,
+    );
     console.log(`  blank page painted            ${ms(b)}`);
-    console.log(`  "getInitalData" asked         ${ms(of((r) => r.asked))}`);
-    console.log(`  GET "/homePage/target" sent   ${sent.length ? ms(median(sent)) : 'never'}`);
-    console.log(`  first screen painted (frame)  ${ms(painted)}`);
-    console.log(`  target figures shown          ${ms(shown)}`);
-    console.log(`  the app's home took over      ${ms(of((r) => r.app))}`);
-    console.log(`scripts asked for until the app took over (gzip):`);
-    for (const [path, n] of [...scripts].sort((x, y) => y[1] - x[1]))
-      console.log(`  ${(n / 1024).toFixed(1).padStart(7)} KB  ${path.slice(path.lastIndexOf('/') + 1)}`);
+    const figures = homes.map((home, d) => {
+      const of = (pick: (r: HomeRun) => number) => median(home.map(pick));
+      const sent = home.filter((r) => r.targetSent !== null).map((r) => r.targetSent as number);
+      // the scripts of the first run; every run asks for the same
+      const scripts = [...new Set(home[0].scripts)].map((p) => [p, gzipOf(p)] as const);
+      const kb = scripts.reduce((a, [, n]) => a + n, 0) / 1024;
+      const painted = of((r) => r.painted);
+      const shown = of((r) => r.shown);
+      console.log(`${dists[d]}:`);
+      console.log(`  "getInitalData" asked         ${ms(of((r) => r.asked))}`);
+      console.log(`  GET "/homePage/target" sent   ${sent.length ? ms(median(sent)) : 'never'}`);
+      console.log(`  first screen painted (frame)  ${ms(painted)}  ${(painted / b).toFixed(2)}x`);
+      console.log(`  target figures shown          ${ms(shown)}  ${(shown / b).toFixed(2)}x`);
+      console.log(`  the app's home took over      ${ms(of((r) => r.app))}`);
+      console.log(
+        `  scripts asked for until the app took over: ${kb.toFixed(1)} KB gzip in ${scripts.length} files`,
+      );
+      if (process.env.BENCH_SCRIPTS)
+        for (const [path, n] of [...scripts].sort((x, y) => y[1] - x[1]))
+          console.log(`  ${(n / 1024).toFixed(1).padStart(7)} KB  ${path.slice(path.lastIndexOf('/') + 1)}`);
+      return { painted, shown, kb, files: scripts.length };
+    });
+    const { painted, shown, kb, files } = figures[0];
     reportFigures([
       {
         benchmark: 'start-up: first screen painted / blank page',
@@ -243,7 +271,7 @@ async function main(): Promise<void> {
       },
       {
         benchmark: 'start-up: first-screen JavaScript',
-        figure: `${kb.toFixed(1)} KB gzip in ${scripts.length} files`,
+        figure: `${kb.toFixed(1)} KB gzip in ${files} files`,
         budget: `< ${JS_BUDGET_KB} KB`,
         within: kb < JS_BUDGET_KB,
       },

@@ -1,7 +1,7 @@
 import { Statistics } from '@tavla/statistic-kit';
 import { HVEmpty, HVEmptyType, HVRefresh } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { runReported } from '../../common/error-report';
 import { HVMethodChannel, MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
@@ -11,6 +11,7 @@ import { InitialData } from '../../models/initial-data';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { eventBus } from '../../services/event-bus';
 import { RefreshToDoListEvent } from '../../services/events';
+import { dismissFirstFrame, firstFrameShowsFigures } from '../../start/first-frame';
 import { HomePageVM } from '../../viewmodel/home-page-vm';
 import { useVM } from '../../viewmodel/registry';
 import { HomeImage } from './home-images';
@@ -36,7 +37,7 @@ const SuspensionHeader = observer(function SuspensionHeader({
   titleBar,
 }: {
   state: HomeState;
-  titleBar: React.RefObject<HTMLDivElement>;
+  titleBar: RefObject<HTMLDivElement>;
 }) {
   const o = state.headerOpacity;
   return (
@@ -123,7 +124,8 @@ function Home() {
     const owner = ownerText(state);
     const off = eventBus.on(RefreshToDoListEvent, () => state.onApprovalEvent());
     runReported(Statistics.onCreate('Home', 'Velin首页'));
-    void state.refresh();
+    // at the latest when the loads have settled, the page stands on its own
+    void state.refresh().finally(dismissFirstFrame);
     let guide: ReturnType<typeof setTimeout> | undefined;
     if (InitialData.data.apiDomain && InitialData.data.showGuide === true) {
       guide = setTimeout(() => void appNavigator.push('/guide'), 0);
@@ -136,6 +138,7 @@ function Home() {
       off();
       HVMethodChannel.removeMethodCallHandler(owner, 'refreshNoticeNum');
       state.dispose();
+      dismissFirstFrame();
     };
   }, [state]);
 
@@ -152,21 +155,51 @@ function Home() {
     <div className="home" data-testid="home">
       <StartUp start={start} onStarted={showSections} />
       {sectionsShown && (
-        <HVRefresh onRefresh={() => state.refresh()}>
-          <div className="home-scroll" ref={scroller} onScroll={check}>
-            <div className="home-top" ref={topBlock}>
-              <HomeSwiper />
-              <TargetSection state={state} />
-            </div>
-            <div className="home-tabbar">
-              <TodoSection state={state} onTabTap={onTabTap} />
-            </div>
-            <TodoRows state={state} check={check} />
-          </div>
-        </HVRefresh>
+        <HomeSections
+          state={state}
+          scroller={scroller}
+          topBlock={topBlock}
+          titleBar={titleBar}
+          check={check}
+          onTabTap={onTabTap}
+        />
       )}
-      {sectionsShown && <SuspensionHeader state={state} titleBar={titleBar} />}
     </div>
+  );
+}
+
+/** The page's sections under its header; the first screen's frame is written from them too. */
+export function HomeSections({
+  state,
+  scroller,
+  topBlock,
+  titleBar,
+  check,
+  onTabTap,
+}: {
+  state: HomeState;
+  scroller?: RefObject<HTMLDivElement>;
+  topBlock?: RefObject<HTMLDivElement>;
+  titleBar: RefObject<HTMLDivElement>;
+  check: () => void;
+  onTabTap: (entry: TabEntry) => void;
+}) {
+  return (
+    <>
+      <HVRefresh onRefresh={() => state.refresh()}>
+        <div className="home-scroll" ref={scroller} onScroll={check}>
+          <div className="home-top" ref={topBlock}>
+            <HomeSwiper />
+            <TargetSection state={state} />
+          </div>
+          <div className="home-tabbar">
+            <TodoSection state={state} onTabTap={onTabTap} />
+          </div>
+          <TodoRows state={state} check={check} />
+        </div>
+      </HVRefresh>
+      <SuspensionHeader state={state} titleBar={titleBar} />
+    </>
   );
 }
 
@@ -187,7 +220,12 @@ function StartUp({ start, onStarted }: { start: () => () => void; onStarted: () 
 
 // Each section observes only what it shows, so a load re-renders its own section and not the page.
 const TargetSection = observer(function TargetSection({ state }: { state: HomeState }) {
-  return <Target model={state.targetModel} />;
+  const model = state.targetModel;
+  // the first screen's frame stays over the page until the page shows the figures that it shows
+  useLayoutEffect(() => {
+    if (model || !firstFrameShowsFigures()) dismissFirstFrame();
+  }, [model]);
+  return <Target model={model} />;
 });
 
 const TodoSection = observer(function TodoSection({
