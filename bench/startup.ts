@@ -12,25 +12,38 @@
  *
  *   npm run build && npx tsx bench/startup.ts
  *
+ * The stand-in back-end runs beside it, on its own origin.
+ *
  * BENCH_RUNS sets the runs (default 10); BENCH_DIST serves another build of the module instead of dist/
  * (`npx vite build --outDir …`), or several (comma-separated) measured in turn in each run, the figures
  * being those of the first; BENCH_SCRIPTS=1 lists the scripts; BENCH_TRACE=/tmp/t.json writes a performance trace of the first run of
- * the home; BENCH_PORT_BASE the port (its base + 11); CHROMIUM_PATH the
+ * the home; BENCH_PORT_BASE the ports (its base + 11 and + 14); CHROMIUM_PATH the
  * browser (default /usr/bin/chromium); BENCH_SERVE_ONLY=1 only serves the pages (host at /host0.html)
  * for looking at them by hand.
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { type AreaModule, collectRoutes, dispatch, parseBody } from '../dev/backend/dispatch';
 import { USERS } from '../dev/backend/fixtures/users';
 import { stringifyJson } from '../src/models/json-reader';
-import { benchPort, launchChromium, reportFigures, TRACE_CATEGORIES, throttleCpu } from './bench-kit';
+import {
+  backendPing,
+  benchPort,
+  launchChromium,
+  reportFigures,
+  startBackend,
+  stopProcesses,
+  TRACE_CATEGORIES,
+  throttleCpu,
+  waitFor,
+} from './bench-kit';
 
 const PORT = benchPort(11);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
+// the back-end on an origin and in a process of its own, as in the field
+const API_PORT = benchPort(14);
+const API = `http://127.0.0.1:${API_PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CPU_SLOWDOWN = 4;
 const FRAME_BUDGET = 1.5;
@@ -51,9 +64,9 @@ const TYPES: Record<string, string> = {
 
 const staff = USERS.staff;
 const initialData = stringifyJson({
-  apiDomain: ORIGIN,
+  apiDomain: API,
   h5Domain: 'https://h5.halvon.test',
-  qlbBaseUrl: `${ORIGIN}/qlb`,
+  qlbBaseUrl: `${API}/qlb`,
   userInfo: staff.userInfo,
   menuCodeList: staff.menuCodeList,
   showGuide: false,
@@ -109,25 +122,9 @@ const homeHost = (i: number) =>
 const BLANK_HOST_PAGE = hostPage('/blank.html');
 const BLANK_PAGE = '<!doctype html><html><head><meta charset="utf-8"></head><body><p>blank</p></body></html>';
 
-async function loadAreas(): Promise<Array<[string, AreaModule]>> {
-  const dir = join(repo, 'dev/backend/areas');
-  const files = readdirSync(dir).filter((f) => /\.tsx?$/.test(f) && !/\.(test|d)\.tsx?$/.test(f));
-  const out: Array<[string, AreaModule]> = [];
-  for (const f of files) out.push([f, (await import(pathToFileURL(join(dir, f)).href)) as AreaModule]);
-  return out;
-}
-
-const readBody = (req: IncomingMessage) =>
-  new Promise<string>((ok, fail) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', fail);
-  });
-
+/** The pages and the builds; the stand-in back-end answers the module's requests. */
 async function startServer() {
-  const routes = collectRoutes(await loadAreas());
-  const server = createServer(async (req, res) => {
+  const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', ORIGIN);
     const path = decodeURIComponent(url.pathname);
     const host = /^\/host(\d+)\.html$/.exec(path);
@@ -156,18 +153,7 @@ async function startServer() {
       }
       return;
     }
-    const outcome = await dispatch(routes, {
-      method: req.method ?? 'GET',
-      path,
-      query: url.searchParams,
-      body: parseBody(await readBody(req)),
-      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
-    });
-    if (outcome.kind === 'drop') {
-      req.socket.destroy();
-      return;
-    }
-    res.writeHead(outcome.status, outcome.headers).end(outcome.bytes ?? outcome.text);
+    res.writeHead(404).end();
   });
   await new Promise<void>((ok) => server.listen(PORT, '127.0.0.1', ok));
   return server;
@@ -195,9 +181,11 @@ function gzipOf(path: string): number {
 }
 
 async function main(): Promise<void> {
+  const backend = startBackend(API_PORT);
   const server = await startServer();
   const browser = await launchChromium();
   try {
+    await waitFor(backendPing(API_PORT));
     const cold = async <T>(page: string, done: string, read: string, trace?: string): Promise<T> => {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
       const tab = await context.newPage();
@@ -279,9 +267,11 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     server.close();
+    stopProcesses([backend]);
   }
 }
 if (process.env.BENCH_SERVE_ONLY) {
+  startBackend(API_PORT);
   startServer().then(() => console.log('serving'));
 } else
   main().catch((e) => {

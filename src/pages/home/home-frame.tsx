@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { createRef } from 'react';
 import { HomePageVM } from '../../viewmodel/home-page-vm';
 import { HomeSections } from './home';
@@ -6,15 +5,17 @@ import { HomeState } from './home-state';
 
 const noop = () => undefined;
 
-/** The page as its sections first render: every tab's first page on its way, the zero card. */
+/** The page as its sections first render: the zero card, the rows still loading. */
 export function HomeFrame() {
-  const state = new HomeState(new HomePageVM());
-  runInAction(() => {
-    for (const tab of Object.values(state.tabs)) tab.loading = true;
-  });
   return (
     <div className="home">
-      <HomeSections state={state} titleBar={createRef()} check={noop} onTabTap={noop} />
+      <HomeSections
+        state={new HomeState(new HomePageVM())}
+        rowsShown={false}
+        titleBar={createRef()}
+        check={noop}
+        onTabTap={noop}
+      />
     </div>
   );
 }

@@ -72,16 +72,18 @@ const SuspensionHeader = observer(function SuspensionHeader({
   );
 });
 
+function LoadingRow() {
+  return (
+    <div className="home-last" data-testid="last-row">
+      <span className="home-spinner" />
+      <span className="home-last-loading">加载中...</span>
+    </div>
+  );
+}
+
 const LastRow = observer(function LastRow({ state }: { state: HomeState }) {
   const tab = state.active;
-  if (!tab.noMore) {
-    return (
-      <div className="home-last" data-testid="last-row">
-        <span className="home-spinner" />
-        <span className="home-last-loading">加载中...</span>
-      </div>
-    );
-  }
+  if (!tab.noMore) return <LoadingRow />;
   const { link, linkParams } = tab.tab;
   return (
     <div className="home-last" data-testid="last-row">
@@ -105,6 +107,7 @@ function Home() {
   const [state] = useState(() => new HomeState(vm));
   const [sectionsShown, setSectionsShown] = useState(false);
   const showSections = useCallback(() => setSectionsShown(true), []);
+  const [rowsShown, setRowsShown] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const topBlock = useRef<HTMLDivElement>(null);
   const titleBar = useRef<HTMLDivElement>(null);
@@ -151,12 +154,26 @@ function Home() {
       scroller.current.scrollTop = pinOffset(topBlock.current, titleBar.current);
   };
 
+  // the rows, below the fold, render after the sections above them have painted
+  useEffect(() => {
+    if (!sectionsShown) return;
+    let t: ReturnType<typeof setTimeout> | undefined;
+    const f = requestAnimationFrame(() => {
+      t = setTimeout(() => setRowsShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(f);
+      clearTimeout(t);
+    };
+  }, [sectionsShown]);
+
   return (
     <div className="home" data-testid="home">
       <StartUp start={start} onStarted={showSections} />
       {sectionsShown && (
         <HomeSections
           state={state}
+          rowsShown={rowsShown}
           scroller={scroller}
           topBlock={topBlock}
           titleBar={titleBar}
@@ -168,9 +185,13 @@ function Home() {
   );
 }
 
-/** The page's sections under its header; the first screen's frame is written from them too. */
+/**
+ * The page's sections under its header, the to-do rows as loading until `rowsShown`; the first
+ * screen's frame is written from them too.
+ */
 export function HomeSections({
   state,
+  rowsShown,
   scroller,
   topBlock,
   titleBar,
@@ -178,6 +199,7 @@ export function HomeSections({
   onTabTap,
 }: {
   state: HomeState;
+  rowsShown: boolean;
   scroller?: RefObject<HTMLDivElement>;
   topBlock?: RefObject<HTMLDivElement>;
   titleBar: RefObject<HTMLDivElement>;
@@ -195,7 +217,13 @@ export function HomeSections({
           <div className="home-tabbar">
             <TodoSection state={state} onTabTap={onTabTap} />
           </div>
-          <TodoRows state={state} check={check} />
+          {rowsShown ? (
+            <TodoRows state={state} check={check} />
+          ) : (
+            <div className="home-empty">
+              <LoadingRow />
+            </div>
+          )}
         </div>
       </HVRefresh>
       <SuspensionHeader state={state} titleBar={titleBar} />
