@@ -78,7 +78,7 @@ const initialData = stringifyJson({
 // when it was asked for the initial data, the page's first paint, when the "全年上刊" tile first shows
 // a figure other than the zero card's, and when the app's own home shows it with no frame left over it.
 // The blank page is framed the same way, so that both carry the same overhead.
-const hostPage = (src: string) => `<!doctype html><html><head><meta charset="utf-8">
+const hostPage = (src: string, done: string) => `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><style>html,body,iframe{margin:0;border:0;width:100%;height:100%}</style></head>
 <body><iframe id="m" src="${src}"></iframe><script>
 const CHANNEL = 'com.halvon.tavla.function';
@@ -93,6 +93,7 @@ addEventListener('message', (e) => {
   const result = msg.method === 'getInitalData' ? INITIAL : null;
   frame.contentWindow.postMessage(JSON.stringify({ channel: CHANNEL, id: msg.id, result }), location.origin);
 });
+window.__done = new Promise((r) => (window.__finish = r));
 const TILE = '[data-tile="全年上刊"] .home-target-reached';
 const isFigure = (el) => !!el && el.textContent !== '0.0' && el.textContent !== '-' && el.textContent !== '';
 (function watch() {
@@ -112,14 +113,18 @@ const isFigure = (el) => !!el && el.textContent !== '0.0' && el.textContent !== 
         .map((r) => new URL(r.name).pathname);
     }
   }
-  requestAnimationFrame(watch);
+  if (${done}) window.__finish();
+  else requestAnimationFrame(watch);
 })();
 </script></body></html>`;
 
 /** The host page of build `i`, served under /app<i>/. */
 const homeHost = (i: number) =>
-  hostPage(`/app${i}/index.html?hostOrigin=${encodeURIComponent(ORIGIN)}#/home`);
-const BLANK_HOST_PAGE = hostPage('/blank.html');
+  hostPage(
+    `/app${i}/index.html?hostOrigin=${encodeURIComponent(ORIGIN)}#/home`,
+    'window.__app !== undefined && window.__painted !== undefined',
+  );
+const BLANK_HOST_PAGE = hostPage('/blank.html', 'window.__painted !== undefined');
 const BLANK_PAGE = '<!doctype html><html><head><meta charset="utf-8"></head><body><p>blank</p></body></html>';
 
 /** The pages and the builds; the stand-in back-end answers the module's requests. */
@@ -186,13 +191,16 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     await waitFor(backendPing(API_PORT));
-    const cold = async <T>(page: string, done: string, read: string, trace?: string): Promise<T> => {
+    // the host page says when it has seen everything: polling from here would run scripts in the page
+    const cold = async <T>(page: string, read: string, trace?: string): Promise<T> => {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
       const tab = await context.newPage();
       await throttleCpu(tab, CPU_SLOWDOWN);
       if (trace) await browser.startTracing(tab, { path: trace, categories: TRACE_CATEGORIES });
-      await tab.goto(`${ORIGIN}${page}`);
-      await tab.waitForFunction(done, null, { timeout: 60_000 });
+      await tab.goto(`${ORIGIN}${page}`, { waitUntil: 'domcontentloaded' });
+      await tab.evaluate(
+        "Promise.race([window.__done, new Promise((_, no) => setTimeout(() => no(new Error('timed out')), 60000))])",
+      );
       if (trace) await browser.stopTracing();
       const out = (await tab.evaluate(read)) as T;
       await context.close();
@@ -201,19 +209,19 @@ async function main(): Promise<void> {
     const blank: number[] = [];
     const homes: HomeRun[][] = dists.map(() => []);
     for (let i = 0; i < RUNS; i++) {
-      blank.push(
-        await cold<number>('/blank-host.html', 'window.__painted !== undefined', 'window.__painted'),
-      );
-      for (const [d, runs] of homes.entries())
-        runs.push(
+      blank.push(await cold<number>('/blank-host.html', 'window.__painted'));
+      // each run takes the builds in another order, so that none is always the first after the blank page
+      for (let k = 0; k < dists.length; k++) {
+        const d = (i + k) % dists.length;
+        homes[d].push(
           await cold<HomeRun>(
             `/host${d}.html`,
-            'window.__app !== undefined && window.__painted !== undefined',
             `({ asked: window.__asked, painted: window.__painted, shown: window.__shown, app: window.__app,
                targetSent: window.__targetSent, scripts: window.__scripts })`,
             i === 0 && d === 0 ? process.env.BENCH_TRACE : undefined,
           ),
         );
+      }
     }
     const b = median(blank);
     const ms = (n: number) => `${n.toFixed(0)} ms`;

@@ -1,12 +1,12 @@
-// The page's entry: small, so that it runs at once. It owns the host bridge and asks the host for the
-// initial data first; once the answer is in, it shows the first route's frame and sends the route's
-// first requests, and then loads the app.
+// The page's entry: small, and run as soon as it has loaded (async), while the page is still parsed.
+// It owns the host bridge and asks the host for the initial data first; once the answer is in, it sends
+// the first route's first requests and shows the route's frame, and then loads the app.
 import { reportException } from './common/error-report';
 import { hostBridge } from './platform/host/bridge';
 import { preloadRoute } from './routes/app-pages';
 import { initialRouteName } from './routes/initial-route';
 import { askInitialData } from './start/early-start';
-import { hasFirstScreen, startFirstScreen } from './start/first-screen';
+import { hasFirstScreen, startFirstScreen, whenParsed } from './start/first-screen';
 import { LogUtil } from './utils/log-util';
 import 'antd-mobile/es/global';
 // the app's own views read the kit's colour variables too
@@ -36,7 +36,7 @@ function loadApp(): void {
   if (loading) return;
   loading = true;
   preloadRoute(route);
-  import('./app').then((m) => m.startApp()).catch(reportException);
+  import('./app').then((m) => whenParsed(m.startApp)).catch(reportException);
 }
 
 if (hasFirstScreen(route)) {

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetEarlyRequests, takeEarly } from './early-requests';
 import { dismissFirstFrame, firstFrameShowsFigures } from './first-frame';
-import { startFirstScreen } from './first-screen';
+import { startFirstScreen, whenParsed } from './first-screen';
 
 const API = 'http://api.test';
 const TARGET = `${API}/tavla/web/homePage/target`;
@@ -96,5 +96,20 @@ describe('the first screen before the app', () => {
     expect(frame()).toBeNull();
     expect(shown?.querySelector('.home-target-reached')?.textContent).toBe('0.0');
     expect(firstFrameShowsFigures()).toBe(false);
+  });
+
+  it('waits for the page to be parsed (the entry runs before that), and runs at once once it is', async () => {
+    const parsed: (() => void)[] = [];
+    const loading = {
+      readyState: 'loading',
+      addEventListener: (type: string, f: () => void) => type === 'DOMContentLoaded' && parsed.push(f),
+    } as unknown as Document;
+    const order: string[] = [];
+    const later = whenParsed(() => order.push('after parsing'), loading);
+    await whenParsed(() => order.push('parsed already'));
+    expect(order).toEqual(['parsed already']);
+    for (const f of parsed) f();
+    await later;
+    expect(order).toEqual(['parsed already', 'after parsing']);
   });
 });

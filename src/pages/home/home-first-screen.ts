@@ -11,16 +11,15 @@ export const TARGET_PATH = '/homePage/target';
  * "/home" before the app has loaded: sends the target request, whose answer the page's own load
  * takes, and writes its figures into the frame while the frame is up.
  */
-export function startHomeFirstScreen(frame: HTMLElement | null, data: InitialData | null): void {
+export function startHomeFirstScreen(frame: Promise<HTMLElement | null>, data: InitialData | null): void {
   if (!data) return;
-  const answer = sendEarly(`${data.apiBaseUrl}${TARGET_PATH}`, `Bearer ${data.userInfo?.token ?? ''}`);
-  if (!frame) return;
-  answer
+  const answer = sendEarly(`${data.apiBaseUrl}${TARGET_PATH}`, `Bearer ${data.userInfo?.token ?? ''}`)
     .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`HTTP ${r.status}`))))
-    .then((text) => {
-      const model = targetOfBody(parseJson(text));
-      if (!frame.isConnected) return;
-      writeTargetFigures(frame, model);
+    .then((text) => targetOfBody(parseJson(text)));
+  Promise.all([frame, answer])
+    .then(([shown, model]) => {
+      if (!shown?.isConnected) return;
+      writeTargetFigures(shown, model);
       markFirstFrameFigures();
     })
     // the page's own load reports what went wrong
