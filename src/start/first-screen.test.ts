@@ -61,8 +61,7 @@ describe('the first screen before the app', () => {
   });
 
   it('shows no frame and asks for nothing on a route without a first screen', () => {
-    startFirstScreen('/nope', reply());
-    startFirstScreen('/', reply());
+    for (const route of ['/nope', '/', 'constructor', '__proto__']) startFirstScreen(route, reply());
     expect(frame()).toBeNull();
     expect(takeEarly(TARGET, 'Bearer tok-1', 30_000)).toBeUndefined();
   });

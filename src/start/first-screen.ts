@@ -9,13 +9,11 @@ import { showFirstFrame } from './first-frame';
  */
 type FirstScreen = (frame: Promise<HTMLElement | null>, data: InitialData | null) => void;
 
-const FIRST_SCREENS: Record<string, FirstScreen> = {
-  '/home': startHomeFirstScreen,
-};
+const FIRST_SCREENS = new Map<string, FirstScreen>([['/home', startHomeFirstScreen]]);
 
 /** Whether the route shows a frame and sends requests before the app has loaded. */
 export function hasFirstScreen(route: string): boolean {
-  return Object.hasOwn(FIRST_SCREENS, route);
+  return FIRST_SCREENS.has(route);
 }
 
 /** Runs `f` once the page's markup has been parsed (the entry runs as soon as it has loaded): at once if it has. */
@@ -30,7 +28,8 @@ export function whenParsed<T>(f: () => T, doc: Document = document): Promise<T> 
  * route's frame.
  */
 export function startFirstScreen(route: string, reply: unknown): void {
-  if (!hasFirstScreen(route)) return;
+  const start = FIRST_SCREENS.get(route);
+  if (!start) return;
   let data: InitialData | null = null;
   try {
     // the first requests read only the API domain and the token, texts that the platform's parser
@@ -40,6 +39,6 @@ export function startFirstScreen(route: string, reply: unknown): void {
     // the app's own load tells the host
   }
   let shown!: (frame: HTMLElement | null) => void;
-  FIRST_SCREENS[route](new Promise((r) => (shown = r)), data?.apiDomain && data.userInfo ? data : null);
+  start(new Promise((r) => (shown = r)), data?.apiDomain && data.userInfo ? data : null);
   void whenParsed(() => shown(showFirstFrame(route)));
 }
