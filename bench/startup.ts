@@ -2,8 +2,8 @@
  * Start-up of the first screen "/home", cold (a new browser context per run), in Chromium with 4x CPU
  * slow-down: the built module is loaded into a page that plays the host (it answers "getInitalData" at
  * once) and each run of it is set against a run of a blank page of the same server in the same host,
- * side by side; times count from the framed page's navigation.
- * Prints the medians of
+ * side by side; times count from the framed page's navigation. The stand-in back-end runs beside it,
+ * on an origin of its own. Prints the medians of
  * - the first paint of the module's page (the first screen's frame), budget 1.5x the blank page's paint;
  * - the target card showing its figures, budget 3x the blank page's paint;
  * - the app's own home having taken over (its target card with figures, no frame left);
@@ -12,14 +12,12 @@
  *
  *   npm run build && npx tsx bench/startup.ts
  *
- * The stand-in back-end runs beside it, on its own origin.
- *
- * BENCH_RUNS sets the runs (default 10); BENCH_DIST serves another build of the module instead of dist/
- * (`npx vite build --outDir …`), or several (comma-separated) measured in turn in each run, the figures
- * being those of the first; BENCH_SCRIPTS=1 lists the scripts; BENCH_TRACE=/tmp/t.json writes a performance trace of the first run of
- * the home; BENCH_PORT_BASE the ports (its base + 11 and + 14); CHROMIUM_PATH the
- * browser (default /usr/bin/chromium); BENCH_SERVE_ONLY=1 only serves the pages (host at /host0.html)
- * for looking at them by hand.
+ * BENCH_RUNS sets the runs (default 10). BENCH_DIST serves another build of the module instead of dist/
+ * (`npx vite build --outDir …`), or several (comma-separated), each measured in every run, the figures
+ * being the first one's. BENCH_SCRIPTS=1 lists the scripts; BENCH_TRACE=/tmp/t.json writes a
+ * performance trace of the first run of the home; BENCH_PORT_BASE moves the ports (its base + 11 and
+ * + 14); CHROMIUM_PATH sets the browser (default /usr/bin/chromium); BENCH_SERVE_ONLY=1 only serves the
+ * pages (host at /host0.html) for looking at them by hand.
  */
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
