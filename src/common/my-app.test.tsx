@@ -5,6 +5,7 @@ import { UserInfo } from '../models/user-info';
 import { HttpRequest } from '../net/http-request';
 import { hostBridge } from '../platform/host/bridge';
 import { AppNavigator } from '../platform/navigation/navigator';
+import { askInitialData } from '../start/early-start';
 import { resetInitialDataLoader } from './initial-data-loader';
 import { MethodChannelUtil } from './method-channel-util';
 import { MyApp } from './my-app';
@@ -76,6 +77,15 @@ describe('MyApp start-up', () => {
     expect(calls.find((c) => c.method === 'reportException')?.args).toMatchObject({
       error: expect.stringContaining('apiDomain'),
     });
+  });
+
+  it('takes the reply that the page asked for as it started: the host is asked once', async () => {
+    const calls = hostAnswering([initial('tok-early')]);
+    askInitialData();
+    const { container } = render(<MyApp initialRoute="/x" navigator={new AppNavigator()} />);
+    await waitFor(() => expect(container.querySelector('[data-unknown-route="/x"]')).not.toBeNull());
+    expect(authHeader()).toBe('Bearer tok-early');
+    expect(calls.filter((c) => c.method === 'getInitalData')).toHaveLength(1);
   });
 
   it('on refreshInitalData replaces the token without a white screen and keeps one last interceptor', async () => {

@@ -1,11 +1,8 @@
-import { HVToast } from '@tavla/ui-kit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OpenUrlParams } from '../common/method-channel-util';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InitialData } from '../models/initial-data';
 import { parseJson, readObject } from '../models/json-reader';
 import { UserInfo } from '../models/user-info';
-import { hostBridge } from '../platform/host/bridge';
-import { H5AddressError, h5Url, openH5Page } from './h5-url';
+import { H5AddressError, h5Url } from './h5-url';
 
 const useData = (json: string) => {
   InitialData.data = readObject(parseJson(json), InitialData.fromJson);
@@ -56,23 +53,5 @@ describe('h5Url', () => {
   ])('refuses %s', (_name, data, path, ids) => {
     useData(data);
     expect(() => h5Url('h5BaseUrl', path, {}, ids)).toThrow(H5AddressError);
-  });
-});
-
-describe('openH5Page', () => {
-  it('opens what it builds; a link that cannot be built opens nothing, toasts and reports', async () => {
-    const toast = vi.spyOn(HVToast, 'showToast').mockImplementation(() => undefined);
-    const invoke = vi.spyOn(hostBridge, 'invoke').mockResolvedValue(null);
-    openH5Page(() => new OpenUrlParams(h5Url('h5BaseUrl', '/ccPlan'), { a: 1 }));
-    useData('{"userInfo":{"token":"t"}}');
-    openH5Page(() => new OpenUrlParams(h5Url('h5BaseUrl', '/ccPlan'), { a: 1 }));
-    await vi.waitFor(() => expect(invoke).toHaveBeenCalledTimes(2));
-    expect(invoke.mock.calls[0]).toEqual([
-      'openUrl',
-      { url: 'https://h5.test/tavla/h5/#/ccPlan?token=t%261%20%3D', params: { a: 1 } },
-    ]);
-    expect(invoke.mock.calls[1][0]).toBe('reportException');
-    expect(String((invoke.mock.calls[1][1] as { error: string }).error)).toMatch(/H5AddressError.*h5BaseUrl/);
-    expect(toast).toHaveBeenCalledExactlyOnceWith('出错啦，请稍后再试~');
   });
 });

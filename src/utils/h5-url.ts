@@ -1,9 +1,5 @@
-import { HVToast } from '@tavla/ui-kit';
-import { reportException, runReported } from '../common/error-report';
-import { MethodChannelUtil, type OpenUrlParams } from '../common/method-channel-util';
 import { InitialData } from '../models/initial-data';
 import { UserInfo } from '../models/user-info';
-import { GENERAL_ERROR } from '../net/last-interceptor';
 
 /** The two H5 sites of the initial data. */
 export type H5Base = 'h5BaseUrl' | 'allianceH5BaseUrl';
@@ -46,20 +42,4 @@ export function h5Url(
   const pairs: [string, QueryValue][] = [['token', UserInfo.info.token ?? ''], ...Object.entries(query)];
   const search = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
   return `${root}${fullPath}?${search}`;
-}
-
-/**
- * Asks the host to open what `make` builds at this moment; a link that cannot be built opens nothing:
- * the user sees the general error toast and the host gets the report.
- */
-export function openH5Page(make: () => OpenUrlParams): void {
-  let params: OpenUrlParams;
-  try {
-    params = make();
-  } catch (e) {
-    HVToast.showToast(GENERAL_ERROR);
-    reportException(e);
-    return;
-  }
-  runReported(MethodChannelUtil.openUrl(params));
 }

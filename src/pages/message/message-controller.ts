@@ -4,7 +4,6 @@ import { NoticeApi } from '../../api/notice-api';
 import { reportException, runReported } from '../../common/error-report';
 import { HVMethodChannel, MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
-import { ownerText } from '../../common/owner-text';
 import { MsgItem } from '../../data/message/msg-item';
 import type { NoticeCategoryListModel } from '../../data/message/notice-category-list-model';
 import { readNum, readText } from '../../models/json-reader';
@@ -45,23 +44,22 @@ export class MessageController {
   firstLoad = true;
   #generation = 0;
   #request: AbortController | null = null;
-  #started = false;
+  #stopListening: (() => void) | null = null;
 
   constructor() {
     makeAutoObservable(this);
   }
 
   start(): void {
-    if (this.#started) return;
-    this.#started = true;
-    HVMethodChannel.addMethodCallHandler(ownerText(this), 'checkNoticeState', (call) =>
+    if (this.#stopListening) return;
+    this.#stopListening = HVMethodChannel.listen(this, 'checkNoticeState', (call) =>
       this.onCheckNoticeState(call.arguments),
     );
     runReported(this.findNotice());
   }
 
   dispose(): void {
-    HVMethodChannel.removeMethodCallHandler(ownerText(this), 'checkNoticeState');
+    this.#stopListening?.();
     this.#generation++;
     this.#request?.abort();
   }

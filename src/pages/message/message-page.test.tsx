@@ -16,7 +16,7 @@ const SUMMARY = `${ORIGIN}/tavla/web/notice/categorySummary`;
 const row = (title: string) => screen.getByText(title).closest('[data-testid="msg-row"]') as HTMLElement;
 const rowTexts = () => screen.getAllByTestId('msg-row').map((r) => r.textContent);
 const summaries = () => recordedRequests().filter((r) => r.path.endsWith('/notice/categorySummary'));
-const reports = () => host.calls.filter((c) => c.method === 'reportException');
+const reports = () => host.hostCalls.filter((c) => c.method === 'reportException');
 const checkNoticeState = (on: unknown) =>
   act(() => {
     MethodChannelUtil.util.dispatch({ method: 'checkNoticeState', arguments: on });
@@ -81,7 +81,7 @@ describe('MessagePage rows', () => {
       num: '0',
       noticeCategory: '3',
     });
-    expect(openUrls(host.calls)).toEqual([
+    expect(openUrls(host)).toEqual([
       {
         url: NativeAppPath.MESSAGE_LIST,
         params: {
@@ -114,7 +114,7 @@ describe('MessagePage and the host', () => {
     await openLoaded();
     checkNoticeState(false);
     await userEvent.click(screen.getByRole('button', { name: '去开启' }));
-    expect(openUrls(host.calls)).toEqual([{ url: NativeAppPath.OPEN_PUSH, params: {} }]);
+    expect(openUrls(host)).toEqual([{ url: NativeAppPath.OPEN_PUSH, params: {} }]);
   });
 
   it('removes its handler when it leaves; a late answer then writes nothing and reports nothing', async () => {

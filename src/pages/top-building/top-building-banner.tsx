@@ -1,7 +1,7 @@
 import { HVButton } from '@tavla/ui-kit';
 import { Swiper } from 'antd-mobile';
-import { PageHelper } from '../../utils/page-helper';
-import { ShareUtil } from '../../utils/share-util';
+import { handBack } from '../../routes/navigation';
+import { ShareUtil } from '../../views/overlays';
 import { TopBuildingImage } from './top-building-images';
 
 const SLIDES = 3;
@@ -57,11 +57,7 @@ export function TopBuildingBanner() {
           picture="assets/images/icon_share.png"
           onPressed={() => void ShareUtil.shareFile(SAMPLE_FILE, { ownAddress: true })}
         />
-        <RoundButton
-          label="关闭"
-          picture="assets/images/icon_close.png"
-          onPressed={() => PageHelper.handBack()}
-        />
+        <RoundButton label="关闭" picture="assets/images/icon_close.png" onPressed={() => handBack()} />
       </div>
     </div>
   );

@@ -1,17 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NativeAppPath } from '../../common/native-app-path';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigator-view';
-import { type RecordingHost, recordHostAndToasts } from '../../test-support/recording-host';
+import { installTestApp } from '../../test-support/test-app';
 import { LogUtil } from '../../utils/log-util';
 import TopBuildingList from './top-building-list';
 
-const kit: RecordingHost = { hostCalls: [], toasts: [], replies: {} };
-
-beforeEach(() => recordHostAndToasts(kit));
-afterEach(() => act(() => appNavigator.start('/none')));
+const kit = installTestApp();
 
 describe('TopBuildingList', () => {
   it('the close hands the screen to the host even when it is pushed over another one', async () => {

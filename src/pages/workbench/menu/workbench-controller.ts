@@ -3,9 +3,11 @@ import { SearchBarController } from '@tavla/ui-kit';
 import { makeAutoObservable } from 'mobx';
 import { runReported } from '../../../common/error-report';
 import { HVMethodChannel, OpenUrlParams } from '../../../common/method-channel-util';
+import { openH5Page } from '../../../common/open-h5-page';
 import type { JsonObject } from '../../../models/json-reader';
 import type { WorkbenchModel } from '../../../models/workbench-model';
-import { h5Url, openH5Page } from '../../../utils/h5-url';
+import type { HostMethods } from '../../../platform/host/host-methods';
+import { h5Url } from '../../../utils/h5-url';
 import { LogUtil } from '../../../utils/log-util';
 import { menuSource, searchGroups } from './built-in-menu';
 
@@ -85,7 +87,8 @@ export function openWorkbenchEntry(entry: JsonObject): void {
     );
     return;
   }
-  runReported(HVMethodChannel.invoke('clickItem', entry));
+  // the map is an entry's toJson(): its six keys
+  runReported(HVMethodChannel.invoke('clickItem', entry as HostMethods['clickItem']['args']));
 }
 
 /** A group's help icon: the host shows the tips. */

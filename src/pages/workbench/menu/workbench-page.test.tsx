@@ -1,14 +1,14 @@
 import { Statistics } from '@tavla/statistic-kit';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InitialData } from '../../../models/initial-data';
 import { parseJson, readObject } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
-import { type RecordingHost, recordHostAndToasts } from '../../../test-support/recording-host';
+import { installTestApp } from '../../../test-support/test-app';
 import WorkbenchPage from './workbench-page';
 
-const kit: RecordingHost = { hostCalls: [], toasts: [], replies: {} };
+const kit = installTestApp();
 
 const MENU = [
   {
@@ -47,14 +47,8 @@ const calls = (method: string) => kit.hostCalls.filter((c) => c.method === metho
 const clicks = () => vi.mocked(Statistics.onEventClick).mock.calls;
 
 beforeEach(() => {
-  recordHostAndToasts(kit);
   vi.spyOn(Statistics, 'onEventClick').mockResolvedValue(undefined);
   useData(staff());
-});
-
-afterEach(() => {
-  InitialData.data = new InitialData();
-  UserInfo.info = new UserInfo();
 });
 
 describe('WorkbenchPage search', () => {

@@ -1,8 +1,9 @@
 import { runReported } from '../../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../../common/method-channel-util';
 import { NativeAppPath } from '../../../common/native-app-path';
+import { openH5Page } from '../../../common/open-h5-page';
 import type { JsonObject } from '../../../models/json-reader';
-import { h5Url, openH5Page } from '../../../utils/h5-url';
+import { h5Url } from '../../../utils/h5-url';
 import { COMPANY_INTRODUCTION, ONLINE_SHOP } from './sales-tools-data';
 
 const H5_PAGES: Readonly<Record<string, string>> = {

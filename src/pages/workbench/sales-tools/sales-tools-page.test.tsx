@@ -1,15 +1,15 @@
 import { Statistics } from '@tavla/statistic-kit';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeAppPath } from '../../../common/native-app-path';
 import { InitialData } from '../../../models/initial-data';
 import { parseJson, readObject } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
-import { type RecordingHost, recordHostAndToasts } from '../../../test-support/recording-host';
+import { installTestApp } from '../../../test-support/test-app';
 import SalesToolsPage from './sales-tools-page';
 
-const kit: RecordingHost = { hostCalls: [], toasts: [], replies: {} };
+const kit = installTestApp();
 
 type Opened = { url: string; params: Record<string, unknown> };
 
@@ -28,16 +28,10 @@ async function tap(name: string): Promise<Opened> {
 }
 
 beforeEach(() => {
-  recordHostAndToasts(kit);
   vi.spyOn(Statistics, 'onCreate').mockResolvedValue(undefined);
   vi.spyOn(Statistics, 'onEventClick').mockResolvedValue(undefined);
   useData({ h5Domain: 'https://h5.test', userInfo: { token: 'tok-1', isAlliance: false } });
   render(<SalesToolsPage />);
-});
-
-afterEach(() => {
-  InitialData.data = new InitialData();
-  UserInfo.info = new UserInfo();
 });
 
 describe('SalesToolsPage', () => {
