@@ -40,13 +40,18 @@ function ConfirmDialog({ text, title, isSingle, rightBtnStr, onCancel, onRight }
 
 /** The centred confirm dialog on the app's navigator, so back closes it like "取消". */
 export const DialogUtil = {
+  /**
+   * Settles once the dialog is closed without confirming, or once what `onConfirm` returned has
+   * settled: a button that waits on it takes no tap through the dialog and the confirmed action.
+   */
   showConfirm(
     text: string,
-    onConfirm: () => void,
+    onConfirm: () => unknown,
     { isSingle = false, rightBtnStr = '确定', title = '温馨提示' }: ConfirmOptions = {},
-  ): void {
+  ): Promise<void> {
     let confirmed = false;
-    void appNavigator.showOverlay(
+    let action: Promise<unknown> = Promise.resolve();
+    const closed = appNavigator.showOverlay(
       (close) => (
         <ConfirmDialog
           text={text}
@@ -59,11 +64,12 @@ export const DialogUtil = {
             if (confirmed) return;
             confirmed = true;
             close();
-            onConfirm();
+            action = (async () => onConfirm())();
           }}
         />
       ),
       { name: 'confirm-dialog' },
     );
+    return closed.then(() => action).then(() => undefined);
   },
 };

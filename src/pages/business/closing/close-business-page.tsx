@@ -12,7 +12,7 @@ import { showSelectSheet } from '../../../views/show-bottom-sheet';
 import { getBaseEditView } from '../shared/business-util';
 import { usePageArgs } from '../shared/route-args';
 import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
-import { useSingleSubmit } from './use-single-submit';
+import { useLeaveLater } from './use-leave-later';
 
 /** The close reason that needs a text. */
 const OTHER_REASON = 'dic-business-close-type-008';
@@ -25,7 +25,7 @@ export function CloseBusinessPage() {
   const started = useReasonFormVisit(args, vm);
   const [reasonText, setReasonText] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const submitter = useSingleSubmit();
+  const leaveLater = useLeaveLater();
   const dto = started ? vm.closeBusinessDTO : null;
   const needsText = dto?.closeReasonType?.includes(OTHER_REASON) ?? false;
 
@@ -46,8 +46,19 @@ export function CloseBusinessPage() {
     );
   };
 
-  const submit = () => {
-    if (submitter.busy || !dto) return;
+  const send = async () => {
+    const res = await vm.submit();
+    if (isSuccess(res)) {
+      // the lists and the open detail screen behind reload on it
+      eventBus.fire(new BusinessAddOrEditEvent());
+      return leaveLater();
+    }
+    HVToast.showToast(res.msg);
+  };
+
+  // the button waits on it through the dialog: one request per tap, and none after a success
+  const submit = async () => {
+    if (!dto) return;
     if (!dto.closeReasonType || dto.closeReasonType.length === 0) {
       HVToast.showToast('请选择关闭商机原因');
       return;
@@ -56,23 +67,9 @@ export function CloseBusinessPage() {
       HVToast.showToast('请填写关闭理由');
       return;
     }
-    DialogUtil.showConfirm(
-      '关闭商机将自动撤销该商机下未反馈的跟进任务，是否确认关闭商机？',
-      () =>
-        runReported(
-          submitter.run(async () => {
-            const res = await vm.submit();
-            if (isSuccess(res)) {
-              // the lists and the open detail screen behind reload on it
-              eventBus.fire(new BusinessAddOrEditEvent());
-              return true;
-            }
-            HVToast.showToast(res.msg);
-            return false;
-          }),
-        ),
-      { title: '关闭商机' },
-    );
+    await DialogUtil.showConfirm('关闭商机将自动撤销该商机下未反馈的跟进任务，是否确认关闭商机？', send, {
+      title: '关闭商机',
+    });
   };
 
   return (
@@ -93,7 +90,7 @@ export function CloseBusinessPage() {
         redraw();
       }}
       submitText="提交理由"
-      onSubmit={submit}
+      onSubmit={() => runReported(submit())}
     />
   );
 }

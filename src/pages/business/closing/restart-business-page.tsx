@@ -13,7 +13,7 @@ import { showDatePickerSheet } from '../../../views/show-bottom-sheet';
 import { getBaseEditView } from '../shared/business-util';
 import { usePageArgs } from '../shared/route-args';
 import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
-import { useSingleSubmit } from './use-single-submit';
+import { useLeaveLater } from './use-leave-later';
 import './business-form-pages.css';
 
 const monthColumns = [TimePickerType.year, TimePickerType.month];
@@ -25,7 +25,7 @@ export function RestartBusinessPage() {
   const started = useReasonFormVisit(args, vm);
   const businessName = typeof args?.businessName === 'string' ? args.businessName : null;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const submitter = useSingleSubmit();
+  const leaveLater = useLeaveLater();
   const dto = started ? vm.restartBusinessDTO : null;
 
   const pickMonth = () =>
@@ -39,8 +39,9 @@ export function RestartBusinessPage() {
       redraw();
     }, monthColumns);
 
-  const submit = () => {
-    if (submitter.busy || !dto) return;
+  // the button waits on it: one request per tap, and none after a success
+  const submit = async () => {
+    if (!dto) return;
     if (dto.expectDealTime == null) {
       HVToast.showToast('请选择预计签约月份');
       return;
@@ -49,19 +50,14 @@ export function RestartBusinessPage() {
       HVToast.showToast('请描述原因');
       return;
     }
-    runReported(
-      submitter.run(async () => {
-        const res = await vm.submit();
-        if (isSuccess(res)) {
-          HVToast.showToast('操作成功');
-          // the lists and the open detail screen behind reload on it
-          eventBus.fire(new BusinessAddOrEditEvent());
-          return true;
-        }
-        HVToast.showToast(res.msg);
-        return false;
-      }),
-    );
+    const res = await vm.submit();
+    if (isSuccess(res)) {
+      HVToast.showToast('操作成功');
+      // the lists and the open detail screen behind reload on it
+      eventBus.fire(new BusinessAddOrEditEvent());
+      return leaveLater();
+    }
+    HVToast.showToast(res.msg);
   };
 
   return (
@@ -92,7 +88,7 @@ export function RestartBusinessPage() {
         </div>
       }
       submitText="提交"
-      onSubmit={submit}
+      onSubmit={() => runReported(submit())}
     />
   );
 }

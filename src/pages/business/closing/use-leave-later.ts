@@ -4,14 +4,13 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { PageHelper } from '../../../utils/page-helper';
 
 /**
- * One submit per tap for a page that goes back a while after success: `run` refuses while a
- * submit or its wait is under way; the wait ends with the page when the page goes away first, and
- * it goes back only while the page is still the one on top and the user has not already handed the
- * module's root screen back to the host.
+ * For a page that goes back a while after a successful submit: `leaveLater` goes back `delayMs`
+ * later, only while the page is still the one on top and the user has not already handed the
+ * module's root screen back to the host; the wait ends with the page when the page goes away first.
+ * Its promise never settles: a submit button that waits on it stays locked until the page is gone.
  */
-export function useSingleSubmit() {
+export function useLeaveLater(): (delayMs?: number) => Promise<never> {
   const entry = useRoute();
-  const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(true);
 
@@ -24,21 +23,8 @@ export function useSingleSubmit() {
     };
   }, []);
 
-  return {
-    get busy() {
-      return busy.current;
-    },
-    /** Runs `send` unless one runs; it returns true when the page is to go back `delayMs` later. */
-    async run(send: () => Promise<boolean>, delayMs = 2000): Promise<void> {
-      if (busy.current) return;
-      busy.current = true;
-      let leaving = false;
-      try {
-        leaving = await send();
-      } finally {
-        if (!leaving) busy.current = false;
-      }
-      if (!leaving || !alive.current) return;
+  return (delayMs = 2000) => {
+    if (alive.current && !timer.current) {
       const handedBack = PageHelper.handedBack;
       timer.current = setTimeout(() => {
         timer.current = null;
@@ -46,6 +32,7 @@ export function useSingleSubmit() {
           PageHelper.goBack();
         }
       }, delayMs);
-    },
+    }
+    return new Promise<never>(() => undefined);
   };
 }
