@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import type { RouteDef } from '../platform/navigation/navigator';
+import './routes.css';
 
 type PageModule = { default: ComponentType };
 
@@ -55,7 +56,7 @@ const ENTRIES: PageEntry[] = [
 ];
 
 function PageLoading() {
-  return <div className="page-loading" style={{ flex: 1, background: '#fff' }} />;
+  return <div className="page-loading" />;
 }
 
 /** Screens whose module has arrived, by route name: they render at once, without a suspended pass. */
