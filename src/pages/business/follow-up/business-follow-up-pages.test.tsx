@@ -317,6 +317,35 @@ describe('RestartBusinessPage', () => {
 });
 
 describe('RestartBusinessPage answers', () => {
+  it('takes no second tap while the application is on its way; a failed one may be sent again', async () => {
+    setFaults({
+      mode: 'error-code',
+      msg: '申请失败',
+      delayMs: 2500,
+      times: 1,
+      pathPrefix: '/tavla/web/business/reopen/apply',
+    });
+    openPage(
+      '/restart_business',
+      () => <RestartBusinessPage />,
+      { businessId: 1000103, businessName: '悦享茶饮春季新品投放' },
+      { vms: [RestartBusinessVM] },
+    );
+    await userEvent.click(row('预计签约月份'));
+    await userEvent.click(await screen.findByRole('button', { name: '确定', hidden: true }));
+    await userEvent.type(screen.getByLabelText('申请开启原因'), '客户追加预算');
+    const submit = screen.getByRole('button', { name: '提交' });
+    await userEvent.click(submit);
+    // past the 2-second guard, the answer still on its way
+    await wait(2100);
+    await userEvent.click(submit);
+    await waitFor(() => expect(kit.toasts.at(-1)).toBe('申请失败'));
+    expect(sent('/business/reopen/apply')).toHaveLength(1);
+    await userEvent.click(submit);
+    await waitFor(() => expect(kit.toasts.at(-1)).toBe('操作成功'));
+    expect(sent('/business/reopen/apply')).toHaveLength(2);
+  }, 15000);
+
   it.each([
     ['the text "200"', '200'],
     ['the number 200', 200],
