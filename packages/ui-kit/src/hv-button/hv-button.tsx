@@ -1,35 +1,15 @@
-import { type AriaAttributes, type AriaRole, type CSSProperties, type ReactNode, useRef } from 'react';
-import { raiseLater } from '../extension/raise-later';
+import type { AriaAttributes, AriaRole, CSSProperties, ReactNode } from 'react';
+import { type ButtonLook, type CircleLook, circleVariables, lookVariables } from './button-look';
 import {
-  type ButtonShape,
   type HVButtonPreset,
   type HVCirclePreset,
   type IconDirectional,
   isTextOnly,
   presetIconDirectional,
 } from './hv-button-presets';
+import { type HVButtonPressed, usePress } from './use-press';
 import '../colors/colors.css';
 import './hv-button.css';
-
-/**
- * A tap callback. When it returns a promise the button takes no tap until that settles (one request
- * per tap); the repeat-tap guard holds on top. A rejection goes to the page's error handler.
- */
-export type HVButtonPressed = () => unknown;
-
-/** Look fields: each one set wins over the preset's. */
-export interface ButtonLook {
-  color?: string;
-  /** Colour of the label text. */
-  textColor?: string;
-  /** `Infinity` stretches the button over the width it is given. */
-  minWidth?: number;
-  minHeight?: number;
-  spacing?: number;
-  padding?: string;
-  shape?: ButtonShape;
-  iconDirectional?: IconDirectional;
-}
 
 /** What assistive tools are told where the label alone does not say it (an icon, a tab). */
 export interface HVButtonAria extends Pick<AriaAttributes, 'aria-label' | 'aria-selected'> {
@@ -50,77 +30,11 @@ export interface HVButtonProps extends ButtonLook, HVButtonAria {
   className?: string;
 }
 
-/** The rounded form's colours and line; what it leaves unset comes from its class and preset. */
-interface CircleLook {
-  preset?: HVCirclePreset;
-  borderColor?: string;
-  borderRadius?: number;
-  borderWidth?: number;
-}
-
 interface ButtonViewProps extends HVButtonProps {
   circle?: CircleLook;
 }
 
 const defaultInterval = 2000;
-
-const isThenable = (v: unknown): v is PromiseLike<unknown> =>
-  typeof (v as PromiseLike<unknown> | null)?.then === 'function';
-
-/** The tap handler: drops a tap within `interval` of the last one run, or while its promise is pending. */
-function usePress(onPressed: HVButtonPressed | null | undefined, interval: number): () => void {
-  const guardUntil = useRef(0);
-  const pending = useRef(false);
-  return () => {
-    if (!onPressed) return;
-    const now = Date.now();
-    if (pending.current || now < guardUntil.current) return;
-    guardUntil.current = now + interval;
-    const result = onPressed();
-    if (!isThenable(result)) return;
-    pending.current = true;
-    const unlock = () => {
-      pending.current = false;
-    };
-    result.then(unlock, (e) => {
-      unlock();
-      raiseLater(e);
-    });
-  };
-}
-
-const px = (n: number) => `${n}px`;
-
-/** The caller's look fields as the button's variables. */
-function lookVariables(look: ButtonLook): Record<string, string> {
-  const v: Record<string, string> = {};
-  if (look.color !== undefined) v['--hv-button-background'] = look.color;
-  if (look.textColor !== undefined) v['--hv-button-text-color'] = look.textColor;
-  if (look.minWidth === Infinity) v['--hv-button-width'] = '100%';
-  else if (look.minWidth !== undefined) {
-    v['--hv-button-width'] = 'auto';
-    v['--hv-button-min-width'] = px(look.minWidth);
-  }
-  if (look.minHeight !== undefined) v['--hv-button-min-height'] = px(look.minHeight);
-  if (look.padding !== undefined) v['--hv-button-padding'] = look.padding;
-  if (look.spacing !== undefined) v['--hv-button-spacing'] = px(look.spacing);
-  const shape = look.shape;
-  if (shape) {
-    // a shape without a line colour has no line
-    v['--hv-button-radius'] = px(shape.radius);
-    v['--hv-button-border-width'] = shape.borderColor ? px(shape.borderWidth ?? 1) : '0px';
-    if (shape.borderColor) v['--hv-button-border-color'] = shape.borderColor;
-  }
-  return v;
-}
-
-function circleVariables(c: CircleLook): Record<string, string> {
-  const v: Record<string, string> = {};
-  if (c.borderColor !== undefined) v['--hv-button-border-color'] = c.borderColor;
-  if (c.borderRadius !== undefined) v['--hv-button-radius'] = px(c.borderRadius);
-  if (c.borderWidth !== undefined) v['--hv-button-border-width'] = px(c.borderWidth);
-  return v;
-}
 
 function ButtonView(props: ButtonViewProps) {
   const {

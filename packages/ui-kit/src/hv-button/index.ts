@@ -1,7 +1,6 @@
 export {
   HVButton,
   type HVButtonCircleProps,
-  type HVButtonPressed,
   type HVButtonProps,
   type HVButtonStyleProps,
   type HVButtonTextProps,
@@ -14,3 +13,4 @@ export {
   type HVCirclePreset,
   type IconDirectional,
 } from './hv-button-presets';
+export type { HVButtonPressed } from './use-press';

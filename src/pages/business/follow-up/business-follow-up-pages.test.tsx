@@ -317,14 +317,8 @@ describe('RestartBusinessPage', () => {
 });
 
 describe('RestartBusinessPage answers', () => {
-  it('takes no second tap while the application is on its way; a failed one may be sent again', async () => {
-    setFaults({
-      mode: 'error-code',
-      msg: '申请失败',
-      delayMs: 2500,
-      times: 1,
-      pathPrefix: '/tavla/web/business/reopen/apply',
-    });
+  /** The page with a month and a reason; returns its submit button. */
+  async function openFilledIn() {
     openPage(
       '/restart_business',
       () => <RestartBusinessPage />,
@@ -334,7 +328,18 @@ describe('RestartBusinessPage answers', () => {
     await userEvent.click(row('预计签约月份'));
     await userEvent.click(await screen.findByRole('button', { name: '确定', hidden: true }));
     await userEvent.type(screen.getByLabelText('申请开启原因'), '客户追加预算');
-    const submit = screen.getByRole('button', { name: '提交' });
+    return screen.getByRole('button', { name: '提交' });
+  }
+
+  it('takes no second tap while the application is on its way; a failed one may be sent again', async () => {
+    setFaults({
+      mode: 'error-code',
+      msg: '申请失败',
+      delayMs: 2500,
+      times: 1,
+      pathPrefix: '/tavla/web/business/reopen/apply',
+    });
+    const submit = await openFilledIn();
     await userEvent.click(submit);
     // past the 2-second guard, the answer still on its way
     await wait(2100);
@@ -354,16 +359,7 @@ describe('RestartBusinessPage answers', () => {
     async (_, code) => {
       setFaults({ mode: 'code', code, pathPrefix: '/tavla/web/business/reopen/apply' });
       const saves = countSaves();
-      openPage(
-        '/restart_business',
-        () => <RestartBusinessPage />,
-        { businessId: 1000103, businessName: '悦享茶饮春季新品投放' },
-        { vms: [RestartBusinessVM] },
-      );
-      await userEvent.click(row('预计签约月份'));
-      await userEvent.click(await screen.findByRole('button', { name: '确定', hidden: true }));
-      await userEvent.type(screen.getByLabelText('申请开启原因'), '客户追加预算');
-      await userEvent.click(screen.getByRole('button', { name: '提交' }));
+      await userEvent.click(await openFilledIn());
       await waitFor(() => expect(saves.count()).toBe(1));
       expect(kit.toasts).toEqual(['操作成功']);
       await waitFor(() => expect(topRoute()).toBe('/list'), { timeout: 3000 });
