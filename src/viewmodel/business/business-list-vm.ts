@@ -237,21 +237,9 @@ export class BusinessListVM {
     runInAction(() => (this.departmentUsers = users));
   }
 
-  precheckPlanApply(
-    info: BusinessInfo,
-    onSuccess: (count: number) => void,
-    onFail: (message: string) => void,
-  ): Promise<void> {
-    return precheckPlanApply(info, onSuccess, onFail);
-  }
-
-  preOpenBusiness(
-    info: BusinessInfo,
-    onSuccess: () => void,
-    onFail: (message: string) => void,
-  ): Promise<void> {
-    return preOpenBusiness(info, onSuccess, onFail);
-  }
+  // the card's and the detail screen's pre-checks: one implementation for both view models
+  readonly precheckPlanApply = precheckPlanApply;
+  readonly preOpenBusiness = preOpenBusiness;
 
   /** The screen closed: forgets the industry entries and drops the answers still on their way. */
   clearData(): void {
