@@ -52,7 +52,8 @@ describe('MyApp start-up', () => {
     expect(screen.getByTestId('app-waiting')).toBeInTheDocument();
     await act(async () => answer(initial('tok-1')));
     const page = container.querySelector<HTMLElement>('[data-unknown-route="/"]');
-    expect(page?.style.background).toBe('rgba(255, 255, 255, 0.7)');
+    // its veil of white at 70 % is its class's
+    expect(page?.className).toBe('unknown-route');
     expect(UserInfo.info.token).toBe('tok-1');
     expect(authHeader()).toBe('Bearer tok-1');
   });

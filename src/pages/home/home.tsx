@@ -1,7 +1,15 @@
 import { Statistics } from '@tavla/statistic-kit';
 import { HVEmpty, HVEmptyType, HVRefresh } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { runReported } from '../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
@@ -44,7 +52,7 @@ const SuspensionHeader = observer(function SuspensionHeader({
   return (
     <header
       className={`home-header${state.isPinned ? ' home-header-pinned' : ''}`}
-      style={{ background: `rgba(255, 255, 255, ${Math.floor(o * 255) / 255})` }}
+      style={{ '--home-header-opacity': Math.floor(o * 255) / 255 } as CSSProperties}
     >
       <div className="home-titlebar" ref={titleBar}>
         <span className="home-titlebar-side" />
@@ -53,9 +61,8 @@ const SuspensionHeader = observer(function SuspensionHeader({
         </b>
         <button
           type="button"
-          className="home-msg"
+          className={`home-msg${o > 0 ? ' home-msg-over-white' : ''}`}
           aria-label="消息"
-          style={{ color: o > 0 ? '#000' : '#fff' }}
           onClick={() => {
             runReported(Statistics.onEventClick('homepage_msg_click', {}));
             open(NativeAppPath.MESSAGE_CATEGORY_LIST, {});
