@@ -8,6 +8,7 @@ import { MsgItem } from '../../data/message/msg-item';
 import type { NoticeCategoryListModel } from '../../data/message/notice-category-list-model';
 import { readNum, readText } from '../../models/json-reader';
 import { LogUtil } from '../../utils/log-util';
+import { latestAnswer } from '../../viewmodel/latest-answer';
 
 export const NO_NEW_MESSAGE = '暂无新消息';
 
@@ -81,9 +82,10 @@ export class MessageController {
     this.#request?.abort();
     const request = new AbortController();
     this.#request = request;
+    const isLatest = () => generation === this.#generation;
     try {
-      const records = await NoticeApi.categorySummary(request.signal);
-      if (generation !== this.#generation) return;
+      const records = await latestAnswer(NoticeApi.categorySummary(request.signal), isLatest);
+      if (!records) return;
       this.setRows(
         this.rows.map((row) =>
           filledRow(
@@ -93,7 +95,7 @@ export class MessageController {
         ),
       );
     } catch (e) {
-      if (generation === this.#generation) reportException(e);
+      reportException(e);
     } finally {
       if (this.#request === request) this.#request = null;
     }
