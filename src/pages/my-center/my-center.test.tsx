@@ -49,7 +49,7 @@ const settingRows = () =>
   within(screen.getByRole('list', { name: '设置列表' }))
     .getAllByRole('button')
     .map((r) => [
-      r.querySelector('.my-center-setting-name')?.firstChild?.textContent,
+      r.querySelector('.my-center-setting-name')?.textContent,
       r.querySelector('[data-asset="new.png"]') !== null,
     ]);
 

@@ -51,8 +51,8 @@ export function SettingList() {
             onClick={() => openNative(NativeAppPath.LCICK_SETTING_LIST, { ...row, type: row.key })}
           >
             <MyCenterImage name={row.icon} className="my-center-setting-icon" />
-            <span className="my-center-setting-name">
-              {row.name}
+            <span className="my-center-setting-label">
+              <span className="my-center-setting-name">{row.name}</span>
               {row.newIcon !== '' && <MyCenterImage name={row.newIcon} className="my-center-setting-badge" />}
             </span>
             <MyCenterImage name="more.png" className="my-center-setting-more" />
