@@ -1,12 +1,5 @@
 import type { ReactElement } from 'react';
-
-const line = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 1.6,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
+import { stroke as line } from '../home/home-images';
 
 // The personal centre's pictures, drawn as SVG on a 24 × 24 grid and keyed by their asset names.
 const pictures: Record<string, ReactElement> = {
