@@ -128,6 +128,13 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: '/gross_profit_measurement',
+    open: async (page) => {
+      const view = await openWith(page, '/gross_profit_measurement');
+      await expect(view.getByRole('button', { name: '是否竞价合同说明' })).toBeVisible();
+    },
+  },
+  {
     name: '/myCenter',
     open: async (page) => {
       const view = await openWith(page, '/myCenter');

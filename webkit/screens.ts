@@ -295,6 +295,31 @@ export const SCREENS: ScreenRow[] = [
     },
   },
   {
+    screen: '/gross_profit_measurement',
+    start: async () => ({ host: { route: '/gross_profit_measurement' } }),
+    shows: '"毛利测算" with the form, the row tips and no estimate',
+    ready: async (page) => {
+      await page.waitFor(title('毛利测算'));
+      await page.waitFor(withText('.hv-form-row', '全国投放'));
+      await page.waitFor(css('[aria-label="是否竞价合同说明"]'));
+    },
+    flow: {
+      does: "the host's picker gives the customer, a typed discount is calculated, the estimate shows read-only",
+      run: async (page) => {
+        await page.tap(row('客户品牌名称'));
+        await page.waitFor(withText('.hv-form-row', '悦享茶饮'));
+        const discount = await page.type(field('上刊折扣'), '4.5');
+        await page.waitUntil(
+          async () => (await page.valueOf(discount)) === '4.5',
+          'the discount to hold 4.5',
+        );
+        await page.tap(withText('button', '计算'));
+        await page.waitFor(text('-3.25%'));
+        expect(await page.count(css('input'))).toBe(0);
+      },
+    },
+  },
+  {
     screen: '/create_task',
     start: async () => ({ host: { route: '/create_task' } }),
     shows: '"创建跟进任务" with its rows',

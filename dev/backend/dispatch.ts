@@ -15,6 +15,8 @@ export interface RequestRecord {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  /** The body as it was sent, digit for digit; null for a binary or missing body. */
+  bodyText: string | null;
 }
 
 /** A route table's module: its routes and, optionally, a reset of the state it keeps. */
@@ -140,6 +142,8 @@ export async function dispatch(
     query: Object.fromEntries(req.query),
     headers: req.headers,
     body: req.body,
+    bodyText:
+      req.bytes && !isBinaryType(req.headers['content-type']) ? new TextDecoder().decode(req.bytes) : null,
   });
   if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson } from '../../src/models/json-reader';
 import { USERS } from '../backend/fixtures/users';
-import { CHANNEL, DevHost } from './dev-host';
+import { CHANNEL, CUSTOMER_PICKER_URL, DevHost } from './dev-host';
 
 const MODULE = 'http://module.test';
 
@@ -68,6 +68,22 @@ describe('DevHost', () => {
       { channel: CHANNEL, id: 4, result: null },
     ]);
     expect(host.callsOf('openUrl')[0].arguments).toEqual({ url: 'halvon://back', params: {} });
+  });
+
+  it("answers the customer picker's link with a customer (its id beyond 2^53), other links with the openUrl reply", () => {
+    const { host, posted, fromModule } = setUp();
+    host.setReply('openUrl', { kind: 'value', text: '"other"' });
+    const open = (id: number, url: string) =>
+      fromModule(`{"channel":"${CHANNEL}","id":${id},"method":"openUrl","arguments":{"url":"${url}"}}`);
+    open(1, CUSTOMER_PICKER_URL);
+    open(2, 'halvon://back');
+    host.setLinkReply(CUSTOMER_PICKER_URL, { kind: 'text', text: '' });
+    open(3, CUSTOMER_PICKER_URL);
+    const [picked, other, cancelled] = posted as Array<{ result: unknown }>;
+    expect(parseJson(picked.result as string)).toEqual({
+      data: { brandName: '悦享茶饮', customerId: 9007199254740993n, customerSearchType: 2 },
+    });
+    expect([other.result, cancelled.result]).toEqual(['other', '']);
   });
 
   it.each([

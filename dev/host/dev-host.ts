@@ -1,9 +1,13 @@
 import { isJsonObject, parseJson, stringifyJson } from '../../src/models/json-reader';
 import { maskSecrets } from '../../src/utils/log-util';
+import { PICKED_CUSTOMER, pickerReplyText } from '../backend/fixtures/calculator';
 import type { FixtureUser } from '../backend/fixtures/users';
 import { type InitialDataMode, initialDataText } from './initial-data';
 
 export const CHANNEL = 'com.halvon.tavla.function';
+
+/** The host screen that picks the customer of a gross-profit estimate. */
+export const CUSTOMER_PICKER_URL = 'halvon:///grossProfitMeasurement/selectCustomer';
 
 /** One call of the module to the host, as the tests read it (arguments unmasked). */
 export interface ModuleCall {
@@ -70,6 +74,10 @@ export class DevHost {
   readonly replies = new Map<string, ReplySetting>([
     ['openUrl', { kind: 'value', text: 'null' }],
     ['getData', { kind: 'value', text: 'null' }],
+  ]);
+  /** Replies to "openUrl" by the link it opens, before the method's own reply. */
+  readonly linkReplies = new Map<string, ReplySetting>([
+    [CUSTOMER_PICKER_URL, { kind: 'text', text: pickerReplyText(PICKED_CUSTOMER) }],
   ]);
   onChange: () => void = () => undefined;
 
@@ -139,6 +147,11 @@ export class DevHost {
 
   setReply(method: string, reply: ReplySetting): void {
     this.replies.set(method, reply);
+    this.onChange();
+  }
+
+  setLinkReply(url: string, reply: ReplySetting): void {
+    this.linkReplies.set(url, reply);
     this.onChange();
   }
 
@@ -219,7 +232,8 @@ export class DevHost {
       this.answerInitialData(id);
       return;
     }
-    const setting = this.replies.get(method);
+    const link = method === 'openUrl' && isJsonObject(args) ? args.url : undefined;
+    const setting = (typeof link === 'string' && this.linkReplies.get(link)) || this.replies.get(method);
     if (!setting) {
       this.reply(id, { result: null });
       return;

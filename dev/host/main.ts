@@ -7,7 +7,7 @@
  *   guide=1 (showGuide), announceOrigin=<origin> (the hostOrigin told to the module)
  */
 import { type FixtureUserKey, USER_KEYS, USERS } from '../backend/fixtures/users';
-import { DevHost, type LogLine, type ReplySetting } from './dev-host';
+import { CUSTOMER_PICKER_URL, DevHost, type LogLine, type ReplySetting } from './dev-host';
 import { INITIAL_DATA_MODES, type InitialDataMode } from './initial-data';
 import './host.css';
 
@@ -132,8 +132,12 @@ const callsCard = el(
 );
 
 // --- replies the tester gives to the module's calls
-function replyEditor(method: string): HTMLElement {
-  const current = host.replies.get(method) ?? { kind: 'value', text: 'null' };
+function replyEditor(
+  method: string,
+  current: ReplySetting = host.replies.get(method) ?? { kind: 'value', text: 'null' },
+  set: (reply: ReplySetting) => void = (reply) => host.setReply(method, reply),
+  label = `"${method}" 的回复`,
+): HTMLElement {
   const kind = el(
     'select',
     { dataset: { replyKind: method } },
@@ -142,16 +146,22 @@ function replyEditor(method: string): HTMLElement {
     el('option', { value: 'error', textContent: '错误', selected: current.kind === 'error' }),
   );
   const text = el('textarea', { value: current.text, dataset: { replyText: method } });
-  const apply = () => host.setReply(method, { kind: kind.value as ReplySetting['kind'], text: text.value });
+  const apply = () => set({ kind: kind.value as ReplySetting['kind'], text: text.value });
   kind.onchange = apply;
   text.oninput = apply;
-  return el('div', {}, row(`"${method}" 的回复`, kind), text);
+  return el('div', {}, row(label, kind), text);
 }
 const repliesCard = el(
   'section',
   { className: 'dh-card' },
   el('h2', { textContent: '宿主的回复' }),
   replyEditor('openUrl'),
+  replyEditor(
+    'openUrl',
+    host.linkReplies.get(CUSTOMER_PICKER_URL),
+    (reply) => host.setLinkReply(CUSTOMER_PICKER_URL, reply),
+    '毛利测算选客户的回复',
+  ),
   replyEditor('getData'),
 );
 

@@ -6,6 +6,7 @@ import { ProductInfo } from '../data/all-product-type-detail-info';
 import { parseJson } from '../models/json-reader';
 import { HttpRequest } from '../net/http-request';
 import { HttpUtils } from '../net/http-utils';
+import { attempt } from './api-call';
 import { getCustomDetail, ProductDictionary } from './business-add-api';
 
 const BASE = 'http://api.test/tavla/web';
@@ -25,7 +26,8 @@ afterAll(() => server.close());
 
 describe('business form endpoints', () => {
   it('asks for customer 42 at the customer path with the id as last segment, and refuses an id that is no integer', async () => {
-    await getCustomDetail(42);
+    // the stand-in back-end knows no customer 42: a business failure
+    await attempt(getCustomDetail(42));
     expect(recordedRequests().map((r) => r.path)).toEqual(['/tavla/web/customer/42']);
     await expect(getCustomDetail(4.2)).rejects.toThrow(TypeError);
     await expect(getCustomDetail(Number.NaN)).rejects.toThrow(TypeError);

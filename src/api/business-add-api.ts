@@ -1,38 +1,58 @@
 import { ProductInfo } from '../data/all-product-type-detail-info';
-import type { ApiResponseModel } from '../models/api-response-model';
-import { type Id, type JsonObject, readList } from '../models/json-reader';
-import { HttpUtils, withLoading } from '../net/http-utils';
+import { type Id, isJsonObject, type JsonObject, readList } from '../models/json-reader';
+import { SharedLoad } from '../utils/shared-load';
 import { Api } from './api';
+import { type DataReader, getData, noData, postData } from './api-call';
 
-// Endpoints of the business opportunity form; callers test the code and read the data.
+// Endpoints of the business opportunity form.
+
+/** One community-network delivery strategy. */
+export interface MediaStrategy {
+  dictCode?: string;
+  name?: string;
+}
+
+/** The data when it is a map; anything else counts as none. */
+const mapOrNull: DataReader<JsonObject | null> = (d) => (isJsonObject(d) ? d : null);
 
 /** Body: the record with its composed name. Data: {"businessId", "businessCode"}. */
-export function createBusiness(body: JsonObject): Promise<ApiResponseModel> {
-  return HttpUtils.post('/business/create', body, { options: withLoading() });
+export function createBusiness(body: JsonObject): Promise<JsonObject | null> {
+  return postData('/business/create', body, mapOrNull, { loading: true });
 }
 
 /** Body: the record plus "businessPhase" and "onlineInfos". */
-export function editBusiness(body: JsonObject): Promise<ApiResponseModel> {
-  return HttpUtils.post('/business/edit', body, { options: withLoading() });
+export function editBusiness(body: JsonObject): Promise<void> {
+  return postData('/business/edit', body, noData, { loading: true });
 }
 
 const isIntegerId = (id: Id): boolean => typeof id === 'bigint' || Number.isSafeInteger(id);
 
-/** The customer as a map; the id becomes a path segment, so it must be an integer. */
-export function getCustomDetail(customerId: Id): Promise<ApiResponseModel> {
-  if (!isIntegerId(customerId))
-    return Promise.reject(new TypeError(`not a customer id: ${String(customerId)}`));
-  return HttpUtils.get(`${Api.customer_detail}/${encodeURIComponent(String(customerId))}`);
+/** The customer's path; the id becomes a path segment, so it must be an integer. */
+export function customerPath(customerId: Id): string {
+  if (!isIntegerId(customerId)) throw new TypeError(`not a customer id: ${String(customerId)}`);
+  return `${Api.customer_detail}/${encodeURIComponent(String(customerId))}`;
 }
 
-/** The community-network delivery strategies: [{"dictCode", "name"}]. */
-export function getMediaDeliveryStrategy(): Promise<ApiResponseModel> {
-  return HttpUtils.get('/contentInfo/dic/RELATION_TYPE_MEDIA_POLICY');
+/** The customer as a map. */
+export async function getCustomDetail(customerId: Id): Promise<JsonObject | null> {
+  return getData(customerPath(customerId), mapOrNull);
+}
+
+/** The community-network delivery strategies; data that is no list gives none. */
+export function getMediaDeliveryStrategy(): Promise<MediaStrategy[] | null> {
+  return getData('/contentInfo/dic/RELATION_TYPE_MEDIA_POLICY', (d) =>
+    Array.isArray(d)
+      ? d.filter(isJsonObject).map((m) => ({
+          dictCode: typeof m.dictCode === 'string' ? m.dictCode : undefined,
+          name: typeof m.name === 'string' ? m.name : undefined,
+        }))
+      : null,
+  );
 }
 
 /** The product dictionary: product lines with their product types. */
-export function operationAllProductTypeDetail(): Promise<ApiResponseModel> {
-  return HttpUtils.get('/operation/all-product-type-detail');
+export function operationAllProductTypeDetail(): Promise<ProductInfo[]> {
+  return getData('/operation/all-product-type-detail', (d) => readList(d, ProductInfo.fromJson, 'data'));
 }
 
 /**
@@ -40,28 +60,14 @@ export function operationAllProductTypeDetail(): Promise<ApiResponseModel> {
  * commercial application screens. A failed or broken load is not kept, so the next caller asks again.
  */
 export class ProductDictionary {
-  private static list: ProductInfo[] | null = null;
-  private static pending: Promise<ProductInfo[]> | null = null;
+  private static readonly shared = new SharedLoad(operationAllProductTypeDetail);
 
   static load(): Promise<ProductInfo[]> {
-    if (ProductDictionary.list) return Promise.resolve(ProductDictionary.list);
-    ProductDictionary.pending ??= (async () => {
-      try {
-        const res = await operationAllProductTypeDetail();
-        if (!res.isSuccess) throw new Error(`product dictionary: code ${String(res.code)}`);
-        const list = readList(res.data, ProductInfo.fromJson, 'data');
-        ProductDictionary.list = list;
-        return list;
-      } finally {
-        ProductDictionary.pending = null;
-      }
-    })();
-    return ProductDictionary.pending;
+    return ProductDictionary.shared.get();
   }
 
   /** Forgets the loaded dictionary (tests). */
   static reset(): void {
-    ProductDictionary.list = null;
-    ProductDictionary.pending = null;
+    ProductDictionary.shared.reset();
   }
 }

@@ -5,6 +5,7 @@ import { backendHandlers, recordedRequests, resetBackend } from '../../dev/backe
 import { HttpRequest } from '../net/http-request';
 import { HttpUtils } from '../net/http-utils';
 import { LastInterceptor } from '../net/last-interceptor';
+import { attempt } from './api-call';
 import { getApprovalListData, getBusinessDetails, getSolutionCaseList } from './business-details-api';
 import { getBusinessList, getDepartmentUser, reOpenBusiness } from './business-list-api';
 
@@ -25,7 +26,8 @@ const last = () => recordedRequests().at(-1)!;
 describe('business endpoints', () => {
   it('asks the reopen pre-check with both ids as query texts, behind the loading box', async () => {
     const show = vi.spyOn(HVLoading, 'showLoading');
-    await reOpenBusiness(12, 34);
+    // the stand-in back-end knows neither id: the check answers with a business failure
+    await attempt(reOpenBusiness(12, 34));
     expect([last().method, last().path, last().query]).toEqual([
       'GET',
       '/tavla/web/business/reopen/apply/pre-check',
@@ -36,8 +38,8 @@ describe('business endpoints', () => {
 
   it('posts a silent page request without the loading box', async () => {
     const show = vi.spyOn(HVLoading, 'showLoading');
-    const res = await getBusinessList({ pageNum: 1, pageSize: 10 }, false);
-    expect(res.code).toBe('200');
+    const page = await getBusinessList({ pageNum: 1, pageSize: 10 }, false);
+    expect(page.list.length).toBeGreaterThan(0);
     expect(show).not.toHaveBeenCalled();
   });
 
@@ -62,7 +64,7 @@ describe('business endpoints', () => {
   });
 
   it('asks the detail with the single query key "id", and posts an empty map as {}', async () => {
-    await getBusinessDetails(88);
+    await attempt(getBusinessDetails(88));
     expect([last().path, last().query]).toEqual(['/tavla/web/business/detail', { id: '88' }]);
     await getSolutionCaseList({});
     expect(last().body).toEqual({});

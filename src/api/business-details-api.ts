@@ -1,117 +1,128 @@
-import type { ApiResponseModel } from '../models/api-response-model';
-import type { Id, JsonObject } from '../models/json-reader';
-import { HttpUtils } from '../net/http-utils';
+import { BusinessInfo } from '../data/business/business-info';
+import { ReleasePlanVO } from '../data/business/plan-data';
+import { PlanListVO } from '../data/business/plan-list-vo';
+import { ReleaseProjectVO } from '../data/business/release-project-data';
+import { type Id, type JsonObject, type JsonReader, readList } from '../models/json-reader';
+import { type DataReader, getData, noData, postData, rawData } from './api-call';
 
-// Endpoints around one business opportunity; callers test the code and decode the data.
-
-const get = (path: string, params?: Record<string, unknown>, signal?: AbortSignal) =>
-  HttpUtils.get(path, { params, options: signal ? { signal } : undefined });
-
-const post = (path: string, body: JsonObject, signal?: AbortSignal) =>
-  HttpUtils.post(path, body, { options: signal ? { signal } : undefined });
+// Endpoints around one business opportunity. Those whose data no screen reads yet hand it on as it came.
 
 /** Query values go out as text, so ids beyond 2^53 stay exact. */
 const text = (v: Id | string): string => String(v);
 
-export function getBusinessDetails(id: Id | string, signal?: AbortSignal): Promise<ApiResponseModel> {
-  return get('/business/detail', { id: text(id) }, signal);
+/** A list of records; no data is an empty list. */
+const listOrNone =
+  <T>(fromJson: (r: JsonReader) => T): DataReader<T[]> =>
+  (d) =>
+    d == null ? [] : readList(d, fromJson);
+
+export function getBusinessDetails(id: Id | string, signal?: AbortSignal): Promise<BusinessInfo> {
+  return getData('/business/detail', BusinessInfo.read, { params: { id: text(id) }, signal });
 }
 
 /** Body {"customerId"}, and "businessId" or "taskType" (1 visits, 2 accompanied visits) from the process tab. */
-export function followPlanList(body: JsonObject, signal?: AbortSignal): Promise<ApiResponseModel> {
-  return post('/business-follow-plan/list', body, signal);
+export function followPlanList(body: JsonObject, signal?: AbortSignal): Promise<PlanListVO[]> {
+  return postData('/business-follow-plan/list', body, listOrNone(PlanListVO.fromJson), { signal });
 }
 
-export function closeBusiness(body: JsonObject): Promise<ApiResponseModel> {
-  return post('/business/close', body);
+export function closeBusiness(body: JsonObject): Promise<void> {
+  return postData('/business/close', body, noData);
 }
 
-export function restartBusiness(body: JsonObject): Promise<ApiResponseModel> {
-  return post('/business/reopen/apply', body);
+export function restartBusiness(body: JsonObject): Promise<void> {
+  return postData('/business/reopen/apply', body, noData);
 }
 
-export function releasePlan(body: JsonObject): Promise<ApiResponseModel> {
-  return post('/business/release-plan', body);
+export function releasePlan(body: JsonObject): Promise<ReleasePlanVO[]> {
+  return postData('/business/release-plan', body, listOrNone(ReleasePlanVO.fromJson));
 }
 
-export function releaseProject(body: JsonObject): Promise<ApiResponseModel> {
-  return post('/business/release-project', body);
+export function releaseProject(body: JsonObject): Promise<ReleaseProjectVO[]> {
+  return postData('/business/release-project', body, listOrNone(ReleaseProjectVO.fromJson));
 }
 
-export function addSupporter(body: JsonObject): Promise<ApiResponseModel> {
-  return post('/business/supporter', body);
+export function addSupporter(body: JsonObject): Promise<unknown> {
+  return postData('/business/supporter', body, rawData);
 }
 
-export function goDeleteCollaborator(body: JsonObject): Promise<ApiResponseModel> {
-  return post('/business/supporter/delete/apply', body);
+export function goDeleteCollaborator(body: JsonObject): Promise<unknown> {
+  return postData('/business/supporter/delete/apply', body, rawData);
 }
 
-export function getSupportPerson(businessId: Id | string): Promise<ApiResponseModel> {
-  return get('/business/supporter/by-business', { businessId: text(businessId) });
+export function getSupportPerson(businessId: Id | string): Promise<unknown> {
+  return getData('/business/supporter/by-business', rawData, { params: { businessId: text(businessId) } });
 }
 
 /** Body {"keyWord", "pageNum", "pageSize"}. */
-export function searchListUser(body: JsonObject): Promise<ApiResponseModel> {
-  return post('/user/list-module-user', body);
+export function searchListUser(body: JsonObject): Promise<unknown> {
+  return postData('/user/list-module-user', body, rawData);
 }
 
 /** A new contact person. */
-export function addContract(body: JsonObject): Promise<ApiResponseModel> {
-  return post('/contact/add-contact', body);
+export function addContract(body: JsonObject): Promise<unknown> {
+  return postData('/contact/add-contact', body, rawData);
 }
 
-export function getEvidenceCreateTimeLimit(): Promise<ApiResponseModel> {
-  return get('/contractEvidence/getEvidenceCreateTimeLimit');
+export function getEvidenceCreateTimeLimit(): Promise<unknown> {
+  return getData('/contractEvidence/getEvidenceCreateTimeLimit', rawData);
 }
 
-export function findContractEvidenceByClueCode(businessCode: string): Promise<ApiResponseModel> {
-  return get('/contractEvidence/findContractEvidenceByclueCode', { businessCode });
+export function findContractEvidenceByClueCode(businessCode: string): Promise<unknown> {
+  return getData('/contractEvidence/findContractEvidenceByclueCode', rawData, { params: { businessCode } });
 }
 
-export function deleteContract(contractId: string): Promise<ApiResponseModel> {
-  return get('/contractEvidence/deleteContract', { contractId });
+export function deleteContract(contractId: string): Promise<unknown> {
+  return getData('/contractEvidence/deleteContract', rawData, { params: { contractId } });
 }
 
-export function deleteEvidenceByKnockDownEvidenceId(knockDownEvidenceId: string): Promise<ApiResponseModel> {
-  return get('/contractEvidence/deleteEvidenceByKnockDownEvidenceId', { knockDownEvidenceId });
+export function deleteEvidenceByKnockDownEvidenceId(knockDownEvidenceId: string): Promise<unknown> {
+  return getData('/contractEvidence/deleteEvidenceByKnockDownEvidenceId', rawData, {
+    params: { knockDownEvidenceId },
+  });
 }
 
-export function emailEvidenceByKnockDownEvidenceId(knockDownEvidenceId: string): Promise<ApiResponseModel> {
-  return get('/contractEvidence/emailEvidenceByKnockDownEvidenceId', { knockDownEvidenceId });
+export function emailEvidenceByKnockDownEvidenceId(knockDownEvidenceId: string): Promise<unknown> {
+  return getData('/contractEvidence/emailEvidenceByKnockDownEvidenceId', rawData, {
+    params: { knockDownEvidenceId },
+  });
 }
 
-export function shareEvidence(knockDownEvidenceId: string): Promise<ApiResponseModel> {
-  return get('/contractEvidence/shareEvidence', { knockDownEvidenceId });
+export function shareEvidence(knockDownEvidenceId: string): Promise<unknown> {
+  return getData('/contractEvidence/shareEvidence', rawData, { params: { knockDownEvidenceId } });
 }
 
-export function getDataDemandList(businessCode: string): Promise<ApiResponseModel> {
-  return get('/facadeDelivery/dataDemand/list', { businessCode });
+export function getDataDemandList(businessCode: string): Promise<unknown> {
+  return getData('/facadeDelivery/dataDemand/list', rawData, { params: { businessCode } });
 }
 
-export function cityInsightDel(cityInsightId: Id): Promise<ApiResponseModel> {
-  return get('/facadeDelivery/cityInsight/del', { cityInsightId: text(cityInsightId) });
+export function cityInsightDel(cityInsightId: Id): Promise<unknown> {
+  return getData('/facadeDelivery/cityInsight/del', rawData, {
+    params: { cityInsightId: text(cityInsightId) },
+  });
 }
 
-export function crowInsightDel(crowInsightId: Id): Promise<ApiResponseModel> {
-  return get('/facadeDelivery/crowInsight/del', { crowInsightId: text(crowInsightId) });
+export function crowInsightDel(crowInsightId: Id): Promise<unknown> {
+  return getData('/facadeDelivery/crowInsight/del', rawData, {
+    params: { crowInsightId: text(crowInsightId) },
+  });
 }
 
-export function findDeliveryByBusinessId(businessId: Id): Promise<ApiResponseModel> {
-  return get('/facadeDelivery/findDeliveryByBusinessId', { businessId: text(businessId) });
+export function findDeliveryByBusinessId(businessId: Id): Promise<unknown> {
+  return getData('/facadeDelivery/findDeliveryByBusinessId', rawData, {
+    params: { businessId: text(businessId) },
+  });
 }
 
 /** Body {"businessCode"}. */
-export function getSolutionCaseList(body: JsonObject): Promise<ApiResponseModel> {
-  return post('/solution/solution-case-list', body);
+export function getSolutionCaseList(body: JsonObject): Promise<unknown> {
+  return postData('/solution/solution-case-list', body, rawData);
 }
 
 /** The first 20 commercial applications of one opportunity; there is no further page. */
-export function getApprovalListData(businessId: Id | string): Promise<ApiResponseModel> {
-  return post('/commercial-apply/list', {
-    queryRange: 2,
-    businessId,
-    pageSizeZero: true,
-    pageNum: 1,
-    pageSize: 20,
-  });
+export function getApprovalListData(businessId: Id | string): Promise<unknown> {
+  return postData(
+    '/commercial-apply/list',
+    { queryRange: 2, businessId, pageSizeZero: true, pageNum: 1, pageSize: 20 },
+    rawData,
+  );
 }

@@ -1,41 +1,46 @@
-import type { ApiResponseModel } from '../models/api-response-model';
-import type { Id, JsonObject } from '../models/json-reader';
-import { HttpUtils, withLoading } from '../net/http-utils';
+import { BusinessListVO } from '../data/business/business-list-vo';
+import { DepartmentItem } from '../data/business/department-item';
+import { DepartmentUserItem } from '../data/business/department-user-item';
+import { type Id, type JsonObject, readInt, readList, readObject } from '../models/json-reader';
+import { getData, noData, postData } from './api-call';
 
 /** One page of business opportunities for the query (the JSON of `BusinessListDto`). */
 export function getBusinessList(
   query: JsonObject,
   loading: boolean,
   signal?: AbortSignal,
-): Promise<ApiResponseModel> {
-  return HttpUtils.post('/business/page', query, { options: { ...withLoading(loading), signal } });
+): Promise<BusinessListVO> {
+  return postData('/business/page', query, (d) => readObject(d, BusinessListVO.fromJson), {
+    loading,
+    signal,
+  });
 }
 
 /** The department tree under the user's department. */
-export function getDepartment(signal?: AbortSignal): Promise<ApiResponseModel> {
-  return HttpUtils.get('/department/under-depart-tree', { options: { signal } });
+export function getDepartment(signal?: AbortSignal): Promise<DepartmentItem[]> {
+  return getData('/department/under-depart-tree', (d) => readList(d, DepartmentItem.fromJson), { signal });
 }
 
 /** The users of one department. */
-export function getDepartmentUser(dictionaryId: Id, signal?: AbortSignal): Promise<ApiResponseModel> {
-  return HttpUtils.get('/user/user-info-dictionaryId', {
+export function getDepartmentUser(dictionaryId: Id, signal?: AbortSignal): Promise<DepartmentUserItem[]> {
+  return getData('/user/user-info-dictionaryId', (d) => readList(d, DepartmentUserItem.fromJson), {
     params: { dictionaryId: String(dictionaryId), sort: true },
-    options: { signal },
+    signal,
   });
 }
 
 /** The count of the opportunity's planning applications in progress. */
-export function checkPlanApply(businessCode: string): Promise<ApiResponseModel> {
-  return HttpUtils.get('/solution/business-devise-count', {
+export function checkPlanApply(businessCode: string): Promise<number> {
+  return getData('/solution/business-devise-count', (d) => readInt(d, 'data'), {
     params: { businessCode },
-    options: withLoading(),
+    loading: true,
   });
 }
 
-/** Whether a closed opportunity may be reopened; the envelope's code and message answer. */
-export function reOpenBusiness(businessId: Id, customerId: Id): Promise<ApiResponseModel> {
-  return HttpUtils.get('/business/reopen/apply/pre-check', {
+/** Whether a closed opportunity may be reopened: it completes when it may, its ApiFailure says why not. */
+export function reOpenBusiness(businessId: Id, customerId: Id): Promise<void> {
+  return getData('/business/reopen/apply/pre-check', noData, {
     params: { businessId: String(businessId), customerId: String(customerId) },
-    options: withLoading(),
+    loading: true,
   });
 }

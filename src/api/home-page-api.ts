@@ -1,47 +1,62 @@
+import { HomePageCustomerTodo } from '../data/home/home-page-customer-todo';
 import { TargetModel } from '../data/home/target-model';
 import { ListCommercialApplyModel, ListReceivableModel } from '../data/home/todo-page-model';
-import type { ApiResponseModel } from '../models/api-response-model';
-import { readObject } from '../models/json-reader';
-import { HttpUtils, withLoading } from '../net/http-utils';
+import { readList, readObject } from '../models/json-reader';
+import { deleteData, getData, noData, postData, rawData } from './api-call';
 
 export type PageParams = Record<string, unknown> | null;
 
-/** The staff home page's endpoints: target, the four paged to-do lists and the approval reminder. */
+const commercialPage = (d: unknown) => readObject(d, ListCommercialApplyModel.fromJson);
+
+const listOptions = (params: PageParams, signal?: AbortSignal) => ({
+  params: params ?? undefined,
+  loading: false,
+  signal,
+});
+
+/** The staff home page's endpoints: target, the customer and the four paged to-do lists, their actions. */
 export class HomePageApi {
-  static async target(signal?: AbortSignal): Promise<TargetModel> {
-    const res = await HttpUtils.get('/homePage/target', { options: signal ? { signal } : undefined });
-    return readObject(res.successData(), TargetModel.fromJson);
+  static target(signal?: AbortSignal): Promise<TargetModel> {
+    return getData('/homePage/target', (d) => readObject(d, TargetModel.fromJson), { signal });
   }
 
-  static async listCommercialApply(
-    params: PageParams,
-    signal?: AbortSignal,
-  ): Promise<ListCommercialApplyModel> {
-    const res = await HttpUtils.get('/homePage/listCommercialApply', listOptions(params, signal));
-    return readObject(res.successData(), ListCommercialApplyModel.fromJson);
+  /** The whole customer to-do list at once. */
+  static customerTodoList(signal?: AbortSignal): Promise<HomePageCustomerTodo[]> {
+    return postData(
+      '/homePage/customer/todo-list',
+      { pageSizeZero: true },
+      (d) => readList(d, HomePageCustomerTodo.fromJson, 'data'),
+      { loading: false, signal },
+    );
   }
 
-  static async listContract(params: PageParams, signal?: AbortSignal): Promise<ListCommercialApplyModel> {
-    const res = await HttpUtils.get('/homePage/listContract', listOptions(params, signal));
-    return readObject(res.successData(), ListCommercialApplyModel.fromJson);
+  static listCommercialApply(params: PageParams, signal?: AbortSignal): Promise<ListCommercialApplyModel> {
+    return getData('/homePage/listCommercialApply', commercialPage, listOptions(params, signal));
   }
 
-  static async listDelivery(params: PageParams, signal?: AbortSignal): Promise<ListCommercialApplyModel> {
-    const res = await HttpUtils.get('/homePage/listDelivery', listOptions(params, signal));
-    return readObject(res.successData(), ListCommercialApplyModel.fromJson);
+  static listContract(params: PageParams, signal?: AbortSignal): Promise<ListCommercialApplyModel> {
+    return getData('/homePage/listContract', commercialPage, listOptions(params, signal));
   }
 
-  static async listReceivable(params: PageParams, signal?: AbortSignal): Promise<ListReceivableModel> {
-    const res = await HttpUtils.get('/homePage/listReceivable', listOptions(params, signal));
-    return readObject(res.successData(), ListReceivableModel.fromJson);
+  static listDelivery(params: PageParams, signal?: AbortSignal): Promise<ListCommercialApplyModel> {
+    return getData('/homePage/listDelivery', commercialPage, listOptions(params, signal));
   }
 
-  /** Records a reminder to the current approver; the caller tests the envelope. */
-  static remindApproval(params: Record<string, unknown>): Promise<ApiResponseModel> {
-    return HttpUtils.get('/homePage/press-work', { params, options: withLoading(false) });
+  static listReceivable(params: PageParams, signal?: AbortSignal): Promise<ListReceivableModel> {
+    return getData(
+      '/homePage/listReceivable',
+      (d) => readObject(d, ListReceivableModel.fromJson),
+      listOptions(params, signal),
+    );
   }
-}
 
-function listOptions(params: PageParams, signal?: AbortSignal) {
-  return { params: params ?? undefined, options: { ...withLoading(false), signal } };
+  /** Records a reminder to the current approver. */
+  static remindApproval(params: Record<string, unknown>): Promise<void> {
+    return getData('/homePage/press-work', noData, { params, loading: false });
+  }
+
+  /** Stops following a customer. */
+  static cancelFollow(customerId: unknown): Promise<unknown> {
+    return deleteData('/customer-focus/cancel', rawData, { params: { customerId }, loading: true });
+  }
 }

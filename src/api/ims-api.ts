@@ -1,8 +1,8 @@
 import { ListBannerModel } from '../data/home/list-banner-model';
 import { InitialData } from '../models/initial-data';
 import { readObject } from '../models/json-reader';
-import { HttpUtils } from '../net/http-utils';
 import { LogUtil } from '../utils/log-util';
+import { postData } from './api-call';
 
 /** The company's information site, outside the API base. */
 export class IMSApi {
@@ -12,8 +12,7 @@ export class IMSApi {
       const base = InitialData.data.qlbBaseUrl;
       // a missing base would otherwise send the request under the API base
       if (!base || !/^https?:\/\//.test(base)) throw new Error(`qlbBaseUrl is not an address: ${base}`);
-      const res = await HttpUtils.post(`${base}/article`, params);
-      return readObject(res.successData(), ListBannerModel.fromJson);
+      return await postData(`${base}/article`, params, (d) => readObject(d, ListBannerModel.fromJson));
     } catch (e) {
       LogUtil.d(e);
       return null;

@@ -1,18 +1,20 @@
-import type { ApiResponseModel } from '../models/api-response-model';
+import { HVToast } from '@tavla/ui-kit';
 import { JsonReadError, type JsonReader, readObject } from '../models/json-reader';
+import { GENERAL_ERROR } from '../net/last-interceptor';
+import type { DataReader } from './api-call';
 
 /**
- * The `fromJsonT` of an endpoint whose data is one record: the HTTP layer reads it, so a broken record
- * gets the layer's toast.
+ * The reader of a success whose data is one record. A missing or broken record fails the call with
+ * its reader error after the layer's general error toast, as a body that is no envelope does: the
+ * screens of these endpoints add no message of their own.
  */
-export const asRecord =
-  <T>(fromJson: (r: JsonReader) => T) =>
-  (data: unknown): T =>
-    readObject(data, fromJson, 'data');
-
-/** The record of a successful answer; a failure code or an answer without data throws. */
-export function recordData<T>(res: ApiResponseModel<T>): T {
-  const data = res.successData();
-  if (data === null) throw new JsonReadError('data', 'object', null);
-  return data;
-}
+export const toldRecord =
+  <T>(fromJson: (r: JsonReader) => T): DataReader<T> =>
+  (data) => {
+    try {
+      return readObject(data, fromJson, 'data');
+    } catch (e) {
+      if (e instanceof JsonReadError) HVToast.showToast(GENERAL_ERROR);
+      throw e;
+    }
+  };

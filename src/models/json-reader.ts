@@ -1,4 +1,5 @@
-import { isInteger, isSafeNumber, parse, stringify } from 'lossless-json';
+import { isInteger, isLosslessNumber, isSafeNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { parseDec } from '../utils/decimal';
 
 /** Integer ids may exceed 2^53; those arrive as bigint and are written back unchanged. */
 export type Id = number | bigint;
@@ -32,6 +33,14 @@ function parseNumber(text: string): number | bigint {
 /** Parses JSON text; integers beyond the safe range become bigint so that ids stay exact. */
 export function parseJson(text: string): unknown {
   return parse(text, null, parseNumber);
+}
+
+/**
+ * Parses JSON text as `parseJson` does, except that a number with a fraction or an exponent stays
+ * its written text (a `LosslessNumber`): amounts read this way keep every digit.
+ */
+export function parseJsonExact(text: string): unknown {
+  return parse(text, null, (t) => (isInteger(t) ? parseNumber(t) : new LosslessNumber(t)));
 }
 
 /** Writes JSON text; bigint values are written as plain JSON numbers. */
@@ -72,6 +81,23 @@ export const readNum: ValueRead<number> = (v, path) => {
   if (typeof v === 'bigint') return Number(v);
   throw new JsonReadError(path, 'number', v);
 };
+
+/** A decimal numeral without exponent, as JSON writes it: "100." is 100, "1e21" is written out. */
+const JSON_PLAIN_NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?$/;
+const plainDecimal = (t: string): string => (JSON_PLAIN_NUMBER.test(t) ? t : parseDec(t).toString());
+
+/** Any JSON number as decimal text, digit for digit when it was read exactly (`parseJsonExact`). */
+export const readDecimalText: ValueRead<string> = (v, path) => {
+  if (isLosslessNumber(v)) return plainDecimal(v.value);
+  if (typeof v === 'bigint') return v.toString();
+  if (typeof v === 'number' && Number.isFinite(v)) return plainDecimal(String(v));
+  throw new JsonReadError(path, 'number', v);
+};
+
+/** Decimal text as a JSON number written digit for digit; the text must be a decimal numeral. */
+export function decimalNumber(text: string): LosslessNumber {
+  return new LosslessNumber(JSON_PLAIN_NUMBER.test(text) ? text : parseDec(text).toString());
+}
 
 /** Any JSON number that holds an id: an integer beyond 2^53 stays an exact bigint. */
 export const readNumId: ValueRead<Id> = (v, path) => (typeof v === 'bigint' ? v : readNum(v, path));

@@ -1,10 +1,12 @@
 import {
+  decimalNumber,
   type Id,
   type JsonObject,
   JsonReadError,
   type JsonReader,
   listOf,
   readBool,
+  readDecimalText,
   readId,
   readInt,
   readMap,
@@ -55,6 +57,8 @@ export const bool = field(readBool, () => false);
 export const id = field<Id>(readId, () => 0);
 /** Any JSON number; an integer beyond 2^53 stays an exact bigint. */
 export const numId = field<Id>(readNumId, () => 0);
+/** Any JSON number held as its decimal text and written back digit for digit (amounts beyond a double). */
+export const decimal = new Field<string>(readDecimalText, decimalNumber, () => '0', false);
 /** A map of any JSON values, kept as read. */
 export const map = field<JsonObject>(readMap, () => ({}));
 /** Any JSON value, kept as read. */

@@ -4,7 +4,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { parseJson, stringifyJson } from '../models/json-reader';
+import { parseJson, parseJsonExact, stringifyJson } from '../models/json-reader';
 import { HttpErrorInterceptor } from './error-interceptor';
 import { requestLogger } from './request-logger';
 
@@ -13,6 +13,8 @@ export interface RequestOptions {
   extra?: Record<string, unknown>;
   /** Aborts the request (a newer load made it stale). */
   signal?: AbortSignal;
+  /** Reads the answer's fractions as their written digits (`parseJsonExact`), for exact amounts. */
+  exactDecimals?: boolean;
 }
 
 /** One stage of the chain; requests, responses and errors pass the chain in its order. */
@@ -26,11 +28,11 @@ export interface HttpInterceptor {
 
 export const TIMEOUT_MS = 30000;
 
-function parseBody(data: unknown): unknown {
+function parseBody(data: unknown, exactDecimals = false): unknown {
   if (typeof data !== 'string') return data;
   if (data.trim() === '') return data;
   try {
-    return parseJson(data);
+    return exactDecimals ? parseJsonExact(data) : parseJson(data);
   } catch {
     return data;
   }
@@ -60,7 +62,7 @@ export class HttpRequest {
     this.client.interceptors.response.use(
       async (response) => {
         let r = response;
-        r.data = parseBody(r.data);
+        r.data = parseBody(r.data, r.config.exactDecimals);
         for (const i of this.chain) if (i.onResponse) r = await i.onResponse(r);
         return r;
       },
@@ -104,6 +106,7 @@ export class HttpRequest {
     return this.client.get(this.getPath(path), {
       params,
       signal: options?.signal,
+      exactDecimals: options?.exactDecimals,
       extra: options?.extra ?? {},
     });
   }
@@ -111,6 +114,7 @@ export class HttpRequest {
   post(path: string, data?: unknown, options?: RequestOptions): Promise<AxiosResponse> {
     return this.client.post(this.getPath(path), data ?? {}, {
       signal: options?.signal,
+      exactDecimals: options?.exactDecimals,
       extra: options?.extra ?? {},
     });
   }
@@ -134,5 +138,6 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The caller's extra values ("loading"). */
     extra?: Record<string, unknown>;
+    exactDecimals?: boolean;
   }
 }

@@ -309,7 +309,10 @@ describe('requests on the wire', () => {
         return HttpResponse.json({ code: '200', data: true });
       }),
     );
-    const res = await HttpUtils.delete({ params: { customerId: 88 }, options: withLoading() });
+    const res = await HttpUtils.delete('/customer-focus/cancel', {
+      params: { customerId: 88 },
+      options: withLoading(),
+    });
     expect(got).toEqual({ url: `${BASE}/customer-focus/cancel?customerId=88`, body: '' });
     expect(res.data).toBe(true);
   });

@@ -19,7 +19,10 @@ function envelope<T>(body: unknown, fromJsonT?: (data: unknown) => T): ApiRespon
   }
 }
 
-/** The endpoint functions' way to the back-end: paths relative to the API base, answers in the envelope. */
+/**
+ * The HTTP layer under the endpoint functions (`api/api-call.ts`, the only caller): paths relative to the
+ * API base, answers in the envelope.
+ */
 export class HttpUtils {
   static init(baseUrl: string, interceptors: readonly HttpInterceptor[]): void {
     HttpRequest.instance().init(baseUrl, interceptors);
@@ -50,11 +53,11 @@ export class HttpUtils {
     return envelope(res.data, opts.fromJsonT);
   }
 
-  /** DELETE of the one fixed path that cancels following a customer. */
   static async delete(
+    path: string,
     opts: { params?: Record<string, unknown>; options?: RequestOptions } = {},
   ): Promise<ApiResponseModel> {
-    const res = await HttpRequest.instance().delete('/customer-focus/cancel', opts.params, opts.options);
+    const res = await HttpRequest.instance().delete(path, opts.params, opts.options);
     return envelope(res.data);
   }
 }

@@ -49,7 +49,10 @@ const ENTRIES: PageEntry[] = [
   { name: '/select_city' },
   { name: '/inviterList' },
   { name: '/topBuildingList' },
-  { name: '/gross_profit_measurement' },
+  {
+    name: '/gross_profit_measurement',
+    load: () => import('../pages/customer/gross-profit-measurement/gross-profit-measurement-page'),
+  },
   { name: '/top_customer' },
   { name: '/hilltop_customer' },
   { name: '/customer_two_meeting' },

@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { allDictionaries } from '../../dev/backend/areas/dictionary';
 import { DictDetail } from '../data/dictionary-detail';
+import { ApiFailure } from '../models/api-response-model';
 import { JsonReadError, readObject, stringifyJson } from '../models/json-reader';
 import { HttpRequest } from '../net/http-request';
 import { HttpUtils } from '../net/http-utils';
@@ -87,7 +88,7 @@ describe('loading the dictionaries', () => {
   });
 
   it.each([
-    ['a business failure without data', () => envelope(null, '500'), JsonReadError],
+    ['a business failure', () => envelope(null, '500'), ApiFailure],
     ['data that is not a list', () => envelope({ a: 1 }), JsonReadError],
     [
       'an entry of the wrong kind',

@@ -6,15 +6,6 @@ import { PageHelper } from './page-helper';
 describe('PageHelper', () => {
   afterEach(() => appNavigator.start('/'));
 
-  it('counts pages from 1 and resets', () => {
-    const p = new PageHelper();
-    p.addPage();
-    p.addPage();
-    expect(p.page).toBe(3);
-    p.resetPage();
-    expect([p.page, p.pageSize]).toEqual([1, 10]);
-  });
-
   it('at the root hands the screen back to the host with exactly {url, params: {}}', () => {
     const invoke = vi.spyOn(hostBridge, 'invoke').mockResolvedValue(null);
     appNavigator.start('/home');

@@ -6,23 +6,10 @@ import { type AppNavigator, appNavigator } from '../platform/navigation/navigato
 /** The owner text of the module's one "androidBack" handler. */
 const BACK_KEY_OWNER = 'AppNavigator#00000';
 
-/** Paging state of one list, and the module's back action. */
+/** The module's back action; a list's paging lives in `PagedList` (`viewmodel/paged-list.ts`). */
 export class PageHelper {
   /** How often the module's root screen was handed back to the host (a page's timer must not do it again). */
   static handedBack = 0;
-
-  constructor(
-    public page = 1,
-    public pageSize = 10,
-  ) {}
-
-  addPage(): void {
-    this.page += 1;
-  }
-
-  resetPage(): void {
-    this.page = 1;
-  }
 
   /**
    * Pops the current page with `params` as its result, or at the root hands the screen back to the

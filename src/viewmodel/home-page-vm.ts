@@ -1,30 +1,21 @@
+import { HomePageApi } from '../api/home-page-api';
 import { MethodChannelUtil, OpenUrlParams } from '../common/method-channel-util';
 import { NativeAppPath } from '../common/native-app-path';
-import { HomePageCustomerTodo } from '../data/home/home-page-customer-todo';
-import { readList } from '../models/json-reader';
-import { HttpUtils, withLoading } from '../net/http-utils';
+import type { HomePageCustomerTodo } from '../data/home/home-page-customer-todo';
 
 const open = (url: string, params: Record<string, unknown>) =>
   MethodChannelUtil.openUrl(new OpenUrlParams(url, params));
 
 /** The customer to-dos of the staff home page and their actions; it holds no data of its own. */
 export class HomePageVM {
-  /** The whole customer to-do list at once; fails on a non-success envelope or a body that is not a list. */
-  async getCustomerTodoList(signal?: AbortSignal): Promise<HomePageCustomerTodo[]> {
-    const res = await HttpUtils.post(
-      '/homePage/customer/todo-list',
-      { pageSizeZero: true },
-      { options: { ...withLoading(false), signal } },
-    );
-    if (!res.isSuccess) throw new Error(`customer to-dos: ${res.msg || res.code}`);
-    return readList(res.data, HomePageCustomerTodo.fromJson, 'data');
+  /** The whole customer to-do list at once; fails on a business failure or a body that is not a list. */
+  getCustomerTodoList(signal?: AbortSignal): Promise<HomePageCustomerTodo[]> {
+    return HomePageApi.customerTodoList(signal);
   }
 
   /** Stops following a customer; completes only on a success envelope. */
-  async cancelFollow(customerId: unknown): Promise<unknown> {
-    const res = await HttpUtils.delete({ params: { customerId }, options: withLoading(true) });
-    if (!res.isSuccess) throw new Error(`cancel follow: ${res.msg || res.code}`);
-    return res.data;
+  cancelFollow(customerId: unknown): Promise<unknown> {
+    return HomePageApi.cancelFollow(customerId);
   }
 
   joinSeas(customerId: unknown): Promise<unknown> {

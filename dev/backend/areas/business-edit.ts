@@ -1,4 +1,5 @@
 import { customerJson, MEDIA_STRATEGIES, PRODUCT_LINES } from '../fixtures/business-edit';
+import { applicationCustomer } from '../fixtures/commercial';
 import { api, type BackendRequest, fail, ok, type Route } from '../types';
 
 type Json = Record<string, unknown>;
@@ -45,7 +46,7 @@ function edit(req: BackendRequest) {
 function customer(req: BackendRequest) {
   const id = req.params.id;
   if (!/^\d+$/.test(id)) return fail('客户ID错误');
-  const c = customerJson(id);
+  const c = customerJson(id) ?? applicationCustomer(id);
   return c ? ok(c) : fail('客户不存在');
 }
 

@@ -9,6 +9,7 @@ import {
   staffJson,
   subtreeIds,
 } from '../fixtures/business';
+import { applicationOpportunity } from '../fixtures/commercial';
 import { userOfHeaders } from '../fixtures/users';
 import { api, type BackendRequest, fail, ok, type Route } from '../types';
 
@@ -206,7 +207,9 @@ function reopenPrecheck(req: BackendRequest) {
 
 function detail(req: BackendRequest) {
   const b = find(req.query.get('id'));
-  return b ? ok(asSeenBy(b, currentUser(req).userId)) : fail('商机不存在');
+  if (b) return ok(asSeenBy(b, currentUser(req).userId));
+  const application = applicationOpportunity(req.query.get('id') ?? '');
+  return application ? ok(application) : fail('商机不存在');
 }
 
 function close(req: BackendRequest) {

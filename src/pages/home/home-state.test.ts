@@ -31,8 +31,8 @@ describe('HomeState refresh', () => {
       { name: '履约', num: 7, id: 2 },
       { name: '应收', num: 14, id: 3 },
     ]);
-    expect(state.active.rows).toHaveLength(7);
-    expect(state.active.noMore).toBe(true);
+    expect(state.active.list.items).toHaveLength(7);
+    expect(state.active.list.hasMore).toBe(false);
     expect(state.targetModel?.yearReached).toBe(4567890.12);
     await expect.poll(() => state.unreadCount).toBe(12);
   });
@@ -40,7 +40,7 @@ describe('HomeState refresh', () => {
   it('hands receivable rows on as five-key rows of the receivable tab', async () => {
     const { state } = makeState();
     await state.refresh();
-    const row = state.tabs[3].rows[0];
+    const row = state.tabs[3].list.items[0];
     expect(Object.keys(row)).toEqual(['name', 'amount', 'label', 'activeTabIdx', 'customerId']);
     expect(row).toMatchObject({ activeTabIdx: 3, name: expect.stringContaining('有限公司') });
   });
@@ -102,19 +102,19 @@ describe('HomeState paging', () => {
     const { state } = makeState();
     await state.refresh();
     state.selectTab(0);
-    expect(state.active.rows).toHaveLength(10);
+    expect(state.active.list.items).toHaveLength(10);
     state.reachBottom();
-    await expect.poll(() => state.active.rows.length).toBe(20);
+    await expect.poll(() => state.active.list.items.length).toBe(20);
     state.reachBottom();
-    await expect.poll(() => state.active.noMore).toBe(true);
-    expect(state.active.rows).toHaveLength(25);
+    await expect.poll(() => state.active.list.hasMore).toBe(false);
+    expect(state.active.list.items).toHaveLength(25);
     const requested: string[] = [];
     server.events.on('request:start', ({ request }) => {
       requested.push(request.url);
     });
     state.selectTab(1);
     state.selectTab(0);
-    expect(state.active.rows).toHaveLength(25);
+    expect(state.active.list.items).toHaveLength(25);
     state.reachBottom();
     expect(requested).toEqual([]);
     server.events.removeAllListeners();
@@ -137,9 +137,9 @@ describe('HomeState paging', () => {
     state.reachBottom();
     await state.loadTab(0, true);
     await delay(120);
-    expect(state.active.rows).toEqual([{ name: 'fresh' }]);
+    expect(state.active.list.items).toEqual([{ name: 'fresh' }]);
     expect(state.active.count).toBe(21);
-    expect(state.active.nextPage).toBe(2);
+    expect(state.active.list.nextPage).toBe(2);
   });
 
   it('keeps its page after a failure and asks again only when the bottom is reached later', async () => {
@@ -154,17 +154,17 @@ describe('HomeState paging', () => {
       }),
     );
     state.reachBottom();
-    await expect.poll(() => state.active.loading).toBe(false);
+    await expect.poll(() => state.active.list.isLoading).toBe(false);
     expect(asked).toBe(1);
-    expect(state.active.rows).toHaveLength(10);
-    expect(state.active.nextPage).toBe(2);
+    expect(state.active.list.items).toHaveLength(10);
+    expect(state.active.list.nextPage).toBe(2);
     state.reachBottom();
     await delay(20);
     expect(asked).toBe(1);
     clock.advance(RETRY_PAUSE_MS);
     state.reachBottom();
     await expect.poll(() => asked).toBe(2);
-    expect(state.active.noMore).toBe(false);
+    expect(state.active.list.hasMore).toBe(true);
   });
 
   it.each([
@@ -175,7 +175,7 @@ describe('HomeState paging', () => {
     await state.refresh();
     server.use(http.get(LIST, () => HttpResponse.json({ code: '200', data })));
     await state.loadTab(0, true);
-    expect(state.tabs[0].rows).toHaveLength(10);
+    expect(state.tabs[0].list.items).toHaveLength(10);
     expect(state.tabs[0].count).toBe(25);
   });
 
@@ -184,11 +184,11 @@ describe('HomeState paging', () => {
     await state.refresh();
     state.selectTab(0);
     state.reachBottom();
-    await expect.poll(() => state.active.rows.length).toBe(20);
+    await expect.poll(() => state.active.list.items.length).toBe(20);
     state.selectTab(3);
     state.onApprovalEvent();
-    await expect.poll(() => state.tabs[0].rows.length).toBe(10);
+    await expect.poll(() => state.tabs[0].list.items.length).toBe(10);
     expect(state.activeTabIdx).toBe(3);
-    expect(state.tabs[0].nextPage).toBe(2);
+    expect(state.tabs[0].list.nextPage).toBe(2);
   });
 });

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { attempt } from '../../api/api-call';
 import { HomePageApi, type PageParams } from '../../api/home-page-api';
 import { NoticeApi } from '../../api/notice-api';
 import { reportException, runReported } from '../../common/error-report';
@@ -8,6 +9,7 @@ import type { TargetModel } from '../../data/home/target-model';
 import { type ListCommercialApplyModel, receivableRow } from '../../data/home/todo-page-model';
 import type { JsonObject } from '../../models/json-reader';
 import type { HomePageVM } from '../../viewmodel/home-page-vm';
+import { PagedList, type PageLoader } from '../../viewmodel/paged-list';
 
 export type TabCode = -1 | 0 | 1 | 2 | 3;
 
@@ -46,9 +48,9 @@ export const PAGE_SIZE = 10;
 /** A failed page is asked again by the next reach of the bottom, at most once per this time. */
 export const RETRY_PAUSE_MS = 2000;
 
-type PageLoader = (params: PageParams, signal: AbortSignal) => Promise<ListCommercialApplyModel>;
+type TodoPageRequest = (params: PageParams, signal: AbortSignal) => Promise<ListCommercialApplyModel>;
 
-const LOADERS: Record<Exclude<TabCode, -1>, PageLoader> = {
+const REQUESTS: Record<Exclude<TabCode, -1>, TodoPageRequest> = {
   0: (p, s) => HomePageApi.listCommercialApply(p, s),
   1: (p, s) => HomePageApi.listContract(p, s),
   2: (p, s) => HomePageApi.listDelivery(p, s),
@@ -57,21 +59,39 @@ const LOADERS: Record<Exclude<TabCode, -1>, PageLoader> = {
 
 export type TodoRow = HomePageCustomerTodo | JsonObject;
 
+/** The pages of a to-do tab; the customer tab has one page with every row. */
+function tabLoader(code: TabCode, vm: HomePageVM): PageLoader<TodoRow> {
+  if (code === -1)
+    return async (_page, _pageSize, signal) => {
+      const rows = await vm.getCustomerTodoList(signal);
+      return { items: rows, total: rows.length, hasMore: false };
+    };
+  return async (pageNum, pageSize, signal) => {
+    const page = await REQUESTS[code]({ pageNum, pageSize }, signal);
+    const info = page.pageInfo;
+    if (!info) throw new Error(`to-do page of tab ${code} without integer pageNum, pages and total`);
+    const items = code === 3 ? page.list.map((r) => receivableRow(r, code)) : page.list;
+    return { items, total: info.total, hasMore: info.pageNum < info.pages };
+  };
+}
+
 /** The rows and paging of one to-do tab; each tab keeps its own, so switching tabs loses no pages. */
 export class TabPaging {
-  rows: TodoRow[] = [];
-  count = 0;
-  nextPage = 1;
-  noMore = false;
-  loading = false;
-  /** A first page has been applied since the last reset. */
-  loaded = false;
+  readonly list: PagedList<TodoRow>;
   /** Until this time a reach of the bottom does not ask again for a page that failed. */
   pausedUntil = 0;
-  controller: AbortController | null = null;
 
-  constructor(readonly tab: TodoTab) {
-    makeAutoObservable(this, { controller: false, tab: false });
+  constructor(
+    readonly tab: TodoTab,
+    vm: HomePageVM,
+  ) {
+    this.list = new PagedList(tabLoader(tab.id, vm), PAGE_SIZE);
+    makeAutoObservable(this, { tab: false, list: false });
+  }
+
+  /** The count on the tab bar: the total of the last page that arrived. */
+  get count(): number {
+    return this.list.total ?? 0;
   }
 }
 
@@ -90,18 +110,17 @@ export class HomeState {
   private noticeQueued: Promise<void> | null = null;
 
   constructor(
-    private readonly vm: HomePageVM,
+    vm: HomePageVM,
     private readonly now: () => number = Date.now,
   ) {
-    this.tabs = Object.fromEntries(TODO_TABS.map((t) => [t.id, new TabPaging(t)])) as Record<
+    this.tabs = Object.fromEntries(TODO_TABS.map((t) => [t.id, new TabPaging(t, vm)])) as Record<
       TabCode,
       TabPaging
     >;
     makeAutoObservable<
       HomeState,
-      'vm' | 'now' | 'noticeGen' | 'targetGen' | 'noticeLoad' | 'noticeQueued' | 'loadNotice'
+      'now' | 'noticeGen' | 'targetGen' | 'noticeLoad' | 'noticeQueued' | 'loadNotice'
     >(this, {
-      vm: false,
       now: false,
       noticeGen: false,
       targetGen: false,
@@ -136,61 +155,20 @@ export class HomeState {
    */
   async loadTab(code: TabCode, reset = false): Promise<void> {
     const tab = this.tabs[code];
-    if (reset) {
-      tab.controller?.abort();
-      tab.nextPage = 1;
-      tab.noMore = false;
-      tab.pausedUntil = 0;
-    } else if (tab.noMore || tab.loading) {
-      return;
-    }
-    const controller = new AbortController();
-    tab.controller = controller;
-    tab.loading = true;
-    const pageNum = tab.nextPage;
+    if (reset) tab.pausedUntil = 0;
     try {
-      if (code === -1) {
-        const rows = await this.vm.getCustomerTodoList(controller.signal);
-        if (tab.controller !== controller) return;
-        runInAction(() => {
-          tab.rows = rows;
-          tab.count = rows.length;
-          tab.noMore = true;
-          tab.loaded = true;
-        });
-        return;
-      }
-      const page = await LOADERS[code]({ pageNum, pageSize: PAGE_SIZE }, controller.signal);
-      if (tab.controller !== controller) return;
-      const info = page.pageInfo;
-      if (!info) throw new Error(`to-do page of tab ${code} without integer pageNum, pages and total`);
-      const list = code === 3 ? page.list.map((r) => receivableRow(r, code)) : page.list;
-      runInAction(() => {
-        tab.count = info.total;
-        tab.rows = info.pageNum === 1 ? list : [...tab.rows, ...list];
-        if (info.pageNum < info.pages) tab.nextPage = info.pageNum + 1;
-        else tab.noMore = true;
-        tab.loaded = true;
-      });
+      await (reset ? tab.list.refresh() : tab.list.loadMore());
     } catch {
-      if (tab.controller !== controller) return;
       runInAction(() => {
         tab.pausedUntil = this.now() + RETRY_PAUSE_MS;
       });
-    } finally {
-      if (tab.controller === controller) {
-        runInAction(() => {
-          tab.loading = false;
-          tab.controller = null;
-        });
-      }
     }
   }
 
   /** The scroll reached the end of the active tab's rows. */
   reachBottom(): void {
     const tab = this.active;
-    if (tab.noMore || tab.loading || this.now() < tab.pausedUntil) return;
+    if (!tab.list.canLoadMore || this.now() < tab.pausedUntil) return;
     runReported(this.loadTab(this.activeTabIdx));
   }
 
@@ -198,8 +176,9 @@ export class HomeState {
   selectTab(id: TabCode): boolean {
     if (id === this.activeTabIdx) return false;
     this.activeTabIdx = id;
-    const tab = this.tabs[id];
-    if (!tab.loaded && !tab.loading) runReported(this.loadTab(id, true));
+    const { list } = this.tabs[id];
+    // a tab whose first page never arrived asks for it again
+    if (list.status === 'idle' || list.status === 'failed') runReported(this.loadTab(id, true));
     return true;
   }
 
@@ -240,8 +219,9 @@ export class HomeState {
   private async loadNotice(): Promise<void> {
     const gen = ++this.noticeGen;
     try {
-      const n = await NoticeApi.countNotice({ noticeType: 0 });
-      if (gen === this.noticeGen) runInAction(() => (this.unreadCount = n ?? 0));
+      // a refused count keeps the badge as it was
+      const answer = await attempt(NoticeApi.countNotice({ noticeType: 0 }));
+      if (answer.ok && gen === this.noticeGen) runInAction(() => (this.unreadCount = answer.data ?? 0));
     } catch (e) {
       reportException(e);
     }
@@ -264,7 +244,7 @@ export class HomeState {
   }
 
   dispose(): void {
-    for (const t of TODO_TABS) this.tabs[t.id].controller?.abort();
+    for (const t of TODO_TABS) this.tabs[t.id].list.cancel();
     this.noticeGen++;
     this.noticeQueued = null;
     this.targetGen++;

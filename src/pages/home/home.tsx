@@ -73,7 +73,8 @@ const SuspensionHeader = observer(function SuspensionHeader({
 
 const LastRow = observer(function LastRow({ state }: { state: HomeState }) {
   const tab = state.active;
-  if (!tab.noMore) {
+  const { list } = tab;
+  if (list.hasMore) {
     return (
       <div className="home-last" data-testid="last-row">
         <span className="home-spinner" />
@@ -88,7 +89,7 @@ const LastRow = observer(function LastRow({ state }: { state: HomeState }) {
         type="button"
         className="home-last-link"
         onClick={() => {
-          if (!tab.loading && tab.noMore) open(link, linkParams);
+          if (!list.isLoading && !list.hasMore) open(link, linkParams);
         }}
       >
         {String(linkParams.name)}
@@ -201,8 +202,8 @@ const TodoSection = observer(function TodoSection({
 });
 
 const TodoRows = observer(function TodoRows({ state, check }: { state: HomeState; check: () => void }) {
-  const tab = state.active;
-  const rowCount = tab.rows.length;
+  const { list } = state.active;
+  const rowCount = list.items.length;
   // a page that leaves the list's end within reach asks for the next one
   // biome-ignore lint/correctness/useExhaustiveDependencies: rerun when the rows change
   useEffect(() => {
@@ -213,13 +214,13 @@ const TodoRows = observer(function TodoRows({ state, check }: { state: HomeState
   if (rowCount === 0) {
     return (
       <div className="home-empty">
-        {tab.loading ? <LastRow state={state} /> : <HVEmpty type={HVEmptyType.notData} text="暂无待办" />}
+        {list.isLoading ? <LastRow state={state} /> : <HVEmpty type={HVEmptyType.notData} text="暂无待办" />}
       </div>
     );
   }
   return (
     <ListPage
-      list={tab.rows}
+      list={list.items}
       type={state.activeTabIdx}
       lastRow={<LastRow state={state} />}
       onRefresh={() => state.refreshTodoList()}

@@ -1,5 +1,6 @@
 import { HVToast } from '@tavla/ui-kit';
 import { type ReactNode, useRef } from 'react';
+import { attempt } from '../../api/api-call';
 import { HomePageApi } from '../../api/home-page-api';
 import { reportException, runReported } from '../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
@@ -161,9 +162,9 @@ export function ListItem({ data, bizType }: { data: JsonObject; bizType: number 
   const remindApproval = () => {
     if (reminding.current) return;
     reminding.current = true;
-    HomePageApi.remindApproval({ bizId: data.bizId ?? null, bizType })
-      .then((res) => {
-        if (!res.isSuccess) return;
+    attempt(HomePageApi.remindApproval({ bizId: data.bizId ?? null, bizType }))
+      .then((answer) => {
+        if (!answer.ok) return;
         const phone = data.nextApproverPhone;
         if (phone === undefined || phone === null) HVToast.showToast('当前审批人电话被隐藏');
         else

@@ -1,13 +1,13 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { followPlanList, getBusinessDetails } from '../../api/business-details-api';
 import { runReported } from '../../common/error-report';
-import { BusinessInfo } from '../../data/business/business-info';
-import { PlanListVO } from '../../data/business/plan-list-vo';
-import { type JsonObject, readList } from '../../models/json-reader';
+import type { BusinessInfo } from '../../data/business/business-info';
+import type { PlanListVO } from '../../data/business/plan-list-vo';
+import type { JsonObject } from '../../models/json-reader';
 import { eventBus } from '../../services/event-bus';
 import { BusinessCodeEvent } from '../../services/events';
+import { latestAnswer } from '../latest-answer';
 import { precheckPlanApply, preOpenBusiness } from './business-prechecks';
-import { latestAnswer } from './latest-answer';
 
 /**
  * The opened business opportunity and its customer's follow-up plans, for the detail screen and
@@ -40,9 +40,8 @@ export class BusinessDetailVM {
       this.planList.splice(0);
     }
     this.businessId = id;
-    const res = await latestAnswer(getBusinessDetails(id), () => generation === this.#detailGeneration);
-    if (!res) return;
-    const info = BusinessInfo.read(res.data);
+    const info = await latestAnswer(getBusinessDetails(id), () => generation === this.#detailGeneration);
+    if (!info) return;
     runInAction(() => (this.businessInfo = info));
     // the tabs keyed by the code have nothing to load without one; the plans still load
     if (info.businessCode != null) eventBus.fire(new BusinessCodeEvent(info.businessCode));
@@ -52,9 +51,8 @@ export class BusinessDetailVM {
   /** Loads the plans for `body` ({"customerId"}, and "businessId" or "taskType" from the process tab). */
   async getPlanList(body: JsonObject): Promise<void> {
     const generation = ++this.#planGeneration;
-    const res = await latestAnswer(followPlanList(body), () => generation === this.#planGeneration);
-    if (!res) return;
-    const plans = res.data == null ? [] : readList(res.data, PlanListVO.fromJson);
+    const plans = await latestAnswer(followPlanList(body), () => generation === this.#planGeneration);
+    if (!plans) return;
     runInAction(() => (this.planList = plans));
   }
 

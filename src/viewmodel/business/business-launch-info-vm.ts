@@ -1,11 +1,10 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { releasePlan, releaseProject } from '../../api/business-details-api';
 import { runReported } from '../../common/error-report';
-import { ReleasePlanVO } from '../../data/business/plan-data';
-import { ReleaseProjectVO } from '../../data/business/release-project-data';
-import type { ApiResponseModel } from '../../models/api-response-model';
-import { type JsonObject, type JsonReader, readList } from '../../models/json-reader';
-import { latestAnswer } from './latest-answer';
+import type { ReleasePlanVO } from '../../data/business/plan-data';
+import type { ReleaseProjectVO } from '../../data/business/release-project-data';
+import type { JsonObject } from '../../models/json-reader';
+import { latestAnswer } from '../latest-answer';
 
 /** The release plans and projects of the opened opportunity, for its launch-information tab. */
 export class LaunchInfoVM {
@@ -34,27 +33,20 @@ export class LaunchInfoVM {
     const body: JsonObject = { businessId };
     const isLatest = () => generation === this.#generation;
     runReported(
-      this.#load(releasePlan(body), isLatest, ReleasePlanVO.fromJson, (list) => {
+      this.#load(releasePlan(body), isLatest, (list) => {
         this.releasePlanList = list;
       }),
     );
     runReported(
-      this.#load(releaseProject(body), isLatest, ReleaseProjectVO.fromJson, (list) => {
+      this.#load(releaseProject(body), isLatest, (list) => {
         this.releaseProjectList = list;
       }),
     );
   }
 
-  async #load<T>(
-    request: Promise<ApiResponseModel>,
-    isLatest: () => boolean,
-    fromJson: (r: JsonReader) => T,
-    apply: (list: T[]) => void,
-  ): Promise<void> {
-    const res = await latestAnswer(request, isLatest);
-    if (!res) return;
-    const list = res.data == null ? [] : readList(res.data, fromJson);
-    runInAction(() => apply(list));
+  async #load<T>(request: Promise<T[]>, isLatest: () => boolean, apply: (list: T[]) => void): Promise<void> {
+    const list = await latestAnswer(request, isLatest);
+    if (list) runInAction(() => apply(list));
   }
 
   /**

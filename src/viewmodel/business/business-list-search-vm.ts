@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { runReported } from '../../common/error-report';
 import { UserInfo } from '../../models/user-info';
 import { BusinessListVM, type ListStartParams } from './business-list-vm';
 
@@ -22,7 +23,7 @@ export class BusinessListSearchVM extends BusinessListVM {
       this.applyScopeEffects();
     });
     this.subscribeSaves();
-    void this.getBusinessListData(true, false);
+    runReported(this.getBusinessListData(true, false));
   }
 
   /**
@@ -36,12 +37,7 @@ export class BusinessListSearchVM extends BusinessListVM {
 
   /** No keyword, no page of results, paging from the start. */
   private forgetSearch(): void {
-    runInAction(() => {
-      this.listDto.name = null;
-      this.businessList.splice(0);
-      this.listVO = null;
-      this.noMore = false;
-      this.paging.resetPage();
-    });
+    runInAction(() => (this.listDto.name = null));
+    this.list.reset();
   }
 }

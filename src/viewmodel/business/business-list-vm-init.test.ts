@@ -42,7 +42,7 @@ afterEach(() => {
 async function started(vm: BusinessListVM, params: Record<string, unknown>) {
   made.push(vm);
   await vm.init(params);
-  await vi.waitFor(() => expect(vm.isLoading).toBe(false));
+  await vi.waitFor(() => expect(vm.list.isLoading).toBe(false));
   return vm;
 }
 
@@ -168,14 +168,14 @@ describe('BusinessListSearchVM.init', () => {
     expect(pages().at(-1)?.name).toBe('青禾');
     // the earlier search screen ends
     vm.clearData();
-    expect([vm.listDto.name, vm.businessList.length, vm.listVO, vm.paging.page]).toEqual([null, 0, null, 1]);
+    expect([vm.listDto.name, vm.list.items.length, vm.listVO, vm.list.nextPage]).toEqual([null, 0, null, 1]);
     // a keyword left over some other way is forgotten by the start, before the first page goes out
     vm.listDto.name = '青禾';
     await started(vm, { titleName: '', subMenuList: '[]' });
     const first = pages().at(-1);
     expect(first?.name ?? null).toBeNull();
     expect(first?.pageNum).toBe(1);
-    expect(vm.businessList.length).toBeGreaterThan(0);
+    expect(vm.list.items.length).toBeGreaterThan(0);
   });
 
   it('the list and the search screen both reload page 1 on a saved opportunity', async () => {
@@ -189,7 +189,7 @@ describe('BusinessListSearchVM.init', () => {
         .slice(before)
         .map((p) => p.pageNum),
     ).toEqual([1, 1]);
-    await vi.waitFor(() => expect(list.isLoading || search.isLoading).toBe(false));
+    await vi.waitFor(() => expect(list.list.isLoading || search.list.isLoading).toBe(false));
   });
 
   it('starts without a scope: no department sent, department and person tabs hidden', async () => {

@@ -49,7 +49,7 @@ function gate() {
   return { open, opened };
 }
 
-const names = (vm: BusinessListVM) => vm.businessList.map((b) => b.name);
+const names = (vm: BusinessListVM) => vm.list.items.map((b) => b.name);
 
 describe('BusinessListVM paging', () => {
   let vm: BusinessListVM;
@@ -62,17 +62,17 @@ describe('BusinessListVM paging', () => {
     // 70 generated opportunities give the staff user 24 of their own: pages of 10, 10 and 4
     setBusinessCount(70);
     await vm.getBusinessListData(true, false);
-    expect([vm.businessList.length, vm.paging.page, vm.noMore]).toEqual([10, 2, false]);
+    expect([vm.list.items.length, vm.list.nextPage, vm.list.hasMore]).toEqual([10, 2, true]);
     await vm.getBusinessListData(false, false);
     await vm.getBusinessListData(false, false);
-    expect([vm.businessList.length, vm.paging.page, vm.noMore]).toEqual([24, 4, true]);
+    expect([vm.list.items.length, vm.list.nextPage, vm.list.hasMore]).toEqual([24, 4, false]);
     expect(vm.listVO?.total).toBe(24);
 
-    const firstRows = vm.businessList.slice(0, 10);
+    const firstRows = vm.list.items.slice(0, 10);
     await vm.getBusinessListData(true, false);
-    expect(vm.businessList).toHaveLength(10);
-    expect(vm.businessList.map((b) => b.businessId)).toEqual(firstRows.map((b) => b.businessId));
-    expect([vm.paging.page, vm.isLoading]).toEqual([2, false]);
+    expect(vm.list.items).toHaveLength(10);
+    expect(vm.list.items.map((b) => b.businessId)).toEqual(firstRows.map((b) => b.businessId));
+    expect([vm.list.nextPage, vm.list.isLoading]).toEqual([2, false]);
 
     const sent = pagesSent();
     expect(sent.map((b) => b.pageNum)).toEqual([1, 2, 3, 1]);
@@ -102,33 +102,39 @@ describe('BusinessListVM paging', () => {
     slow.open();
     await older;
     expect(names(vm)).toEqual(['新1', '新2', '新3']);
-    expect([vm.paging.page, vm.noMore, vm.isLoading]).toEqual([2, true, false]);
+    expect([vm.list.nextPage, vm.list.hasMore, vm.list.isLoading]).toEqual([2, false, false]);
   });
 
   it.each([
-    ['a dropped connection', () => HttpResponse.error(), { rejects: true, listVOTotal: 99 }],
+    ['a dropped connection', () => HttpResponse.error(), 'AxiosError'],
     [
       'a failure envelope without data',
       () => HttpResponse.json({ code: '500', msg: '查询失败', data: null }),
-      { rejects: true, listVOTotal: 99 },
+      'ApiFailure',
     ],
-    ['a failure envelope with a page', () => page('失败', 10, '500'), { rejects: false, listVOTotal: 99 }],
+    // a business failure is one, whatever record it carries
+    ['a failure envelope with a page', () => page('失败', 10, '500'), 'ApiFailure'],
   ])(
     'keeps the list and the paging after %s, and the next load asks for the same page',
-    async (_case, fail, expected) => {
-      let calls = 0;
-      server.use(http.post(PAGE_URL, () => (++calls === 2 ? fail() : page('行', 10))));
+    async (_case, fail, failure) => {
+      const asked: unknown[] = [];
+      server.use(
+        http.post(PAGE_URL, async ({ request }) => {
+          asked.push(((await request.json()) as { pageNum: unknown }).pageNum);
+          return asked.length === 2 ? fail() : page('行', 10);
+        }),
+      );
       await vm.getBusinessListData(true, false);
 
-      const second = vm.getBusinessListData(false, false);
-      if (expected.rejects) await expect(second).rejects.toThrow();
-      else await second;
-      expect([vm.businessList.length, vm.paging.page, vm.isLoading]).toEqual([10, 2, false]);
-      expect(vm.listVO?.total).toBe(expected.listVOTotal);
+      await expect(vm.getBusinessListData(false, false)).rejects.toMatchObject({ name: failure });
+      expect([vm.list.items.length, vm.list.nextPage, vm.list.isLoading]).toEqual([10, 2, false]);
+      expect([vm.list.status, vm.list.error]).toEqual(['loaded', expect.objectContaining({ name: failure })]);
+      expect(vm.listVO?.total).toBe(99);
+      expect(names(vm)).not.toContain('失败1');
 
       await vm.getBusinessListData(false, false);
-      expect(vm.businessList).toHaveLength(20);
-      expect(calls).toBe(3);
+      expect(vm.list.items).toHaveLength(20);
+      expect(asked).toEqual([1, 2, 2]);
     },
   );
 
@@ -141,12 +147,12 @@ describe('BusinessListVM paging', () => {
       }),
     );
     const load = vm.getBusinessListData(true, false);
-    expect(vm.isLoading).toBe(true);
+    expect(vm.list.isLoading).toBe(true);
     vm.clearData();
-    expect(vm.isLoading).toBe(false);
+    expect(vm.list.isLoading).toBe(false);
     slow.open();
     await load;
-    expect(vm.businessList).toEqual([]);
+    expect(vm.list.items).toEqual([]);
     expect(vm.listVO).toBeNull();
   });
 
@@ -157,8 +163,8 @@ describe('BusinessListVM paging', () => {
     await vm.getBusinessListData(false, false);
     for (const body of pagesSent()) expect([body.departId, body.app]).toEqual([null, '1']);
     // the generated data has opportunities on which the staff user collaborates
-    expect(vm.businessList.length).toBeGreaterThan(0);
-    expect(vm.businessList.every((b) => b.whoami === 2)).toBe(true);
+    expect(vm.list.items.length).toBeGreaterThan(0);
+    expect(vm.list.items.every((b) => b.whoami === 2)).toBe(true);
   });
 });
 
@@ -174,9 +180,9 @@ describe('BusinessListVM filters', () => {
       [-1, 'expectAmount', false],
     ];
     for (const [chip, order, signed] of steps) {
-      vm.noMore = true;
+      // a phase change pages the new query from its start
       const load = vm.chooseBusinessStatus(chip);
-      expect(vm.noMore).toBe(false);
+      expect([vm.list.status, vm.list.hasMore, vm.list.nextPage]).toEqual(['loading', true, 1]);
       await load;
       expect([vm.listDto.orderField, vm.isContractSign]).toEqual([order, signed]);
     }

@@ -1,23 +1,23 @@
 import { type ArgbColor, HVColor, HVToast } from '@tavla/ui-kit';
 import { action, computed, makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
 import { getBusinessList, getDepartment, getDepartmentUser } from '../../api/business-list-api';
+import { runReported } from '../../common/error-report';
 import type { BusinessInfo } from '../../data/business/business-info';
 import { BusinessListDto } from '../../data/business/business-list-dto';
-import { BusinessListVO } from '../../data/business/business-list-vo';
-import { DepartmentItem } from '../../data/business/department-item';
-import { DepartmentUserItem } from '../../data/business/department-user-item';
+import type { BusinessListVO } from '../../data/business/business-list-vo';
+import type { DepartmentItem } from '../../data/business/department-item';
+import type { DepartmentUserItem } from '../../data/business/department-user-item';
 import { DictDetail } from '../../data/dictionary-detail';
 import { SubMenu } from '../../data/sub-menu';
-import { isSuccess } from '../../models/api-response-model';
-import { type Id, parseJson, readList, readObject } from '../../models/json-reader';
+import { type Id, parseJson, readList } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';
 import { eventBus } from '../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../services/events';
-import { PageHelper } from '../../utils/page-helper';
 import { SpUtil } from '../../utils/sp-util';
 import { TimeUtils } from '../../utils/time-utils';
+import { latestAnswer } from '../latest-answer';
+import { type Page, PagedList } from '../paged-list';
 import { MissingValueError, precheckPlanApply, preOpenBusiness } from './business-prechecks';
-import { latestAnswer } from './latest-answer';
 
 export const LABEL_COLOR: ArgbColor = 0xfc333333;
 export const LABEL_SET_COLOR: ArgbColor = 0xffe60044;
@@ -39,6 +39,9 @@ const FRAME_TYPE = 'dic-business-opportunity-type-001';
 
 /** The start parameters of a list screen: the route arguments or the host's page data. */
 export type ListStartParams = Record<string, unknown>;
+
+/** A page of opportunities with the totals of the whole query. */
+type BusinessPage = Page<BusinessInfo> & { vo: BusinessListVO };
 
 const flag = (v: unknown): boolean => v === true || v === 'true';
 
@@ -76,14 +79,11 @@ const bound = (ms: number): number | null => (ms < 1 ? null : ms);
  * One instance for the run; the search results use the subclass with its own instance.
  */
 export class BusinessListVM {
-  noMore = false;
-  /** A page load is on its way; cleared by every answer, failed or not. */
-  isLoading = false;
-  /** The list body asked for the next page; cleared by every answer, failed or not. */
-  isLoadingMore = false;
-  paging = new PageHelper(1, PAGE_SIZE);
-  businessList: BusinessInfo[] = [];
-  listVO: BusinessListVO | null = null;
+  /** The loaded pages of the query; a shorter page than PAGE_SIZE is the last one. */
+  readonly list = new PagedList<BusinessInfo, BusinessPage>(
+    (page, pageSize, signal) => this.loadPage(page, pageSize, signal),
+    PAGE_SIZE,
+  );
   readonly listDto = new BusinessListDto();
 
   isFromBriefing = false;
@@ -126,19 +126,16 @@ export class BusinessListVM {
 
   private _businessAddOrEditEvent: (() => void) | null = null;
 
+  /** Whether the page loads under way show the loading box. */
+  #loadingBox = false;
   // a newer load, or clearData, makes every earlier answer stale
-  #listGeneration = 0;
   #treeGeneration = 0;
   #usersGeneration = 0;
 
   constructor() {
     // explicit annotations: the search view model is a subclass, which makeAutoObservable does not allow
     makeObservable(this, {
-      noMore: observable,
-      isLoading: observable,
-      isLoadingMore: observable,
-      businessList: observable.shallow,
-      listVO: observable.ref,
+      listVO: computed,
       isFromBriefing: observable,
       isFromBriefingClose: observable,
       mIsHasTeam: observable,
@@ -175,47 +172,34 @@ export class BusinessListVM {
     makeAutoObservable(this.listDto, { toJson: false });
   }
 
+  /** The last page's record: its totals are those of the whole query. */
+  get listVO(): BusinessListVO | null {
+    return this.list.lastPage?.vo ?? null;
+  }
+
   /** The phase filter holds "contract signed". */
   get isContractSign(): boolean {
     return this.listDto.phases.includes(-1);
   }
 
   /**
-   * Loads page 1 again (`refresh`, replacing the list) or the next page (appended). A next page is not
-   * asked for while a load is on its way; a refresh makes the answers still on their way stale.
+   * Loads page 1 again (`refresh`, replacing the list) or the next page (appended), with the loading
+   * box when `loading`; see `PagedList` for stale and failed pages.
    */
-  async getBusinessListData(refresh: boolean, loading: boolean): Promise<void> {
-    if (!refresh && this.isLoading) return;
-    const generation = ++this.#listGeneration;
-    const isLatest = () => generation === this.#listGeneration;
+  getBusinessListData(refresh: boolean, loading: boolean): Promise<void> {
+    this.#loadingBox = loading;
+    return refresh ? this.list.refresh() : this.list.loadMore();
+  }
+
+  private async loadPage(page: number, pageSize: number, signal: AbortSignal): Promise<BusinessPage> {
     const dto = this.listDto;
-    const page = refresh ? 1 : this.paging.page;
     runInAction(() => {
       if (dto.dateFrom === MYSELF || dto.dateFrom === ASSIST) dto.departId = null;
       if (dto.dateFrom === ASSIST) dto.app = '1';
       dto.pageNum = page;
-      this.isLoading = true;
     });
-    try {
-      const res = await latestAnswer(getBusinessList(dto.toJson(), loading), isLatest);
-      if (!res) return;
-      const vo = readObject(res.data, BusinessListVO.fromJson);
-      runInAction(() => {
-        this.listVO = vo;
-        if (!isSuccess(res)) return;
-        // the counter moves only with a page that arrived, so a failed page is asked for again
-        if (refresh) this.businessList.splice(0);
-        this.businessList.push(...vo.list);
-        this.paging.page = page + 1;
-        this.noMore = vo.list.length < PAGE_SIZE;
-      });
-    } finally {
-      if (isLatest())
-        runInAction(() => {
-          this.isLoading = false;
-          this.isLoadingMore = false;
-        });
-    }
+    const vo = await getBusinessList(dto.toJson(), this.#loadingBox, signal);
+    return { items: vo.list, vo, hasMore: vo.list.length >= pageSize };
   }
 
   /** Toggles one phase chip and reloads from page 1. */
@@ -225,7 +209,6 @@ export class BusinessListVM {
     if (at >= 0) phases.splice(at, 1);
     else phases.push(phase);
     this.listDto.orderField = phases.length === 1 && phases[0] === -1 ? 'dealAmount' : 'expectAmount';
-    this.noMore = false;
     return this.getBusinessListData(true, true);
   }
 
@@ -292,9 +275,8 @@ export class BusinessListVM {
 
   async getDepartmentTree(): Promise<void> {
     const generation = ++this.#treeGeneration;
-    const res = await latestAnswer(getDepartment(), () => generation === this.#treeGeneration);
-    if (!res) return;
-    const tree = readList(res.data, DepartmentItem.fromJson);
+    const tree = await latestAnswer(getDepartment(), () => generation === this.#treeGeneration);
+    if (!tree) return;
     runInAction(() => (this.departmentTree = tree));
   }
 
@@ -304,9 +286,8 @@ export class BusinessListVM {
     if (departId == null) throw new MissingValueError('departId');
     const generation = ++this.#usersGeneration;
     // the users of a department chosen before are never shown under a newer one
-    const res = await latestAnswer(getDepartmentUser(departId), () => generation === this.#usersGeneration);
-    if (!res) return;
-    const users = readList(res.data, DepartmentUserItem.fromJson);
+    const users = await latestAnswer(getDepartmentUser(departId), () => generation === this.#usersGeneration);
+    if (!users) return;
     runInAction(() => (this.departmentUsers = users));
   }
 
@@ -329,11 +310,9 @@ export class BusinessListVM {
   /** The screen closed: forgets the industry entries and drops the answers still on their way. */
   clearData(): void {
     if (this.industryDictList) this.industryDictList = [];
-    this.#listGeneration++;
+    this.list.cancel();
     this.#treeGeneration++;
     this.#usersGeneration++;
-    this.isLoading = false;
-    this.isLoadingMore = false;
   }
 
   // ---------------------------------------------------------------- start-up
@@ -350,7 +329,7 @@ export class BusinessListVM {
 
   /**
    * Starts a list screen: scope and title, the briefing's presets of the query, the month range,
-   * the reload on every saved opportunity, and the first page (not awaited).
+   * the reload on every saved opportunity, and the first page (not awaited; a failure is reported).
    */
   async init(params: ListStartParams): Promise<void> {
     await this.readSubMenus(params);
@@ -420,7 +399,7 @@ export class BusinessListVM {
       }
     });
     this.subscribeSaves();
-    void this.getBusinessListData(true, false);
+    runReported(this.getBusinessListData(true, false));
   }
 
   /** The month tab and range of the briefing's forecast kind. */
@@ -547,8 +526,7 @@ export class BusinessListVM {
     this.applyScopeEffects();
     this.departLabelColor =
       dto.departId != null && Number(dto.departId) !== 0 ? LABEL_SET_COLOR : LABEL_COLOR;
-    this.noMore = false;
-    void this.getBusinessListData(true, true);
+    runReported(this.getBusinessListData(true, true));
     return true;
   }
 
@@ -575,7 +553,7 @@ export class BusinessListVM {
   protected subscribeSaves(): void {
     this._businessAddOrEditEvent?.();
     this._businessAddOrEditEvent = eventBus.on(BusinessAddOrEditEvent, () => {
-      void this.getBusinessListData(true, false);
+      runReported(this.getBusinessListData(true, false));
     });
   }
 

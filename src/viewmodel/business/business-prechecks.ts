@@ -1,7 +1,6 @@
+import { attempt } from '../../api/api-call';
 import { checkPlanApply, reOpenBusiness } from '../../api/business-list-api';
 import type { BusinessInfo } from '../../data/business/business-info';
-import { isSuccess } from '../../models/api-response-model';
-import { JsonReadError } from '../../models/json-reader';
 
 /** A field an operation needs is not set; nothing was sent. */
 export class MissingValueError extends Error {
@@ -21,15 +20,9 @@ export async function precheckPlanApply(
   onFail: (message: string) => void,
 ): Promise<void> {
   if (info.businessCode == null) throw new MissingValueError('businessCode');
-  const res = await checkPlanApply(info.businessCode);
-  if (!isSuccess(res)) {
-    onFail(res.msg);
-    return;
-  }
-  if (typeof res.data !== 'number' || !Number.isInteger(res.data)) {
-    throw new JsonReadError('data', 'integer', res.data);
-  }
-  onSuccess(res.data);
+  const answer = await attempt(checkPlanApply(info.businessCode));
+  if (answer.ok) onSuccess(answer.data);
+  else onFail(answer.failure.msg);
 }
 
 /** Asks whether the closed opportunity may be reopened, with the loading box. Changes no state. */
@@ -40,7 +33,7 @@ export async function preOpenBusiness(
 ): Promise<void> {
   if (info.businessId == null) throw new MissingValueError('businessId');
   if (info.customerId == null) throw new MissingValueError('customerId');
-  const res = await reOpenBusiness(info.businessId, info.customerId);
-  if (isSuccess(res)) onSuccess();
-  else onFail(res.msg);
+  const answer = await attempt(reOpenBusiness(info.businessId, info.customerId));
+  if (answer.ok) onSuccess();
+  else onFail(answer.failure.msg);
 }

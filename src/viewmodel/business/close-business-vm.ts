@@ -1,6 +1,5 @@
 import { closeBusiness } from '../../api/business-details-api';
 import { CloseBusinessDTO } from '../../data/business/close-business-dto';
-import type { ApiResponseModel } from '../../models/api-response-model';
 import type { Id } from '../../models/json-reader';
 
 /** Holds the close request of the closing screen; the screen redraws itself. */
@@ -12,7 +11,7 @@ export class CloseBusinessVM {
     this.closeBusinessDTO = new CloseBusinessDTO(businessId);
   }
 
-  submit(): Promise<ApiResponseModel> {
+  submit(): Promise<void> {
     const dto = this.closeBusinessDTO;
     if (!dto) return Promise.reject(new Error('CloseBusinessVM.submit without a request'));
     return closeBusiness(dto.toJson());

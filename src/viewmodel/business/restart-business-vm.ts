@@ -1,6 +1,5 @@
 import { restartBusiness } from '../../api/business-details-api';
 import { RestartBusinessDTO } from '../../data/business/restart-business-dto';
-import type { ApiResponseModel } from '../../models/api-response-model';
 import type { Id } from '../../models/json-reader';
 
 /** Holds the reopen application and the chosen month's text; the screen redraws itself. */
@@ -14,7 +13,7 @@ export class RestartBusinessVM {
     this.timeText = null;
   }
 
-  submit(): Promise<ApiResponseModel> {
+  submit(): Promise<void> {
     const dto = this.restartBusinessDTO;
     if (!dto) return Promise.reject(new Error('RestartBusinessVM.submit without a request'));
     return restartBusiness(dto.toJson());

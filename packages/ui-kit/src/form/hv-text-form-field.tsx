@@ -172,6 +172,7 @@ export function HVTextFormField(props: HVTextFormFieldProps) {
           type="text"
           {...inputProps}
           placeholder={hintText ?? undefined}
+          aria-label={title || undefined}
           inputMode={keyboardType}
           enterKeyHint={enterKeyHint}
           style={{ ...valueStyle, textAlign: subTitleTextAlign }}

@@ -1,7 +1,7 @@
 import { HVSheetModel, HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
 import { useReducer, useState } from 'react';
+import { attempt } from '../../../api/api-call';
 import { runReported } from '../../../common/error-report';
-import { isSuccess } from '../../../models/api-response-model';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
 import { DialogUtil } from '../../../utils/dialog-util';
@@ -61,14 +61,11 @@ export function CloseBusinessPage() {
       () =>
         runReported(
           submitter.run(async () => {
-            const res = await vm.submit();
-            if (isSuccess(res)) {
-              // the lists and the open detail screen behind reload on it
-              eventBus.fire(new BusinessAddOrEditEvent());
-              return true;
-            }
-            HVToast.showToast(res.msg);
-            return false;
+            // a refused close was shown by the HTTP layer; the page stays
+            if (!(await attempt(vm.submit())).ok) return false;
+            // the lists and the open detail screen behind reload on it
+            eventBus.fire(new BusinessAddOrEditEvent());
+            return true;
           }),
         ),
       { title: '关闭商机' },

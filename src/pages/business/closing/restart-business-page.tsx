@@ -1,7 +1,7 @@
 import { HVTextFormFieldType, HVToast, TimePickerType } from '@tavla/ui-kit';
 import { useReducer } from 'react';
+import { attempt } from '../../../api/api-call';
 import { runReported } from '../../../common/error-report';
-import { isSuccess } from '../../../models/api-response-model';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
 import { LogUtil } from '../../../utils/log-util';
@@ -51,15 +51,12 @@ export function RestartBusinessPage() {
     }
     runReported(
       submitter.run(async () => {
-        const res = await vm.submit();
-        if (isSuccess(res)) {
-          HVToast.showToast('操作成功');
-          // the lists and the open detail screen behind reload on it
-          eventBus.fire(new BusinessAddOrEditEvent());
-          return true;
-        }
-        HVToast.showToast(res.msg);
-        return false;
+        // a refused application was shown by the HTTP layer; the page stays
+        if (!(await attempt(vm.submit())).ok) return false;
+        HVToast.showToast('操作成功');
+        // the lists and the open detail screen behind reload on it
+        eventBus.fire(new BusinessAddOrEditEvent());
+        return true;
       }),
     );
   };

@@ -229,7 +229,7 @@ describe('CloseBusinessPage', () => {
     10000,
   );
 
-  it('a failed close tells no list and stays', async () => {
+  it("a refused close shows the HTTP layer's one toast, tells no list and stays", async () => {
     setFaults({
       mode: 'error-code',
       code: 500,
@@ -243,6 +243,7 @@ describe('CloseBusinessPage', () => {
     await userEvent.click(await screen.findByRole('button', { name: '确定', hidden: true }));
     await waitFor(() => expect(kit.toasts.at(-1)).toBe('该商机不是进行中，不能关闭'));
     await wait(2300);
+    expect(kit.toasts).toEqual(['该商机不是进行中，不能关闭']);
     expect(topRoute()).toBe('/close_business');
     expect(saves.count()).toBe(0);
     saves.stop();
@@ -317,6 +318,20 @@ describe('RestartBusinessPage', () => {
 });
 
 describe('RestartBusinessPage answers', () => {
+  /** Opens the page, fills the month and the reason, and submits. */
+  const submitApplication = async () => {
+    openPage(
+      '/restart_business',
+      () => <RestartBusinessPage />,
+      { businessId: 1000103, businessName: '悦享茶饮春季新品投放' },
+      { vms: [RestartBusinessVM] },
+    );
+    await userEvent.click(row('预计签约月份'));
+    await userEvent.click(await screen.findByRole('button', { name: '确定', hidden: true }));
+    await userEvent.type(screen.getByLabelText('申请开启原因'), '客户追加预算');
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+  };
+
   it.each([
     ['the text "200"', '200'],
     ['the number 200', 200],
@@ -325,16 +340,7 @@ describe('RestartBusinessPage answers', () => {
     async (_, code) => {
       setFaults({ mode: 'code', code, pathPrefix: '/tavla/web/business/reopen/apply' });
       const saves = countSaves();
-      openPage(
-        '/restart_business',
-        () => <RestartBusinessPage />,
-        { businessId: 1000103, businessName: '悦享茶饮春季新品投放' },
-        { vms: [RestartBusinessVM] },
-      );
-      await userEvent.click(row('预计签约月份'));
-      await userEvent.click(await screen.findByRole('button', { name: '确定', hidden: true }));
-      await userEvent.type(screen.getByLabelText('申请开启原因'), '客户追加预算');
-      await userEvent.click(screen.getByRole('button', { name: '提交' }));
+      await submitApplication();
       await waitFor(() => expect(saves.count()).toBe(1));
       expect(kit.toasts).toEqual(['操作成功']);
       await waitFor(() => expect(topRoute()).toBe('/list'), { timeout: 3000 });
@@ -346,6 +352,22 @@ describe('RestartBusinessPage answers', () => {
     },
     10000,
   );
+
+  it("a refused application shows the HTTP layer's one toast, tells no list and stays", async () => {
+    setFaults({
+      mode: 'error-code',
+      code: 500,
+      msg: '该商机已在重启审批中',
+      pathPrefix: '/tavla/web/business/reopen/apply',
+    });
+    const saves = countSaves();
+    await submitApplication();
+    await waitFor(() => expect(kit.toasts).toEqual(['该商机已在重启审批中']));
+    await wait(2300);
+    expect(kit.toasts).toEqual(['该商机已在重启审批中']);
+    expect([topRoute(), saves.count()]).toEqual(['/restart_business', 0]);
+    saves.stop();
+  }, 10000);
 });
 
 describe('CreateTaskPage', () => {

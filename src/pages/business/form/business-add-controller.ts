@@ -1,10 +1,12 @@
 import { HVSheetModel, HVToast, TimePickerType } from '@tavla/ui-kit';
 import { action, isObservableObject, makeObservable, observable, runInAction } from 'mobx';
+import { attempt } from '../../../api/api-call';
 import {
   createBusiness,
   editBusiness,
   getCustomDetail,
   getMediaDeliveryStrategy,
+  type MediaStrategy,
   ProductDictionary,
 } from '../../../api/business-add-api';
 import { reportException, runReported } from '../../../common/error-report';
@@ -40,11 +42,6 @@ const SUCCESS_PAGE_CODES = [
   'function.business.createBusinessSuccess',
   'function.business.oldCreateBusinessSuccess',
 ];
-
-export interface MediaStrategy {
-  dictCode?: string;
-  name?: string;
-}
 
 const blank = (s: string | null | undefined): boolean => s == null || s.trim() === '';
 
@@ -211,8 +208,8 @@ export class BusinessAddController {
     }
     const b = this._business;
     if (b.businessId == null && b.customerId != null) {
-      const res = await getCustomDetail(b.customerId);
-      if (res.isSuccess && isJsonObject(res.data) && !this.closed) this._didSelectedCustomer(res.data);
+      const answer = await attempt(getCustomDetail(b.customerId));
+      if (answer.ok && answer.data && !this.closed) this._didSelectedCustomer(answer.data);
     }
   }
 
@@ -234,12 +231,9 @@ export class BusinessAddController {
   }
 
   async _getMediaDeliveryStrategy(): Promise<void> {
-    const res = await getMediaDeliveryStrategy();
-    if (!res.isSuccess || !Array.isArray(res.data)) return;
-    const list = res.data.filter(isJsonObject).map((m) => ({
-      dictCode: typeof m.dictCode === 'string' ? m.dictCode : undefined,
-      name: typeof m.name === 'string' ? m.name : undefined,
-    }));
+    const answer = await attempt(getMediaDeliveryStrategy());
+    if (!answer.ok || !answer.data) return;
+    const list = answer.data;
     runInAction(() => {
       this.mediaStrategyList = list;
     });
@@ -481,8 +475,8 @@ export class BusinessAddController {
     const body = b.toJson();
     body.businessPhase = b.phase ?? null;
     body.onlineInfos = body.businessOnlineInfoResponseDTOS;
-    const res = await editBusiness(body);
-    if (!res.isSuccess) return false;
+    // a refused edit was shown by the HTTP layer; the form stays
+    if (!(await attempt(editBusiness(body))).ok) return false;
     HVToast.showToast('编辑成功');
     eventBus.fire(new BusinessAddOrEditEvent());
     this.leave(() => PageHelper.goBack(b.toJson()));
@@ -494,11 +488,11 @@ export class BusinessAddController {
     const b = Object.assign(new BusinessInfo(), this._business);
     b.modifyName = b.modifyName?.trim();
     b.name = `${namePrefix(b)}${b.modifyName ?? ''}投放`;
-    const res = await createBusiness(b.toJson());
-    if (!res.isSuccess) return false;
+    const answer = await attempt(createBusiness(b.toJson()));
+    if (!answer.ok) return false;
     // the record is saved: an id the answer spells oddly stays unset, it never sends the form back for a second create
-    if (isJsonObject(res.data)) {
-      const r = new JsonReader(res.data, 'data');
+    if (answer.data) {
+      const r = new JsonReader(answer.data, 'data');
       b.businessId = readOrReport(() => r.id('businessId'));
       b.businessCode = readOrReport(() => r.str('businessCode'));
     }

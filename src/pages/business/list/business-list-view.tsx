@@ -1,5 +1,4 @@
 import { CustomPopupMenuController, HVEmpty, HVEmptyType, HVRefreshList } from '@tavla/ui-kit';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { reportException, runReported } from '../../../common/error-report';
@@ -58,26 +57,25 @@ export const BusinessListView = observer(function BusinessListView({ vm }: { vm:
   const [state] = useState(() => new ListBodyState());
   useEffect(() => () => state.dispose(), [state]);
 
+  const list = vm.list;
   const onRefresh = async () => {
-    runInAction(() => (vm.noMore = false));
     // the indicator goes away at once; the cards change when page 1 arrives
     runReported(vm.getBusinessListData(true, false));
   };
 
+  // the footer waits for the returned load, and offers a retry when it fails
   const onLoadMore = () => {
-    if (vm.isLoading || vm.noMore || vm.isLoadingMore) return undefined;
-    runInAction(() => (vm.isLoadingMore = true));
+    if (!list.canLoadMore) return undefined;
     const next = vm.getBusinessListData(false, false);
     next.catch(reportException);
     return next;
   };
 
-  const list = vm.businessList;
   return (
     <div className="business-list-view">
       <HVRefreshList<BusinessInfo>
         className="business-list-view-refresh"
-        data={list.slice()}
+        data={list.items}
         computeItemKey={(i, info) => `${String(info.businessId)}-${i}`}
         itemContent={(_, info) => (
           <BusinessCard
@@ -88,11 +86,15 @@ export const BusinessListView = observer(function BusinessListView({ vm }: { vm:
             onToggleExpanded={state.toggleOf(info)}
           />
         )}
-        hasMore={list.length > 0 && !vm.noMore}
+        hasMore={list.items.length > 0 && list.hasMore}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
         empty={
-          vm.isLoading ? <div className="business-list-view-blank" /> : <HVEmpty type={HVEmptyType.notData} />
+          list.isLoading ? (
+            <div className="business-list-view-blank" />
+          ) : (
+            <HVEmpty type={HVEmptyType.notData} />
+          )
         }
       />
     </div>

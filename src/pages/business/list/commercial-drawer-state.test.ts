@@ -27,7 +27,7 @@ afterAll(() => server.close());
 
 const pagesSent = () => recordedRequests().filter((r) => r.path.endsWith('/business/page'));
 
-const settled = (vm: BusinessListVM) => vi.waitFor(() => expect(vm.isLoading).toBe(false));
+const settled = (vm: BusinessListVM) => vi.waitFor(() => expect(vm.list.isLoading).toBe(false));
 
 function drawer(query: Partial<BusinessListVM['listDto']> = {}, industries: DictDetail[] | null = null) {
   const vm = new BusinessListVM();
@@ -131,7 +131,7 @@ describe('CommercialDrawerState.confirm', () => {
       orderField: 'dealAmount',
       pageNum: 1,
     });
-    expect(vm.noMore).toBe(false);
+    expect(vm.list.hasMore).toBe(true);
     await settled(vm);
   });
 

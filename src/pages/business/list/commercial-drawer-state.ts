@@ -147,7 +147,6 @@ export class CommercialDrawerState {
     dto.createEndTime = this.createEnd;
     if (this.sort != null) dto.orderField = this.sort;
     dto.industryList = this.chosenIndustries.length > 0 ? [...this.chosenIndustries] : null;
-    vm.noMore = false;
     runReported(vm.getBusinessListData(true, true));
     return true;
   }

@@ -38,7 +38,7 @@ async function filtersOf(setup: (vm: BusinessListVM) => void = () => undefined) 
   setup(vm);
   return { vm, f: new HeaderFilters(vm) };
 }
-const settled = (vm: BusinessListVM) => vi.waitFor(() => expect(vm.isLoading).toBe(false));
+const settled = (vm: BusinessListVM) => vi.waitFor(() => expect(vm.list.isLoading).toBe(false));
 
 const user = (userId: number, name: string, jobName?: string) =>
   readObject({ userId, name, jobName }, DepartmentUserItem.fromJson);
@@ -164,7 +164,7 @@ describe('type tab and phase chips', () => {
     await settled(vm);
     const sent = pages();
     expect(sent.at(-1)).toMatchObject({ phases: [-1], orderField: 'dealAmount' });
-    expect(vm.businessList.every((b) => b.businessStatus === 3)).toBe(true);
+    expect(vm.list.items.every((b) => b.businessStatus === 3)).toBe(true);
     f.chooseChip(1);
     await settled(vm);
     expect(pages().at(-1)).toMatchObject({ phases: [-1, 1], orderField: 'expectAmount' });

@@ -61,7 +61,6 @@ export class HeaderFilters {
   }
 
   private reload(): void {
-    this.vm.noMore = false;
     runReported(this.vm.getBusinessListData(true, true));
   }
 

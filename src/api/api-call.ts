@@ -1,0 +1,69 @@
+import { ApiFailure, type ApiResponseModel } from '../models/api-response-model';
+import { HttpUtils, type RequestOptions } from '../net/http-utils';
+
+// The one way an endpoint function reaches the back-end. It hands back the data of a success envelope
+// as its reader decodes it; any other envelope throws its ApiFailure (code and msg) after the HTTP layer
+// has shown the failure's toast, so callers never show it again. Transport failures fail as the
+// layer's errors.
+
+/** Decodes the data of a success envelope (null when it carried none). */
+export type DataReader<T> = (data: unknown) => T;
+
+export interface CallOptions {
+  /** The loading box during the request; absent sends no "loading" key. */
+  loading?: boolean;
+  /** Aborts the request (a newer load made it stale). */
+  signal?: AbortSignal;
+}
+
+export interface GetOptions extends CallOptions {
+  params?: Record<string, unknown>;
+}
+
+/** For endpoints whose data nobody reads. */
+export const noData: DataReader<void> = () => undefined;
+
+/** The data as it came, for endpoints whose record no screen reads yet. */
+export const rawData: DataReader<unknown> = (data) => data;
+
+const requestOptions = ({ loading, signal }: CallOptions): RequestOptions => ({
+  extra: loading === undefined ? undefined : { loading },
+  signal,
+});
+
+async function dataOf<T>(request: Promise<ApiResponseModel>, read: DataReader<T>): Promise<T> {
+  return read((await request).successData());
+}
+
+export function getData<T>(path: string, read: DataReader<T>, opts: GetOptions = {}): Promise<T> {
+  return dataOf(HttpUtils.get(path, { params: opts.params, options: requestOptions(opts) }), read);
+}
+
+export function postData<T>(
+  path: string,
+  body: unknown,
+  read: DataReader<T>,
+  opts: CallOptions = {},
+): Promise<T> {
+  return dataOf(HttpUtils.post(path, body, { options: requestOptions(opts) }), read);
+}
+
+export function deleteData<T>(path: string, read: DataReader<T>, opts: GetOptions = {}): Promise<T> {
+  return dataOf(HttpUtils.delete(path, { params: opts.params, options: requestOptions(opts) }), read);
+}
+
+/** A call's answer for a caller that takes a branch of its own on a business failure. */
+export type Outcome<T> = { ok: true; data: T } | { ok: false; failure: ApiFailure };
+
+/**
+ * The data, or the business failure as a value (its toast is already shown); any other failure
+ * still fails.
+ */
+export async function attempt<T>(request: Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { ok: true, data: await request };
+  } catch (e) {
+    if (e instanceof ApiFailure) return { ok: false, failure: e };
+    throw e;
+  }
+}

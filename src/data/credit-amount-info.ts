@@ -1,0 +1,20 @@
+import { type JsonReader, readObject } from '../models/json-reader';
+import { num, readRecord, recordClass } from '../models/record-fields';
+
+const FIELDS = {
+  /** the whole credit line, yuan */
+  totalCreditLine: num,
+  /** the part in use, yuan */
+  usedCreditLine: num,
+  /** what is still available, yuan */
+  nowCreditAmount: num,
+};
+
+/** The credit of one signing entity. */
+export class CreditAmount extends recordClass(FIELDS) {
+  static fromJson = (r: JsonReader): CreditAmount => new CreditAmount(readRecord(FIELDS, r));
+
+  static read(json: unknown): CreditAmount {
+    return readObject(json, CreditAmount.fromJson);
+  }
+}

@@ -1,0 +1,15 @@
+import type { JsonReader } from '../models/json-reader';
+import { readRecord, recordClass, text } from '../models/record-fields';
+
+const FIELDS = { name: text, workNo: text };
+
+/** A delivery owner (交付负责人) of the user's organisation. */
+export class DeliveryPerson extends recordClass(FIELDS) {
+  static fromJson = (r: JsonReader): DeliveryPerson => new DeliveryPerson(readRecord(FIELDS, r));
+
+  /** name(workNo), the name alone without a work number; none without a name. */
+  get label(): string | undefined {
+    if (!this.name) return undefined;
+    return this.workNo ? `${this.name}(${this.workNo})` : this.name;
+  }
+}
