@@ -1,6 +1,6 @@
 import { SafeArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { PageHelper } from '../utils/page-helper';
+import { goBack } from '../routes/navigation';
 import './base-appbar.css';
 
 /** dark: transparent status bar with dark icons; light: with light icons. */
@@ -48,12 +48,7 @@ export function HVAppBar({
       <SafeArea position="top" />
       <div className="hv-app-bar-nav">
         <div className="hv-app-bar-left">
-          <button
-            type="button"
-            className="hv-app-bar-back"
-            aria-label="返回"
-            onClick={() => PageHelper.goBack()}
-          >
+          <button type="button" className="hv-app-bar-back" aria-label="返回" onClick={() => goBack()}>
             <BackChevron color={backIconColor} />
           </button>
         </div>

@@ -1,5 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportException } from '../common/error-report';
+import type { StackEntry } from '../platform/navigation/navigator';
+import './page-error-boundary.css';
 
 interface Props {
   name: string;
@@ -28,4 +30,9 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
     }
     return this.props.children;
   }
+}
+
+/** The navigator's frame of every page and overlay: its own error boundary. */
+export function pageErrorFrame(entry: StackEntry, content: ReactNode): ReactNode {
+  return <PageErrorBoundary name={entry.name}>{content}</PageErrorBoundary>;
 }

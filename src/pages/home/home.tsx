@@ -3,18 +3,19 @@ import { HVEmpty, HVEmptyType, HVRefresh } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { runReported } from '../../common/error-report';
-import { HVMethodChannel, MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
+import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
-import { ownerText } from '../../common/owner-text';
+import { useHostCall } from '../../common/use-host-call';
 import { BadgeMessage } from '../../components/badge-message';
 import { InitialData } from '../../models/initial-data';
-import { appNavigator } from '../../platform/navigation/navigator';
-import { eventBus } from '../../services/event-bus';
+import { useController } from '../../platform/navigation/use-controller';
+import { push } from '../../routes/navigation';
 import { RefreshToDoListEvent } from '../../services/events';
+import { useEvent } from '../../services/use-event';
 import { HomePageVM } from '../../viewmodel/home-page-vm';
 import { useVM } from '../../viewmodel/registry';
+import { HomeController, type TabCode } from './home-controller';
 import { HomeImage } from './home-images';
-import { HomeState, type TabCode } from './home-state';
 import { HomeSwiper } from './home-swiper';
 import { ListPage } from './list-page';
 import { Target } from './target';
@@ -35,7 +36,7 @@ const SuspensionHeader = observer(function SuspensionHeader({
   state,
   titleBar,
 }: {
-  state: HomeState;
+  state: HomeController;
   titleBar: React.RefObject<HTMLDivElement>;
 }) {
   const o = state.headerOpacity;
@@ -71,7 +72,7 @@ const SuspensionHeader = observer(function SuspensionHeader({
   );
 });
 
-const LastRow = observer(function LastRow({ state }: { state: HomeState }) {
+const LastRow = observer(function LastRow({ state }: { state: HomeController }) {
   const tab = state.active;
   const { list } = tab;
   if (list.hasMore) {
@@ -102,7 +103,7 @@ const LastRow = observer(function LastRow({ state }: { state: HomeState }) {
 /** The staff member's landing screen "/home". */
 function Home() {
   const vm = useVM(HomePageVM);
-  const [state] = useState(() => new HomeState(vm));
+  const state = useController(() => new HomeController(vm));
   const [sectionsShown, setSectionsShown] = useState(false);
   const showSections = useCallback(() => setSectionsShown(true), []);
   const scroller = useRef<HTMLDivElement>(null);
@@ -120,24 +121,17 @@ function Home() {
     state.setHeader(opacity, offset > 0 && offset >= pinOffset(topBlock.current, titleBar.current));
   }, [state]);
 
+  useEvent(RefreshToDoListEvent, () => state.onApprovalEvent());
+  useHostCall('refreshNoticeNum', () => runReported(state.countNotice()));
+
   const start = useCallback(() => {
-    const owner = ownerText(state);
-    const off = eventBus.on(RefreshToDoListEvent, () => state.onApprovalEvent());
     runReported(Statistics.onCreate('Home', 'Velin首页'));
     runReported(state.refresh());
     let guide: ReturnType<typeof setTimeout> | undefined;
     if (InitialData.data.apiDomain && InitialData.data.showGuide === true) {
-      guide = setTimeout(() => void appNavigator.push('/guide'), 0);
+      guide = setTimeout(() => void push('/guide'), 0);
     }
-    HVMethodChannel.addMethodCallHandler(owner, 'refreshNoticeNum', () => {
-      runReported(state.countNotice());
-    });
-    return () => {
-      clearTimeout(guide);
-      off();
-      HVMethodChannel.removeMethodCallHandler(owner, 'refreshNoticeNum');
-      state.dispose();
-    };
+    return () => clearTimeout(guide);
   }, [state]);
 
   const onTabTap = (entry: TabEntry) => {
@@ -187,7 +181,7 @@ function StartUp({ start, onStarted }: { start: () => () => void; onStarted: () 
 }
 
 // Each section observes only what it shows, so a load re-renders its own section and not the page.
-const TargetSection = observer(function TargetSection({ state }: { state: HomeState }) {
+const TargetSection = observer(function TargetSection({ state }: { state: HomeController }) {
   return <Target model={state.targetModel} />;
 });
 
@@ -195,13 +189,13 @@ const TodoSection = observer(function TodoSection({
   state,
   onTabTap,
 }: {
-  state: HomeState;
+  state: HomeController;
   onTabTap: (entry: TabEntry) => void;
 }) {
   return <Todo data={state.todoData} selectedId={state.activeTabIdx} onTabTap={onTabTap} />;
 });
 
-const TodoRows = observer(function TodoRows({ state, check }: { state: HomeState; check: () => void }) {
+const TodoRows = observer(function TodoRows({ state, check }: { state: HomeController; check: () => void }) {
   const { list } = state.active;
   const rowCount = list.items.length;
   // a page that leaves the list's end within reach asks for the next one

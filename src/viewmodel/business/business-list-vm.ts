@@ -9,7 +9,7 @@ import type { DepartmentItem } from '../../data/business/department-item';
 import type { DepartmentUserItem } from '../../data/business/department-user-item';
 import { DictDetail } from '../../data/dictionary-detail';
 import { SubMenu } from '../../data/sub-menu';
-import { type Id, parseJson, readList } from '../../models/json-reader';
+import { parseJson, readList, toId } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';
 import { eventBus } from '../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../services/events';
@@ -54,19 +54,6 @@ function intParam(v: unknown, fallback: number): number {
 
 const textParam = (v: unknown): string | null =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
-
-/** An id parameter: a whole number or its text; beyond 2^53 it stays exact. */
-function idParam(v: unknown): Id | null {
-  if (typeof v === 'bigint') return v;
-  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) {
-    const big = BigInt(v.trim());
-    return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER)
-      ? Number(big)
-      : big;
-  }
-  return null;
-}
 
 const dropLastIf = (text: string, mark: string) => (text.includes(mark) ? text.slice(0, -1) : text);
 
@@ -350,9 +337,9 @@ export class BusinessListVM {
 
       if (this.isFromBriefing) {
         this.setupTime(this.mBriefingYear, this.mBriefingMonth);
-        dto.belongUserId = idParam(params.mUserId);
+        dto.belongUserId = toId(params.mUserId);
         dto.mUserName = textParam(params.mUserName);
-        dto.departId = idParam(params.mDepartId);
+        dto.departId = toId(params.mDepartId);
         dto.mDepartName = textParam(params.mDepartName);
         this.mOrgName = textParam(params.mOrgName);
         if (dto.belongUserId != null && Number(dto.belongUserId) !== 0) this.userLabelColor = LABEL_SET_COLOR;

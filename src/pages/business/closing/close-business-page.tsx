@@ -2,15 +2,14 @@ import { HVSheetModel, HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
 import { useReducer, useState } from 'react';
 import { attempt } from '../../../api/api-call';
 import { runReported } from '../../../common/error-report';
+import { usePageArgs } from '../../../routes/page-args';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
-import { DialogUtil } from '../../../utils/dialog-util';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { CloseBusinessVM } from '../../../viewmodel/business/close-business-vm';
 import { useVM } from '../../../viewmodel/registry';
-import { showSelectSheet } from '../../../views/show-bottom-sheet';
+import { DialogUtil, showSelectSheet } from '../../../views/overlays';
 import { getBaseEditView } from '../shared/business-util';
-import { usePageArgs } from '../shared/route-args';
 import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
 import { useSingleSubmit } from './use-single-submit';
 
@@ -20,7 +19,7 @@ const blank = (s: string | null | undefined) => s == null || s.trim() === '';
 
 /** Closes a business opportunity with its reasons ("/close_business"). */
 export function CloseBusinessPage() {
-  const args = usePageArgs();
+  const args = usePageArgs<'/close_business'>();
   const vm = useVM(CloseBusinessVM);
   const started = useReasonFormVisit(args, vm);
   const [reasonText, setReasonText] = useState('');

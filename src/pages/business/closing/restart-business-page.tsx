@@ -2,6 +2,7 @@ import { HVTextFormFieldType, HVToast, TimePickerType } from '@tavla/ui-kit';
 import { useReducer } from 'react';
 import { attempt } from '../../../api/api-call';
 import { runReported } from '../../../common/error-report';
+import { usePageArgs } from '../../../routes/page-args';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
 import { LogUtil } from '../../../utils/log-util';
@@ -9,9 +10,8 @@ import { TimeUtils } from '../../../utils/time-utils';
 import { RestartBusinessVM } from '../../../viewmodel/business/restart-business-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { getDivider } from '../../../views/get-divider';
-import { showDatePickerSheet } from '../../../views/show-bottom-sheet';
+import { showDatePickerSheet } from '../../../views/overlays';
 import { getBaseEditView } from '../shared/business-util';
-import { usePageArgs } from '../shared/route-args';
 import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
 import { useSingleSubmit } from './use-single-submit';
 import './business-form-pages.css';
@@ -20,7 +20,7 @@ const monthColumns = [TimePickerType.year, TimePickerType.month];
 
 /** The application to reopen a closed business opportunity ("/restart_business"). */
 export function RestartBusinessPage() {
-  const args = usePageArgs();
+  const args = usePageArgs<'/restart_business'>();
   const vm = useVM(RestartBusinessVM);
   const started = useReasonFormVisit(args, vm);
   const businessName = typeof args?.businessName === 'string' ? args.businessName : null;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useRoute } from '../../../platform/navigation';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import { PageHelper } from '../../../utils/page-helper';
+import { goBack, handedBackCount } from '../../../routes/navigation';
 
 /**
  * One submit per tap for a page that goes back a while after success: `run` refuses while a
@@ -39,11 +39,11 @@ export function useSingleSubmit() {
         if (!leaving) busy.current = false;
       }
       if (!leaving || !alive.current) return;
-      const handedBack = PageHelper.handedBack;
+      const handedBack = handedBackCount();
       timer.current = setTimeout(() => {
         timer.current = null;
-        if (alive.current && appNavigator.isTop(entry) && PageHelper.handedBack === handedBack) {
-          PageHelper.goBack();
+        if (alive.current && appNavigator.isTop(entry) && handedBackCount() === handedBack) {
+          goBack();
         }
       }, delayMs);
     },

@@ -13,7 +13,7 @@ import { useController } from '../../../platform/navigation/use-controller';
 import { wanExactText } from '../../../utils/money';
 import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../viewmodel/registry';
-import { showBottomSheet } from '../../../views/show-bottom-sheet';
+import { showBottomSheet } from '../../../views/overlays';
 import { BusinessDetailController } from './business-detail-controller';
 import { permittedDetailTabs } from './business-detail-tabs';
 import { BottomMoreType, BusinessMorePage } from './business-more-page';

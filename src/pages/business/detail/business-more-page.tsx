@@ -10,16 +10,12 @@ import {
 import { type ReactNode, useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import type { BusinessInfo } from '../../../data/business/business-info';
-import {
-  BottomMoreItemType,
-  BusinessMoreItem,
-  type BusinessMoreParams,
-} from '../../../data/business-more-item';
 import { UserInfo } from '../../../models/user-info';
-import { appNavigator } from '../../../platform/navigation/navigator';
-import { DialogUtil } from '../../../utils/dialog-util';
+import { push } from '../../../routes/navigation';
 import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../viewmodel/registry';
+import { DialogUtil } from '../../../views/overlays';
+import { BottomMoreItemType, BusinessMoreItem, type BusinessMoreParams } from './business-more-item';
 import './business-more-page.css';
 
 export enum BottomMoreType {
@@ -46,7 +42,7 @@ function reopenAction(vm: BusinessDetailVM) {
         info,
         () =>
           runReported(
-            appNavigator.push('/restart_business', {
+            push('/restart_business', {
               businessId: info.businessId ?? null,
               businessName: info.name ?? null,
             }),

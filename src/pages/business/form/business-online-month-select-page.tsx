@@ -1,7 +1,7 @@
 import { HVBottomSheetTitle, HVBottomSheetTitleItem, HVButton, HVToast } from '@tavla/ui-kit';
 import { useState } from 'react';
 import { BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
-import { showBottomSheet } from '../../../views/show-bottom-sheet';
+import { showBottomSheet } from '../../../views/overlays';
 import './business-online-month-select-page.css';
 
 const YEARS = 10;

@@ -1,33 +1,22 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backendHandlers, recordedRequests, resetBackend } from '../../../../dev/backend/msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordedRequests } from '../../../../dev/backend/msw';
 import { DepartmentUserItem } from '../../../data/business/department-user-item';
 import { readObject } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
-import { HttpRequest } from '../../../net/http-request';
-import { HttpUtils } from '../../../net/http-utils';
+import { installTestApp } from '../../../test-support/test-app';
 import { BusinessListVM, LABEL_COLOR, LABEL_SET_COLOR } from '../../../viewmodel/business/business-list-vm';
 import { CalendarMonthResponse } from '../../../views/calendar-month';
 import { DictBean } from '../../../views/dict-bean';
 import { HeaderFilters, TYPE_LABEL_UNTOUCHED } from './list-header-filters-state';
 import { TreeData } from './tree-data';
 
-const server = setupServer(...backendHandlers());
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+installTestApp({ lastInterceptor: false });
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  HttpRequest.reset();
-  HttpUtils.init('http://api.test/tavla/web', []);
   UserInfo.info = readObject(
     { userId: 10021, departId: 3105, departName: '北京销售一部' },
     UserInfo.fromJson,
   );
 });
-afterEach(() => {
-  server.resetHandlers();
-  resetBackend();
-});
-afterAll(() => server.close());
 
 const requests = (suffix: string) => recordedRequests().filter((r) => r.path.endsWith(suffix));
 const pages = () => requests('/business/page').map((r) => r.body as Record<string, unknown>);

@@ -2,8 +2,8 @@ import { PopContainer, usePopRoute } from '@tavla/ui-kit';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, appNavigator, NavigatorView } from '../platform/navigation';
-import { PageHelper } from '../utils/page-helper';
-import { HVPopup } from './hv-popup';
+import { goBack } from '../routes/navigation';
+import { HVPopup } from './overlays';
 
 function Content() {
   const pop = usePopRoute();
@@ -39,7 +39,7 @@ describe('HVPopup', () => {
 
   it('refuses the back operation and stays open', () => {
     act(() => void open());
-    act(() => PageHelper.goBack());
+    act(() => goBack());
     expect(windowOpen()).toBe(true);
     expect(screen.getByText('panel text')).toBeInTheDocument();
   });

@@ -2,11 +2,12 @@ import { hvOverlay } from '@tavla/ui-kit';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ShareItem } from '../data/share-item';
 import { hostBridge } from '../platform/host/bridge';
 import { appNavigator } from '../platform/navigation/navigator';
 import { NavigatorView } from '../platform/navigation/navigator-view';
-import { makeShareMap, ShareUtil } from './share-util';
+import { ShareUtil } from './overlays';
+import { ShareItem } from './share-item';
+import { makeShareMap } from './share-page';
 
 const FILE = 'https://files.example.com/contracts/offer.pdf';
 

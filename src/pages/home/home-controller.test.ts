@@ -2,7 +2,7 @@ import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setFaults } from '../../../dev/backend/msw';
 import { HomePageVM } from '../../viewmodel/home-page-vm';
-import { HomeState, RETRY_PAUSE_MS } from './home-state';
+import { HomeController, RETRY_PAUSE_MS } from './home-controller';
 import { installHomeBackend, ORIGIN, server } from './home-test-kit';
 
 const host = installHomeBackend();
@@ -11,7 +11,7 @@ const LIST = `${ORIGIN}/tavla/web/homePage/listCommercialApply`;
 function makeState() {
   let now = 1_000_000;
   const clock = { advance: (ms: number) => (now += ms) };
-  return { state: new HomeState(new HomePageVM(), () => now), clock };
+  return { state: new HomeController(new HomePageVM(), () => now), clock };
 }
 
 const page = (pageNum: number, pages: number, total: number, list: unknown[]) => ({
@@ -20,7 +20,7 @@ const page = (pageNum: number, pages: number, total: number, list: unknown[]) =>
   data: { list, pageNum, pages, total, pageSize: 10 },
 });
 
-describe('HomeState refresh', () => {
+describe('HomeController refresh', () => {
   it('loads every tab, the target and the unread count; the customer tab is whole at once', async () => {
     const { state } = makeState();
     await state.refresh();
@@ -50,7 +50,7 @@ describe('HomeState refresh', () => {
     const { state } = makeState();
     await state.refresh();
     expect(state.targetModel).toBeNull();
-    expect(host.calls.some((c) => c.method === 'reportException')).toBe(true);
+    expect(host.hostCalls.some((c) => c.method === 'reportException')).toBe(true);
     expect(state.tabs[0].count).toBe(25);
   });
 
@@ -67,7 +67,7 @@ describe('HomeState refresh', () => {
   });
 });
 
-describe('HomeState unread count', () => {
+describe('HomeController unread count', () => {
   it('10,000 asks during a count send one more count, whose answer stays; a disposed state sends none', async () => {
     let asked = 0;
     server.use(
@@ -97,7 +97,7 @@ describe('HomeState unread count', () => {
   });
 });
 
-describe('HomeState paging', () => {
+describe('HomeController paging', () => {
   it('pages a tab of three pages to its end, and each tab keeps its own pages', async () => {
     const { state } = makeState();
     await state.refresh();

@@ -1,8 +1,8 @@
-import { runReported } from '../common/error-report';
-import { MethodChannelUtil, OpenUrlParams } from '../common/method-channel-util';
-import { NativeAppPath } from '../common/native-app-path';
-import { appNavigator } from '../platform/navigation/navigator';
-import type { BusinessInfo } from './business/business-info';
+import { runReported } from '../../../common/error-report';
+import { MethodChannelUtil, OpenUrlParams } from '../../../common/method-channel-util';
+import { NativeAppPath } from '../../../common/native-app-path';
+import type { BusinessInfo } from '../../../data/business/business-info';
+import { push } from '../../../routes/navigation';
 
 /** What every item action of the more sheet receives. */
 export interface BusinessMoreParams {
@@ -90,7 +90,7 @@ export class BusinessMoreItem {
       BottomMoreItemType.close,
       (p) => {
         const info = p.businessInfo;
-        if (info) runReported(appNavigator.push('/close_business', { businessId: info.businessId ?? null }));
+        if (info) runReported(push('/close_business', { businessId: info.businessId ?? null }));
       },
     );
   }
@@ -112,7 +112,7 @@ export class BusinessMoreItem {
       BottomMoreItemType.edit,
       (p) => {
         const info = p.businessInfo;
-        if (info) runReported(appNavigator.push('/business_add', info.toJson()));
+        if (info) runReported(push('/business_add', info.toJson()));
       },
     );
   }

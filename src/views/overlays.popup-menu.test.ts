@@ -1,7 +1,7 @@
 import { CustomPopupMenuController } from '@tavla/ui-kit';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from '../platform/navigation/navigator';
-import { bindMenuToNavigator } from './popup-menu-overlay';
+import { bindMenuToNavigator } from './overlays';
 
 function setup() {
   const nav = new AppNavigator();

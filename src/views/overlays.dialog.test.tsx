@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../platform/navigation/navigator';
 import { NavigatorView } from '../platform/navigation/navigator-view';
-import { DialogUtil } from './dialog-util';
+import { DialogUtil } from './overlays';
 
 beforeEach(() => {
   appNavigator.setRoutes([{ name: '/home', builder: () => <p>home page</p> }], () => null);

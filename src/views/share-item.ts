@@ -4,17 +4,11 @@ import qywxIcon from '../assets/images/share_qywx.svg';
 import wxIcon from '../assets/images/share_wx.svg';
 import { reportException, runReported } from '../common/error-report';
 import { HVMethodChannel } from '../common/method-channel-util';
+import type { HostMethods } from '../platform/host/host-methods';
 import { ClipboardUtil } from '../utils/clipboard-util';
 
 /** What the host method "share" receives, keys in this order; "provider" is added by a chat target. */
-export interface ShareMap {
-  url: string;
-  title: string;
-  type: number;
-  href: string;
-  description: string;
-  provider?: 'wx' | 'qywx';
-}
+export type ShareMap = HostMethods['share']['args'];
 
 /** One target of the share sheet. */
 export class ShareItem {

@@ -1,8 +1,5 @@
-import { HVBottomSheet, HVToast } from '@tavla/ui-kit';
-import { ShareItem, type ShareMap } from '../data/share-item';
-import { showSheetOverlay } from '../views/show-bottom-sheet';
-import { LogUtil } from './log-util';
-import './share-util.css';
+import { ShareItem, type ShareMap } from './share-item';
+import './share-page.css';
 
 /** The title of a shared address: what follows its last "/", or the whole address. */
 export function shareTitle(url: string): string {
@@ -20,7 +17,7 @@ export function makeShareMap(
 }
 
 /** Only https addresses leave the module (http too in development builds). */
-function isShareable(url: string): boolean {
+export function isShareable(url: string): boolean {
   try {
     const { protocol } = new URL(url);
     return protocol === 'https:' || (import.meta.env.DEV && protocol === 'http:');
@@ -76,27 +73,3 @@ export function SharePage({ url, customItems, title, type = 10, description = ''
     </div>
   );
 }
-
-function showBottomSheet(props: Omit<SharePageProps, 'onClose'>): Promise<void> {
-  if (!isShareable(props.url)) {
-    LogUtil.d(`分享地址不可用：${props.url}`);
-    HVToast.showToast('出错啦，请稍后再试~');
-    return Promise.resolve();
-  }
-  return showSheetOverlay('share-sheet', (close) => (
-    <HVBottomSheet framed={false} onClose={() => close()}>
-      <SharePage {...props} onClose={() => close()} />
-    </HVBottomSheet>
-  )).then(() => undefined);
-}
-
-/** Shares a file or a link through the sheet "分享到". */
-export const ShareUtil = {
-  shareFile(url: string, { customItems, title }: { customItems?: ShareItem[]; title?: string } = {}) {
-    return showBottomSheet({ url, customItems, title, type: 10, description: '' });
-  },
-
-  shareHref(href: string, description?: string | null, title?: string | null) {
-    return showBottomSheet({ url: href, title, type: 0, description: description ?? '' });
-  },
-};

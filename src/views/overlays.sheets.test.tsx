@@ -4,8 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../platform/navigation/navigator';
 import { NavigatorView } from '../platform/navigation/navigator-view';
-import { DialogUtil } from '../utils/dialog-util';
-import { showDatePickerSheet, showPickerSheet, showSelectSheet } from './show-bottom-sheet';
+import { DialogUtil, showDatePickerSheet, showPickerSheet, showSelectSheet } from './overlays';
 
 beforeEach(() => {
   appNavigator.setRoutes([{ name: '/form', builder: () => <p>form page</p> }], () => null);

@@ -95,8 +95,8 @@ export class TabPaging {
   }
 }
 
-/** The staff home page's state: every load, the paging of each tab, the counts and the header. */
-export class HomeState {
+/** The staff home page's controller: every load, the paging of each tab, the counts and the header. */
+export class HomeController {
   activeTabIdx: TabCode = -1;
   readonly tabs: Record<TabCode, TabPaging>;
   unreadCount = 0;
@@ -118,7 +118,7 @@ export class HomeState {
       TabPaging
     >;
     makeAutoObservable<
-      HomeState,
+      HomeController,
       'now' | 'noticeGen' | 'targetGen' | 'noticeLoad' | 'noticeQueued' | 'loadNotice'
     >(this, {
       now: false,
