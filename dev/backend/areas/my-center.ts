@@ -1,14 +1,12 @@
 import { achievementDetails, achievements, customerCounters } from '../fixtures/my-center';
-import { type FixtureUser, userOfHeaders } from '../fixtures/users';
+import { type FixtureUser, USERS, userOfHeaders } from '../fixtures/users';
 import { api, type BackendRequest, type BackendResponse, fail, ok, type Route } from '../types';
 
-/** Answers for the user of the bearer token; 401 without one. */
+/** Answers for the user of the bearer token; the staff user when the token is unknown. */
 const forUser =
   (answer: (user: FixtureUser, req: BackendRequest) => BackendResponse) =>
-  (req: BackendRequest): BackendResponse => {
-    const user = userOfHeaders(req.headers);
-    return user ? answer(user, req) : { status: 401, ...fail('没有权限', '401') };
-  };
+  (req: BackendRequest): BackendResponse =>
+    answer(userOfHeaders(req.headers) ?? USERS.staff, req);
 
 /** The personal centre's counters and achievement, and the transaction details by period. */
 export const routes: Route[] = [

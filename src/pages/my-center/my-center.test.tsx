@@ -1,39 +1,28 @@
 import { Statistics } from '@tavla/statistic-kit';
-import { HVToast } from '@tavla/ui-kit';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFaults } from '../../../dev/backend/msw';
 import { NativeAppPath } from '../../common/native-app-path';
 import { UserInfo } from '../../models/user-info';
-import { HttpUtils } from '../../net/http-utils';
-import { installHomeBackend, ORIGIN, openUrls, server } from '../home/home-test-kit';
+import { API, installTestApp, server } from '../../test-support/test-app';
 import MyCenter from './my-center';
 import { MyCenterController } from './my-center-controller';
 
-const host = installHomeBackend();
-const API = `${ORIGIN}/tavla/web`;
+const host = installTestApp();
 const COUNTERS = `${API}/customer/myPageMyCustomerNum`;
 const ACHIEVEMENT = `${API}/transactionPerformanceRecord/myPagePersonalAchievement`;
 // the staff fixture: 128 customers, 36 with a deal, 12 running, 45 with an opportunity, 35 leads
 const STAFF_COUNTS = ['128', '36', '12', '45', '35'];
 const GENERAL_ERROR = '出错啦，请稍后再试~';
 
-let toasts: string[] = [];
 let pageViews: unknown[][] = [];
 
 beforeEach(() => {
-  HttpUtils.setHeaders({ Authorization: 'Bearer tok-staff-1' });
   UserInfo.info = new UserInfo({ name: '王晓明', jobName: '客户经理', isAlliance: false });
-  toasts = [];
-  vi.spyOn(HVToast, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   pageViews = [];
   vi.spyOn(Statistics, 'onCreate').mockImplementation(async (...args) => void pageViews.push(args));
-});
-
-afterEach(() => {
-  UserInfo.info = new UserInfo();
 });
 
 const answer = (url: string, data: unknown) =>
@@ -43,7 +32,8 @@ const counts = () =>
   [...document.querySelectorAll('.my-center-client-count')].map((e) => e.textContent ?? '');
 const amount = () => screen.getByTestId('year-amount').textContent;
 const eye = () => screen.getByRole('button', { name: /显示金额|隐藏金额/ });
-const reports = () => host.calls.filter((c) => c.method === 'reportException');
+const openUrls = () => host.hostCalls.filter((c) => c.method === 'openUrl').map((c) => c.args);
+const reports = () => host.hostCalls.filter((c) => c.method === 'reportException');
 /** The settings rows' names, and whether each carries the badge. */
 const settingRows = () =>
   within(screen.getByRole('list', { name: '设置列表' }))
@@ -202,7 +192,7 @@ describe('MyCenter failed loads', () => {
     fail();
     pull();
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
-    expect(toasts).toContain(toast);
+    expect(host.toasts).toContain(toast);
     expect(counts()).toEqual(STAFF_COUNTS);
     await userEvent.click(eye());
     expect(amount()).toBe('12.35');
@@ -274,7 +264,7 @@ describe('MyCenter cards by user and their deep links', () => {
   ])('"%s" opens %s with %o', async (label, url, params) => {
     await openLoaded();
     await userEvent.click(screen.getByText(label).closest('button') as HTMLElement);
-    expect(openUrls(host.calls)).toEqual([{ url, params }]);
+    expect(openUrls()).toEqual([{ url, params }]);
   });
 
   it('staff: every card, four settings rows ending "用户满意度" with the badge, both page views', async () => {
@@ -294,7 +284,6 @@ describe('MyCenter cards by user and their deep links', () => {
   });
 
   it('franchisee: the profile card and the settings ending "意见反馈" with the badge; both loads still run', async () => {
-    HttpUtils.setHeaders({ Authorization: 'Bearer tok-franchisee-1' });
     UserInfo.info = new UserInfo({ name: '陈志强', jobName: '合作伙伴负责人', isAlliance: true });
     const seen: string[] = [];
     server.events.on('request:start', ({ request }) => void seen.push(new URL(request.url).pathname));

@@ -1,5 +1,4 @@
 import { Statistics } from '@tavla/statistic-kit';
-import { HVToast } from '@tavla/ui-kit';
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
@@ -7,21 +6,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { achievementDetails, BIG_CUSTOMER_ID } from '../../../../dev/backend/fixtures/my-center';
 import { setFaults } from '../../../../dev/backend/msw';
 import { NativeAppPath } from '../../../common/native-app-path';
-import { HttpUtils } from '../../../net/http-utils';
+import { API, installTestApp, server } from '../../../test-support/test-app';
 import { wanRoundedFigure } from '../../../utils/money';
-import { installHomeBackend, ORIGIN, openUrls, server } from '../../home/home-test-kit';
 import TransactionDetails from './transaction-details';
 
-const host = installHomeBackend();
-const DETAILS = `${ORIGIN}/tavla/web/transactionPerformanceRecord/myPagePersonalAchievementDetails`;
+const host = installTestApp();
+const DETAILS = `${API}/transactionPerformanceRecord/myPagePersonalAchievementDetails`;
 const YEAR = achievementDetails[1] as { yearPerformance: number; customerDetails: unknown[] };
 const MONTH = achievementDetails[2] as { monthPerformance: number; customerDetails: unknown[] };
 
 let asked: string[] = [];
-let toasts: string[] = [];
 
 beforeEach(() => {
-  HttpUtils.setHeaders({ Authorization: 'Bearer tok-staff-1' });
   asked = [];
   server.events.removeAllListeners();
   server.events.on('request:start', ({ request }) => {
@@ -29,8 +25,6 @@ beforeEach(() => {
     if (url.pathname.endsWith('/myPagePersonalAchievementDetails'))
       asked.push(url.searchParams.get('dataTimeType') ?? '');
   });
-  toasts = [];
-  vi.spyOn(HVToast, 'showToast').mockImplementation((t: string) => void toasts.push(t));
   vi.spyOn(Statistics, 'onCreate').mockResolvedValue(undefined);
 });
 
@@ -48,7 +42,8 @@ const rowText = (i: number) =>
     (e) => e.textContent,
   );
 const button = (name: string) => screen.getByRole('button', { name });
-const reports = () => host.calls.filter((c) => c.method === 'reportException');
+const openUrls = () => host.hostCalls.filter((c) => c.method === 'openUrl').map((c) => c.args);
+const reports = () => host.hostCalls.filter((c) => c.method === 'reportException');
 
 describe('TransactionDetails periods', () => {
   it('opens on the month: an empty tile until the answer, then the month in 万, the page view', async () => {
@@ -138,7 +133,7 @@ describe('TransactionDetails rows', () => {
     const open = screen.getAllByRole('button', { name: '查看详情' });
     await userEvent.click(open[0]);
     await userEvent.click(open[1]);
-    expect(openUrls(host.calls)).toEqual([
+    expect(openUrls()).toEqual([
       {
         url: NativeAppPath.CUSTOMER_DETAIL,
         params: { customerId: 88, customerName: '青禾', key_custom: 88, fromType: 0 },
@@ -179,7 +174,7 @@ describe('TransactionDetails rows', () => {
     fail();
     await userEvent.click(button('当年数据'));
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
-    expect(toasts).toEqual([toast]);
+    expect(host.toasts).toEqual([toast]);
     expect(total()).toBe(wanRoundedFigure(MONTH.monthPerformance));
     expect(rows()).toHaveLength(MONTH.customerDetails.length);
   });
