@@ -17,11 +17,11 @@ export interface HVAppBarProps {
 
 function BackChevron({ color }: { color: string }) {
   return (
-    <svg className="hv-app-bar-back-icon" viewBox="0 0 24 24" aria-hidden="true">
+    <svg className="hv-app-bar-back-icon" viewBox="0 0 24 24" aria-hidden="true" style={{ color }}>
       <path
         d="M15 5 8 12l7 7"
         fill="none"
-        stroke={color}
+        stroke="currentColor"
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -39,8 +39,8 @@ export function HVAppBar({
   title = '',
   titleView,
   actions,
-  backIconColor = '#000',
-  appBarColor = '#fff',
+  backIconColor = 'var(--hv-black)',
+  appBarColor = 'var(--hv-white)',
   statusBarStyle = 'dark',
 }: HVAppBarProps) {
   return (

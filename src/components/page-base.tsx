@@ -38,7 +38,7 @@ export function PageBase({
   bottomBar,
   statusBarStyle,
   appBarColor,
-  backgroundColor = '#fafafa',
+  backgroundColor = 'var(--hv-section)',
   backIconColor,
 }: PageBaseProps) {
   const root = useRef<HTMLDivElement>(null);

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportException } from '../common/error-report';
 import type { StackEntry } from '../platform/navigation/navigator';
 import './page-error-boundary.css';
+import { dismissFirstFrame } from '../start/first-frame';
 
 interface Props {
   name: string;
@@ -17,6 +18,8 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
+    // the error state is never hidden under the first screen's frame
+    dismissFirstFrame();
     reportException(error, info.componentStack ?? error.stack ?? null);
   }
 

@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import type { RouteDef } from '../platform/navigation/navigator';
 import type { RouteName } from './route-args';
+import './routes.css';
 
 type PageModule = { default: ComponentType };
 
@@ -68,7 +69,7 @@ const everyRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;
 void everyRouteListed;
 
 function PageLoading() {
-  return <div className="page-loading" style={{ flex: 1, background: '#fff' }} />;
+  return <div className="page-loading" />;
 }
 
 /** Screens whose module has arrived, by route name: they render at once, without a suspended pass. */

@@ -24,7 +24,9 @@ describe('sheets over the navigator', () => {
       select = showSelectSheet(options(), onSelected, { title: '类型' });
       picker = showPickerSheet(options(), onPicked, '投放方式');
     });
-    act(() => DialogUtil.showConfirm('放弃修改？', vi.fn()));
+    act(() => {
+      void DialogUtil.showConfirm('放弃修改？', vi.fn());
+    });
     expect(screen.getAllByRole('dialog')).toHaveLength(3);
 
     act(() => void appNavigator.pop());

@@ -145,35 +145,39 @@ export const ShareUtil = {
 
 // ---------------------------------------------------------------- confirm dialog
 
-/** The centred confirm dialog; back closes it like "取消". */
+/** The centred confirm dialog on the app's navigator, so back closes it like "取消". */
 export const DialogUtil = {
+  /**
+   * Settles once the dialog is closed without confirming, or once what `onConfirm` returned has
+   * settled: a button that waits on it takes no tap through the dialog and the confirmed action.
+   */
   showConfirm(
     text: string,
-    onConfirm: () => void,
+    onConfirm: () => unknown,
     { isSingle = false, rightBtnStr = '确定', title = '温馨提示' }: ConfirmOptions = {},
-  ): void {
+  ): Promise<void> {
     let confirmed = false;
-    runReported(
-      appNavigator.showOverlay(
-        (close) => (
-          <ConfirmDialog
-            text={text}
-            title={title}
-            isSingle={isSingle}
-            rightBtnStr={rightBtnStr}
-            onCancel={() => close()}
-            onRight={() => {
-              // a second tap before the dialog is gone must not confirm twice
-              if (confirmed) return;
-              confirmed = true;
-              close();
-              onConfirm();
-            }}
-          />
-        ),
-        { name: 'confirm-dialog' },
+    let action: Promise<unknown> = Promise.resolve();
+    const closed = appNavigator.showOverlay(
+      (close) => (
+        <ConfirmDialog
+          text={text}
+          title={title}
+          isSingle={isSingle}
+          rightBtnStr={rightBtnStr}
+          onCancel={() => close()}
+          onRight={() => {
+            // a second tap before the dialog is gone must not confirm twice
+            if (confirmed) return;
+            confirmed = true;
+            close();
+            action = (async () => onConfirm())();
+          }}
+        />
       ),
+      { name: 'confirm-dialog' },
     );
+    return closed.then(() => action).then(() => undefined);
   },
 };
 

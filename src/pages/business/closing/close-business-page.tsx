@@ -11,7 +11,7 @@ import { useVM } from '../../../viewmodel/registry';
 import { DialogUtil, showSelectSheet } from '../../../views/overlays';
 import { getBaseEditView } from '../shared/business-util';
 import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
-import { useSingleSubmit } from './use-single-submit';
+import { useLeaveLater } from './use-leave-later';
 
 /** The close reason that needs a text. */
 const OTHER_REASON = 'dic-business-close-type-008';
@@ -24,7 +24,7 @@ export function CloseBusinessPage() {
   const started = useReasonFormVisit(args, vm);
   const [reasonText, setReasonText] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const submitter = useSingleSubmit();
+  const leaveLater = useLeaveLater();
   const dto = started ? vm.closeBusinessDTO : null;
   const needsText = dto?.closeReasonType?.includes(OTHER_REASON) ?? false;
 
@@ -45,8 +45,17 @@ export function CloseBusinessPage() {
     );
   };
 
-  const submit = () => {
-    if (submitter.busy || !dto) return;
+  const send = async () => {
+    // a refused close was shown by the HTTP layer; the page stays
+    if (!(await attempt(vm.submit())).ok) return;
+    // the lists and the open detail screen behind reload on it
+    eventBus.fire(new BusinessAddOrEditEvent());
+    return leaveLater();
+  };
+
+  // the button waits on it through the dialog: one request per tap, and none after a success
+  const submit = async () => {
+    if (!dto) return;
     if (!dto.closeReasonType || dto.closeReasonType.length === 0) {
       HVToast.showToast('请选择关闭商机原因');
       return;
@@ -55,20 +64,9 @@ export function CloseBusinessPage() {
       HVToast.showToast('请填写关闭理由');
       return;
     }
-    DialogUtil.showConfirm(
-      '关闭商机将自动撤销该商机下未反馈的跟进任务，是否确认关闭商机？',
-      () =>
-        runReported(
-          submitter.run(async () => {
-            // a refused close was shown by the HTTP layer; the page stays
-            if (!(await attempt(vm.submit())).ok) return false;
-            // the lists and the open detail screen behind reload on it
-            eventBus.fire(new BusinessAddOrEditEvent());
-            return true;
-          }),
-        ),
-      { title: '关闭商机' },
-    );
+    await DialogUtil.showConfirm('关闭商机将自动撤销该商机下未反馈的跟进任务，是否确认关闭商机？', send, {
+      title: '关闭商机',
+    });
   };
 
   return (
@@ -89,7 +87,7 @@ export function CloseBusinessPage() {
         redraw();
       }}
       submitText="提交理由"
-      onSubmit={submit}
+      onSubmit={() => runReported(submit())}
     />
   );
 }

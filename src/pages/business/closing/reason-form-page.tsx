@@ -1,4 +1,4 @@
-import { LengthLimitingFormatter } from '@tavla/ui-kit';
+import { type HVButtonPressed, LengthLimitingFormatter } from '@tavla/ui-kit';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { PageBase } from '../../../components/page-base';
 import { type Id, toId } from '../../../models/json-reader';
@@ -48,7 +48,8 @@ export interface ReasonFormPageProps {
   /** What stands below the reason editor, inside the card. */
   notice?: ReactNode;
   submitText: string;
-  onSubmit: () => void;
+  /** A promise returned keeps the button locked until it settles. */
+  onSubmit: HVButtonPressed;
 }
 
 /** A form page of a few rows and a reason text, sent with one button at the bottom. */
@@ -90,8 +91,6 @@ export function ReasonFormPage(p: ReasonFormPageProps) {
           showRight
           onLeftTap={() => undefined}
           onRightTap={p.onSubmit}
-          leftColor="#e60044"
-          rightColor="#e60044"
         />
       }
     />

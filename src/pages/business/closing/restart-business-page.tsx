@@ -13,7 +13,7 @@ import { getDivider } from '../../../views/get-divider';
 import { showDatePickerSheet } from '../../../views/overlays';
 import { getBaseEditView } from '../shared/business-util';
 import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
-import { useSingleSubmit } from './use-single-submit';
+import { useLeaveLater } from './use-leave-later';
 import './business-form-pages.css';
 
 const monthColumns = [TimePickerType.year, TimePickerType.month];
@@ -25,7 +25,7 @@ export function RestartBusinessPage() {
   const started = useReasonFormVisit(args, vm);
   const businessName = typeof args?.businessName === 'string' ? args.businessName : null;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const submitter = useSingleSubmit();
+  const leaveLater = useLeaveLater();
   const dto = started ? vm.restartBusinessDTO : null;
 
   const pickMonth = () =>
@@ -39,8 +39,9 @@ export function RestartBusinessPage() {
       redraw();
     }, monthColumns);
 
-  const submit = () => {
-    if (submitter.busy || !dto) return;
+  // the button waits on it: one request per tap, and none after a success
+  const submit = async () => {
+    if (!dto) return;
     if (dto.expectDealTime == null) {
       HVToast.showToast('请选择预计签约月份');
       return;
@@ -49,16 +50,12 @@ export function RestartBusinessPage() {
       HVToast.showToast('请描述原因');
       return;
     }
-    runReported(
-      submitter.run(async () => {
-        // a refused application was shown by the HTTP layer; the page stays
-        if (!(await attempt(vm.submit())).ok) return false;
-        HVToast.showToast('操作成功');
-        // the lists and the open detail screen behind reload on it
-        eventBus.fire(new BusinessAddOrEditEvent());
-        return true;
-      }),
-    );
+    // a refused application was shown by the HTTP layer; the page stays
+    if (!(await attempt(vm.submit())).ok) return;
+    HVToast.showToast('操作成功');
+    // the lists and the open detail screen behind reload on it
+    eventBus.fire(new BusinessAddOrEditEvent());
+    return leaveLater();
   };
 
   return (
@@ -89,7 +86,7 @@ export function RestartBusinessPage() {
         </div>
       }
       submitText="提交"
-      onSubmit={submit}
+      onSubmit={() => runReported(submit())}
     />
   );
 }

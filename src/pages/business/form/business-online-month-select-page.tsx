@@ -109,13 +109,7 @@ export function BusinessOnlineMonthSelectPage({
         </div>
       </div>
       <div className="online-month-sheet-bar">
-        <HVButton.circle
-          text="确定"
-          color="var(--hv-brand)"
-          textColor="#fff"
-          minWidth={Infinity}
-          onPressed={confirm}
-        />
+        <HVButton.circle text="确定" preset="red" minWidth={Infinity} onPressed={confirm} />
       </div>
     </div>
   );

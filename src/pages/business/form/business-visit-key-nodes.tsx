@@ -188,14 +188,7 @@ export function BusinessVisitKeyNodes() {
       }
       bottomBar={
         <div className="key-nodes-bottom">
-          <HVButton.circle
-            text="保存"
-            color="var(--hv-brand)"
-            textColor="#fff"
-            minWidth={Infinity}
-            interval={0}
-            onPressed={save}
-          />
+          <HVButton.circle text="保存" preset="red" minWidth={Infinity} interval={0} onPressed={save} />
         </div>
       }
     />
