@@ -40,7 +40,9 @@ const rowsForUser = (): SettingRow[] => [
 /** The settings list, each row opening its host screen. */
 export function SettingList() {
   const [rows] = useState(rowsForUser);
-  useEffect(() => runReported(Statistics.onCreate('SettingList', 'Velin设置页')), []);
+  useEffect(() => {
+    runReported(Statistics.onCreate('SettingList', 'Velin设置页'));
+  }, []);
   return (
     <ul className="my-center-settings" aria-label="设置列表">
       {rows.map((row) => (
