@@ -77,6 +77,17 @@ export interface LoggedRequest {
   bodyText: string | null;
 }
 
+const CORS = { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' };
+
+/** Answers one endpoint under the API base ("/tavla/web") with this data instead of the back-end's. */
+export async function answer(page: Page, path: string, data: unknown): Promise<void> {
+  await page.route(`${BACKEND}/tavla/web${path}*`, (route) =>
+    route.request().method() === 'OPTIONS'
+      ? route.fulfill({ status: 204, headers: { ...CORS, 'access-control-allow-headers': '*' } })
+      : route.fulfill({ status: 200, headers: CORS, body: JSON.stringify({ code: '200', msg: '', data }) }),
+  );
+}
+
 export async function backendRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
   return (await request.get(`${BACKEND}/__control/requests`)).json();
 }

@@ -23,6 +23,7 @@ const ROUTE_CHOICES = [
   '/commercial_list',
   '/guide',
   '/myCenter',
+  '/transactionDetails',
   '/nope',
   '/',
 ];
