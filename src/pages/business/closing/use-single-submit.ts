@@ -28,8 +28,11 @@ export function useSingleSubmit() {
     get busy() {
       return busy.current;
     },
-    /** Runs `send` unless one runs; it returns true when the page is to go back `delayMs` later. */
-    async run(send: () => Promise<boolean>, delayMs = 2000): Promise<void> {
+    /**
+     * Runs `send` unless one runs; it returns true when the page is to go back `delayMs` later,
+     * `beforeBack` running just before.
+     */
+    async run(send: () => Promise<boolean>, delayMs = 2000, beforeBack?: () => void): Promise<void> {
       if (busy.current) return;
       busy.current = true;
       let leaving = false;
@@ -43,6 +46,7 @@ export function useSingleSubmit() {
       timer.current = setTimeout(() => {
         timer.current = null;
         if (alive.current && appNavigator.isTop(entry) && PageHelper.handedBack === handedBack) {
+          beforeBack?.();
           PageHelper.goBack();
         }
       }, delayMs);
