@@ -52,7 +52,7 @@ export function offersRowActions(info: BusinessInfo | null, row: SupportVO, view
 
 /** "新增协作人" for the owner, or for a collaborator on the M line, while the opportunity is in progress. */
 export function offersAdd(info: BusinessInfo | null, viewer: Viewer): boolean {
-  if (!info || info.businessStatus !== 1) return false;
+  if (info?.businessStatus !== 1) return false;
   return info.whoami === 1 || (info.whoami === 2 && viewer.isMLine);
 }
 
