@@ -136,7 +136,7 @@ test.describe('business detail screen', () => {
     expect(seen.map((r) => new URL(r.url()).search)).toContain('?id=42');
     // the list asked once for its own arguments; the detail asked nothing
     expect((await hostCalls(page, 'getData')).length).toBe(getData);
-    await expect(view.getByRole('tab')).toHaveText(['工作内容', '跟进过程', '详细信息', '投放信息']);
+    await expect(view.getByRole('tab')).toHaveText(['工作内容', '跟进过程', '协作信息', '详细信息', '投放信息']);
     await page.waitForTimeout(400);
     await snap(page, 'business-detail');
   });
