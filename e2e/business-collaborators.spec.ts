@@ -1,6 +1,7 @@
-import { expect, type FrameLocator, type Page, type Request, test } from '@playwright/test';
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { parse, stringify } from 'lossless-json';
 import {
+  answer,
   BACKEND,
   backendRequests,
   hostCalls,
@@ -13,7 +14,6 @@ import {
 const API = '/tavla/web';
 const SUPPORTERS = '/business/supporter/by-business';
 const APPLY = '/business/supporter/delete/apply';
-const cors = { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' };
 
 const toast = (view: FrameLocator) => view.getByTestId('hv-toast').filter({ visible: true });
 const cards = (view: FrameLocator) => view.getByTestId('support-card');
@@ -64,22 +64,6 @@ const row = (over: Record<string, unknown>) => ({
   bizSupportTypeName: '方案支持',
   ...over,
 });
-
-async function answer(page: Page, path: string, data: unknown, seen: Request[] = []): Promise<Request[]> {
-  await page.route(`${BACKEND}${API}${path}*`, (route) => {
-    const req = route.request();
-    if (req.method() === 'OPTIONS') {
-      return route.fulfill({ status: 204, headers: { ...cors, 'access-control-allow-headers': '*' } });
-    }
-    seen.push(req);
-    return route.fulfill({
-      status: 200,
-      headers: cors,
-      body: JSON.stringify({ code: '200', msg: '', data }),
-    });
-  });
-  return seen;
-}
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

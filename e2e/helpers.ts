@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { type APIRequestContext, expect, type Frame, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Frame, type Page, type Request } from '@playwright/test';
 import type { FaultSpec } from '../dev/backend/faults';
 import type { DevHost, ModuleCall, ModuleReply } from '../dev/host/dev-host';
 
@@ -81,4 +81,28 @@ export async function backendRequests(request: APIRequestContext): Promise<Logge
 export async function snap(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   await page.locator('#module-frame').screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+const CORS = { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' };
+
+/** Answers one POST or GET of the back-end under /tavla/web with this data, and records the requests. */
+export async function answer(
+  page: Page,
+  path: string,
+  data: unknown,
+  seen: Request[] = [],
+): Promise<Request[]> {
+  await page.route(`${BACKEND}/tavla/web${path}*`, (route) => {
+    const req = route.request();
+    if (req.method() === 'OPTIONS') {
+      return route.fulfill({ status: 204, headers: { ...CORS, 'access-control-allow-headers': '*' } });
+    }
+    seen.push(req);
+    return route.fulfill({
+      status: 200,
+      headers: CORS,
+      body: JSON.stringify({ code: '200', msg: '', data }),
+    });
+  });
+  return seen;
 }

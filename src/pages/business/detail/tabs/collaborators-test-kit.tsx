@@ -69,6 +69,8 @@ export async function openSupportTab(
   InitialData.data.menuCodeList = tabCodes('.assistInfo');
   answerDetails([businessJson(over), businessJson({ ...over, businessId: 43, name: '第二个商机' })]);
   answerSupporters({ rows });
+  // the tab's chunk is loaded before the screen asks for it, so a busy machine does not outwait the queries
+  await import('./collaboration-information-page');
   await openDetail(kit, args);
   return screen.findByRole('tabpanel', { name: '协作信息' });
 }

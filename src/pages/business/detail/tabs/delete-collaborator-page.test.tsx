@@ -9,6 +9,16 @@ import { openSupportTab, PATH, supporter } from './collaborators-test-kit';
 const kit = installDetailBackend();
 const APPLY = '/business/supporter/delete/apply';
 
+/** The sheet with a reason, sent and accepted; the tab has loaded once. */
+async function fileAccepted() {
+  accepted();
+  const sheet = await openSheet();
+  await waitFor(() => expect(sent(PATH)).toHaveLength(1));
+  typeReason(sheet, '调岗');
+  submit(sheet);
+  await waitFor(() => expect(kit.toasts).toEqual(['删除申请已提交']));
+}
+
 async function openSheet(row: Record<string, unknown> = {}) {
   const panel = await openSupportTab(kit, [supporter({ supporterId: 12345678901234567891n, ...row })]);
   fireEvent.click(await within(panel).findByRole('button', { name: '删除' }));
@@ -74,12 +84,7 @@ describe('delete-collaborator sheet', () => {
   });
 
   it('after "200" closes about two seconds later and reloads the tab once', async () => {
-    accepted();
-    const sheet = await openSheet();
-    await waitFor(() => expect(sent(PATH)).toHaveLength(1));
-    typeReason(sheet, '调岗');
-    submit(sheet);
-    await waitFor(() => expect(kit.toasts).toEqual(['删除申请已提交']));
+    await fileAccepted();
     await new Promise((r) => setTimeout(r, 1500));
     expect(screen.getByTestId('delete-collaborator')).toBeInTheDocument();
     expect(sent(PATH)).toHaveLength(1);
@@ -90,12 +95,7 @@ describe('delete-collaborator sheet', () => {
   });
 
   it('a sheet closed during the wait stays closed, leaves the screen under it, and reloads once', async () => {
-    accepted();
-    const sheet = await openSheet();
-    await waitFor(() => expect(sent(PATH)).toHaveLength(1));
-    typeReason(sheet, '调岗');
-    submit(sheet);
-    await waitFor(() => expect(kit.toasts).toEqual(['删除申请已提交']));
+    await fileAccepted();
     act(() => {
       appNavigator.tryPop();
     });
