@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { AcceptedPlugin } from 'postcss';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { defineConfig } from 'vite';
+import { firstFrames } from './dev/first-frame-plugin.js';
 import { BUILD_TARGET } from './tools/oldest-webview.ts';
 
 const under = (dir: string) =>
@@ -12,7 +13,7 @@ const under = (dir: string) =>
 // the kit's controls and antd-mobile keep plain logical pixels.
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), firstFrames()],
   css: {
     postcss: {
       plugins: [

@@ -1,8 +1,9 @@
 /**
  * What the benchmarks share: servers as child processes, waiting for them, Chromium, the CPU slow-down,
- * long tasks and the trace categories. Not a bench of its own.
+ * long tasks, the trace categories, ports and the report of the figures. Not a bench of its own.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
+import { appendFileSync } from 'node:fs';
 import { type Browser, type CDPSession, chromium, type Frame, type Page } from '@playwright/test';
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -105,3 +106,28 @@ export const watchLongTasks = (note = 'null') => `(() => {
 
 export const longTasks = async <Note = null>(target: Page | Frame) =>
   (await target.evaluate('window.benchLongTasks')) as Array<[number, Note]>;
+
+/**
+ * A benchmark's port: BENCH_PORT_BASE (default 4730) plus its own offset, so that runs on one machine
+ * can keep apart.
+ */
+export const benchPort = (offset: number) => Number(process.env.BENCH_PORT_BASE ?? 4730) + offset;
+
+/** One figure of a benchmark against its budget. */
+export interface Figure {
+  benchmark: string;
+  figure: string;
+  budget: string;
+  within: boolean;
+}
+
+/**
+ * Prints a benchmark's figures beside their budgets; with BENCH_REPORT set (by `npm run bench`) also
+ * appends them to that file as JSON lines.
+ */
+export function reportFigures(figures: Figure[]): void {
+  for (const f of figures)
+    console.log(`${f.benchmark}: ${f.figure} (budget ${f.budget}) ${f.within ? 'within' : 'OVER'}`);
+  const file = process.env.BENCH_REPORT;
+  if (file) appendFileSync(file, figures.map((f) => `${JSON.stringify(f)}\n`).join(''));
+}

@@ -2,7 +2,7 @@
  * Loads 10,000 business opportunities from the stand-in back-end into "/commercial_list" inside the
  * development host, in Chromium with a 4x CPU slow-down, scrolls from the top to the last page and
  * prints the most cards in the DOM at once (goal: at most 60), the longest task while scrolling
- * (goal: under 50 ms) and the JS heap.
+ * (goal: under 50 ms) and the JS heap at the end (goal: under 40 MB).
  *
  *   npm run build && npx tsx bench/business-list.ts
  *
@@ -13,8 +13,10 @@
 import type { Frame, Page } from '@playwright/test';
 import {
   backendPing,
+  benchPort,
   launchChromium,
   longTasks,
+  reportFigures,
   sleep,
   startBackend,
   startPreview,
@@ -25,13 +27,14 @@ import {
   watchLongTasks,
 } from './bench-kit';
 
-const BACKEND_PORT = 4736;
-const MODULE_PORT = 4737;
-const PAGES_PORT = 4738;
+const BACKEND_PORT = benchPort(6);
+const MODULE_PORT = benchPort(7);
+const PAGES_PORT = benchPort(8);
 /** BENCH_COUNT changes the size, for a quicker look. */
 const COUNT = Number(process.env.BENCH_COUNT) || 10_000;
 const MAX_CARDS = 60;
 const MAX_TASK_MS = 50;
+const MAX_HEAP_MB = 40;
 const TIME_LIMIT_MS = 15 * 60_000;
 
 // the list's height at each long task tells where in the scroll it came
@@ -128,11 +131,28 @@ async function main(): Promise<void> {
     console.log(`totals: ${total}`);
     console.log(`scrolled to the end in ${((Date.now() - started) / 1000).toFixed(1)} s over ${steps} steps`);
     console.log(`cards in the DOM: at most ${maxCards} (at the end ${cardsAtEnd}; goal ≤ ${MAX_CARDS})`);
-    console.log(`longest task while scrolling: ${longest.toFixed(1)} ms (goal < ${MAX_TASK_MS} ms)`);
-    console.log(`JS heap: ${(heap / 1024 / 1024).toFixed(1)} MB`);
-    const ok = maxCards <= MAX_CARDS && longest < MAX_TASK_MS;
-    console.log(ok ? 'within budget' : 'OVER BUDGET');
-    process.exitCode = ok ? 0 : 1;
+    const heapMb = heap / 1024 / 1024;
+    reportFigures([
+      {
+        benchmark: `business list ${COUNT}: cards in the DOM`,
+        figure: `at most ${maxCards}`,
+        budget: `≤ ${MAX_CARDS}`,
+        within: maxCards <= MAX_CARDS,
+      },
+      {
+        benchmark: 'business list: longest task while scrolling',
+        figure: `${longest.toFixed(0)} ms`,
+        budget: `≤ ${MAX_TASK_MS} ms`,
+        within: longest <= MAX_TASK_MS,
+      },
+      {
+        benchmark: 'business list: JS heap at the end',
+        figure: `${heapMb.toFixed(1)} MB`,
+        budget: `< ${MAX_HEAP_MB} MB`,
+        within: heapMb < MAX_HEAP_MB,
+      },
+    ]);
+    process.exitCode = maxCards <= MAX_CARDS && longest <= MAX_TASK_MS && heapMb < MAX_HEAP_MB ? 0 : 1;
   } finally {
     await browser.close();
     stopProcesses(servers);

@@ -12,14 +12,23 @@
  *
  *   npx tsx bench/detail-memory.ts            (WARM_UP=<rounds> to change the warm-up)
  */
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { build, preview } from 'vite';
-import { backendPing, launchChromium, startBackend, stopProcesses, waitFor } from './bench-kit';
+import {
+  backendPing,
+  benchPort,
+  launchChromium,
+  reportFigures,
+  startBackend,
+  stopProcesses,
+  waitFor,
+} from './bench-kit';
 
-const BACKEND_PORT = 4733;
-const PAGE_PORT = 4734;
+const BACKEND_PORT = benchPort(3);
+const PAGE_PORT = benchPort(4);
 const ROUNDS = 200;
 const WARM_UP = Number(process.env.WARM_UP ?? 20);
 const LIMIT = 0.1;
@@ -96,7 +105,7 @@ async function heap(page: Page, cdp: CDPSession): Promise<Heap> {
 async function main(): Promise<void> {
   const backend = startBackend(BACKEND_PORT);
   // a production build, as a host ships the module: no development checks, no debug lines
-  const outDir = join(tmpdir(), 'detail-memory-bench');
+  const outDir = mkdtempSync(join(tmpdir(), 'detail-memory-bench-'));
   await build({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
@@ -156,7 +165,20 @@ async function main(): Promise<void> {
       .sort((a, b) => b[1] - a[1])
       .slice(0, 8);
     console.log(`objects grown: ${grown.map(([k, d]) => `${k} +${d}`).join(', ') || 'none'}`);
-    console.log(ok ? 'PASS' : 'FAIL');
+    reportFigures([
+      {
+        benchmark: `detail ${ROUNDS} pushes and pops: heap without compiled code`,
+        figure: `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`,
+        budget: `within ${LIMIT * 100} %`,
+        within: growth <= LIMIT,
+      },
+      {
+        benchmark: 'detail pushes and pops: handlers and listeners left',
+        figure: `${handlers} "androidBack", ${listeners} event-bus`,
+        budget: 'none',
+        within: handlers === 0 && listeners === 0,
+      },
+    ]);
     process.exitCode = ok ? 0 : 1;
   } catch (e) {
     const page = browser.contexts()[0]?.pages()[0];
@@ -167,6 +189,7 @@ async function main(): Promise<void> {
     await browser.close();
     await new Promise((r) => vite.httpServer.close(r));
     stopProcesses([backend]);
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

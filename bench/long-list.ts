@@ -1,11 +1,11 @@
 /**
  * Long-list benchmark: 10,000 rows in the kit's pull-to-refresh list, scrolled from top to bottom in
- * Chromium with 4x CPU slow-down. Prints the most list rows in the DOM and the longest task.
+ * Chromium with 4x CPU slow-down. Prints the most list rows in the DOM, the longest task and the JS heap.
  *
  *   npx tsx bench/long-list.ts            (CHROMIUM_PATH overrides /usr/bin/chromium)
  *   BENCH_TRACE=/tmp/t.json npx tsx bench/long-list.ts   also writes a performance trace of the scroll
  *
- * Budget: at most 60 rows in the DOM, no task over 50 ms.
+ * Budget: at most 60 rows in the DOM, no task over 50 ms, JS heap under 40 MB.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,9 +13,19 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
-import { launchChromium, TRACE_CATEGORIES, throttleCpu, watchLongTasks } from './bench-kit';
+import {
+  benchPort,
+  launchChromium,
+  reportFigures,
+  TRACE_CATEGORIES,
+  throttleCpu,
+  watchLongTasks,
+} from './bench-kit';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const MAX_ROWS = 60;
+const MAX_TASK_MS = 50;
+const MAX_HEAP_MB = 40;
 
 // about a screen every few frames, as a quick fling does
 const SCROLL_TO_END = `(async () => {
@@ -35,6 +45,7 @@ const SCROLL_TO_END = `(async () => {
     longestTask: Math.max(0, ...window.benchLongTasks.map(([ms]) => ms)),
     longTasks: window.benchLongTasks.length,
     seconds: (performance.now() - started) / 1000,
+    heap: performance.memory.usedJSHeapSize,
   };
 })()`;
 
@@ -50,11 +61,15 @@ async function main() {
     plugins: [react()],
     build: { outDir, emptyOutDir: true, minify: !trace },
   });
-  const server = await preview({ ...common, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  const server = await preview({
+    ...common,
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: benchPort(13), strictPort: true },
+  });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('the bench page server did not start');
 
-  const browser = await launchChromium();
+  const browser = await launchChromium({ preciseMemory: true });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
     await page.addInitScript(watchLongTasks());
@@ -73,14 +88,39 @@ async function main() {
       longestTask: number;
       longTasks: number;
       seconds: number;
+      heap: number;
     };
     if (trace) await browser.stopTracing();
+    const heapMb = result.heap / 1024 / 1024;
     console.log(`rows: 10000, scrolled to the end: ${result.lastRowShown} in ${result.seconds.toFixed(1)} s`);
-    console.log(`most list rows in the DOM: ${result.mostRows} (budget 60)`);
-    console.log(
-      `longest task: ${result.longestTask.toFixed(0)} ms over ${result.longTasks} long tasks (budget 50 ms)`,
-    );
-    process.exitCode = result.mostRows <= 60 && result.longestTask <= 50 && result.lastRowShown ? 0 : 1;
+    console.log(`long tasks while scrolling: ${result.longTasks}`);
+    reportFigures([
+      {
+        benchmark: 'kit long list 10000: rows in the DOM',
+        figure: result.lastRowShown ? `at most ${result.mostRows}` : 'the last row was never shown',
+        budget: `≤ ${MAX_ROWS}`,
+        within: result.lastRowShown && result.mostRows <= MAX_ROWS,
+      },
+      {
+        benchmark: 'kit long list: longest task while scrolling',
+        figure: `${result.longestTask.toFixed(0)} ms`,
+        budget: `≤ ${MAX_TASK_MS} ms`,
+        within: result.longestTask <= MAX_TASK_MS,
+      },
+      {
+        benchmark: 'kit long list: JS heap at the end',
+        figure: `${heapMb.toFixed(1)} MB`,
+        budget: `< ${MAX_HEAP_MB} MB`,
+        within: heapMb < MAX_HEAP_MB,
+      },
+    ]);
+    process.exitCode =
+      result.mostRows <= MAX_ROWS &&
+      result.longestTask <= MAX_TASK_MS &&
+      heapMb < MAX_HEAP_MB &&
+      result.lastRowShown
+        ? 0
+        : 1;
   } finally {
     await browser.close();
     await server.close();

@@ -1,31 +1,55 @@
 /**
- * Start-up of the first screen: in Chromium with 4x CPU slow-down, the built module is loaded into
- * a page that plays the host (it answers "getInitalData" at once) and the time from navigation to
- * the target card showing its figures is set against the time a blank page of the same server
- * takes to paint; median of 10 runs each. Prints both, their ratio (goal: under 2.0) and the gzip
- * size of the JavaScript that the first screen loaded (goal: under 150 KB).
+ * Start-up of the first screen "/home", cold (a new browser context per run), in Chromium with 4x CPU
+ * slow-down: the built module is loaded into a page that plays the host (it answers "getInitalData" at
+ * once) and each run of it is set against a run of a blank page of the same server in the same host,
+ * side by side; times count from the framed page's navigation. The stand-in back-end runs beside it,
+ * on an origin of its own. Prints the medians of
+ * - the first paint of the module's page (the first screen's frame), budget 1.5x the blank page's paint;
+ * - the target card showing its figures, budget 3x the blank page's paint;
+ * - the app's own home having taken over (its target card with figures, no frame left);
+ * - when the host was asked for "getInitalData" and when GET "/homePage/target" left;
+ * and the gzip size of the JavaScript asked for until the app took over (budget 100 KB).
  *
  *   npm run build && npx tsx bench/startup.ts
  *
- * BENCH_PORT sets the server's port (default 4741); CHROMIUM_PATH the browser (default /usr/bin/chromium);
- * BENCH_SERVE_ONLY=1 only serves the pages (host at /host.html) for looking at them by hand.
+ * BENCH_RUNS sets the runs (default 10). BENCH_DIST serves another build of the module instead of dist/
+ * (`npx vite build --outDir …`), or several (comma-separated), each measured in every run, the figures
+ * being the first one's. BENCH_SCRIPTS=1 lists the scripts; BENCH_TRACE=/tmp/t.json writes a
+ * performance trace of the first run of the home; BENCH_PORT_BASE moves the ports (its base + 11 and
+ * + 14); CHROMIUM_PATH sets the browser (default /usr/bin/chromium); BENCH_SERVE_ONLY=1 only serves the
+ * pages (host at /host0.html) for looking at them by hand.
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { type AreaModule, collectRoutes, dispatch, parseBody } from '../dev/backend/dispatch';
 import { USERS } from '../dev/backend/fixtures/users';
 import { stringifyJson } from '../src/models/json-reader';
-import { launchChromium, throttleCpu } from './bench-kit';
+import {
+  backendPing,
+  benchPort,
+  launchChromium,
+  reportFigures,
+  startBackend,
+  stopProcesses,
+  TRACE_CATEGORIES,
+  throttleCpu,
+  waitFor,
+} from './bench-kit';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4741);
+const PORT = benchPort(11);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const RUNS = 10;
+// the back-end on an origin and in a process of its own, as in the field
+const API_PORT = benchPort(14);
+const API = `http://127.0.0.1:${API_PORT}`;
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CPU_SLOWDOWN = 4;
+const FRAME_BUDGET = 1.5;
+const FIGURES_BUDGET = 3;
+const JS_BUDGET_KB = 100;
 const repo = resolve(import.meta.dirname, '..');
-const dist = join(repo, 'dist');
+/** The builds to measure: dist/, or those that BENCH_DIST lists (comma-separated), side by side. */
+const dists = (process.env.BENCH_DIST ?? 'dist').split(',').map((d) => resolve(repo, d));
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,75 +62,89 @@ const TYPES: Record<string, string> = {
 
 const staff = USERS.staff;
 const initialData = stringifyJson({
-  apiDomain: ORIGIN,
+  apiDomain: API,
   h5Domain: 'https://h5.halvon.test',
-  qlbBaseUrl: `${ORIGIN}/qlb`,
+  qlbBaseUrl: `${API}/qlb`,
   userInfo: staff.userInfo,
   menuCodeList: staff.menuCodeList,
   showGuide: false,
   workbenchMenuList: staff.workbenchMenuList,
 });
 
-// The host: answers every call of the module, "getInitalData" at once, and notes when the
-// "全年上刊" tile first shows a figure other than the zero card's.
-const HOST_PAGE = `<!doctype html><html><head><meta charset="utf-8">
+// The host: a page around one iframe, as the native app is around its WebView. It answers every call of
+// the module, "getInitalData" at once, and notes in the framed page's own time (from its navigation):
+// when it was asked for the initial data, the page's first paint, when the "全年上刊" tile first shows
+// a figure other than the zero card's, and when the app's own home shows it with no frame left over it.
+// The blank page is framed the same way, so that both carry the same overhead.
+const hostPage = (src: string, done: string) => `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><style>html,body,iframe{margin:0;border:0;width:100%;height:100%}</style></head>
-<body><iframe id="m" src="/app/index.html?hostOrigin=${encodeURIComponent(ORIGIN)}#/home"></iframe><script>
+<body><iframe id="m" src="${src}"></iframe><script>
 const CHANNEL = 'com.halvon.tavla.function';
 const INITIAL = ${JSON.stringify(initialData)};
 const frame = document.getElementById('m');
+const framed = (t) => t - (frame.contentWindow.performance.timeOrigin - performance.timeOrigin);
 addEventListener('message', (e) => {
   if (e.source !== frame.contentWindow) return;
   let msg; try { msg = JSON.parse(e.data); } catch { return; }
   if (!msg || typeof msg.method !== 'string') return;
+  if (msg.method === 'getInitalData' && window.__asked === undefined) window.__asked = framed(performance.now());
   const result = msg.method === 'getInitalData' ? INITIAL : null;
   frame.contentWindow.postMessage(JSON.stringify({ channel: CHANNEL, id: msg.id, result }), location.origin);
 });
+window.__done = new Promise((r) => (window.__finish = r));
+const TILE = '[data-tile="全年上刊"] .home-target-reached';
+const isFigure = (el) => !!el && el.textContent !== '0.0' && el.textContent !== '-' && el.textContent !== '';
 (function watch() {
-  const el = frame.contentDocument && frame.contentDocument.querySelector('[data-tile="全年上刊"] .home-target-reached');
-  const t = el && el.textContent;
-  if (t && t !== '0.0' && t !== '-') { window.__shown = performance.now(); return; }
-  requestAnimationFrame(watch);
+  const win = frame.contentWindow;
+  const doc = frame.contentDocument;
+  if (win && doc && doc.URL.startsWith(location.origin)) {
+    const paint = win.performance.getEntriesByName('first-contentful-paint')[0];
+    if (paint && window.__painted === undefined) window.__painted = paint.startTime;
+    if (window.__shown === undefined && isFigure(doc.querySelector(TILE))) window.__shown = win.performance.now();
+    if (window.__app === undefined && isFigure(doc.querySelector('#root ' + TILE)) && !doc.querySelector('[data-first-frame]')) {
+      window.__app = win.performance.now();
+      const resources = win.performance.getEntriesByType('resource');
+      const sent = resources.find((r) => r.name.includes('/homePage/target'));
+      window.__targetSent = sent ? sent.startTime : null;
+      window.__scripts = resources
+        .filter((r) => r.name.split('?')[0].endsWith('.js') && r.startTime <= window.__app)
+        .map((r) => new URL(r.name).pathname);
+    }
+  }
+  if (${done}) window.__finish();
+  else requestAnimationFrame(watch);
 })();
 </script></body></html>`;
 
-const BLANK_PAGE = `<!doctype html><html><head><meta charset="utf-8"></head>
-<body><p>blank</p><script>
-new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__shown = e.startTime;
-}).observe({ type: 'paint', buffered: true });
-</script></body></html>`;
+/** The host page of build `i`, served under /app<i>/. */
+const homeHost = (i: number) =>
+  hostPage(
+    `/app${i}/index.html?hostOrigin=${encodeURIComponent(ORIGIN)}#/home`,
+    'window.__app !== undefined && window.__painted !== undefined',
+  );
+const BLANK_HOST_PAGE = hostPage('/blank.html', 'window.__painted !== undefined');
+const BLANK_PAGE = '<!doctype html><html><head><meta charset="utf-8"></head><body><p>blank</p></body></html>';
 
-async function loadAreas(): Promise<Array<[string, AreaModule]>> {
-  const dir = join(repo, 'dev/backend/areas');
-  const files = readdirSync(dir).filter((f) => /\.tsx?$/.test(f) && !/\.(test|d)\.tsx?$/.test(f));
-  const out: Array<[string, AreaModule]> = [];
-  for (const f of files) out.push([f, (await import(pathToFileURL(join(dir, f)).href)) as AreaModule]);
-  return out;
-}
-
-const readBody = (req: IncomingMessage) =>
-  new Promise<string>((ok, fail) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', fail);
-  });
-
+/** The pages and the builds; the stand-in back-end answers the module's requests. */
 async function startServer() {
-  const routes = collectRoutes(await loadAreas());
-  const server = createServer(async (req, res) => {
+  const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', ORIGIN);
     const path = decodeURIComponent(url.pathname);
-    if (path === '/host.html' || path === '/blank.html') {
+    const host = /^\/host(\d+)\.html$/.exec(path);
+    const page = host
+      ? homeHost(Number(host[1]))
+      : { '/blank-host.html': BLANK_HOST_PAGE, '/blank.html': BLANK_PAGE }[path];
+    if (page) {
       res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });
-      res.end(path === '/host.html' ? HOST_PAGE : BLANK_PAGE);
+      res.end(page);
       return;
     }
-    if (path.startsWith('/app/')) {
-      const file = normalize(join(dist, path.slice('/app/'.length)));
+    const app = /^\/app(\d+)\//.exec(path);
+    if (app) {
+      const dist = dists[Number(app[1])] ?? '';
+      const file = normalize(join(dist, path.slice(app[0].length)));
       try {
-        if (!file.startsWith(dist)) throw new Error('outside dist');
+        if (!dist || !file.startsWith(dist)) throw new Error('outside the build');
         const body = readFileSync(file);
         res.writeHead(200, {
           'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
@@ -118,18 +156,7 @@ async function startServer() {
       }
       return;
     }
-    const outcome = await dispatch(routes, {
-      method: req.method ?? 'GET',
-      path,
-      query: url.searchParams,
-      body: parseBody(await readBody(req)),
-      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
-    });
-    if (outcome.kind === 'drop') {
-      req.socket.destroy();
-      return;
-    }
-    res.writeHead(outcome.status, outcome.headers).end(outcome.bytes ?? outcome.text);
+    res.writeHead(404).end();
   });
   await new Promise<void>((ok) => server.listen(PORT, '127.0.0.1', ok));
   return server;
@@ -141,54 +168,116 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+interface HomeRun {
+  asked: number;
+  painted: number;
+  shown: number;
+  app: number;
+  targetSent: number | null;
+  scripts: string[];
+}
+
+/** The gzip size of a script of a build by its path on the server. */
+function gzipOf(path: string): number {
+  const [, i, rest] = /^\/app(\d+)\/(.*)$/.exec(path) ?? [];
+  return gzipSync(readFileSync(join(dists[Number(i)], rest)), { level: 9 }).length;
+}
+
 async function main(): Promise<void> {
+  const backend = startBackend(API_PORT);
   const server = await startServer();
   const browser = await launchChromium();
   try {
-    const measure = async (page: string, jsSizes?: Map<string, number>): Promise<number> => {
+    await waitFor(backendPing(API_PORT));
+    // the host page says when it has seen everything: polling from here would run scripts in the page
+    const cold = async <T>(page: string, read: string, trace?: string): Promise<T> => {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
       const tab = await context.newPage();
       await throttleCpu(tab, CPU_SLOWDOWN);
-      if (jsSizes) {
-        tab.on('response', async (r) => {
-          if (!r.url().endsWith('.js') || !r.url().includes('/app/')) return;
-          jsSizes.set(r.url(), gzipSync(await r.body(), { level: 9 }).length);
-        });
-      }
-      await tab.goto(`${ORIGIN}${page}`);
-      await tab.waitForFunction(() => (window as { __shown?: number }).__shown !== undefined, null, {
-        timeout: 60_000,
-      });
-      const t = await tab.evaluate(() => (window as { __shown?: number }).__shown as number);
+      if (trace) await browser.startTracing(tab, { path: trace, categories: TRACE_CATEGORIES });
+      await tab.goto(`${ORIGIN}${page}`, { waitUntil: 'domcontentloaded' });
+      await tab.evaluate(
+        "Promise.race([window.__done, new Promise((_, no) => setTimeout(() => no(new Error('timed out')), 60000))])",
+      );
+      if (trace) await browser.stopTracing();
+      const out = (await tab.evaluate(read)) as T;
       await context.close();
-      return t;
+      return out;
     };
-    const home: number[] = [];
     const blank: number[] = [];
-    const js = new Map<string, number>();
+    const homes: HomeRun[][] = dists.map(() => []);
     for (let i = 0; i < RUNS; i++) {
-      blank.push(await measure('/blank.html'));
-      home.push(await measure('/host.html', i === 0 ? js : undefined));
+      blank.push(await cold<number>('/blank-host.html', 'window.__painted'));
+      // each run takes the builds in another order, so that none is always the first after the blank page
+      for (let k = 0; k < dists.length; k++) {
+        const d = (i + k) % dists.length;
+        homes[d].push(
+          await cold<HomeRun>(
+            `/host${d}.html`,
+            `({ asked: window.__asked, painted: window.__painted, shown: window.__shown, app: window.__app,
+               targetSent: window.__targetSent, scripts: window.__scripts })`,
+            i === 0 && d === 0 ? process.env.BENCH_TRACE : undefined,
+          ),
+        );
+      }
     }
-    const h = median(home);
     const b = median(blank);
-    const kb = [...js.values()].reduce((a, n) => a + n, 0) / 1024;
-    console.log(`first screen (target figures shown): median ${h.toFixed(0)} ms of ${RUNS}`);
-    console.log(`blank page (first paint):            median ${b.toFixed(0)} ms of ${RUNS}`);
-    console.log(`ratio: ${(h / b).toFixed(2)} (goal < 2.0)`);
+    const ms = (n: number) => `${n.toFixed(0)} ms`;
     console.log(
-      `JavaScript of the first screen: ${kb.toFixed(1)} KB gzip in ${js.size} files (goal < 150 KB)`,
+      `medians of ${RUNS} cold runs each, ${CPU_SLOWDOWN}x CPU slow-down, from the framed page's navigation:`,
     );
-    for (const [url, n] of [...js].sort((a, b) => b[1] - a[1])) {
-      console.log(`  ${(n / 1024).toFixed(1).padStart(7)} KB  ${url.slice(url.lastIndexOf('/') + 1)}`);
-    }
+    console.log(`  blank page painted            ${ms(b)}`);
+    const figures = homes.map((home, d) => {
+      const of = (pick: (r: HomeRun) => number) => median(home.map(pick));
+      const sent = home.filter((r) => r.targetSent !== null).map((r) => r.targetSent as number);
+      // the scripts of the first run; every run asks for the same
+      const scripts = [...new Set(home[0].scripts)].map((p) => [p, gzipOf(p)] as const);
+      const kb = scripts.reduce((a, [, n]) => a + n, 0) / 1024;
+      const painted = of((r) => r.painted);
+      const shown = of((r) => r.shown);
+      console.log(`${dists[d]}:`);
+      console.log(`  "getInitalData" asked         ${ms(of((r) => r.asked))}`);
+      console.log(`  GET "/homePage/target" sent   ${sent.length ? ms(median(sent)) : 'never'}`);
+      console.log(`  first screen painted (frame)  ${ms(painted)}  ${(painted / b).toFixed(2)}x`);
+      console.log(`  target figures shown          ${ms(shown)}  ${(shown / b).toFixed(2)}x`);
+      console.log(`  the app's home took over      ${ms(of((r) => r.app))}`);
+      console.log(
+        `  scripts asked for until the app took over: ${kb.toFixed(1)} KB gzip in ${scripts.length} files`,
+      );
+      if (process.env.BENCH_SCRIPTS)
+        for (const [path, n] of [...scripts].sort((x, y) => y[1] - x[1]))
+          console.log(`  ${(n / 1024).toFixed(1).padStart(7)} KB  ${path.slice(path.lastIndexOf('/') + 1)}`);
+      return { painted, shown, kb, files: scripts.length };
+    });
+    const { painted, shown, kb, files } = figures[0];
+    reportFigures([
+      {
+        benchmark: 'start-up: first screen painted / blank page',
+        figure: `${(painted / b).toFixed(2)}x (${ms(painted)} / ${ms(b)})`,
+        budget: `≤ ${FRAME_BUDGET}x`,
+        within: painted / b <= FRAME_BUDGET,
+      },
+      {
+        benchmark: 'start-up: target figures shown / blank page',
+        figure: `${(shown / b).toFixed(2)}x (${ms(shown)} / ${ms(b)})`,
+        budget: `≤ ${FIGURES_BUDGET}x`,
+        within: shown / b <= FIGURES_BUDGET,
+      },
+      {
+        benchmark: 'start-up: first-screen JavaScript',
+        figure: `${kb.toFixed(1)} KB gzip in ${files} files`,
+        budget: `< ${JS_BUDGET_KB} KB`,
+        within: kb < JS_BUDGET_KB,
+      },
+    ]);
   } finally {
     await browser.close();
     server.close();
+    stopProcesses([backend]);
   }
 }
-
 if (process.env.BENCH_SERVE_ONLY) {
+  startBackend(API_PORT);
   startServer().then(() => console.log('serving'));
 } else
   main().catch((e) => {

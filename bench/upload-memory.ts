@@ -7,10 +7,19 @@
 import { closeSync, ftruncateSync, openSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { backendPing, launchChromium, startBackend, startPreview, stopProcesses, waitFor } from './bench-kit';
+import {
+  backendPing,
+  benchPort,
+  launchChromium,
+  reportFigures,
+  startBackend,
+  startPreview,
+  stopProcesses,
+  waitFor,
+} from './bench-kit';
 
-const BACKEND_PORT = 4731;
-const PAGES_PORT = 4732;
+const BACKEND_PORT = benchPort(1);
+const PAGES_PORT = benchPort(2);
 const SIZE = 300_000_000;
 const LIMIT_MB = 50;
 
@@ -47,8 +56,16 @@ async function main(): Promise<void> {
     const growthMb = (peak - base) / 1024 / 1024;
     console.log(`status: ${status}`);
     console.log(`upload of ${SIZE} bytes: ${((Date.now() - started) / 1000).toFixed(1)} s`);
-    console.log(`peak JS heap growth: ${growthMb.toFixed(1)} MB (goal < ${LIMIT_MB} MB)`);
-    if (status !== '完成' || growthMb >= LIMIT_MB) process.exitCode = 1;
+    const done = status === '完成';
+    reportFigures([
+      {
+        benchmark: 'upload 300 MB: peak JS heap growth',
+        figure: done ? `${growthMb.toFixed(1)} MB` : `upload ended "${status}"`,
+        budget: `< ${LIMIT_MB} MB`,
+        within: done && growthMb < LIMIT_MB,
+      },
+    ]);
+    if (!done || growthMb >= LIMIT_MB) process.exitCode = 1;
   } finally {
     await browser.close();
     stopProcesses(servers);
@@ -56,4 +73,7 @@ async function main(): Promise<void> {
   }
 }
 
-void main();
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});

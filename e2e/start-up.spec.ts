@@ -1,7 +1,18 @@
 import { expect, test } from '@playwright/test';
-import { callModule, hostCalls, moduleView, openHost, snap, waitForCalls } from './helpers';
+import {
+  backendRequests,
+  callModule,
+  hostCalls,
+  MODULE_ORIGIN,
+  moduleView,
+  openHost,
+  resetBackend,
+  snap,
+  waitForCalls,
+} from './helpers';
 
 const background = (el: Element) => getComputedStyle(el).backgroundColor;
+const API = '/tavla/web';
 
 test.describe('first screen', () => {
   for (const route of ['/nope', '/']) {
@@ -52,4 +63,68 @@ test.describe('first screen', () => {
     await expect(view.locator('.unknown-route')).toBeVisible({ timeout: 5000 });
     expect(await hostCalls(page, 'getInitalData')).toHaveLength(1);
   });
+
+  test('"/home" is white until getInitalData is answered, then its frame, then the page in its place', async ({
+    page,
+  }) => {
+    // the page's screen arrives late, so that the frame stays up long enough to be looked at
+    await page.route(`${MODULE_ORIGIN}/assets/home-*.js`, async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await openHost(page, { route: '/home', initialHold: true });
+    const view = moduleView(page);
+    await waitForCalls(page, 'getInitalData');
+    await expect(view.getByTestId('app-waiting')).toBeVisible();
+    await expect(view.locator('[data-first-frame]')).toHaveCount(0);
+
+    await page.evaluate(() => window.devHost.releaseInitialData());
+    const frame = view.locator('[data-first-frame="/home"]');
+    await expect(frame.locator('.home-target')).toBeVisible();
+    // the target answer is in the frame before the app's page is
+    await expect(frame.locator('[data-tile="全年上刊"] .home-target-reached')).toHaveText('456.79');
+    expect(await frame.getAttribute('aria-hidden')).toBe('true');
+    await snap(page, 'start-home-frame');
+    const parts = ['.home-banner', '.home-shortcuts', '.home-target', '.home-todo', '.home-titlebar'];
+    const boxes = async (root: string) =>
+      Promise.all(parts.map(async (p) => view.locator(`${root} ${p}`).boundingBox()));
+    const framed = await boxes('[data-first-frame]');
+
+    await expect(frame).toHaveCount(0, { timeout: 10_000 });
+    await expect(view.locator('#root [data-tile="全年上刊"] .home-target-reached')).toHaveText('456.79');
+    expect(await boxes('#root')).toEqual(framed);
+  });
+
+  test('the target that "/home" asks for at start is asked once, with the bearer token', async ({
+    page,
+    request,
+  }) => {
+    await resetBackend(request);
+    await openHost(page, { route: '/home' });
+    await expect(moduleView(page).getByText('查看我的客户列表')).toBeVisible();
+    const targets = (await backendRequests(request)).filter((r) => r.path === `${API}/homePage/target`);
+    expect(targets).toHaveLength(1);
+    expect(targets[0].headers.authorization).toBe('Bearer tok-staff-1');
+  });
+
+  for (const route of ['/nope', '/', '/commercial_list']) {
+    test(`"${route}" never shows the frame of "/home"`, async ({ page }) => {
+      // every frame that is ever added to the page, however briefly
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { framesSeen: string[] }).framesSeen = seen;
+        new MutationObserver((records) => {
+          for (const r of records)
+            for (const n of r.addedNodes)
+              if (n instanceof HTMLElement && n.dataset.firstFrame) seen.push(n.dataset.firstFrame);
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const frame = await openHost(page, { route });
+      await expect(moduleView(page).locator('.nav-page').first()).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(await frame.evaluate(() => (window as unknown as { framesSeen: string[] }).framesSeen)).toEqual(
+        [],
+      );
+    });
+  }
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appNavigator } from '../../src/platform/navigation/navigator';
 import { NavigatorView } from '../../src/platform/navigation/navigator-view';
-import { PageHelper } from '../../src/utils/page-helper';
+import { installBackKey } from '../../src/routes/navigation';
 
 // The sheets open over the app's navigator; the catalogue gives it an empty transparent first page,
 // and shows the stack only while something is open over it (or still animating out), so the
@@ -12,7 +12,7 @@ function startNavigator(): void {
   appNavigator.setRoutes([{ name: '/', builder: () => null, opaque: false }], () => null);
   appNavigator.start('/');
   // the module's own back-key handler: the host's "androidBack" closes the topmost sheet first
-  PageHelper.installBackKey();
+  installBackKey();
   const host = document.createElement('div');
   // above the catalogue's own layers, as the navigator is the whole page in the module
   host.style.cssText = 'position:relative;z-index:2000';

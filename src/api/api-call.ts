@@ -78,3 +78,6 @@ export async function attempt<T>(request: Promise<T>): Promise<Outcome<T>> {
     throw e;
   }
 }
+
+/** The general failure message of the HTTP layer, for screens that must show it themselves. */
+export { GENERAL_ERROR } from '../net/last-interceptor';

@@ -1,5 +1,5 @@
 import { ProductInfo } from '../data/all-product-type-detail-info';
-import { type Id, isJsonObject, type JsonObject, readList } from '../models/json-reader';
+import { type Id, isJsonObject, type JsonObject, readList, toId } from '../models/json-reader';
 import { SharedLoad } from '../utils/shared-load';
 import { Api } from './api';
 import { type DataReader, getData, noData, postData } from './api-call';
@@ -25,11 +25,9 @@ export function editBusiness(body: JsonObject): Promise<void> {
   return postData('/business/edit', body, noData, { loading: true });
 }
 
-const isIntegerId = (id: Id): boolean => typeof id === 'bigint' || Number.isSafeInteger(id);
-
 /** The customer's path; the id becomes a path segment, so it must be an integer. */
 export function customerPath(customerId: Id): string {
-  if (!isIntegerId(customerId)) throw new TypeError(`not a customer id: ${String(customerId)}`);
+  if (toId(customerId) === null) throw new TypeError(`not a customer id: ${String(customerId)}`);
   return `${Api.customer_detail}/${encodeURIComponent(String(customerId))}`;
 }
 

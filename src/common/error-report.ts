@@ -7,7 +7,14 @@ export function reportException(error: unknown, stack?: string | null): void {
   hostBridge.invoke('reportException', { error: text, stack: trace }).catch(() => undefined);
 }
 
-/** Runs a promise whose failure nobody awaits: the failure goes to the host instead of floating. */
-export function runReported(p: Promise<unknown> | unknown): void {
-  if (p instanceof Promise) p.catch((e) => reportException(e));
+/**
+ * Runs a promise whose failure nobody awaits: the failure goes to the host instead of floating.
+ * Returns the promise with its failure handled, for a caller (a button) that waits for it to settle.
+ */
+export function runReported(p: Promise<unknown> | unknown): Promise<void> {
+  if (!(p instanceof Promise)) return Promise.resolve();
+  return p.then(
+    () => undefined,
+    (e) => reportException(e),
+  );
 }

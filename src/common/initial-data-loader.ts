@@ -1,21 +1,17 @@
 import { InitialData } from '../models/initial-data';
-import { isJsonObject, parseJson, readObject } from '../models/json-reader';
 import { UserInfo } from '../models/user-info';
 import { HttpUtils } from '../net/http-utils';
 import { LastInterceptor } from '../net/last-interceptor';
 import { hostBridge } from '../platform/host/bridge';
+import { earlyAnswers } from '../start/early-answers';
+import { takeInitialDataReply } from '../start/early-start';
 import { LogUtil, logText } from '../utils/log-util';
 import { envOf } from './env-type';
 import { reportException } from './error-report';
+import { decodeInitialData } from './initial-data-reply';
 import { setStatistics, setUploadTool } from './kit-setup';
 
 let interceptorAdded = false;
-
-function decodeReply(reply: unknown): InitialData {
-  const json = typeof reply === 'string' ? parseJson(reply) : reply;
-  if (!isJsonObject(json)) throw new TypeError('initial data is not a JSON object');
-  return readObject(json, InitialData.fromJson);
-}
 
 /**
  * One load of the initial data: decode it, point the HTTP client at the API base with the
@@ -23,13 +19,17 @@ function decodeReply(reply: unknown): InitialData {
  */
 export async function loadInitialData(): Promise<void> {
   try {
-    const reply = await hostBridge.invoke('getInitalData');
-    InitialData.data = decodeReply(reply);
+    // the first load takes the reply that the page asked for as it started
+    const reply = await (takeInitialDataReply() ?? hostBridge.invoke('getInitalData'));
+    InitialData.data = decodeInitialData(reply);
     LogUtil.d(`收到初始数据：${logText(InitialData.data.toJson())}`);
     const user = InitialData.data.userInfo;
     if (!user) throw new Error('initial data has no userInfo');
     UserInfo.info = user;
-    HttpUtils.init(InitialData.data.apiBaseUrl, interceptorAdded ? [] : [new LastInterceptor()]);
+    HttpUtils.init(
+      InitialData.data.apiBaseUrl,
+      interceptorAdded ? [] : [new LastInterceptor(), earlyAnswers],
+    );
     interceptorAdded = true;
     HttpUtils.setHeaders({ Authorization: `Bearer ${user.token ?? ''}` });
   } catch (e) {

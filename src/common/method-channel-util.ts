@@ -1,6 +1,14 @@
 import { CHANNEL, type HostCall, hostBridge } from '../platform/host/bridge';
+import type {
+  HostArgsParam,
+  HostCallName,
+  HostCallOf,
+  HostMethod,
+  HostReply,
+} from '../platform/host/host-methods';
 import { LogUtil, logText } from '../utils/log-util';
 import { reportException } from './error-report';
+import { ownerText } from './owner-text';
 
 export type MethodCallHandler = (call: HostCall) => unknown;
 
@@ -106,17 +114,35 @@ export class MethodChannelUtil {
 
 /** The add and remove form bound to the module's one channel. */
 export class HVMethodChannel {
-  static addMethodCallHandler(owner: string, method: string, handler: MethodCallHandler): void {
-    MethodChannelUtil.util.addMethodCallHandler(owner, CHANNEL, method, handler);
+  static addMethodCallHandler<M extends HostCallName>(
+    owner: string,
+    method: M,
+    handler: (call: HostCallOf<M>) => unknown,
+  ): void {
+    MethodChannelUtil.util.addMethodCallHandler(owner, CHANNEL, method, handler as MethodCallHandler);
     MethodChannelUtil.util.installDispatcher();
   }
 
-  static removeMethodCallHandler(owner: string, method: string): void {
+  static removeMethodCallHandler(owner: string, method: HostCallName): void {
     MethodChannelUtil.util.removeMethodCallHandler(owner, CHANNEL, method);
   }
 
+  /**
+   * Handles a host call under `owner` (an owner text, or the object whose text it is) until the
+   * returned removal runs: the one registration for classes; screens use `useHostCall`.
+   */
+  static listen<M extends HostCallName>(
+    owner: string | object,
+    method: M,
+    handler: (call: HostCallOf<M>) => unknown,
+  ): () => void {
+    const text = typeof owner === 'string' ? owner : ownerText(owner);
+    HVMethodChannel.addMethodCallHandler(text, method, handler);
+    return () => HVMethodChannel.removeMethodCallHandler(text, method);
+  }
+
   /** Calls a host method and resolves with its reply. */
-  static invoke(method: string, args?: unknown): Promise<unknown> {
-    return hostBridge.invoke(method, args);
+  static invoke<M extends HostMethod>(method: M, ...args: HostArgsParam<M>): Promise<HostReply<M>> {
+    return hostBridge.invoke(method, ...args);
   }
 }

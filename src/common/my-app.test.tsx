@@ -5,6 +5,7 @@ import { UserInfo } from '../models/user-info';
 import { HttpRequest } from '../net/http-request';
 import { hostBridge } from '../platform/host/bridge';
 import { AppNavigator } from '../platform/navigation/navigator';
+import { askInitialData } from '../start/early-start';
 import { resetInitialDataLoader } from './initial-data-loader';
 import { MethodChannelUtil } from './method-channel-util';
 import { MyApp } from './my-app';
@@ -51,7 +52,8 @@ describe('MyApp start-up', () => {
     expect(screen.getByTestId('app-waiting')).toBeInTheDocument();
     await act(async () => answer(initial('tok-1')));
     const page = container.querySelector<HTMLElement>('[data-unknown-route="/"]');
-    expect(page?.style.background).toBe('rgba(255, 255, 255, 0.7)');
+    // its veil of white at 70 % is its class's
+    expect(page?.className).toBe('unknown-route');
     expect(UserInfo.info.token).toBe('tok-1');
     expect(authHeader()).toBe('Bearer tok-1');
   });
@@ -76,6 +78,15 @@ describe('MyApp start-up', () => {
     expect(calls.find((c) => c.method === 'reportException')?.args).toMatchObject({
       error: expect.stringContaining('apiDomain'),
     });
+  });
+
+  it('takes the reply that the page asked for as it started: the host is asked once', async () => {
+    const calls = hostAnswering([initial('tok-early')]);
+    askInitialData();
+    const { container } = render(<MyApp initialRoute="/x" navigator={new AppNavigator()} />);
+    await waitFor(() => expect(container.querySelector('[data-unknown-route="/x"]')).not.toBeNull());
+    expect(authHeader()).toBe('Bearer tok-early');
+    expect(calls.filter((c) => c.method === 'getInitalData')).toHaveLength(1);
   });
 
   it('on refreshInitalData replaces the token without a white screen and keeps one last interceptor', async () => {

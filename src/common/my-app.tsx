@@ -1,19 +1,19 @@
 import { type PointerEvent, useEffect, useState } from 'react';
-import { hostBridge } from '../platform/host/bridge';
+import { pageErrorFrame } from '../components/page-error-boundary';
 import { type AppNavigator, appNavigator } from '../platform/navigation/navigator';
 import { NavigatorView } from '../platform/navigation/navigator-view';
 import { AppPages, preloadRoute } from '../routes/app-pages';
 import { initialRouteName } from '../routes/initial-route';
+import { installBackKey } from '../routes/navigation';
 import { UnknownRoutePage } from '../routes/unknown-route-page';
 import { LogUtil } from '../utils/log-util';
-import { PageHelper } from '../utils/page-helper';
 import { runReported } from './error-report';
 import { loadInitialData } from './initial-data-loader';
 import { HVMethodChannel, MethodChannelUtil } from './method-channel-util';
 
 /** Tells the host whether its own back-swipe should be active: true while the module has nothing to pop. */
 export function popGestureEnabled(enabled: boolean): void {
-  hostBridge.invoke('popGestureEnabled', { enabled }).catch(() => undefined);
+  HVMethodChannel.invoke('popGestureEnabled', { enabled }).catch(() => undefined);
 }
 
 const observed = new WeakSet<AppNavigator>();
@@ -46,11 +46,11 @@ export function MyApp({
 
   useEffect(() => {
     MethodChannelUtil.util.resetMethodCallHandlers();
-    HVMethodChannel.addMethodCallHandler(ROOT_OWNER, 'refreshInitalData', () => {
+    const removeRefresh = HVMethodChannel.listen(ROOT_OWNER, 'refreshInitalData', () => {
       runReported(loadInitialData());
     });
     // the back key on every screen: the navigator's back operation, at the first screen the hand-back
-    const removeBackKey = PageHelper.installBackKey(navigator);
+    const removeBackKey = installBackKey(navigator);
     let live = true;
     // the first screen's chunk loads while the host answers; starting after both lets it render in one pass
     const screen = preloadRoute(initialRoute);
@@ -66,7 +66,7 @@ export function MyApp({
     );
     return () => {
       live = false;
-      HVMethodChannel.removeMethodCallHandler(ROOT_OWNER, 'refreshInitalData');
+      removeRefresh();
       removeBackKey();
     };
   }, [initialRoute, navigator]);
@@ -74,7 +74,7 @@ export function MyApp({
   return (
     <div className="app-root" onPointerDown={blurOnEmptyTap}>
       {ready ? (
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} frame={pageErrorFrame} />
       ) : (
         <div className="app-waiting" data-testid="app-waiting" />
       )}

@@ -1,6 +1,6 @@
 import { SafeArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { PageHelper } from '../utils/page-helper';
+import { goBack } from '../routes/navigation';
 import './base-appbar.css';
 
 /** dark: transparent status bar with dark icons; light: with light icons. */
@@ -17,11 +17,11 @@ export interface HVAppBarProps {
 
 function BackChevron({ color }: { color: string }) {
   return (
-    <svg className="hv-app-bar-back-icon" viewBox="0 0 24 24" aria-hidden="true">
+    <svg className="hv-app-bar-back-icon" viewBox="0 0 24 24" aria-hidden="true" style={{ color }}>
       <path
         d="M15 5 8 12l7 7"
         fill="none"
-        stroke={color}
+        stroke="currentColor"
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -39,8 +39,8 @@ export function HVAppBar({
   title = '',
   titleView,
   actions,
-  backIconColor = '#000',
-  appBarColor = '#fff',
+  backIconColor = 'var(--hv-black)',
+  appBarColor = 'var(--hv-white)',
   statusBarStyle = 'dark',
 }: HVAppBarProps) {
   return (
@@ -48,12 +48,7 @@ export function HVAppBar({
       <SafeArea position="top" />
       <div className="hv-app-bar-nav">
         <div className="hv-app-bar-left">
-          <button
-            type="button"
-            className="hv-app-bar-back"
-            aria-label="返回"
-            onClick={() => PageHelper.goBack()}
-          >
+          <button type="button" className="hv-app-bar-back" aria-label="返回" onClick={() => goBack()}>
             <BackChevron color={backIconColor} />
           </button>
         </div>

@@ -35,8 +35,8 @@ export function Ring({ percent, isTrack }: { percent: number; isTrack: boolean }
       {!isTrack && (
         <defs>
           <linearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
-            <stop offset="0" stopColor="#e60044" />
-            <stop offset="1" stopColor="#ff4747" />
+            <stop offset="0" className="hv-chart-arc-from" />
+            <stop offset="1" className="hv-chart-arc-to" />
           </linearGradient>
         </defs>
       )}
@@ -44,7 +44,8 @@ export function Ring({ percent, isTrack }: { percent: number; isTrack: boolean }
         <path
           d={d}
           fill="none"
-          stroke={isTrack ? '#f4f4f4' : `url(#${gradient})`}
+          className={isTrack ? 'hv-chart-track' : undefined}
+          stroke={isTrack ? undefined : `url(#${gradient})`}
           strokeWidth={6}
           strokeLinecap="round"
           vectorEffect="non-scaling-stroke"

@@ -1,8 +1,7 @@
 import { Popup, SafeArea } from 'antd-mobile';
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { runReported } from '../common/error-report';
 import { onKeyboardVisibilityChange } from '../platform/keyboard';
-import { appNavigator } from '../platform/navigation';
+import { openDrawerOverlay } from '../views/overlays';
 import { HVAppBar, type StatusBarStyle } from './base-appbar';
 import './page-base.css';
 
@@ -39,7 +38,7 @@ export function PageBase({
   bottomBar,
   statusBarStyle,
   appBarColor,
-  backgroundColor = '#fafafa',
+  backgroundColor = 'var(--hv-section)',
   backIconColor,
 }: PageBaseProps) {
   const root = useRef<HTMLDivElement>(null);
@@ -63,20 +62,10 @@ export function PageBase({
       openEndDrawer() {
         if (closeDrawerEntry.current || endDrawer == null) return;
         setDrawerOpen(true);
-        runReported(
-          appNavigator
-            .showOverlay<void>(
-              (close) => {
-                closeDrawerEntry.current = () => close();
-                return null;
-              },
-              { name: 'endDrawer' },
-            )
-            .then(() => {
-              closeDrawerEntry.current = null;
-              setDrawerOpen(false);
-            }),
-        );
+        closeDrawerEntry.current = openDrawerOverlay(() => {
+          closeDrawerEntry.current = null;
+          setDrawerOpen(false);
+        });
       },
       closeEndDrawer() {
         closeDrawerEntry.current?.();

@@ -1,5 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportException } from '../common/error-report';
+import type { StackEntry } from '../platform/navigation/navigator';
+import './page-error-boundary.css';
+import { dismissFirstFrame } from '../start/first-frame';
 
 interface Props {
   name: string;
@@ -15,6 +18,8 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
+    // the error state is never hidden under the first screen's frame
+    dismissFirstFrame();
     reportException(error, info.componentStack ?? error.stack ?? null);
   }
 
@@ -28,4 +33,9 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
     }
     return this.props.children;
   }
+}
+
+/** The navigator's frame of every page and overlay: its own error boundary. */
+export function pageErrorFrame(entry: StackEntry, content: ReactNode): ReactNode {
+  return <PageErrorBoundary name={entry.name}>{content}</PageErrorBoundary>;
 }

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, JsonReader, parseJson, readList, readObject, stringifyJson } from './json-reader';
+import {
+  JsonReadError,
+  JsonReader,
+  parseJson,
+  readList,
+  readObject,
+  stringifyJson,
+  toId,
+} from './json-reader';
 
 const reader = (json: Record<string, unknown>) => new JsonReader(json);
 
@@ -102,5 +110,40 @@ describe('big integers', () => {
     expect(stringifyJson({ id: r.id('businessId'), none: null })).toBe(
       '{"id":1234567890123456789,"none":null}',
     );
+  });
+});
+
+describe('toId: an id handed over loosely', () => {
+  it.each([
+    [42, 42],
+    [-3, -3],
+    [12345678901234567890n, 12345678901234567890n],
+    ['42', 42],
+    [' 42 ', 42],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', 9007199254740993n],
+    ['-9007199254740993', -9007199254740993n],
+  ] as const)('%o is the id %o', (value, id) => {
+    expect(toId(value)).toBe(id);
+  });
+
+  it.each([
+    1.5,
+    2 ** 53,
+    Number.NaN,
+    Infinity,
+    '',
+    'abc',
+    '4 2',
+    '1e3',
+    '0x10',
+    '42.0',
+    null,
+    undefined,
+    true,
+    {},
+    [7],
+  ])('%o is no id', (value) => {
+    expect(toId(value)).toBeNull();
   });
 });

@@ -75,6 +75,22 @@ export const readId: ValueRead<Id> = (v, path) => {
   throw new JsonReadError(path, 'integer', v);
 };
 
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+/**
+ * An id handed over loosely (route arguments, the host's page data, start parameters): a whole
+ * number or the decimal text of one, exact beyond 2^53 (a bigint); anything else is null, a
+ * number beyond the safe range too, as it is no longer exact.
+ */
+export function toId(v: unknown): Id | null {
+  if (typeof v === 'bigint') return v;
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
+  if (typeof v !== 'string' || !/^\s*-?\d+\s*$/.test(v)) return null;
+  const big = BigInt(v.trim());
+  return big >= MIN_SAFE && big <= MAX_SAFE ? Number(big) : big;
+}
+
 /** Any JSON number. */
 export const readNum: ValueRead<number> = (v, path) => {
   if (typeof v === 'number') return v;

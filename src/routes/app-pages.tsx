@@ -1,17 +1,19 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import type { RouteDef } from '../platform/navigation/navigator';
+import type { RouteName } from './route-args';
+import './routes.css';
 
 type PageModule = { default: ComponentType };
 
 interface PageEntry {
-  name: string;
+  name: RouteName;
   /** The screen's module; an entry whose screen is not built yet resolves to nothing. */
   load?: () => Promise<PageModule>;
   opaque?: boolean;
 }
 
 /** The named routes in resolution order (a name listed twice resolves to its first entry). */
-const ENTRIES: PageEntry[] = [
+const TABLE = [
   { name: '/franchisee' },
   { name: '/business_add', load: () => import('../pages/business/form/business-add-page') },
   { name: '/business_add_scussess', load: () => import('../pages/business/form/business-add-success-page') },
@@ -55,10 +57,16 @@ const ENTRIES: PageEntry[] = [
   { name: '/customer_two_meeting' },
   { name: '/customer_project_replay' },
   { name: '/select_accompanying_visit' },
-];
+] as const satisfies readonly PageEntry[];
+const ENTRIES: readonly PageEntry[] = TABLE;
+
+// every route of the arguments map is in the table (an unlisted one fails here)
+type Unlisted = Exclude<RouteName, (typeof TABLE)[number]['name']>;
+const everyRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyRouteListed;
 
 function PageLoading() {
-  return <div className="page-loading" style={{ flex: 1, background: '#fff' }} />;
+  return <div className="page-loading" />;
 }
 
 /** Screens whose module has arrived, by route name: they render at once, without a suspended pass. */

@@ -1,5 +1,6 @@
 import { appNavigator } from '../platform/navigation/navigator';
 import { useRoute } from '../platform/navigation/route-context';
+import './routes.css';
 
 /**
  * What a route name without a page shows: a plain white view at 70 % opacity. Pushed over another
@@ -10,12 +11,5 @@ export function UnknownRoutePage({ name }: { name: string }) {
   const back = () => {
     if (appNavigator.isTop(entry) && appNavigator.entries.indexOf(entry) > 0) appNavigator.pop();
   };
-  return (
-    <div
-      className="unknown-route"
-      data-unknown-route={name}
-      onClick={back}
-      style={{ flex: 1, background: 'rgba(255,255,255,0.7)' }}
-    />
-  );
+  return <div className="unknown-route" data-unknown-route={name} onClick={back} />;
 }

@@ -1,7 +1,7 @@
 import { reportException } from '../common/error-report';
 
 // biome-ignore lint/suspicious/noExplicitAny: event classes of any shape
-type EventClass<T> = abstract new (...args: any[]) => T;
+export type EventClass<T> = abstract new (...args: any[]) => T;
 type Listener = (event: object) => void;
 
 /**

@@ -69,7 +69,7 @@ describe('HomePageVM deep links', () => {
     ],
   ])('%s opens its link with exactly its params', async (_name, run, url, params) => {
     await run();
-    const sent = openUrls(host.calls);
+    const sent = openUrls(host);
     expect(sent).toHaveLength(1);
     expect(sent[0].url).toBe(url);
     expect(Object.entries(sent[0].params)).toEqual(Object.entries(params));

@@ -29,7 +29,7 @@ export class CustomTabIndicator {
   readonly strokeCap = 'square';
 
   constructor(
-    readonly borderSide: BorderSide = { color: '#e60044', width: 2 },
+    readonly borderSide: BorderSide = { color: 'var(--hv-brand)', width: 2 },
     readonly insets: EdgeInsets = NO_INSETS,
   ) {}
 

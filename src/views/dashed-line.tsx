@@ -15,7 +15,7 @@ export const dashCount = (available: number, dash: number): number =>
  * (a list mounts many of them): each tile is one dash centred in twice its length, and `space` repeats
  * whole tiles only (the `dashCount` that fit) and spreads what is left between them.
  */
-export function DashLine({ width, height, color = '#d2d2d2' }: DashLineProps) {
+export function DashLine({ width, height, color = 'var(--hv-hint)' }: DashLineProps) {
   return (
     <div
       className="dash-line"

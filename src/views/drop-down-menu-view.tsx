@@ -48,7 +48,7 @@ export function DropDownMenuRow({
       onClick={onTap}
     >
       <span className="drop-down-menu-label">{text}</span>
-      {selected && <IconFont code={59261} size="12px" color="#e60044" />}
+      {selected && <IconFont code={59261} size="12px" color="var(--hv-brand)" />}
     </div>
   );
 }

@@ -23,9 +23,9 @@ export function IconTextView({
   text,
   isHighlight,
   isExpanded = false,
-  textColor = 'rgba(51, 51, 51, 0.988)',
-  iconColor = '#b5b5b5',
-  activeColor = '#e60044',
+  textColor = 'var(--hv-text)',
+  iconColor = 'var(--hv-weak)',
+  activeColor = 'var(--hv-brand)',
   onTap,
 }: IconTextViewProps) {
   const active = isExpanded || isHighlight;

@@ -54,10 +54,10 @@ describe('small views', () => {
   });
 
   it.each([
-    [false, false, 'rgba(51, 51, 51, 0.988)', '59272'],
-    [false, true, 'rgb(230, 0, 68)', '59272'],
-    [true, false, 'rgb(230, 0, 68)', '59270'],
-    [true, true, 'rgb(230, 0, 68)', '59270'],
+    [false, false, 'var(--hv-text)', '59272'],
+    [false, true, 'var(--hv-brand)', '59272'],
+    [true, false, 'var(--hv-brand)', '59270'],
+    [true, true, 'var(--hv-brand)', '59270'],
   ])('IconTextView open %s, filter set %s: text %s, arrow %s', (open, set, color, glyph) => {
     render(<IconTextView text="月份" isHighlight={set} isExpanded={open} onTap={() => undefined} />);
     const tab = screen.getByRole('button');

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { DialogUtil } from '../../../src/utils/dialog-util';
-import { ShareUtil } from '../../../src/utils/share-util';
+import { DialogUtil, ShareUtil } from '../../../src/views/overlays';
 import { DemoButton, SheetsDemo } from '../sheets-stage';
 
 export const title = 'DialogUtil / ShareUtil';

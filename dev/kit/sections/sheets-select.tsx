@@ -1,6 +1,6 @@
 import { HVSheetModel } from '@tavla/ui-kit';
 import { useState } from 'react';
-import { showPickerSheet, showSelectSheet } from '../../../src/views/show-bottom-sheet';
+import { showPickerSheet, showSelectSheet } from '../../../src/views/overlays';
 import { DemoButton, SheetsDemo } from '../sheets-stage';
 
 export const title = 'HVSelectSheet / HVPickerSheet';

@@ -1,7 +1,6 @@
 import { TimePickerType } from '@tavla/ui-kit';
 import { useState } from 'react';
-import { CalendarUtil } from '../../../src/utils/calendar-util';
-import { showDatePickerSheet } from '../../../src/views/show-bottom-sheet';
+import { CalendarUtil, showDatePickerSheet } from '../../../src/views/overlays';
 import { DemoButton, SheetsDemo } from '../sheets-stage';
 
 export const title = 'HVDatePickerSheet / CalendarBottomSheet';

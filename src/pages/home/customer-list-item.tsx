@@ -134,15 +134,14 @@ export function CustomerListItem({
             <HVButton.circle
               text={kind.secondary.text}
               fontSize={13}
-              textColor="#5b5b5b"
-              borderColor="#d2d2d2"
+              preset="grey-outline"
               borderWidth={0.5}
               borderRadius={4}
               minWidth={60}
               minHeight={24}
               onPressed={() => {
                 const s = kind.secondary;
-                if (s) runReported(act(s.run, s.done));
+                if (s) return act(s.run, s.done);
               }}
             />
           )}
@@ -151,7 +150,7 @@ export function CustomerListItem({
               text={kind.primary.text}
               onPressed={() => {
                 const p = kind.primary;
-                if (p) runReported(act(p.run));
+                if (p) return act(p.run);
               }}
             />
           )}

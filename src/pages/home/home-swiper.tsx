@@ -1,5 +1,4 @@
-import { Swiper } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { IMSApi } from '../../api/ims-api';
 import { runReported } from '../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
@@ -19,6 +18,11 @@ export const SHORTCUTS: readonly { name: string; icon: string; url: string }[] =
 
 const open = (url: string, params: Record<string, unknown>) =>
   runReported(MethodChannelUtil.openUrl(new OpenUrlParams(url, params)));
+
+// the carousel (antd-mobile's swiper and its spring) loads once there are articles to show
+const HomeBannerCarousel = lazy(() => import('./home-banner-carousel'));
+
+const BANNER_BG = <div className="home-banner-bg home-banner-bg-0" data-asset="banner_bg0.png" />;
 
 const showable = (a: CusList): a is CusList & { title: string; abstract: string } =>
   typeof a.title === 'string' && typeof a.abstract === 'string';
@@ -53,38 +57,11 @@ export function HomeSwiper() {
     <div className="home-swiper">
       <div className="home-banner">
         {slides.length === 0 ? (
-          <div className="home-banner-bg home-banner-bg-0" data-asset="banner_bg0.png" />
+          BANNER_BG
         ) : (
-          <Swiper
-            autoplay
-            autoplayInterval={3000}
-            loop
-            indicator={(total, current) => (
-              <div className="home-banner-dots">
-                {Array.from({ length: total }, (_, i) => (
-                  <span
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a dot per slide position
-                    key={i}
-                    className={`home-banner-dot${i === current ? ' home-banner-dot-on' : ''}`}
-                  />
-                ))}
-              </div>
-            )}
-          >
-            {slides.map((a, i) => (
-              <Swiper.Item key={String(a.id)}>
-                <button
-                  type="button"
-                  className={`home-banner-slide home-banner-bg home-banner-bg-${i % 3}`}
-                  data-asset={`banner_bg${i}.png`}
-                  onClick={() => openArticle(a)}
-                >
-                  <span className="home-banner-title">{a.title}</span>
-                  <span className="home-banner-abstract">{a.abstract}</span>
-                </button>
-              </Swiper.Item>
-            ))}
-          </Swiper>
+          <Suspense fallback={BANNER_BG}>
+            <HomeBannerCarousel slides={slides} onOpen={openArticle} />
+          </Suspense>
         )}
       </div>
       <nav className="home-shortcuts">

@@ -1,55 +1,21 @@
-// Shared set-up of the home page's tests: the stand-in back-end through msw and a recording host.
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { backendHandlers, resetBackend } from '../../../dev/backend/msw';
+// The home page's tests: the one test set-up with the home's token and H5 addresses.
+import { beforeEach } from 'vitest';
 import { InitialData } from '../../models/initial-data';
-import { HttpRequest } from '../../net/http-request';
-import { HttpUtils } from '../../net/http-utils';
-import { LastInterceptor } from '../../net/last-interceptor';
-import { hostBridge } from '../../platform/host/bridge';
+import { installTestApp, ORIGIN, type RecordingHost } from '../../test-support/test-app';
 
-export const ORIGIN = 'http://api.test';
-export const server = setupServer(...backendHandlers(ORIGIN));
+export { ORIGIN, server } from '../../test-support/test-app';
 
-export interface HostCallRecord {
-  method: string;
-  args: unknown;
-}
-
-/** Installs msw and a host that records every call; `reply` answers "openUrl". */
-export function installHomeBackend(): {
-  calls: HostCallRecord[];
-  reply: { openUrl: () => Promise<unknown> };
-} {
-  const calls: HostCallRecord[] = [];
-  const reply = { openUrl: () => Promise.resolve(null) as Promise<unknown> };
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+/** Installs the set-up with the home's initial data and token. */
+export function installHomeBackend(): RecordingHost {
+  const host = installTestApp();
   beforeEach(() => {
-    calls.length = 0;
-    // the request logger writes every exchange to the console
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    reply.openUrl = () => Promise.resolve(null);
-    HttpRequest.reset();
-    HttpUtils.init(`${ORIGIN}/tavla/web`, [new LastInterceptor()]);
-    HttpUtils.setHeaders({ Authorization: 'Bearer tok-home' });
-    InitialData.data = new InitialData();
-    InitialData.data.apiDomain = ORIGIN;
     InitialData.data.qlbBaseUrl = `${ORIGIN}/qlb`;
     InitialData.data.h5BaseUrl = 'https://h5.test/tavla/h5/#';
-    vi.spyOn(hostBridge, 'invoke').mockImplementation(async (method, args) => {
-      calls.push({ method, args });
-      return method === 'openUrl' ? reply.openUrl() : null;
-    });
   });
-  afterEach(() => {
-    server.resetHandlers();
-    resetBackend();
-  });
-  afterAll(() => server.close());
-  return { calls, reply };
+  return host;
 }
 
-export const openUrls = (calls: HostCallRecord[]) =>
-  calls
+export const openUrls = (host: RecordingHost) =>
+  host.hostCalls
     .filter((c) => c.method === 'openUrl')
     .map((c) => c.args as { url: string; params: Record<string, unknown> });

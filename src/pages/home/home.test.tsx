@@ -1,14 +1,14 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MethodChannelUtil } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
 import { InitialData } from '../../models/initial-data';
 import { appNavigator } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator-view';
+import { renderNavigator } from '../../test-support/test-app';
 import { HomePageVM } from '../../viewmodel/home-page-vm';
-import { RegistryProvider, ViewModelRegistry } from '../../viewmodel/registry';
+import { ViewModelRegistry } from '../../viewmodel/registry';
 import Guide from '../guide/guide';
 import Home from './home';
 import { installHomeBackend, ORIGIN, openUrls, server } from './home-test-kit';
@@ -25,11 +25,7 @@ function openHome() {
     () => null,
   );
   act(() => appNavigator.start('/home'));
-  return render(
-    <RegistryProvider registry={new ViewModelRegistry([HomePageVM])}>
-      <NavigatorView />
-    </RegistryProvider>,
-  );
+  return renderNavigator(new ViewModelRegistry([HomePageVM]));
 }
 
 const tile = (label: string) => screen.getByText(label).closest('.home-target-tile') as HTMLElement;
@@ -37,11 +33,6 @@ const figures = (label: string) =>
   [tile(label).querySelector('.home-target-reached'), tile(label).querySelector('.home-target-goal')].map(
     (e) => e?.textContent,
   );
-
-afterEach(() => {
-  act(() => appNavigator.start('/none'));
-  MethodChannelUtil.util.resetMethodCallHandlers();
-});
 
 describe('Home target card', () => {
   it.each([
@@ -63,7 +54,7 @@ describe('Home target card', () => {
   it('keeps the zero card when the target fails, and reports to the host', async () => {
     server.use(http.get(`${API}/homePage/target`, () => new HttpResponse(null, { status: 500 })));
     openHome();
-    await vi.waitFor(() => expect(host.calls.some((c) => c.method === 'reportException')).toBe(true));
+    await vi.waitFor(() => expect(host.hostCalls.some((c) => c.method === 'reportException')).toBe(true));
     // the sections may render after the failure has come back
     await screen.findByTestId('target-card');
     expect(figures('全年利润')).toEqual(['0.0', '0.0']);
@@ -102,7 +93,7 @@ describe('Home to-do tabs', () => {
     await screen.findByText('查看我的客户列表');
     expect(screen.getAllByTestId('customer-row')).toHaveLength(7);
     await userEvent.click(screen.getByText('查看我的客户列表'));
-    expect(openUrls(host.calls).at(-1)).toEqual({
+    expect(openUrls(host).at(-1)).toEqual({
       url: NativeAppPath.CUSTOMER_LIST,
       params: { name: '查看我的客户列表', type: 'all' },
     });
@@ -143,7 +134,7 @@ describe('first-run guide', () => {
     openHome();
     const guide = await screen.findByTestId('guide');
     await vi.waitFor(() =>
-      expect(openUrls(host.calls).filter((c) => c.url === NativeAppPath.CLOSE_GUIDE)).toEqual([
+      expect(openUrls(host).filter((c) => c.url === NativeAppPath.CLOSE_GUIDE)).toEqual([
         { url: NativeAppPath.CLOSE_GUIDE, params: { close: false } },
       ]),
     );
@@ -152,7 +143,7 @@ describe('first-run guide', () => {
     await userEvent.click(within(guide).getByText('跳过'));
     expect(screen.queryByTestId('guide')).toBeNull();
     expect(
-      openUrls(host.calls)
+      openUrls(host)
         .filter((c) => c.url === NativeAppPath.CLOSE_GUIDE)
         .map((c) => c.params),
     ).toEqual([{ close: false }, { close: true }]);
@@ -171,7 +162,7 @@ describe('first-run guide', () => {
     }
     expect(screen.queryByTestId('guide')).toBeNull();
     expect(
-      openUrls(host.calls)
+      openUrls(host)
         .filter((c) => c.url === NativeAppPath.CLOSE_GUIDE)
         .map((c) => c.params),
     ).toEqual([{ close: true }]);

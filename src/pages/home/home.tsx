@@ -1,20 +1,30 @@
 import { Statistics } from '@tavla/statistic-kit';
 import { HVEmpty, HVEmptyType, HVRefresh } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { runReported } from '../../common/error-report';
-import { HVMethodChannel, MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
+import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
-import { ownerText } from '../../common/owner-text';
+import { useHostCall } from '../../common/use-host-call';
 import { BadgeMessage } from '../../components/badge-message';
 import { InitialData } from '../../models/initial-data';
-import { appNavigator } from '../../platform/navigation/navigator';
-import { eventBus } from '../../services/event-bus';
+import { useController } from '../../platform/navigation/use-controller';
+import { push } from '../../routes/navigation';
 import { RefreshToDoListEvent } from '../../services/events';
+import { useEvent } from '../../services/use-event';
+import { dismissFirstFrame, firstFrameShowsFigures } from '../../start/first-frame';
 import { HomePageVM } from '../../viewmodel/home-page-vm';
 import { useVM } from '../../viewmodel/registry';
+import { HomeController, type TabCode } from './home-controller';
 import { HomeImage } from './home-images';
-import { HomeState, type TabCode } from './home-state';
 import { HomeSwiper } from './home-swiper';
 import { ListPage } from './list-page';
 import { Target } from './target';
@@ -35,14 +45,14 @@ const SuspensionHeader = observer(function SuspensionHeader({
   state,
   titleBar,
 }: {
-  state: HomeState;
-  titleBar: React.RefObject<HTMLDivElement>;
+  state: HomeController;
+  titleBar: RefObject<HTMLDivElement>;
 }) {
   const o = state.headerOpacity;
   return (
     <header
       className={`home-header${state.isPinned ? ' home-header-pinned' : ''}`}
-      style={{ background: `rgba(255, 255, 255, ${Math.floor(o * 255) / 255})` }}
+      style={{ '--home-header-opacity': Math.floor(o * 255) / 255 } as CSSProperties}
     >
       <div className="home-titlebar" ref={titleBar}>
         <span className="home-titlebar-side" />
@@ -51,9 +61,8 @@ const SuspensionHeader = observer(function SuspensionHeader({
         </b>
         <button
           type="button"
-          className="home-msg"
+          className={`home-msg${o > 0 ? ' home-msg-over-white' : ''}`}
           aria-label="消息"
-          style={{ color: o > 0 ? '#000' : '#fff' }}
           onClick={() => {
             runReported(Statistics.onEventClick('homepage_msg_click', {}));
             open(NativeAppPath.MESSAGE_CATEGORY_LIST, {});
@@ -71,17 +80,19 @@ const SuspensionHeader = observer(function SuspensionHeader({
   );
 });
 
-const LastRow = observer(function LastRow({ state }: { state: HomeState }) {
+function LoadingRow() {
+  return (
+    <div className="home-last" data-testid="last-row">
+      <span className="home-spinner" />
+      <span className="home-last-loading">加载中...</span>
+    </div>
+  );
+}
+
+const LastRow = observer(function LastRow({ state }: { state: HomeController }) {
   const tab = state.active;
   const { list } = tab;
-  if (list.hasMore) {
-    return (
-      <div className="home-last" data-testid="last-row">
-        <span className="home-spinner" />
-        <span className="home-last-loading">加载中...</span>
-      </div>
-    );
-  }
+  if (list.hasMore) return <LoadingRow />;
   const { link, linkParams } = tab.tab;
   return (
     <div className="home-last" data-testid="last-row">
@@ -102,9 +113,10 @@ const LastRow = observer(function LastRow({ state }: { state: HomeState }) {
 /** The staff member's landing screen "/home". */
 function Home() {
   const vm = useVM(HomePageVM);
-  const [state] = useState(() => new HomeState(vm));
+  const state = useController(() => new HomeController(vm));
   const [sectionsShown, setSectionsShown] = useState(false);
   const showSections = useCallback(() => setSectionsShown(true), []);
+  const [rowsShown, setRowsShown] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const topBlock = useRef<HTMLDivElement>(null);
   const titleBar = useRef<HTMLDivElement>(null);
@@ -120,23 +132,20 @@ function Home() {
     state.setHeader(opacity, offset > 0 && offset >= pinOffset(topBlock.current, titleBar.current));
   }, [state]);
 
+  useEvent(RefreshToDoListEvent, () => state.onApprovalEvent());
+  useHostCall('refreshNoticeNum', () => runReported(state.countNotice()));
+
   const start = useCallback(() => {
-    const owner = ownerText(state);
-    const off = eventBus.on(RefreshToDoListEvent, () => state.onApprovalEvent());
     runReported(Statistics.onCreate('Home', 'Velin首页'));
-    runReported(state.refresh());
+    // at the latest when the loads have settled, the page stands on its own
+    runReported(state.refresh().finally(dismissFirstFrame));
     let guide: ReturnType<typeof setTimeout> | undefined;
     if (InitialData.data.apiDomain && InitialData.data.showGuide === true) {
-      guide = setTimeout(() => void appNavigator.push('/guide'), 0);
+      guide = setTimeout(() => void push('/guide'), 0);
     }
-    HVMethodChannel.addMethodCallHandler(owner, 'refreshNoticeNum', () => {
-      runReported(state.countNotice());
-    });
     return () => {
       clearTimeout(guide);
-      off();
-      HVMethodChannel.removeMethodCallHandler(owner, 'refreshNoticeNum');
-      state.dispose();
+      dismissFirstFrame();
     };
   }, [state]);
 
@@ -149,25 +158,80 @@ function Home() {
       scroller.current.scrollTop = pinOffset(topBlock.current, titleBar.current);
   };
 
+  // the rows, below the fold, render after the sections above them have painted
+  useEffect(() => {
+    if (!sectionsShown) return;
+    let t: ReturnType<typeof setTimeout> | undefined;
+    const f = requestAnimationFrame(() => {
+      t = setTimeout(() => setRowsShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(f);
+      clearTimeout(t);
+    };
+  }, [sectionsShown]);
+
   return (
     <div className="home" data-testid="home">
       <StartUp start={start} onStarted={showSections} />
       {sectionsShown && (
-        <HVRefresh onRefresh={() => state.refresh()}>
-          <div className="home-scroll" ref={scroller} onScroll={check}>
-            <div className="home-top" ref={topBlock}>
-              <HomeSwiper />
-              <TargetSection state={state} />
-            </div>
-            <div className="home-tabbar">
-              <TodoSection state={state} onTabTap={onTabTap} />
-            </div>
-            <TodoRows state={state} check={check} />
-          </div>
-        </HVRefresh>
+        <HomeSections
+          state={state}
+          rowsShown={rowsShown}
+          scroller={scroller}
+          topBlock={topBlock}
+          titleBar={titleBar}
+          check={check}
+          onTabTap={onTabTap}
+        />
       )}
-      {sectionsShown && <SuspensionHeader state={state} titleBar={titleBar} />}
     </div>
+  );
+}
+
+/**
+ * The page's sections under its header, the to-do rows as loading until `rowsShown`; the first
+ * screen's frame is written from them too.
+ */
+export function HomeSections({
+  state,
+  rowsShown,
+  scroller,
+  topBlock,
+  titleBar,
+  check,
+  onTabTap,
+}: {
+  state: HomeController;
+  rowsShown: boolean;
+  scroller?: RefObject<HTMLDivElement>;
+  topBlock?: RefObject<HTMLDivElement>;
+  titleBar: RefObject<HTMLDivElement>;
+  check: () => void;
+  onTabTap: (entry: TabEntry) => void;
+}) {
+  return (
+    <>
+      <HVRefresh onRefresh={() => state.refresh()}>
+        <div className="home-scroll" ref={scroller} onScroll={check}>
+          <div className="home-top" ref={topBlock}>
+            <HomeSwiper />
+            <TargetSection state={state} />
+          </div>
+          <div className="home-tabbar">
+            <TodoSection state={state} onTabTap={onTabTap} />
+          </div>
+          {rowsShown ? (
+            <TodoRows state={state} check={check} />
+          ) : (
+            <div className="home-empty">
+              <LoadingRow />
+            </div>
+          )}
+        </div>
+      </HVRefresh>
+      <SuspensionHeader state={state} titleBar={titleBar} />
+    </>
   );
 }
 
@@ -187,21 +251,26 @@ function StartUp({ start, onStarted }: { start: () => () => void; onStarted: () 
 }
 
 // Each section observes only what it shows, so a load re-renders its own section and not the page.
-const TargetSection = observer(function TargetSection({ state }: { state: HomeState }) {
-  return <Target model={state.targetModel} />;
+const TargetSection = observer(function TargetSection({ state }: { state: HomeController }) {
+  const model = state.targetModel;
+  // the first screen's frame stays over the page until the page shows the figures that it shows
+  useLayoutEffect(() => {
+    if (model || !firstFrameShowsFigures()) dismissFirstFrame();
+  }, [model]);
+  return <Target model={model} />;
 });
 
 const TodoSection = observer(function TodoSection({
   state,
   onTabTap,
 }: {
-  state: HomeState;
+  state: HomeController;
   onTabTap: (entry: TabEntry) => void;
 }) {
   return <Todo data={state.todoData} selectedId={state.activeTabIdx} onTabTap={onTabTap} />;
 });
 
-const TodoRows = observer(function TodoRows({ state, check }: { state: HomeState; check: () => void }) {
+const TodoRows = observer(function TodoRows({ state, check }: { state: HomeController; check: () => void }) {
   const { list } = state.active;
   const rowCount = list.items.length;
   // a page that leaves the list's end within reach asks for the next one

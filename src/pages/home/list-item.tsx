@@ -1,5 +1,5 @@
 import { HVToast } from '@tavla/ui-kit';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { attempt } from '../../api/api-call';
 import { HomePageApi } from '../../api/home-page-api';
 import { reportException, runReported } from '../../common/error-report';
@@ -139,15 +139,12 @@ const openRow = (action: Exclude<ActionName, '_remindApproval'>, data: JsonObjec
 
 /** One row of the quotation, contract, delivery or receivable to-dos. */
 export function ListItem({ data, bizType }: { data: JsonObject; bizType: number }) {
-  const reminding = useRef(false);
   const props = getItem(bizType, data);
 
+  /** Runs a row's action; the reminder's promise keeps its button locked until the answer. */
   const run = (action: ActionName | null) => {
     if (!action) return;
-    if (action === '_remindApproval') {
-      remindApproval();
-      return;
-    }
+    if (action === '_remindApproval') return remindApproval();
     if (action === '_submitBusinessApproval') {
       // the host answers when its approval screen is done: the quotations reload
       openRow(action, data).then(
@@ -159,9 +156,7 @@ export function ListItem({ data, bizType }: { data: JsonObject; bizType: number 
     runReported(openRow(action, data));
   };
 
-  const remindApproval = () => {
-    if (reminding.current) return;
-    reminding.current = true;
+  const remindApproval = () =>
     attempt(HomePageApi.remindApproval({ bizId: data.bizId ?? null, bizType }))
       .then((answer) => {
         if (!answer.ok) return;
@@ -172,11 +167,7 @@ export function ListItem({ data, bizType }: { data: JsonObject; bizType: number 
             MethodChannelUtil.openUrl(new OpenUrlParams(NativeAppPath.CALL_PHONE, { phone: String(phone) })),
           );
       })
-      .catch((e) => reportException(e))
-      .finally(() => {
-        reminding.current = false;
-      });
-  };
+      .catch((e) => reportException(e));
 
   const tapTag = () => {
     if (!('lock' in data) || data.lock === null) return;

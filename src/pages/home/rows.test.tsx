@@ -49,7 +49,7 @@ describe('business to-do row actions', () => {
     const data = row(extra);
     render(<ListItem data={data} bizType={bizType} />);
     await userEvent.click(target === ROW ? screen.getByTestId('todo-row') : screen.getByText(target));
-    await vi.waitFor(() => expect(openUrls(host.calls)).toEqual([{ url, params: data }]));
+    await vi.waitFor(() => expect(openUrls(host)).toEqual([{ url, params: data }]));
   });
 
   it.each([
@@ -61,7 +61,7 @@ describe('business to-do row actions', () => {
     render(<ListItem data={row(extra)} bizType={bizType} />);
     await userEvent.click(screen.getByTestId('todo-row'));
     await userEvent.click(screen.getByTestId('todo-row').querySelector('.home-item-tag') as Element);
-    expect(openUrls(host.calls)).toEqual([]);
+    expect(openUrls(host)).toEqual([]);
   });
 
   it('names the delivery specialist when the points wait for locking', async () => {
@@ -71,12 +71,12 @@ describe('business to-do row actions', () => {
     );
     await userEvent.click(screen.getByText('未锁点'));
     expect(toast).toHaveBeenCalledWith('请联系交付专员赵敏为您锁点');
-    expect(openUrls(host.calls)).toEqual([]);
+    expect(openUrls(host)).toEqual([]);
   });
 
   it('reloads the quotations once the approval screen answers', async () => {
     let answer!: () => void;
-    host.reply.openUrl = () => new Promise((r) => (answer = () => r(null)));
+    host.replies.openUrl = () => new Promise((r) => (answer = () => r(null)));
     const heard = vi.fn();
     const off = eventBus.on(RefreshToDoListEvent, heard);
     render(<ListItem data={row({ status: 0 })} bizType={0} />);
@@ -105,7 +105,7 @@ describe('business to-do row actions', () => {
     );
     await userEvent.click(screen.getByText('去催办'));
     await vi.waitFor(() => expect(asked).toEqual(['?bizId=301&bizType=1']));
-    await vi.waitFor(() => expect(openUrls(host.calls)).toEqual(links));
+    await vi.waitFor(() => expect(openUrls(host)).toEqual(links));
     if (phone === null) expect(toast).toHaveBeenCalledWith('当前审批人电话被隐藏');
   });
 
@@ -187,7 +187,7 @@ describe('customer to-do row actions', () => {
   ])('%o: a tap on %s opens %s with %o', async (json, target, url, params, reloads) => {
     const onRefresh = renderCustomer(todo(json));
     await userEvent.click(target === ROW ? screen.getByTestId('customer-row') : screen.getByText(target));
-    await vi.waitFor(() => expect(openUrls(host.calls)).toEqual([{ url, params }]));
+    await vi.waitFor(() => expect(openUrls(host)).toEqual([{ url, params }]));
     await new Promise((r) => setTimeout(r, 0));
     expect(onRefresh).toHaveBeenCalledTimes(reloads ? 1 : 0);
   });
@@ -199,7 +199,7 @@ describe('customer to-do row actions', () => {
     await userEvent.click(screen.getByText('取消关注'));
     await vi.waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
     expect(toast).toHaveBeenCalledWith('取消关注成功');
-    expect(openUrls(host.calls)).toEqual([]);
+    expect(openUrls(host)).toEqual([]);
   });
 
   it.each([

@@ -3,16 +3,8 @@ import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-ut
 import { NativeAppPath } from '../../common/native-app-path';
 import { TargetModel } from '../../data/home/target-model';
 import { HomeImage } from './home-images';
+import { TARGET_TILES } from './target-figures';
 import { targetFigureText } from './wan-text';
-
-type Figure = keyof ReturnType<TargetModel['toJson']> & keyof TargetModel;
-
-const TILES: readonly { label: string; reached: Figure; target: Figure }[] = [
-  { label: '全年上刊', reached: 'yearReached', target: 'yearOnlineTarget' },
-  { label: '本月上刊', reached: 'monthReached', target: 'onlineTarget' },
-  { label: '全年回款', reached: 'yearReceived', target: 'yearGuaranteedTarget' },
-  { label: '全年利润', reached: 'yearProfitGoalFinished', target: 'yearProfitGoal' },
-];
 
 const ZERO = TargetModel.zero();
 
@@ -34,7 +26,7 @@ export function Target({ model }: { model: TargetModel | null }) {
         </button>
       </div>
       <div className="home-target-tiles">
-        {TILES.map((t) => (
+        {TARGET_TILES.map((t) => (
           <div className="home-target-tile" key={t.label} data-tile={t.label}>
             <div className="home-target-figures">
               <b className="home-target-reached">{targetFigureText(m[t.reached])}</b>

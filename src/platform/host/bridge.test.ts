@@ -86,7 +86,7 @@ describe('HostBridge', () => {
     const p = bridge.invoke('getData');
     deliver(`{"channel":"${CHANNEL}","id":1,"result":{"businessId":1234567890123456789}}`);
     await expect(p).resolves.toEqual({ businessId: 1234567890123456789n });
-    void bridge.invoke('openUrl', { id: 1234567890123456789n });
+    void bridge.invoke('openUrl', { url: 'x', params: { id: 1234567890123456789n } });
     expect(sent).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
 import { isJsonObject, parseJson, stringifyJson } from '../../models/json-reader';
 import { LogUtil } from '../../utils/log-util';
+import type { HostArgsParam, HostMethod, HostReply } from './host-methods';
 import { readMessageHead } from './message-head';
 import { type HostTransport, hostTransport } from './transport';
 
@@ -56,7 +57,8 @@ export class HostBridge {
     this.ensureListening();
   }
 
-  invoke(method: string, args?: unknown): Promise<unknown> {
+  /** Calls a host method; resolves with its reply, rejects with its error reply. */
+  invoke<M extends HostMethod>(method: M, ...[args]: HostArgsParam<M>): Promise<HostReply<M>> {
     let t: HostTransport;
     try {
       t = this.ensureListening();
@@ -64,8 +66,8 @@ export class HostBridge {
       return Promise.reject(e);
     }
     const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+    return new Promise<HostReply<M>>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
       try {
         t.send(stringifyJson({ channel: CHANNEL, id, method, arguments: args ?? null }));
       } catch (e) {

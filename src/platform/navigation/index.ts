@@ -10,6 +10,6 @@ export {
   type RouteDef,
   StackEntry,
 } from './navigator';
-export { NavigatorView } from './navigator-view';
+export { type EntryFrame, NavigatorView } from './navigator-view';
 export { RouteContext, useBackHandler, useRoute, useRouteArgs } from './route-context';
 export { useController } from './use-controller';

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
-import { PageErrorBoundary } from '../../components/page-error-boundary';
+import type { CSSProperties, ReactNode } from 'react';
 import { type AppNavigator, appNavigator, type StackEntry } from './navigator';
 import { RouteContext } from './route-context';
 import './navigator.css';
@@ -13,16 +12,23 @@ function pageClass(entry: StackEntry): string {
   return c;
 }
 
+/** What each page and overlay is drawn in (the app's error boundary); none: the entry alone. */
+export type EntryFrame = (entry: StackEntry, content: ReactNode) => ReactNode;
+
+const bare: EntryFrame = (_, content) => content;
+
 const PageSlot = observer(function PageSlot({
   navigator,
   entry,
   hidden,
   top,
+  frame,
 }: {
   navigator: AppNavigator;
   entry: StackEntry;
   hidden: boolean;
   top: boolean;
+  frame: EntryFrame;
 }) {
   return (
     <div
@@ -38,20 +44,22 @@ const PageSlot = observer(function PageSlot({
         else entry.markEntered();
       }}
     >
-      <RouteContext.Provider value={entry}>
-        <PageErrorBoundary name={entry.name}>{entry.render()}</PageErrorBoundary>
-      </RouteContext.Provider>
+      <RouteContext.Provider value={entry}>{frame(entry, entry.render())}</RouteContext.Provider>
     </div>
   );
 });
 
-const OverlaySlot = observer(function OverlaySlot({ entry }: { entry: StackEntry }) {
+const OverlaySlot = observer(function OverlaySlot({
+  entry,
+  frame,
+}: {
+  entry: StackEntry;
+  frame: EntryFrame;
+}) {
   // the wrapper makes no box; while the overlay animates out it takes no taps
   return (
     <div className="nav-overlay" data-overlay={entry.name} data-leaving={entry.leaving || undefined}>
-      <RouteContext.Provider value={entry}>
-        <PageErrorBoundary name={entry.name}>{entry.render()}</PageErrorBoundary>
-      </RouteContext.Provider>
+      <RouteContext.Provider value={entry}>{frame(entry, entry.render())}</RouteContext.Provider>
     </div>
   );
 });
@@ -62,8 +70,10 @@ const OverlaySlot = observer(function OverlaySlot({ entry }: { entry: StackEntry
  */
 export const NavigatorView = observer(function NavigatorView({
   navigator = appNavigator,
+  frame = bare,
 }: {
   navigator?: AppNavigator;
+  frame?: EntryFrame;
 }) {
   const views = navigator.views;
   let coveredBelow = 0;
@@ -80,9 +90,16 @@ export const NavigatorView = observer(function NavigatorView({
     <div className="nav-root" style={style}>
       {views.map((e, i) =>
         e.kind === 'page' ? (
-          <PageSlot key={e.key} navigator={navigator} entry={e} hidden={i < coveredBelow} top={e === top} />
+          <PageSlot
+            key={e.key}
+            navigator={navigator}
+            entry={e}
+            hidden={i < coveredBelow}
+            top={e === top}
+            frame={frame}
+          />
         ) : (
-          <OverlaySlot key={e.key} entry={e} />
+          <OverlaySlot key={e.key} entry={e} frame={frame} />
         ),
       )}
     </div>

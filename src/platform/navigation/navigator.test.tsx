@@ -1,9 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MethodChannelUtil } from '../../common/method-channel-util';
-import { PageHelper } from '../../utils/page-helper';
-import { hostBridge } from '../host/bridge';
 import { AppNavigator, PAGE_TRANSITION_MS } from './navigator';
 import { NavigatorView } from './navigator-view';
 import { useBackHandler, useRouteArgs } from './route-context';
@@ -249,29 +246,6 @@ describe('one navigation per tap', () => {
     expect(names(nav)).toEqual(['/franchisee', '/detail', 'b']);
     expect(nav.back()).toBe('closed');
     expect(names(nav)).toEqual(['/franchisee', '/detail']);
-  });
-
-  it('PageHelper.goBack on a double tap pops once and does not hand the module back', () => {
-    vi.useFakeTimers();
-    const invoke = vi.spyOn(hostBridge, 'invoke').mockResolvedValue(null);
-    const nav = setup();
-    nav.start('/franchisee');
-    void nav.push('/detail');
-    settle();
-    const handBack = vi.spyOn(PageHelper, 'handBack');
-    // PageHelper acts on the module's navigator: drive the same rules through the back key on this one
-    const remove = PageHelper.installBackKey(nav);
-    const key = () => MethodChannelUtil.util.dispatch({ method: 'androidBack', arguments: null });
-    key();
-    key();
-    expect(names(nav)).toEqual(['/franchisee']);
-    expect(handBack).not.toHaveBeenCalled();
-    settle();
-    key();
-    key();
-    expect(handBack).toHaveBeenCalledTimes(1);
-    expect(invoke).toHaveBeenCalledWith('openUrl', { url: 'halvon://back', params: {} });
-    remove();
   });
 });
 

@@ -56,21 +56,9 @@ export class BusinessDetailVM {
     runInAction(() => (this.planList = plans));
   }
 
-  precheckPlanApply(
-    info: BusinessInfo,
-    onSuccess: (count: number) => void,
-    onFail: (message: string) => void,
-  ): Promise<void> {
-    return precheckPlanApply(info, onSuccess, onFail);
-  }
-
-  preOpenBusiness(
-    info: BusinessInfo,
-    onSuccess: () => void,
-    onFail: (message: string) => void,
-  ): Promise<void> {
-    return preOpenBusiness(info, onSuccess, onFail);
-  }
+  // the card's and the detail screen's pre-checks: one implementation for both view models
+  readonly precheckPlanApply = precheckPlanApply;
+  readonly preOpenBusiness = preOpenBusiness;
 
   /** Forgets the opened opportunity and its plans, and drops the answers still on their way. */
   clearData(): void {

@@ -10,7 +10,7 @@ import { eventBus } from '../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../services/events';
 import { TimeUtils } from '../../utils/time-utils';
 import { BusinessListSearchVM } from './business-list-search-vm';
-import { BusinessListVM, LABEL_COLOR, LABEL_SET_COLOR } from './business-list-vm';
+import { BusinessListVM } from './business-list-vm';
 
 const server = setupServer(...backendHandlers());
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -123,14 +123,9 @@ describe('BusinessListVM.init', () => {
       'a person given as the text 1024',
       { isFromBriefing: true, mUserId: '1024' },
       { belongUserId: 1024 },
-      { userLabelColor: LABEL_SET_COLOR },
+      { userLabelSet: true },
     ],
-    [
-      'a person 0',
-      { isFromBriefing: true, mUserId: 0 },
-      { belongUserId: 0 },
-      { userLabelColor: LABEL_COLOR },
-    ],
+    ['a person 0', { isFromBriefing: true, mUserId: 0 }, { belongUserId: 0 }, { userLabelSet: false }],
   ])('%s', async (_case, params, sent, fields) => {
     const vm = await started(new BusinessListVM(), params);
     expect(pages()[0]).toMatchObject(sent);

@@ -231,34 +231,6 @@ describe('BusinessListVM filters', () => {
   });
 });
 
-describe('BusinessListVM card helpers', () => {
-  const vm = new BusinessListVM();
-  const info = (json: Record<string, unknown>) => BusinessInfo.read(json);
-  // 2026-07-31 23:59:00 in Shanghai
-  const JULY_END = 1785513540000;
-
-  it.each([
-    [{ businessStatus: 1, expectTime: JULY_END }, '2026-07'],
-    [{ businessStatus: 2, closeTime: JULY_END }, '2026-07'],
-    [{ businessStatus: 3, dealTime: JULY_END }, '2026-07'],
-    [{ businessStatus: 2 }, ''],
-    [{ businessStatus: 3, dealTime: 0 }, ''],
-    [{}, null],
-  ])('getLableTime of %j is %j', (json, label) => {
-    expect(vm.getLableTime(info(json))).toBe(label);
-  });
-
-  it.each([
-    [{ businessStatus: 1 }, 0x0ffd6f00],
-    [{ businessStatus: 2, restartStatus: 1 }, 0x0ffd6f00],
-    [{ businessStatus: 2 }, 0x0f9d9d9d],
-    [{ businessStatus: 3 }, 0x0f6fcc0a],
-    [{ businessStatus: 4 }, null],
-  ])('getTagBgColor of %j', (json, color) => {
-    expect(vm.getTagBgColor(info(json))).toBe(color);
-  });
-});
-
 describe('BusinessListVM departments and pre-checks', () => {
   it('loads the tree, and never shows the users of a department chosen before', async () => {
     const vm = new BusinessListVM();

@@ -1,4 +1,4 @@
-import { type ArgbColor, HVColor, HVToast } from '@tavla/ui-kit';
+import { HVToast } from '@tavla/ui-kit';
 import { action, computed, makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
 import { getBusinessList, getDepartment, getDepartmentUser } from '../../api/business-list-api';
 import { runReported } from '../../common/error-report';
@@ -9,7 +9,7 @@ import type { DepartmentItem } from '../../data/business/department-item';
 import type { DepartmentUserItem } from '../../data/business/department-user-item';
 import { DictDetail } from '../../data/dictionary-detail';
 import { SubMenu } from '../../data/sub-menu';
-import { type Id, parseJson, readList } from '../../models/json-reader';
+import { parseJson, readList, toId } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';
 import { eventBus } from '../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../services/events';
@@ -18,13 +18,6 @@ import { TimeUtils } from '../../utils/time-utils';
 import { latestAnswer } from '../latest-answer';
 import { type Page, PagedList } from '../paged-list';
 import { MissingValueError, precheckPlanApply, preOpenBusiness } from './business-prechecks';
-
-export const LABEL_COLOR: ArgbColor = 0xfc333333;
-export const LABEL_SET_COLOR: ArgbColor = 0xffe60044;
-
-const ORANGE: ArgbColor = 0xfffd6f00;
-const GREY: ArgbColor = 0xff9d9d9d;
-const GREEN: ArgbColor = 0xff6fcc0a;
 
 /** Pages of a full page size; a shorter page is the last one. */
 const PAGE_SIZE = 10;
@@ -54,19 +47,6 @@ function intParam(v: unknown, fallback: number): number {
 
 const textParam = (v: unknown): string | null =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
-
-/** An id parameter: a whole number or its text; beyond 2^53 it stays exact. */
-function idParam(v: unknown): Id | null {
-  if (typeof v === 'bigint') return v;
-  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) {
-    const big = BigInt(v.trim());
-    return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER)
-      ? Number(big)
-      : big;
-  }
-  return null;
-}
 
 const dropLastIf = (text: string, mark: string) => (text.includes(mark) ? text.slice(0, -1) : text);
 
@@ -104,15 +84,16 @@ export class BusinessListVM {
   titleName = '';
 
   monthLabel = '月份';
-  monthLabelColor: ArgbColor = LABEL_COLOR;
+  /** The filter tabs' labels show a choice (the tab is highlighted). */
+  monthLabelSet = false;
   /** 00:00 on the first day of the range; 0 is none */
   timeStart = 0;
   /** 23:59:00 on the last day of the range; 0 is none */
   timeEnd = 0;
-  departLabelColor: ArgbColor = LABEL_COLOR;
-  userLabelColor: ArgbColor = LABEL_COLOR;
+  departLabelSet = false;
+  userLabelSet = false;
   typeLabel = '商机类型 ';
-  typeLabelColor: ArgbColor = LABEL_COLOR;
+  typeLabelSet = false;
 
   departmentTree: DepartmentItem[] | null = null;
   departmentUsers: DepartmentUserItem[] | null = null;
@@ -149,13 +130,13 @@ export class BusinessListVM {
       typeAll: observable,
       titleName: observable,
       monthLabel: observable,
-      monthLabelColor: observable,
+      monthLabelSet: observable,
       timeStart: observable,
       timeEnd: observable,
-      departLabelColor: observable,
-      userLabelColor: observable,
+      departLabelSet: observable,
+      userLabelSet: observable,
       typeLabel: observable,
-      typeLabelColor: observable,
+      typeLabelSet: observable,
       departmentTree: observable.ref,
       departmentUsers: observable.ref,
       industryDictList: observable.ref,
@@ -238,41 +219,6 @@ export class BusinessListVM {
     dto.dealEndTime = pair === 'deal' ? end : null;
   }
 
-  /** The month a card shows ("yyyy-MM"); "" when its time is missing, null for an unknown status. */
-  getLableTime(info: BusinessInfo): string | null {
-    let time: unknown;
-    switch (info.businessStatus) {
-      case 1:
-        time = info.expectTime;
-        break;
-      case 2:
-        time = info.closeTime;
-        break;
-      case 3:
-        time = info.dealTime;
-        break;
-      default:
-        return null;
-    }
-    // a missing time never shows as 1970
-    if (typeof time !== 'number' || time <= 0) return '';
-    return TimeUtils.getTimeFormat7(time);
-  }
-
-  /** The background of a card's status tag, at 6 % opacity; null for an unknown status. */
-  getTagBgColor(info: BusinessInfo): ArgbColor | null {
-    switch (info.businessStatus) {
-      case 1:
-        return HVColor.opacity6(ORANGE);
-      case 2:
-        return HVColor.opacity6(info.restartStatus === 1 ? ORANGE : GREY);
-      case 3:
-        return HVColor.opacity6(GREEN);
-      default:
-        return null;
-    }
-  }
-
   async getDepartmentTree(): Promise<void> {
     const generation = ++this.#treeGeneration;
     const tree = await latestAnswer(getDepartment(), () => generation === this.#treeGeneration);
@@ -291,21 +237,9 @@ export class BusinessListVM {
     runInAction(() => (this.departmentUsers = users));
   }
 
-  precheckPlanApply(
-    info: BusinessInfo,
-    onSuccess: (count: number) => void,
-    onFail: (message: string) => void,
-  ): Promise<void> {
-    return precheckPlanApply(info, onSuccess, onFail);
-  }
-
-  preOpenBusiness(
-    info: BusinessInfo,
-    onSuccess: () => void,
-    onFail: (message: string) => void,
-  ): Promise<void> {
-    return preOpenBusiness(info, onSuccess, onFail);
-  }
+  // the card's and the detail screen's pre-checks: one implementation for both view models
+  readonly precheckPlanApply = precheckPlanApply;
+  readonly preOpenBusiness = preOpenBusiness;
 
   /** The screen closed: forgets the industry entries and drops the answers still on their way. */
   clearData(): void {
@@ -350,19 +284,19 @@ export class BusinessListVM {
 
       if (this.isFromBriefing) {
         this.setupTime(this.mBriefingYear, this.mBriefingMonth);
-        dto.belongUserId = idParam(params.mUserId);
+        dto.belongUserId = toId(params.mUserId);
         dto.mUserName = textParam(params.mUserName);
-        dto.departId = idParam(params.mDepartId);
+        dto.departId = toId(params.mDepartId);
         dto.mDepartName = textParam(params.mDepartName);
         this.mOrgName = textParam(params.mOrgName);
-        if (dto.belongUserId != null && Number(dto.belongUserId) !== 0) this.userLabelColor = LABEL_SET_COLOR;
+        if (dto.belongUserId != null && Number(dto.belongUserId) !== 0) this.userLabelSet = true;
         if (this.isFromBriefingClose) {
           dto.restartStatus = [2];
           dto.businessOpportunityTypes = null;
           this.typeAll = true;
         } else {
           this.typeLabel = '商机类型';
-          this.typeLabelColor = LABEL_SET_COLOR;
+          this.typeLabelSet = true;
           const withFrame = this.mCurrentStatus === 5 || this.mCurrentStatus === -8;
           dto.businessOpportunityTypes =
             this.mBusinessFourcastType === 4
@@ -373,7 +307,7 @@ export class BusinessListVM {
         }
       } else {
         this.typeLabel = '现金';
-        this.typeLabelColor = LABEL_SET_COLOR;
+        this.typeLabelSet = true;
         dto.businessOpportunityTypes = [CASH_TYPE];
       }
 
@@ -408,7 +342,7 @@ export class BusinessListVM {
     const labelMonth = () => {
       if (label == null) return;
       this.monthLabel = label;
-      this.monthLabelColor = LABEL_SET_COLOR;
+      this.monthLabelSet = true;
     };
     const signingOrDeal = () => (this.mCurrentStatus === 5 ? 3 : 1);
     switch (this.mBusinessFourcastType) {
@@ -426,11 +360,11 @@ export class BusinessListVM {
           this.timeStart = TimeUtils.getMonthStart(year, 1);
           this.timeEnd = TimeUtils.getMonthEndTime(year, 12);
           this.monthLabel = `${this.yearText}/01-${this.yearText}/12`;
-          this.monthLabelColor = LABEL_SET_COLOR;
+          this.monthLabelSet = true;
         }
         this.timeType = 3;
         this.typeLabel = '框架合同';
-        this.typeLabelColor = LABEL_SET_COLOR;
+        this.typeLabelSet = true;
         this.listDto.businessOpportunityTypes = [FRAME_TYPE];
         break;
       }
@@ -446,7 +380,7 @@ export class BusinessListVM {
         this.timeEnd = TimeUtils.getMonthEndTime(now.getFullYear(), now.getMonth() + 1);
         this.timeType = 1;
         this.monthLabel = `${this.yearText}/${this.monthText}`;
-        this.monthLabelColor = LABEL_SET_COLOR;
+        this.monthLabelSet = true;
         break;
       }
       default:
@@ -521,11 +455,10 @@ export class BusinessListVM {
     dto.belongUserId = null;
     dto.mUserName = null;
     dto.app = null;
-    this.userLabelColor = LABEL_COLOR;
+    this.userLabelSet = false;
     this.departmentUsers = null;
     this.applyScopeEffects();
-    this.departLabelColor =
-      dto.departId != null && Number(dto.departId) !== 0 ? LABEL_SET_COLOR : LABEL_COLOR;
+    this.departLabelSet = dto.departId != null && Number(dto.departId) !== 0;
     runReported(this.getBusinessListData(true, true));
     return true;
   }

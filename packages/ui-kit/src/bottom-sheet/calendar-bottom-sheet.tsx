@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { HVButton } from '../button/hv-button';
+import { HVButton } from '../hv-button/hv-button';
 import { HVToast } from '../toast/hv-toast';
 import {
   type CalendarMonth,
@@ -105,7 +105,7 @@ export function CalendarBottomSheet({ hideBefore, single, initialDate, onClose }
         <HVButton.text
           text="确认"
           color="var(--hv-brand)"
-          textColor="#fff"
+          textColor="var(--hv-white)"
           fontSize={16}
           minHeight={buttonHeight}
           className="hv-calendar-button"

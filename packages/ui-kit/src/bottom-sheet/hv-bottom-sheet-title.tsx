@@ -1,5 +1,5 @@
-import { HVButton } from '../button/hv-button';
 import { UiKit } from '../extension/ui-kit';
+import { HVButton } from '../hv-button/hv-button';
 
 export enum HVBottomSheetTitleItem {
   title = 'title',

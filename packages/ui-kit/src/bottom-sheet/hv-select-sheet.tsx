@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
-import { HVButton } from '../button/hv-button';
 import { UiKit } from '../extension/ui-kit';
+import { HVButton } from '../hv-button/hv-button';
 import { HVBottomSheet } from './hv-bottom-sheet';
 import { HVBottomSheetTitle, HVBottomSheetTitleItem } from './hv-bottom-sheet-title';
 import type { HVSheetModel } from './hv-sheet-model';
@@ -122,7 +122,7 @@ export function HVSelectSheet<V>({
           <div className="hv-select-sheet-bar hv-select-sheet-bar-single">
             <HVButton
               onPressed={onClose}
-              color="#fff"
+              color="var(--hv-white)"
               minHeight={44}
               minWidth={Infinity}
               shape={{ radius: 0 }}

@@ -1,1 +1,2 @@
 export { type ArgbColor, HVColor } from './hv-color';
+export { type HVTone, toneClass } from './hv-tone';

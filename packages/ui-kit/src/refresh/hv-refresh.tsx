@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { raiseLater } from '../extension/raise-later';
 import { type IndicatorMode, MaterialHeader } from './material-header';
 import { MaterialIndicator } from './material-indicator';
 import { useSpring } from './use-spring';
@@ -16,11 +17,6 @@ export interface HVRefreshProps {
 function scrolledToTop(el: Element | null): boolean {
   for (let e = el; e; e = e.parentElement) if (e.scrollTop > 0) return false;
   return window.scrollY <= 0;
-}
-
-function raiseLater(e: unknown): void {
-  if (typeof window.reportError === 'function') window.reportError(e);
-  else console.error(e);
 }
 
 /** Pull the list down past the trigger distance and let go: `onRefresh` runs once. */

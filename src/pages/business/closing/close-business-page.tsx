@@ -2,17 +2,16 @@ import { HVSheetModel, HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
 import { useReducer, useState } from 'react';
 import { attempt } from '../../../api/api-call';
 import { runReported } from '../../../common/error-report';
+import { usePageArgs } from '../../../routes/page-args';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
-import { DialogUtil } from '../../../utils/dialog-util';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { CloseBusinessVM } from '../../../viewmodel/business/close-business-vm';
 import { useVM } from '../../../viewmodel/registry';
-import { showSelectSheet } from '../../../views/show-bottom-sheet';
+import { DialogUtil, showSelectSheet } from '../../../views/overlays';
 import { getBaseEditView } from '../shared/business-util';
-import { usePageArgs } from '../shared/route-args';
 import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
-import { useSingleSubmit } from './use-single-submit';
+import { useLeaveLater } from './use-leave-later';
 
 /** The close reason that needs a text. */
 const OTHER_REASON = 'dic-business-close-type-008';
@@ -20,12 +19,12 @@ const blank = (s: string | null | undefined) => s == null || s.trim() === '';
 
 /** Closes a business opportunity with its reasons ("/close_business"). */
 export function CloseBusinessPage() {
-  const args = usePageArgs();
+  const args = usePageArgs<'/close_business'>();
   const vm = useVM(CloseBusinessVM);
   const started = useReasonFormVisit(args, vm);
   const [reasonText, setReasonText] = useState('');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const submitter = useSingleSubmit();
+  const leaveLater = useLeaveLater();
   const dto = started ? vm.closeBusinessDTO : null;
   const needsText = dto?.closeReasonType?.includes(OTHER_REASON) ?? false;
 
@@ -46,8 +45,17 @@ export function CloseBusinessPage() {
     );
   };
 
-  const submit = () => {
-    if (submitter.busy || !dto) return;
+  const send = async () => {
+    // a refused close was shown by the HTTP layer; the page stays
+    if (!(await attempt(vm.submit())).ok) return;
+    // the lists and the open detail screen behind reload on it
+    eventBus.fire(new BusinessAddOrEditEvent());
+    return leaveLater();
+  };
+
+  // the button waits on it through the dialog: one request per tap, and none after a success
+  const submit = async () => {
+    if (!dto) return;
     if (!dto.closeReasonType || dto.closeReasonType.length === 0) {
       HVToast.showToast('请选择关闭商机原因');
       return;
@@ -56,20 +64,9 @@ export function CloseBusinessPage() {
       HVToast.showToast('请填写关闭理由');
       return;
     }
-    DialogUtil.showConfirm(
-      '关闭商机将自动撤销该商机下未反馈的跟进任务，是否确认关闭商机？',
-      () =>
-        runReported(
-          submitter.run(async () => {
-            // a refused close was shown by the HTTP layer; the page stays
-            if (!(await attempt(vm.submit())).ok) return false;
-            // the lists and the open detail screen behind reload on it
-            eventBus.fire(new BusinessAddOrEditEvent());
-            return true;
-          }),
-        ),
-      { title: '关闭商机' },
-    );
+    await DialogUtil.showConfirm('关闭商机将自动撤销该商机下未反馈的跟进任务，是否确认关闭商机？', send, {
+      title: '关闭商机',
+    });
   };
 
   return (
@@ -90,7 +87,7 @@ export function CloseBusinessPage() {
         redraw();
       }}
       submitText="提交理由"
-      onSubmit={submit}
+      onSubmit={() => runReported(submit())}
     />
   );
 }

@@ -1,12 +1,11 @@
-import { LengthLimitingFormatter } from '@tavla/ui-kit';
+import { type HVButtonPressed, LengthLimitingFormatter } from '@tavla/ui-kit';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { PageBase } from '../../../components/page-base';
-import type { Id, JsonObject } from '../../../models/json-reader';
+import { type Id, toId } from '../../../models/json-reader';
 import { getDivider } from '../../../views/get-divider';
 import { ReasonTextFormField } from '../../../views/reason-text-form-field';
 import { BusinessDetailBottomButton } from '../shared/business-detail-bottom-button';
 import { radiusView } from '../shared/business-util';
-import { idArg } from '../shared/route-args';
 import './business-form-pages.css';
 
 /** A view model that serves one visit of a reason form for a business opportunity. */
@@ -20,11 +19,14 @@ interface ReasonFormVM {
  * every visit starts with an empty request, although the view model lives for the run.
  * True once started.
  */
-export function useReasonFormVisit(args: JsonObject | null, vm: ReasonFormVM): boolean {
+export function useReasonFormVisit(
+  args: { readonly businessId?: unknown } | null,
+  vm: ReasonFormVM,
+): boolean {
   const [started, setStarted] = useState(false);
   useEffect(() => {
     if (!args || started) return;
-    vm.init(idArg(args.businessId));
+    vm.init(toId(args.businessId));
     setStarted(true);
   }, [args, started, vm]);
   useEffect(() => () => vm.clearData(), [vm]);
@@ -46,7 +48,8 @@ export interface ReasonFormPageProps {
   /** What stands below the reason editor, inside the card. */
   notice?: ReactNode;
   submitText: string;
-  onSubmit: () => void;
+  /** A promise returned keeps the button locked until it settles. */
+  onSubmit: HVButtonPressed;
 }
 
 /** A form page of a few rows and a reason text, sent with one button at the bottom. */
@@ -88,8 +91,6 @@ export function ReasonFormPage(p: ReasonFormPageProps) {
           showRight
           onLeftTap={() => undefined}
           onRightTap={p.onSubmit}
-          leftColor="#e60044"
-          rightColor="#e60044"
         />
       }
     />

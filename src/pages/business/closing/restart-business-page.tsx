@@ -2,6 +2,7 @@ import { HVTextFormFieldType, HVToast, TimePickerType } from '@tavla/ui-kit';
 import { useReducer } from 'react';
 import { attempt } from '../../../api/api-call';
 import { runReported } from '../../../common/error-report';
+import { usePageArgs } from '../../../routes/page-args';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
 import { LogUtil } from '../../../utils/log-util';
@@ -9,23 +10,22 @@ import { TimeUtils } from '../../../utils/time-utils';
 import { RestartBusinessVM } from '../../../viewmodel/business/restart-business-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { getDivider } from '../../../views/get-divider';
-import { showDatePickerSheet } from '../../../views/show-bottom-sheet';
+import { showDatePickerSheet } from '../../../views/overlays';
 import { getBaseEditView } from '../shared/business-util';
-import { usePageArgs } from '../shared/route-args';
 import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
-import { useSingleSubmit } from './use-single-submit';
+import { useLeaveLater } from './use-leave-later';
 import './business-form-pages.css';
 
 const monthColumns = [TimePickerType.year, TimePickerType.month];
 
 /** The application to reopen a closed business opportunity ("/restart_business"). */
 export function RestartBusinessPage() {
-  const args = usePageArgs();
+  const args = usePageArgs<'/restart_business'>();
   const vm = useVM(RestartBusinessVM);
   const started = useReasonFormVisit(args, vm);
   const businessName = typeof args?.businessName === 'string' ? args.businessName : null;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const submitter = useSingleSubmit();
+  const leaveLater = useLeaveLater();
   const dto = started ? vm.restartBusinessDTO : null;
 
   const pickMonth = () =>
@@ -39,8 +39,9 @@ export function RestartBusinessPage() {
       redraw();
     }, monthColumns);
 
-  const submit = () => {
-    if (submitter.busy || !dto) return;
+  // the button waits on it: one request per tap, and none after a success
+  const submit = async () => {
+    if (!dto) return;
     if (dto.expectDealTime == null) {
       HVToast.showToast('请选择预计签约月份');
       return;
@@ -49,16 +50,12 @@ export function RestartBusinessPage() {
       HVToast.showToast('请描述原因');
       return;
     }
-    runReported(
-      submitter.run(async () => {
-        // a refused application was shown by the HTTP layer; the page stays
-        if (!(await attempt(vm.submit())).ok) return false;
-        HVToast.showToast('操作成功');
-        // the lists and the open detail screen behind reload on it
-        eventBus.fire(new BusinessAddOrEditEvent());
-        return true;
-      }),
-    );
+    // a refused application was shown by the HTTP layer; the page stays
+    if (!(await attempt(vm.submit())).ok) return;
+    HVToast.showToast('操作成功');
+    // the lists and the open detail screen behind reload on it
+    eventBus.fire(new BusinessAddOrEditEvent());
+    return leaveLater();
   };
 
   return (
@@ -89,7 +86,7 @@ export function RestartBusinessPage() {
         </div>
       }
       submitText="提交"
-      onSubmit={submit}
+      onSubmit={() => runReported(submit())}
     />
   );
 }

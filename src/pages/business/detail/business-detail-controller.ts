@@ -1,32 +1,16 @@
 import { makeAutoObservable, reaction } from 'mobx';
 import { runReported } from '../../../common/error-report';
-import { HVMethodChannel } from '../../../common/method-channel-util';
-import { type Id, isJsonObject, parseJson } from '../../../models/json-reader';
+import { type Id, toId } from '../../../models/json-reader';
 import type { StackEntry } from '../../../platform/navigation/navigator';
 import { appNavigator } from '../../../platform/navigation/navigator';
+import { goBack } from '../../../routes/navigation';
+import { givenPageArgs, readHostPageData } from '../../../routes/page-args';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
 import { LogUtil } from '../../../utils/log-util';
-import { PageHelper } from '../../../utils/page-helper';
 import type { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import type { DetailTab } from './business-detail-tabs';
 import { FollowScreening, ScreeningType } from './follow-screening';
-
-const isIdValue = (v: unknown): v is Id =>
-  typeof v === 'bigint' || (typeof v === 'number' && Number.isSafeInteger(v));
-
-/** "businessId" of the host's "getData" reply: the JSON text of {"businessId": number}. */
-export function businessIdOfReply(reply: unknown): Id {
-  if (typeof reply !== 'string') throw new TypeError(`reply is not a text: ${String(reply)}`);
-  const json = parseJson(reply);
-  if (!isJsonObject(json)) throw new TypeError('reply is not a JSON object');
-  if (!isIdValue(json.businessId))
-    throw new TypeError(`businessId is not a number: ${String(json.businessId)}`);
-  return json.businessId;
-}
-
-const isEmptyArgs = (args: unknown): boolean =>
-  args == null || (isJsonObject(args) && Object.keys(args).length === 0);
 
 /** The detail screen's own state: which opportunity, which tab, which tabs have been visited. */
 export class BusinessDetailController {
@@ -66,30 +50,29 @@ export class BusinessDetailController {
   start(): void {
     // the screen's own back, through the navigator: it runs only while this screen is the top one,
     // so with detail screens stacked one key press is one pop
-    if (this.entry) this.#cleanups.push(appNavigator.setBackHandler(this.entry, () => PageHelper.goBack()));
+    if (this.entry) this.#cleanups.push(appNavigator.setBackHandler(this.entry, () => goBack()));
     // a detail screen covered by another one reloads when it is on top again (below)
     const off = eventBus.on(BusinessAddOrEditEvent, () => {
       if (this.isTopmostDetail()) this.getData();
     });
     this.#cleanups.push(off);
 
-    if (isEmptyArgs(this.args)) {
-      runReported(
-        HVMethodChannel.invoke('getData')
-          .then(businessIdOfReply)
-          .catch((e: unknown) => {
-            LogUtil.d(`BusinessDetailPagegetData错误${e instanceof Error ? e.message : String(e)}`);
-            return null;
-          })
-          .then((id) => {
-            if (this.#disposed) return;
-            this.begin(id);
-          }),
-      );
-    } else {
-      const id = isJsonObject(this.args) ? this.args.businessId : undefined;
-      this.begin(isIdValue(id) ? id : null);
+    const given = givenPageArgs(this.args);
+    if (given) {
+      this.begin(toId(given.businessId));
+      return;
     }
+    // opened by name: the host's page data names the opportunity, {"businessId": number}
+    runReported(
+      readHostPageData().then((r) => {
+        if ('error' in r) {
+          const e = r.error;
+          LogUtil.d(`BusinessDetailPagegetData错误${e instanceof Error ? e.message : String(e)}`);
+        }
+        if (this.#disposed) return;
+        this.begin('data' in r ? toId(r.data?.businessId) : null);
+      }),
+    );
   }
 
   /** The first load of the screen's opportunity, then the watch that keeps the screen on its own record. */

@@ -5,9 +5,9 @@ import { NativeAppPath } from '../../../common/native-app-path';
 import { InitialData } from '../../../models/initial-data';
 import { UserInfo } from '../../../models/user-info';
 import { appNavigator } from '../../../platform/navigation/navigator';
+import { installBackKey } from '../../../routes/navigation';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
-import { PageHelper } from '../../../utils/page-helper';
 import {
   answerDetails,
   businessJson,
@@ -26,7 +26,7 @@ const loaded = () => waitFor(() => expect(screen.getByTestId('detail-amount')).n
 // the host's back key goes to the module's one handler, which MyApp installs at start-up
 const androidBack = () =>
   act(() => {
-    const remove = PageHelper.installBackKey();
+    const remove = installBackKey();
     try {
       MethodChannelUtil.util.dispatch({ method: 'androidBack', arguments: null } as never);
     } finally {

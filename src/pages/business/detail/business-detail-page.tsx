@@ -1,4 +1,4 @@
-import { HVEmpty, HVEmptyType } from '@tavla/ui-kit';
+import { HVEmpty, HVEmptyType, toneClass } from '@tavla/ui-kit';
 import { MoreOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useContext, useEffect, useLayoutEffect, useRef } from 'react';
@@ -13,18 +13,13 @@ import { useController } from '../../../platform/navigation/use-controller';
 import { wanExactText } from '../../../utils/money';
 import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../viewmodel/registry';
-import { showBottomSheet } from '../../../views/show-bottom-sheet';
+import { showBottomSheet } from '../../../views/overlays';
+import { detailStatus } from '../shared/business-status';
 import { BusinessDetailController } from './business-detail-controller';
 import { permittedDetailTabs } from './business-detail-tabs';
 import { BottomMoreType, BusinessMorePage } from './business-more-page';
 import { FollowScreeningContext } from './follow-screening';
 import './business-detail-page.css';
-
-const STATUS: Record<number, { text: string; color: string }> = {
-  1: { text: '进行中', color: '#FD6F00' },
-  2: { text: '已关闭', color: '#9D9D9D' },
-  3: { text: '已完成', color: '#9D9D9D' },
-};
 
 /** The amount in 万, exact: the deal amount once the deal is closed, else the expected one; a missing one is 0. */
 export function detailMoney(info: BusinessInfo | null): string {
@@ -50,16 +45,12 @@ const open = (url: string, params: Record<string, unknown>) =>
   runReported(MethodChannelUtil.openUrl(new OpenUrlParams(url, params)));
 
 const HeaderCard = observer(function HeaderCard({ info }: { info: BusinessInfo | null }) {
-  const status = info?.businessStatus != null ? STATUS[info.businessStatus] : undefined;
+  const status = detailStatus(info?.businessStatus);
   return (
     <div className="business-detail-card">
       <div className="business-detail-card-row">
         <span className="business-detail-name">{info?.name ?? ''}</span>
-        {status && (
-          <span className="business-detail-status" style={{ color: status.color }}>
-            {status.text}
-          </span>
-        )}
+        {status && <span className={`business-detail-status ${toneClass(status.tone)}`}>{status.label}</span>}
       </div>
       <div className="business-detail-card-row">
         <span className="business-detail-label">投放金额：</span>
@@ -214,7 +205,7 @@ const BusinessDetailPage = observer(function BusinessDetailPage() {
         <PageBase
           showAppBar
           titleView={<span className="business-detail-title">商机详情</span>}
-          backIconColor="#fff"
+          backIconColor="var(--hv-white)"
           appBarColor="transparent"
           backgroundColor="transparent"
           statusBarStyle="light"

@@ -1,27 +1,24 @@
-// Shared set-up of the detail screen's tests: the stand-in back-end through msw, a recording host,
-// recorded toasts, and the detail screen pushed over a plain list page.
+// The detail screen's tests: the one test set-up with the detail's menu codes and user, a log of
+// every request sent, and the detail screen pushed over a plain list page.
 
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { backendHandlers, resetBackend } from '../../../../dev/backend/msw';
-import { MethodChannelUtil } from '../../../common/method-channel-util';
+import { beforeEach } from 'vitest';
 import { InitialData } from '../../../models/initial-data';
 import { parseJson, stringifyJson } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
-import { HttpRequest } from '../../../net/http-request';
-import { HttpUtils } from '../../../net/http-utils';
-import { LastInterceptor } from '../../../net/last-interceptor';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { type RecordingHost, recordHostAndToasts } from '../../../test-support/recording-host';
-import { RegistryProvider, ViewModelRegistry } from '../../../viewmodel/registry';
+import {
+  API,
+  installTestApp,
+  type RecordingHost,
+  renderNavigator,
+  server,
+} from '../../../test-support/test-app';
+import { ViewModelRegistry } from '../../../viewmodel/registry';
 import { DETAIL_MENU_PREFIX } from './business-detail-tabs';
 
-export const ORIGIN = 'http://api.test';
-const API = `${ORIGIN}/tavla/web`;
-export const server = setupServer(...backendHandlers(ORIGIN));
+export { ORIGIN, server } from '../../../test-support/test-app';
 
 export const USER_ID = 10021;
 
@@ -112,30 +109,16 @@ export function answerPost(path: string, data: unknown): void {
 }
 
 export function installDetailBackend(): DetailTestKit {
-  const kit: DetailTestKit = { hostCalls: [], toasts: [], replies: {}, registry: new ViewModelRegistry() };
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  const kit = Object.assign(installTestApp(), { registry: new ViewModelRegistry() });
   beforeEach(() => {
     requestLog.length = 0;
     kit.registry = new ViewModelRegistry();
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    HttpRequest.reset();
-    HttpUtils.init(API, [new LastInterceptor()]);
-    InitialData.data = new InitialData();
-    InitialData.data.apiDomain = ORIGIN;
     InitialData.data.menuCodeList = tabCodes('.detailInfo');
     const user = new UserInfo();
     user.userId = USER_ID;
     user.jobType = 'dic-job-type-001';
     UserInfo.info = user;
-    recordHostAndToasts(kit);
   });
-  afterEach(() => {
-    act(() => appNavigator.start('/none'));
-    MethodChannelUtil.util.resetMethodCallHandlers();
-    server.resetHandlers();
-    resetBackend();
-  });
-  afterAll(() => server.close());
   return kit;
 }
 
@@ -150,11 +133,7 @@ export async function openDetail(kit: DetailTestKit, args?: unknown) {
     (n) => <div data-testid="unknown-route">{n}</div>,
   );
   act(() => appNavigator.start('/list'));
-  const view = render(
-    <RegistryProvider registry={kit.registry}>
-      <NavigatorView />
-    </RegistryProvider>,
-  );
+  const view = renderNavigator(kit.registry);
   act(() => {
     void appNavigator.push('/business_detail', args);
   });

@@ -10,16 +10,12 @@ import {
 import { type ReactNode, useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import type { BusinessInfo } from '../../../data/business/business-info';
-import {
-  BottomMoreItemType,
-  BusinessMoreItem,
-  type BusinessMoreParams,
-} from '../../../data/business-more-item';
 import { UserInfo } from '../../../models/user-info';
-import { appNavigator } from '../../../platform/navigation/navigator';
-import { DialogUtil } from '../../../utils/dialog-util';
+import { push } from '../../../routes/navigation';
 import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../viewmodel/registry';
+import { DialogUtil } from '../../../views/overlays';
+import { BottomMoreItemType, BusinessMoreItem, type BusinessMoreParams } from './business-more-item';
 import './business-more-page.css';
 
 export enum BottomMoreType {
@@ -46,7 +42,7 @@ function reopenAction(vm: BusinessDetailVM) {
         info,
         () =>
           runReported(
-            appNavigator.push('/restart_business', {
+            push('/restart_business', {
               businessId: info.businessId ?? null,
               businessName: info.name ?? null,
             }),
@@ -93,33 +89,24 @@ function LineIcon({ d }: { d: string }) {
   );
 }
 
-// the pictures of the spec's asset names, drawn as icons
-const PICTURES: Record<string, { icon: ReactNode; color: string }> = {
-  'assets/images/gohome.png': {
-    icon: <LineIcon d="M3.5 11 12 4l8.5 7v8.5h-5.5v-5h-6v5H3.5z" />,
-    color: '#ff7a45',
-  },
-  'assets/images/message.png': { icon: <MessageOutline />, color: '#3a8ff7' },
-  'assets/images/workbench.png': { icon: <AppstoreOutline />, color: '#16b777' },
-  'assets/images/knowledge.png': {
-    icon: (
-      <LineIcon d="M4 5.5h6a2 2 0 0 1 2 2V19a2 2 0 0 0-2-2H4zM20 5.5h-6a2 2 0 0 0-2 2V19a2 2 0 0 1 2-2h6z" />
-    ),
-    color: '#8b5cf6',
-  },
-  'assets/images/mine.png': { icon: <UserOutline />, color: '#f5a623' },
-  'assets/images/business_close.png': { icon: <CloseCircleOutline />, color: '#e60044' },
-  'assets/images/business_reopen.png': { icon: <RedoOutline />, color: '#e60044' },
-  'assets/images/business_edit.png': { icon: <EditSOutline />, color: '#e60044' },
+// the pictures of the asset names, drawn as icons on the disc of their class (business-more-page.css)
+const PICTURES: Record<string, ReactNode> = {
+  'assets/images/gohome.png': <LineIcon d="M3.5 11 12 4l8.5 7v8.5h-5.5v-5h-6v5H3.5z" />,
+  'assets/images/message.png': <MessageOutline />,
+  'assets/images/workbench.png': <AppstoreOutline />,
+  'assets/images/knowledge.png': (
+    <LineIcon d="M4 5.5h6a2 2 0 0 1 2 2V19a2 2 0 0 0-2-2H4zM20 5.5h-6a2 2 0 0 0-2 2V19a2 2 0 0 1 2-2h6z" />
+  ),
+  'assets/images/mine.png': <UserOutline />,
+  'assets/images/business_close.png': <CloseCircleOutline />,
+  'assets/images/business_reopen.png': <RedoOutline />,
+  'assets/images/business_edit.png': <EditSOutline />,
 };
 
 function Picture({ path, size }: { path: string; size: 'small' | 'large' }) {
-  const p = PICTURES[path];
   return (
     <span className={`business-more-picture business-more-picture-${size}`} data-asset={path}>
-      <span className="business-more-picture-icon" style={{ background: p?.color }}>
-        {p?.icon}
-      </span>
+      <span className="business-more-picture-icon">{PICTURES[path]}</span>
     </span>
   );
 }

@@ -318,8 +318,8 @@ describe('RestartBusinessPage', () => {
 });
 
 describe('RestartBusinessPage answers', () => {
-  /** Opens the page, fills the month and the reason, and submits. */
-  const submitApplication = async () => {
+  /** The page with a month and a reason; returns its submit button. */
+  async function openFilledIn() {
     openPage(
       '/restart_business',
       () => <RestartBusinessPage />,
@@ -329,8 +329,28 @@ describe('RestartBusinessPage answers', () => {
     await userEvent.click(row('预计签约月份'));
     await userEvent.click(await screen.findByRole('button', { name: '确定', hidden: true }));
     await userEvent.type(screen.getByLabelText('申请开启原因'), '客户追加预算');
-    await userEvent.click(screen.getByRole('button', { name: '提交' }));
-  };
+    return screen.getByRole('button', { name: '提交' });
+  }
+
+  it('takes no second tap while the application is on its way; a failed one may be sent again', async () => {
+    setFaults({
+      mode: 'error-code',
+      msg: '申请失败',
+      delayMs: 2500,
+      times: 1,
+      pathPrefix: '/tavla/web/business/reopen/apply',
+    });
+    const submit = await openFilledIn();
+    await userEvent.click(submit);
+    // past the 2-second guard, the answer still on its way
+    await wait(2100);
+    await userEvent.click(submit);
+    await waitFor(() => expect(kit.toasts.at(-1)).toBe('申请失败'));
+    expect(sent('/business/reopen/apply')).toHaveLength(1);
+    await userEvent.click(submit);
+    await waitFor(() => expect(kit.toasts.at(-1)).toBe('操作成功'));
+    expect(sent('/business/reopen/apply')).toHaveLength(2);
+  }, 15000);
 
   it.each([
     ['the text "200"', '200'],
@@ -340,7 +360,7 @@ describe('RestartBusinessPage answers', () => {
     async (_, code) => {
       setFaults({ mode: 'code', code, pathPrefix: '/tavla/web/business/reopen/apply' });
       const saves = countSaves();
-      await submitApplication();
+      await userEvent.click(await openFilledIn());
       await waitFor(() => expect(saves.count()).toBe(1));
       expect(kit.toasts).toEqual(['操作成功']);
       await waitFor(() => expect(topRoute()).toBe('/list'), { timeout: 3000 });
@@ -361,7 +381,7 @@ describe('RestartBusinessPage answers', () => {
       pathPrefix: '/tavla/web/business/reopen/apply',
     });
     const saves = countSaves();
-    await submitApplication();
+    await userEvent.click(await openFilledIn());
     await waitFor(() => expect(kit.toasts).toEqual(['该商机已在重启审批中']));
     await wait(2300);
     expect(kit.toasts).toEqual(['该商机已在重启审批中']);

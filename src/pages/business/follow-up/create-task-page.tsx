@@ -6,21 +6,22 @@ import {
   TimePickerType,
   useEditedText,
 } from '@tavla/ui-kit';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import type { CreateTaskDTO } from '../../../data/business/create-task-dto';
-import { appNavigator } from '../../../platform/navigation/navigator';
+import { toId } from '../../../models/json-reader';
+import { push } from '../../../routes/navigation';
 import { eventBus } from '../../../services/event-bus';
 import { InputEvent } from '../../../services/events';
+import { useEvent } from '../../../services/use-event';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { TimeUtils } from '../../../utils/time-utils';
 import { CreateTaskVM } from '../../../viewmodel/business/create-task-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { getDivider } from '../../../views/get-divider';
-import { showDatePickerSheet, showSelectSheet } from '../../../views/show-bottom-sheet';
+import { showDatePickerSheet, showSelectSheet } from '../../../views/overlays';
 import { getBaseEditView, radiusView } from '../shared/business-util';
-import { idArg } from '../shared/route-args';
 import './create-task-page.css';
 
 const NOTE_MAX = 100;
@@ -42,7 +43,7 @@ export function TaskNoteInputView({
   initialLength: number;
 }) {
   const [text, setText] = useState(`${initialLength}/${maxLength}`);
-  useEffect(() => eventBus.on(InputEvent, (e) => setText(`${e.inputLength}/${maxLength}`)), [maxLength]);
+  useEvent(InputEvent, (e) => setText(`${e.inputLength}/${maxLength}`));
   return (
     <span
       className={`task-note-counter${text.startsWith('0') ? ' task-note-counter-empty' : ''}`}
@@ -91,13 +92,13 @@ export function CreateTaskPage() {
   const dto = vm.createTaskDTO!;
 
   const pickContact = async () => {
-    const picked = await appNavigator.push('/contract_list', {
+    const picked = await push('/contract_list', {
       contactId: dto.contactId ?? null,
       customerId: dto.customerId ?? null,
     });
     if (typeof picked !== 'object' || picked === null) return;
     const c = picked as { contactId?: unknown; contactName?: unknown };
-    dto.contactId = idArg(c.contactId) ?? undefined;
+    dto.contactId = toId(c.contactId) ?? undefined;
     dto.contactName = typeof c.contactName === 'string' ? c.contactName : undefined;
     redraw();
   };

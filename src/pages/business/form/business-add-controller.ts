@@ -16,13 +16,14 @@ import { BusinessInfo } from '../../../data/business/business-info';
 import { InitialData } from '../../../models/initial-data';
 import { isJsonObject, type JsonObject, JsonReader, parseJson } from '../../../models/json-reader';
 import { appNavigator, type StackEntry } from '../../../platform/navigation/navigator';
+import { goBack, push, replace } from '../../../routes/navigation';
+import { givenPageArgs, readHostPageData } from '../../../routes/page-args';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { LogUtil, logText } from '../../../utils/log-util';
-import { PageHelper } from '../../../utils/page-helper';
 import { TimeUtils } from '../../../utils/time-utils';
-import { showDatePickerSheet, showSelectSheet } from '../../../views/show-bottom-sheet';
+import { showDatePickerSheet, showSelectSheet } from '../../../views/overlays';
 import { amountOfText, equalsAmount, onlineAmountSum } from '../shared/business-util';
 
 export const PHASES: readonly { value: number; label: string }[] = [
@@ -171,38 +172,20 @@ export class BusinessAddController {
 
   // ---------------------------------------------------------------- loading
 
-  /** Route arguments that carry a record; empty or missing ones make the form ask the host. */
-  private _routeData(): JsonObject | null {
-    const args = this.routeArgs;
-    return isJsonObject(args) && Object.keys(args).length > 0 ? args : null;
-  }
-
-  private async _hostData(): Promise<JsonObject | null> {
-    let reply: unknown;
-    try {
-      reply = await HVMethodChannel.invoke('getData');
-    } catch (e) {
-      reportException(e);
-      return null;
-    }
-    if (typeof reply === 'string' && reply.trim() !== '') {
-      try {
-        reply = parseJson(reply);
-      } catch (e) {
-        LogUtil.d(`BusinessAddController getData: ${String(e)}`);
-        return null;
-      }
-    }
-    return isJsonObject(reply) && Object.keys(reply).length > 0 ? reply : null;
-  }
-
   /** The record from the route or the host; a record handed over by the route shows from the first frame. */
   async _initBusiness(): Promise<void> {
-    let data = this._routeData();
+    // empty or missing route arguments make the form ask the host
+    let data = givenPageArgs(this.routeArgs);
     if (data) {
       this._applyPageData(data);
     } else {
-      data = await this._hostData();
+      const r = await readHostPageData();
+      if ('error' in r) {
+        if (r.during === 'call') reportException(r.error);
+        else LogUtil.d(`BusinessAddController getData: ${String(r.error)}`);
+        return;
+      }
+      data = r.data;
       if (!data || this.closed) return;
       this._applyPageData(data);
     }
@@ -252,7 +235,7 @@ export class BusinessAddController {
       'addBusinessSelectCustomer',
       this._business.customerId ?? null,
     );
-    if (reply === null || reply === undefined || reply === '') return;
+    if (reply == null || reply === '') return;
     try {
       const map = typeof reply === 'string' ? parseJson(reply) : reply;
       if (!isJsonObject(map)) throw new TypeError('the chosen customer is not an object');
@@ -348,7 +331,7 @@ export class BusinessAddController {
       });
       return;
     }
-    const result = await appNavigator.push<BusinessInfo>('/business_visit_key_nodes', {
+    const result = await push('/business_visit_key_nodes', {
       business: b.toJson(),
       toPhase: v,
     });
@@ -479,7 +462,7 @@ export class BusinessAddController {
     if (!(await attempt(editBusiness(body))).ok) return false;
     HVToast.showToast('编辑成功');
     eventBus.fire(new BusinessAddOrEditEvent());
-    this.leave(() => PageHelper.goBack(b.toJson()));
+    this.leave(() => goBack(b.toJson()));
     return true;
   }
 
@@ -497,10 +480,10 @@ export class BusinessAddController {
       b.businessCode = readOrReport(() => r.str('businessCode'));
     }
     if (b.customerType !== MARRON_CUSTOMER && SUCCESS_PAGE_CODES.some((c) => InitialData.hasMenuCode(c))) {
-      this.leave(() => void appNavigator.replace('/business_add_scussess', b));
+      this.leave(() => void replace('/business_add_scussess', b));
     } else {
       HVToast.showToast('保存成功');
-      this.leave(() => PageHelper.goBack(b.toJson()));
+      this.leave(() => goBack(b.toJson()));
     }
     eventBus.fire(new BusinessAddOrEditEvent());
     runReported(HVMethodChannel.invoke('createSucess', b.toJson()));

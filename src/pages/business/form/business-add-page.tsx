@@ -183,8 +183,7 @@ export const BusinessAddPage = observer(function BusinessAddPage() {
         <div className="business-add-bottom">
           <HVButton.circle
             text="提交"
-            color="var(--hv-brand)"
-            textColor="#fff"
+            preset="red"
             minWidth={Infinity}
             interval={0}
             onPressed={() => run(controller.submitApply())}

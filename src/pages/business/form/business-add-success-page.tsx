@@ -72,7 +72,7 @@ export function BusinessAddSuccessPage() {
     <PageBase
       showAppBar
       title="提示"
-      backgroundColor="#fff"
+      backgroundColor="var(--hv-white)"
       body={
         <div className="business-add-success">
           <SuccessPicture />
@@ -85,20 +85,8 @@ export function BusinessAddSuccessPage() {
             若当前暂未有该需求，后续可在商机列表或详情页中申请
           </div>
           <div className="business-add-success-buttons">
-            <HVButton.circle
-              text="申请策划"
-              textColor="var(--hv-brand)"
-              borderColor="var(--hv-brand)"
-              minWidth={120}
-              onPressed={applyPlan}
-            />
-            <HVButton.circle
-              text="申请交付"
-              textColor="var(--hv-brand)"
-              borderColor="var(--hv-brand)"
-              minWidth={120}
-              onPressed={applyDelivery}
-            />
+            <HVButton.circle text="申请策划" preset="red-outline" minWidth={120} onPressed={applyPlan} />
+            <HVButton.circle text="申请交付" preset="red-outline" minWidth={120} onPressed={applyDelivery} />
           </div>
         </div>
       }

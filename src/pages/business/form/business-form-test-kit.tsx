@@ -1,27 +1,18 @@
-// Shared set-up of the business form pages' tests: the stand-in back-end through msw, a recording
-// host, recorded toasts and a navigator with a list page under the page being tested.
+// The business form pages' tests: the one test set-up with the form's menu code, the events the
+// pages fire, and a navigator with a list page under the page being tested.
 
-import { act, render } from '@testing-library/react';
-import { setupServer } from 'msw/node';
+import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { backendHandlers, recordedRequests, resetBackend } from '../../../../dev/backend/msw';
-import { ProductDictionary } from '../../../api/business-add-api';
-import { MethodChannelUtil } from '../../../common/method-channel-util';
+import { beforeEach } from 'vitest';
+import { recordedRequests } from '../../../../dev/backend/msw';
 import { InitialData } from '../../../models/initial-data';
-import { HttpRequest } from '../../../net/http-request';
-import { HttpUtils } from '../../../net/http-utils';
-import { LastInterceptor } from '../../../net/last-interceptor';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
-import { type RecordingHost, recordHostAndToasts } from '../../../test-support/recording-host';
-import { DictionaryUtil } from '../../../utils/dictionary-util';
-import { RegistryProvider, ViewModelRegistry, type VMClass } from '../../../viewmodel/registry';
+import { installTestApp, type RecordingHost, renderNavigator } from '../../../test-support/test-app';
+import { ViewModelRegistry, type VMClass } from '../../../viewmodel/registry';
 
-export const ORIGIN = 'http://api.test';
-export const server = setupServer(...backendHandlers(ORIGIN));
+export { ORIGIN, server } from '../../../test-support/test-app';
 
 export interface FormTestKit extends RecordingHost {
   events: number[];
@@ -31,30 +22,13 @@ export interface FormTestKit extends RecordingHost {
 export const sent = (path: string) => recordedRequests().filter((r) => r.path.endsWith(path));
 
 export function installFormBackend(): FormTestKit {
-  const kit: FormTestKit = { hostCalls: [], toasts: [], events: [], replies: {} };
-  let off: () => void = () => undefined;
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  const kit: FormTestKit = Object.assign(installTestApp(), { events: [] as number[] });
   beforeEach(() => {
     kit.events.length = 0;
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    HttpRequest.reset();
-    HttpUtils.init(`${ORIGIN}/tavla/web`, [new LastInterceptor()]);
-    InitialData.data = new InitialData();
-    InitialData.data.apiDomain = ORIGIN;
     InitialData.data.menuCodeList = ['function.business.createBusinessSuccess'];
-    DictionaryUtil.reset();
-    ProductDictionary.reset();
-    recordHostAndToasts(kit);
-    off = eventBus.on(BusinessAddOrEditEvent, () => kit.events.push(Date.now()));
+    // the returned removal runs after the test
+    return eventBus.on(BusinessAddOrEditEvent, () => kit.events.push(Date.now()));
   });
-  afterEach(() => {
-    off();
-    act(() => appNavigator.start('/none'));
-    MethodChannelUtil.util.resetMethodCallHandlers();
-    server.resetHandlers();
-    resetBackend();
-  });
-  afterAll(() => server.close());
   return kit;
 }
 
@@ -86,11 +60,7 @@ export function openPage(
       result = appNavigator.push(name, args);
     });
   }
-  const view = render(
-    <RegistryProvider registry={new ViewModelRegistry(vms)}>
-      <NavigatorView />
-    </RegistryProvider>,
-  );
+  const view = renderNavigator(new ViewModelRegistry(vms));
   return { view, result };
 }
 

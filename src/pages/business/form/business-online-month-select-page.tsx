@@ -1,7 +1,7 @@
 import { HVBottomSheetTitle, HVBottomSheetTitleItem, HVButton, HVToast } from '@tavla/ui-kit';
 import { useState } from 'react';
 import { BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
-import { showBottomSheet } from '../../../views/show-bottom-sheet';
+import { showBottomSheet } from '../../../views/overlays';
 import './business-online-month-select-page.css';
 
 const YEARS = 10;
@@ -109,13 +109,7 @@ export function BusinessOnlineMonthSelectPage({
         </div>
       </div>
       <div className="online-month-sheet-bar">
-        <HVButton.circle
-          text="确定"
-          color="var(--hv-brand)"
-          textColor="#fff"
-          minWidth={Infinity}
-          onPressed={confirm}
-        />
+        <HVButton.circle text="确定" preset="red" minWidth={Infinity} onPressed={confirm} />
       </div>
     </div>
   );

@@ -14,11 +14,11 @@ import { isJsonObject } from '../../../models/json-reader';
 import { useRoute } from '../../../platform/navigation';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { screenPx } from '../../../platform/screen';
+import { goBack } from '../../../routes/navigation';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { wanRoundedFigure } from '../../../utils/money';
-import { PageHelper } from '../../../utils/page-helper';
 import { getDivider } from '../../../views/get-divider';
-import { showSelectSheet } from '../../../views/show-bottom-sheet';
+import { showSelectSheet } from '../../../views/overlays';
 import { equalsAmount, getBaseEditView, onlineAmountSum, onlineInfoView } from '../shared/business-util';
 import './business-visit-key-nodes.css';
 
@@ -125,7 +125,7 @@ export function BusinessVisitKeyNodes() {
     if (leaving.current) return;
     if (!record || toPhase == null) {
       leaving.current = true;
-      PageHelper.goBack();
+      goBack();
       return;
     }
     const refusal = keyNodeRefusal(record, toPhase);
@@ -188,14 +188,7 @@ export function BusinessVisitKeyNodes() {
       }
       bottomBar={
         <div className="key-nodes-bottom">
-          <HVButton.circle
-            text="保存"
-            color="var(--hv-brand)"
-            textColor="#fff"
-            minWidth={Infinity}
-            interval={0}
-            onPressed={save}
-          />
+          <HVButton.circle text="保存" preset="red" minWidth={Infinity} interval={0} onPressed={save} />
         </div>
       }
     />

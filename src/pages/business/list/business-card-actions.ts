@@ -5,10 +5,10 @@ import { NativeAppPath } from '../../../common/native-app-path';
 import type { BusinessInfo } from '../../../data/business/business-info';
 import { InitialData } from '../../../models/initial-data';
 import { UserInfo } from '../../../models/user-info';
-import { appNavigator } from '../../../platform/navigation/navigator';
-import { DialogUtil } from '../../../utils/dialog-util';
+import { push } from '../../../routes/navigation';
 import { Dec } from '../../../utils/num-util';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
+import { DialogUtil } from '../../../views/overlays';
 
 /** One million yuan: the floor of planning and case-closing applications. */
 const MILLION = 1_000_000;
@@ -39,8 +39,6 @@ export function permitted(vm: BusinessListVM, suffix: string): boolean {
 const openLink = (url: string, params: Record<string, unknown>) =>
   runReported(MethodChannelUtil.openUrl(new OpenUrlParams(url, params)));
 
-const push = (name: string, args: unknown) => runReported(appNavigator.push(name, args));
-
 const refuse = (text: string) => DialogUtil.showConfirm(text, () => undefined, { rightBtnStr: '知道了' });
 
 /** One entry of the card's "更多" menu. */
@@ -50,15 +48,15 @@ export interface MoreEntry {
 }
 
 export function closeBusiness(info: BusinessInfo): void {
-  push('/close_business', { businessId: info.businessId });
+  runReported(push('/close_business', { businessId: info.businessId }));
 }
 
 export function editBusiness(info: BusinessInfo): void {
-  push('/business_add', info.toJson());
+  runReported(push('/business_add', info.toJson()));
 }
 
 export function openDetail(info: BusinessInfo): void {
-  push('/business_detail', { businessId: info.businessId });
+  runReported(push('/business_detail', { businessId: info.businessId }));
 }
 
 /** "重启商机": refused for the public pool and for someone else's opportunity, else after the pre-check. */
@@ -80,7 +78,7 @@ export async function restartBusiness(vm: BusinessListVM, info: BusinessInfo): P
   }
   await vm.preOpenBusiness(
     info,
-    () => push('/restart_business', { businessId: info.businessId, businessName: info.name }),
+    () => runReported(push('/restart_business', { businessId: info.businessId, businessName: info.name })),
     (msg) => {
       HVToast.showToast(`提示${msg}`);
       DialogUtil.showConfirm(msg, () => undefined, { isSingle: true, rightBtnStr: '确定' });
@@ -171,7 +169,7 @@ export function moreEntries(vm: BusinessListVM, info: BusinessInfo): MoreEntry[]
         HVToast.showToast('当前商机不能发起商务申请');
         return;
       }
-      push('/commercial_approval', { businessId: info.businessId, customerId: info.customerId });
+      runReported(push('/commercial_approval', { businessId: info.businessId, customerId: info.customerId }));
     });
   }
   add('.planApply', '策划申请', () => planApply(info));

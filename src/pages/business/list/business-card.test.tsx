@@ -1,25 +1,19 @@
-import { CustomPopupMenuController, HVToast } from '@tavla/ui-kit';
+import { CustomPopupMenuController } from '@tavla/ui-kit';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backendHandlers, resetBackend } from '../../../../dev/backend/msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeAppPath } from '../../../common/native-app-path';
 import { BusinessInfo } from '../../../data/business/business-info';
 import { InitialData } from '../../../models/initial-data';
 import { readObject } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
-import { HttpRequest } from '../../../net/http-request';
-import { HttpUtils } from '../../../net/http-utils';
-import { hostBridge } from '../../../platform/host/bridge';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { API, installTestApp, server } from '../../../test-support/test-app';
 import { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { BusinessCard } from './business-card';
 
-const API = 'http://api.test/tavla/web';
-const server = setupServer(...backendHandlers());
 const SCOPE = 'function.business.myself';
 const ALL_ACTIONS = [
   '.closeBusiness',
@@ -33,40 +27,21 @@ const ALL_ACTIONS = [
   '.closureApply',
 ];
 
-let calls: { method: string; args: unknown }[] = [];
-let toasts: string[] = [];
+const host = installTestApp({ lastInterceptor: false });
 let pushes: { name: string; args: unknown }[] = [];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  HttpRequest.reset();
-  HttpUtils.init(API, []);
-  calls = [];
-  toasts = [];
   pushes = [];
-  vi.spyOn(hostBridge, 'invoke').mockImplementation(async (method, args) => {
-    calls.push({ method, args });
-    return null;
-  });
-  vi.spyOn(HVToast, 'showToast').mockImplementation((t) => void toasts.push(t));
   const push = appNavigator.push.bind(appNavigator);
   vi.spyOn(appNavigator, 'push').mockImplementation((name, args) => {
     pushes.push({ name, args });
     return push(name, args);
   });
-  InitialData.data = new InitialData();
   InitialData.data.menuCodeList = ALL_ACTIONS.map((s) => SCOPE + s);
   UserInfo.info = readObject({ userId: 10021, departId: 3105 }, UserInfo.fromJson);
   appNavigator.setRoutes([], () => <div>unknown</div>);
   act(() => appNavigator.start('/list'));
 });
-afterEach(() => {
-  server.resetHandlers();
-  resetBackend();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
 
 const business = (json: Record<string, unknown>) =>
   readObject(
@@ -108,7 +83,7 @@ function renderCard(json: Record<string, unknown>) {
   return { vm, info, card: screen.getByTestId('business-card') };
 }
 
-const openUrls = () => calls.filter((c) => c.method === 'openUrl').map((c) => c.args);
+const openUrls = () => host.hostCalls.filter((c) => c.method === 'openUrl').map((c) => c.args);
 
 async function chooseMore(entry: string) {
   await userEvent.click(screen.getByText('更多'));
@@ -202,7 +177,7 @@ describe('BusinessCard actions', () => {
   ])('商务条款申请 of %s: refused %s', async (type, refused) => {
     renderCard({ businessStatus: 1, businessOpportunityType: type });
     await chooseMore('商务条款申请');
-    if (refused) expect(toasts).toEqual(['当前商机不能发起商务申请']);
+    if (refused) expect(host.toasts).toEqual(['当前商机不能发起商务申请']);
     else
       expect(pushes).toEqual([
         { name: '/commercial_approval', args: { businessId: 1001, customerId: 2001 } },
@@ -263,7 +238,7 @@ describe('BusinessCard actions', () => {
   it('重启商机 refuses a public-pool customer even for its owner', async () => {
     renderCard({ businessStatus: 2, publicFlag: 1, belongUserId: 10021, customerBelongUserId: 10021 });
     await userEvent.click(screen.getByText('重启商机'));
-    expect(toasts).toEqual(['该客户为公共池客户，请先打捞后再重启商机']);
+    expect(host.toasts).toEqual(['该客户为公共池客户，请先打捞后再重启商机']);
   });
 
   it('重启商机 asks the pre-check once however often it is tapped, then opens the reopen form', async () => {
@@ -295,7 +270,7 @@ describe('BusinessCard actions', () => {
     renderCard({ businessStatus: 2, belongUserId: 10021, customerBelongUserId: 10021 });
     await userEvent.click(screen.getByText('重启商机'));
     expect(await screen.findByText('已在审批中')).toBeTruthy();
-    expect(toasts).toContain('提示已在审批中');
+    expect(host.toasts).toContain('提示已在审批中');
     expect(screen.queryByText('取消')).toBeNull();
   });
 

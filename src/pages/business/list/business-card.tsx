@@ -1,4 +1,4 @@
-import { type ArgbColor, type CustomPopupMenuController, HVButton, HVColor, HVPopMenu } from '@tavla/ui-kit';
+import { type CustomPopupMenuController, HVButton, HVPopMenu, type HVTone, toneClass } from '@tavla/ui-kit';
 import { Fragment, type MouseEvent, memo, useRef, useState } from 'react';
 import { reportException } from '../../../common/error-report';
 import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
@@ -6,6 +6,7 @@ import { wanRoundedText } from '../../../utils/money';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { getDivider } from '../../../views/get-divider';
 import { HVStepWidget } from '../../../views/hv-step';
+import { listStatus } from '../shared/business-status';
 import {
   closeBusiness,
   editBusiness,
@@ -17,45 +18,9 @@ import {
 } from './business-card-actions';
 import './business-card.css';
 
-const ORANGE: ArgbColor = 0xfffd6f00;
-const GREY: ArgbColor = 0xff9d9d9d;
-const GREEN: ArgbColor = 0xff6fcc0a;
-const BLUE: ArgbColor = 0xff1880f1;
-
-interface StatusLook {
-  tag: string;
-  color: ArgbColor;
-  dateLabel: string;
-}
-
-function statusLook(info: BusinessInfo): StatusLook | null {
-  switch (info.businessStatus) {
-    case 1:
-      return {
-        tag: info.restartStatus === 2 ? '即将关闭' : '进行中',
-        color: ORANGE,
-        dateLabel: '预计签约月份：',
-      };
-    case 2:
-      return info.restartStatus === 1
-        ? { tag: '重启中', color: ORANGE, dateLabel: '关闭日期：' }
-        : { tag: '已关闭', color: GREY, dateLabel: '关闭日期：' };
-    case 3:
-      return { tag: '已成交', color: GREEN, dateLabel: '成交日期：' };
-    default:
-      return null;
-  }
-}
-
-function Tag({ text, color, background }: { text: string; color: ArgbColor; background?: ArgbColor | null }) {
-  return (
-    <span
-      className="business-card-tag"
-      style={{ color: HVColor.css(color), background: HVColor.css(background ?? HVColor.opacity6(color)) }}
-    >
-      {text}
-    </span>
-  );
+/** A tag in the colour of its tone, on the tone's tint. */
+function Tag({ text, tone }: { text: string; tone: HVTone }) {
+  return <span className={`business-card-tag ${toneClass(tone)}`}>{text}</span>;
 }
 
 function Label({ label, value }: { label: string; value: string }) {
@@ -214,7 +179,7 @@ export const BusinessCard = memo(function BusinessCard({
   expanded,
   onToggleExpanded,
 }: BusinessCardProps) {
-  const look = statusLook(info);
+  const status = listStatus(info);
   // the list remembers the flag for cards scrolled away and back; the card draws its own toggle
   const [open, setOpen] = useState(expanded);
   const months = info.businessOnlineInfoResponseDTOS ?? [];
@@ -228,15 +193,15 @@ export const BusinessCard = memo(function BusinessCard({
         </span>
       </div>
       <div className="business-card-tags">
-        {look ? <Tag text={look.tag} color={look.color} background={vm.getTagBgColor(info)} /> : null}
-        <Tag text={info.businessOpportunityTypeName ?? ''} color={BLUE} />
-        {info.publicFlag === 1 ? <Tag text="公共池" color={BLUE} /> : null}
+        {status ? <Tag text={status.label} tone={status.tone} /> : null}
+        <Tag text={info.businessOpportunityTypeName ?? ''} tone="info" />
+        {info.publicFlag === 1 ? <Tag text="公共池" tone="info" /> : null}
         <span className="business-card-spacer" />
         {info.businessStatus === 1 ? (
           <span className="business-card-follow">{`已${info.followDays ?? ''}天未跟进`}</span>
         ) : null}
       </div>
-      <Label label={look?.dateLabel ?? '日期：'} value={vm.getLableTime(info) ?? ''} />
+      <Label label={status?.dateLabel ?? '日期：'} value={status?.date ?? ''} />
       <Label label="投放主体：" value={info.customerName ?? '-'} />
       {months.length > 0 ? (
         <OnlinePanel

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { reportException, runReported } from '../../../common/error-report';
 import type { BusinessInfo } from '../../../data/business/business-info';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
-import { bindMenuToNavigator } from '../../../views/popup-menu-overlay';
+import { bindMenuToNavigator } from '../../../views/overlays';
 import { BusinessCard } from './business-card';
 import './business-list-view.css';
 

@@ -1,29 +1,11 @@
-import { HVToast } from '@tavla/ui-kit';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backendHandlers, recordedRequests, resetBackend } from '../../../../dev/backend/msw';
+import { describe, expect, it, vi } from 'vitest';
+import { recordedRequests } from '../../../../dev/backend/msw';
 import { DictDetail } from '../../../data/dictionary-detail';
-import { HttpRequest } from '../../../net/http-request';
-import { HttpUtils } from '../../../net/http-utils';
+import { installTestApp } from '../../../test-support/test-app';
 import { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { AMOUNT_RANGE_MESSAGE, CommercialDrawerState } from './commercial-drawer-state';
 
-const server = setupServer(...backendHandlers());
-let toasts: string[] = [];
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  HttpRequest.reset();
-  HttpUtils.init('http://api.test/tavla/web', []);
-  toasts = [];
-  vi.spyOn(HVToast, 'showToast').mockImplementation((t) => void toasts.push(t));
-});
-afterEach(() => {
-  server.resetHandlers();
-  resetBackend();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const host = installTestApp({ lastInterceptor: false });
 
 const pagesSent = () => recordedRequests().filter((r) => r.path.endsWith('/business/page'));
 
@@ -102,7 +84,7 @@ describe('CommercialDrawerState.confirm', () => {
     s.minAmount = min;
     s.maxAmount = max;
     expect(s.confirm()).toBe(false);
-    expect(toasts).toEqual([AMOUNT_RANGE_MESSAGE]);
+    expect(host.toasts).toEqual([AMOUNT_RANGE_MESSAGE]);
     expect(JSON.stringify(vm.listDto.toJson())).toBe(before);
     await new Promise((r) => setTimeout(r, 20));
     expect(pagesSent()).toHaveLength(0);

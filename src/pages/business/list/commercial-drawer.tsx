@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { runReported } from '../../../common/error-report';
-import { CalendarUtil } from '../../../utils/calendar-util';
 import { TimeUtils } from '../../../utils/time-utils';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { FilterPanelButtons } from '../../../views/filter-panel-buttons';
+import { CalendarUtil } from '../../../views/overlays';
 import { StateTextView } from '../../../views/state-textview';
 import { CommercialDrawerState, type SortField } from './commercial-drawer-state';
 import '../../../views/filter-panels.css';

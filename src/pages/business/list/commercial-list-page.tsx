@@ -3,11 +3,11 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { runReported } from '../../../common/error-report';
-import { HVMethodChannel } from '../../../common/method-channel-util';
 import { PageBase, type PageBaseHandle } from '../../../components/page-base';
 import { SubMenu } from '../../../data/sub-menu';
-import { isJsonObject, parseJson } from '../../../models/json-reader';
-import { appNavigator, useRouteArgs } from '../../../platform/navigation';
+import { useRouteArgs } from '../../../platform/navigation';
+import { push } from '../../../routes/navigation';
+import { givenPageArgs, readHostPageData } from '../../../routes/page-args';
 import { LogUtil, logText } from '../../../utils/log-util';
 import { wanTrimmedText } from '../../../utils/money';
 import { BusinessListSearchVM } from '../../../viewmodel/business/business-list-search-vm';
@@ -15,30 +15,11 @@ import { BusinessListVM, type ListStartParams } from '../../../viewmodel/busines
 import { useVM } from '../../../viewmodel/registry';
 import { getDivider } from '../../../views/get-divider';
 import { IconFont } from '../../../views/icon-font';
-import { showPickerSheet } from '../../../views/show-bottom-sheet';
+import { showPickerSheet } from '../../../views/overlays';
 import { BusinessListView } from './business-list-view';
 import { CommercialDrawer } from './commercial-drawer';
 import { ListHeaderFilters } from './list-header-filters';
 import './commercial-list-page.css';
-
-/**
- * The start parameters from the host's "getData" reply: a JSON text (or a map). No reply is a start
- * without parameters; a text that is not JSON is logged and starts nothing.
- */
-export function decodeStartParams(reply: unknown, screen: string): ListStartParams | null {
-  if (reply == null || reply === '') return {};
-  let value: unknown = reply;
-  if (typeof reply === 'string') {
-    try {
-      value = parseJson(reply);
-    } catch (e) {
-      LogUtil.d(`${screen}getData错误${String(e)}`);
-      return null;
-    }
-  }
-  LogUtil.d(`传递的数据${logText(value)}`);
-  return isJsonObject(value) ? value : {};
-}
 
 /** The totals line: the count, then the amounts that the month kind and the phase chips call for. */
 export function totalsEntries(vm: BusinessListVM): [string, string][] {
@@ -126,17 +107,20 @@ export const CommercialListPage = observer(function CommercialListPage({
       if (alive) runReported(vm.init(params));
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
-    if (isJsonObject(args) && Object.keys(args).length > 0) {
-      timer = setTimeout(() => start(args), 0);
+    const given = givenPageArgs(args);
+    if (given) {
+      timer = setTimeout(() => start(given), 0);
     } else {
+      // opened by name: the host's page data; a text that is not JSON is logged and starts nothing
       runReported(
-        HVMethodChannel.invoke('getData').then(
-          (reply) => {
-            const params = decodeStartParams(reply, vmType.name);
-            if (params) start(params);
-          },
-          (e) => LogUtil.d(`${vmType.name}getData错误${String(e)}`),
-        ),
+        readHostPageData().then((r) => {
+          if ('error' in r) {
+            LogUtil.d(`${vmType.name}getData错误${String(r.error)}`);
+            return;
+          }
+          if (r.data) LogUtil.d(`传递的数据${logText(r.data)}`);
+          start(r.data ?? {});
+        }),
       );
     }
     return () => {
@@ -153,7 +137,7 @@ export const CommercialListPage = observer(function CommercialListPage({
     const onFocus = () => {
       input.blur();
       runReported(
-        appNavigator.push('/business_search_list', {
+        push('/business_search_list', {
           titleName: vm.titleName,
           subMenuList: SubMenu.listToText(vm.subMenuList ?? []),
         }),
@@ -204,7 +188,7 @@ export const CommercialListPage = observer(function CommercialListPage({
           key="add"
           type="button"
           className="commercial-list-add"
-          onClick={() => runReported(appNavigator.push('/business_add', {}))}
+          onClick={() => runReported(push('/business_add', {}))}
         >
           新建商机
         </button>,

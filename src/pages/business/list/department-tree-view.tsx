@@ -66,7 +66,7 @@ function Row({ node, indent, onTap }: { node: TreeData; indent: number; onTap: (
         </span>
       ) : null}
       <span className="tree-row-name">{node.name ?? '-'}</span>
-      {!parent && node.select ? <IconFont code={59261} size={designPx(12)} color="#e60044" /> : null}
+      {!parent && node.select ? <IconFont code={59261} size={designPx(12)} color="var(--hv-brand)" /> : null}
     </div>
   );
 }

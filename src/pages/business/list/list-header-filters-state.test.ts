@@ -1,33 +1,22 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backendHandlers, recordedRequests, resetBackend } from '../../../../dev/backend/msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordedRequests } from '../../../../dev/backend/msw';
 import { DepartmentUserItem } from '../../../data/business/department-user-item';
 import { readObject } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
-import { HttpRequest } from '../../../net/http-request';
-import { HttpUtils } from '../../../net/http-utils';
-import { BusinessListVM, LABEL_COLOR, LABEL_SET_COLOR } from '../../../viewmodel/business/business-list-vm';
+import { installTestApp } from '../../../test-support/test-app';
+import { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { CalendarMonthResponse } from '../../../views/calendar-month';
 import { DictBean } from '../../../views/dict-bean';
 import { HeaderFilters, TYPE_LABEL_UNTOUCHED } from './list-header-filters-state';
 import { TreeData } from './tree-data';
 
-const server = setupServer(...backendHandlers());
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+installTestApp({ lastInterceptor: false });
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  HttpRequest.reset();
-  HttpUtils.init('http://api.test/tavla/web', []);
   UserInfo.info = readObject(
     { userId: 10021, departId: 3105, departName: '北京销售一部' },
     UserInfo.fromJson,
   );
 });
-afterEach(() => {
-  server.resetHandlers();
-  resetBackend();
-});
-afterAll(() => server.close());
 
 const requests = (suffix: string) => recordedRequests().filter((r) => r.path.endsWith(suffix));
 const pages = () => requests('/business/page').map((r) => r.body as Record<string, unknown>);
@@ -59,7 +48,7 @@ describe('month tab', () => {
       dealStartTime: null,
       dealEndTime: null,
     });
-    expect([vm.monthLabel, vm.monthLabelColor]).toEqual(['2024/11-2025/2', LABEL_SET_COLOR]);
+    expect([vm.monthLabel, vm.monthLabelSet]).toEqual(['2024/11-2025/2', true]);
   });
 
   it('a reset clears every pair and keeps the kind', async () => {
@@ -68,7 +57,7 @@ describe('month tab', () => {
     expect(vm.monthLabel).toBe('2024/3');
     f.resetMonth();
     await settled(vm);
-    expect([vm.monthLabel, vm.monthLabelColor, vm.timeType]).toEqual(['月份', LABEL_COLOR, 3]);
+    expect([vm.monthLabel, vm.monthLabelSet, vm.timeType]).toEqual(['月份', false, 3]);
     expect(pages().at(-1)).toMatchObject({ dealStartTime: null, dealEndTime: null });
   });
 });
@@ -79,7 +68,7 @@ describe('department and person tabs', () => {
       v.listDto.departId = 3105;
       v.listDto.belongUserId = 10021;
       v.listDto.mUserName = '王晓明';
-      v.userLabelColor = LABEL_SET_COLOR;
+      v.userLabelSet = true;
     });
     f.didSelectedDepart(new TreeData(3106, '北京销售二部'));
     await settled(vm);
@@ -88,11 +77,7 @@ describe('department and person tabs', () => {
       dictionaryId: '3106',
       sort: 'true',
     });
-    expect([vm.listDto.mUserName, vm.listDto.belongUserId, vm.userLabelColor]).toEqual([
-      '人员',
-      null,
-      LABEL_COLOR,
-    ]);
+    expect([vm.listDto.mUserName, vm.listDto.belongUserId, vm.userLabelSet]).toEqual(['人员', null, false]);
     expect(pages()).toHaveLength(1);
     expect(pages()[0]).toMatchObject({ departId: 3106, belongUserId: null });
 
@@ -105,10 +90,10 @@ describe('department and person tabs', () => {
     const { vm, f } = await filtersOf();
     f.confirmDepart(null);
     await settled(vm);
-    expect([vm.listDto.departId, vm.listDto.mDepartName, vm.departLabelColor]).toEqual([
+    expect([vm.listDto.departId, vm.listDto.mDepartName, vm.departLabelSet]).toEqual([
       3105,
       '北京销售一部',
-      LABEL_SET_COLOR,
+      true,
     ]);
   });
 
@@ -119,12 +104,12 @@ describe('department and person tabs', () => {
     f.selectUser(user(2, '张伟', '客户经理'));
     await settled(vm);
     expect(pages().map((p) => p.belongUserId)).toEqual([1, 2]);
-    expect([vm.listDto.mUserName, vm.userLabelColor]).toEqual(['张伟(客户经理)', LABEL_SET_COLOR]);
+    expect([vm.listDto.mUserName, vm.userLabelSet]).toEqual(['张伟(客户经理)', true]);
 
     f.selectUser(null);
     await settled(vm);
     expect(pages().map((p) => p.belongUserId)).toEqual([1, 2, null]);
-    expect([vm.listDto.mUserName, vm.userLabelColor]).toEqual(['人员', LABEL_COLOR]);
+    expect([vm.listDto.mUserName, vm.userLabelSet]).toEqual(['人员', false]);
   });
 
   it('offers no person picker without users', async () => {
@@ -143,7 +128,7 @@ describe('type tab and phase chips', () => {
     const { vm, f } = await filtersOf();
     f.confirmTypes(ticked);
     await settled(vm);
-    expect([vm.typeLabel, vm.typeLabelColor, vm.typeAll]).toEqual([label, LABEL_SET_COLOR, false]);
+    expect([vm.typeLabel, vm.typeLabelSet, vm.typeAll]).toEqual([label, true, false]);
     expect(pages()[0].businessOpportunityTypes).toEqual(codes);
   });
 
@@ -152,7 +137,7 @@ describe('type tab and phase chips', () => {
     f.resetTypes();
     await settled(vm);
     f.dismissTypes();
-    expect([vm.typeLabel, vm.typeLabelColor, vm.typeAll]).toEqual([TYPE_LABEL_UNTOUCHED, LABEL_COLOR, true]);
+    expect([vm.typeLabel, vm.typeLabelSet, vm.typeAll]).toEqual([TYPE_LABEL_UNTOUCHED, false, true]);
     expect(pages()[0].businessOpportunityTypes).toBeNull();
   });
 

@@ -5,11 +5,7 @@ import type { DepartmentUserItem } from '../../../data/business/department-user-
 import type { Id } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
 import { TimeUtils } from '../../../utils/time-utils';
-import {
-  type BusinessListVM,
-  LABEL_COLOR,
-  LABEL_SET_COLOR,
-} from '../../../viewmodel/business/business-list-vm';
+import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import type { CalendarMonthResponse } from '../../../views/calendar-month';
 import { DictBean } from '../../../views/dict-bean';
 import { userText } from './department-user-view';
@@ -44,7 +40,7 @@ export function toTreeData(items: readonly DepartmentItem[]): TreeData[] {
 
 const isSet = (id: Id | null | undefined) => id != null && Number(id) !== 0;
 
-/** What the filter bar's tabs do to the list's query, labels and colours; every change reloads page 1. */
+/** What the filter bar's tabs do to the list's query and labels; every change reloads page 1. */
 export class HeaderFilters {
   constructor(readonly vm: BusinessListVM) {
     makeObservable(this, {
@@ -53,7 +49,7 @@ export class HeaderFilters {
       dismissMonth: action,
       didSelectedDepart: action,
       selectUser: action,
-      recolourUser: action,
+      markUserLabel: action,
       confirmTypes: action,
       resetTypes: action,
       dismissTypes: action,
@@ -80,7 +76,7 @@ export class HeaderFilters {
       vm.monthLabel = `${y}/${m}-${ey}/${em}`;
       vm.timeEnd = TimeUtils.getMonthEndTime(ey, em);
     }
-    vm.monthLabelColor = LABEL_SET_COLOR;
+    vm.monthLabelSet = true;
     vm.updateTime(kind);
     this.reload();
   }
@@ -88,7 +84,7 @@ export class HeaderFilters {
   resetMonth(): void {
     const vm = this.vm;
     vm.monthLabel = '月份';
-    vm.monthLabelColor = LABEL_COLOR;
+    vm.monthLabelSet = false;
     vm.timeStart = 0;
     vm.timeEnd = 0;
     vm.updateTime(-1);
@@ -96,7 +92,7 @@ export class HeaderFilters {
   }
 
   dismissMonth(): void {
-    this.vm.monthLabelColor = this.vm.monthLabel === '月份' ? LABEL_COLOR : LABEL_SET_COLOR;
+    this.vm.monthLabelSet = this.vm.monthLabel !== '月份';
   }
 
   /** A confirmed tree without a choice stands for the user's own department. */
@@ -106,7 +102,7 @@ export class HeaderFilters {
     );
   }
 
-  /** A new department resets the person and loads its users; the same one only recolours. */
+  /** A new department resets the person and loads its users; the same one only marks the labels. */
   didSelectedDepart(node: TreeData): void {
     const vm = this.vm;
     const dto = vm.listDto;
@@ -115,12 +111,12 @@ export class HeaderFilters {
       dto.mDepartName = node.name ?? '部门';
       dto.belongUserId = null;
       dto.mUserName = NO_PERSON;
-      vm.userLabelColor = LABEL_COLOR;
+      vm.userLabelSet = false;
       vm.departmentUsers = null;
       this.reload();
       if (dto.departId != null) vm.getDepartmentUserInfo().catch(() => undefined);
     }
-    vm.departLabelColor = isSet(dto.departId) ? LABEL_SET_COLOR : LABEL_COLOR;
+    vm.departLabelSet = isSet(dto.departId);
   }
 
   /** The person chosen by id (two people may share a name and a job), or none. */
@@ -133,11 +129,11 @@ export class HeaderFilters {
       dto.mUserName = user ? userText(user) : NO_PERSON;
       this.reload();
     }
-    this.recolourUser();
+    this.markUserLabel();
   }
 
-  recolourUser(): void {
-    this.vm.userLabelColor = isSet(this.vm.listDto.belongUserId) ? LABEL_SET_COLOR : LABEL_COLOR;
+  markUserLabel(): void {
+    this.vm.userLabelSet = isSet(this.vm.listDto.belongUserId);
   }
 
   /** The users for the picker, the current person ticked. */
@@ -159,7 +155,7 @@ export class HeaderFilters {
       }
       codes.push(e.code);
     }
-    vm.typeLabelColor = LABEL_SET_COLOR;
+    vm.typeLabelSet = true;
     vm.typeLabel = ticked.length === 1 ? ticked[0].name : '商机类型';
     vm.typeAll = false;
     vm.listDto.businessOpportunityTypes = codes;
@@ -168,7 +164,7 @@ export class HeaderFilters {
 
   resetTypes(): void {
     const vm = this.vm;
-    vm.typeLabelColor = LABEL_COLOR;
+    vm.typeLabelSet = false;
     vm.typeAll = true;
     vm.typeLabel = TYPE_LABEL_UNTOUCHED;
     vm.listDto.businessOpportunityTypes = null;
@@ -176,7 +172,7 @@ export class HeaderFilters {
   }
 
   dismissTypes(): void {
-    this.vm.typeLabelColor = this.vm.typeLabel === TYPE_LABEL_UNTOUCHED ? LABEL_COLOR : LABEL_SET_COLOR;
+    this.vm.typeLabelSet = this.vm.typeLabel !== TYPE_LABEL_UNTOUCHED;
   }
 
   chooseChip(code: number): void {

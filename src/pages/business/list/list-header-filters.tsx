@@ -5,12 +5,12 @@ import { type ReactNode, useRef, useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import { screenPx } from '../../../platform/screen';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
-import { type BusinessListVM, LABEL_SET_COLOR } from '../../../viewmodel/business/business-list-vm';
+import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { CalendarMonth } from '../../../views/calendar-month';
 import { DictBean } from '../../../views/dict-bean';
-import { HVPopup } from '../../../views/hv-popup';
 import { IconTextView } from '../../../views/icon-textview';
 import { MultiChoiceWidget } from '../../../views/multi-choice-widget';
+import { HVPopup } from '../../../views/overlays';
 import { StateTextView } from '../../../views/state-textview';
 import { DepartmentTreeView } from './department-tree-view';
 import { DepartmentUserView } from './department-user-view';
@@ -108,7 +108,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
     const users = filters.usersForPicker();
     if (!users) return;
     pop('user', <DepartmentUserView data={users} onSelect={(u) => filters.selectUser(u)} />, () =>
-      filters.recolourUser(),
+      filters.markUserLabel(),
     );
   };
 
@@ -130,7 +130,6 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
       ),
     );
 
-  const red = (color: number) => color === LABEL_SET_COLOR;
   const showPeople = vm.isShowDepartmentAndPerson();
   return (
     <div className="list-filters">
@@ -138,7 +137,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
         <div className="list-filters-tab">
           <IconTextView
             text={vm.monthLabel}
-            isHighlight={red(vm.monthLabelColor)}
+            isHighlight={vm.monthLabelSet}
             isExpanded={isOpen('month')}
             onTap={openMonth}
           />
@@ -148,7 +147,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
             <div className="list-filters-tab">
               <IconTextView
                 text={dto.mDepartName ?? '部门'}
-                isHighlight={red(vm.departLabelColor)}
+                isHighlight={vm.departLabelSet}
                 isExpanded={isOpen('depart')}
                 onTap={openDepartment}
               />
@@ -156,7 +155,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
             <div className="list-filters-tab">
               <IconTextView
                 text={dto.mUserName ?? NO_PERSON}
-                isHighlight={red(vm.userLabelColor)}
+                isHighlight={vm.userLabelSet}
                 isExpanded={isOpen('user')}
                 onTap={openUser}
               />
@@ -166,7 +165,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
         <div className="list-filters-tab">
           <IconTextView
             text={vm.typeLabel}
-            isHighlight={red(vm.typeLabelColor)}
+            isHighlight={vm.typeLabelSet}
             isExpanded={isOpen('type')}
             onTap={openType}
           />

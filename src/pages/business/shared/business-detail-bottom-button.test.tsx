@@ -41,10 +41,13 @@ describe('BusinessDetailBottomButton', () => {
   it('white with red text on the left, red with white text on the right, whatever colours are passed', () => {
     bar(true, true, { leftColor: '#00ff00', rightColor: '#0000ff' });
     const [left, right] = screen.getAllByRole('button');
-    expect(left.style.background).toBe('rgb(255, 255, 255)');
-    expect((left.firstChild as HTMLElement).style.color).toBe('var(--hv-brand)');
-    expect(right.style.background).toBe('var(--hv-brand)');
-    expect((right.firstChild as HTMLElement).style.color).toBe('rgb(255, 255, 255)');
+    expect(left).toHaveClass('hv-button-circle', 'hv-button-red-on-white');
+    expect(right).toHaveClass('hv-button-circle', 'hv-button-red');
+    // no colour of the caller's reaches the buttons
+    expect([left, right].map((b) => b.getAttribute('style'))).toEqual([
+      expect.not.stringMatching(/#00ff00|#0000ff|--hv-button-(background|text-color)/),
+      expect.not.stringMatching(/#00ff00|#0000ff|--hv-button-(background|text-color)/),
+    ]);
   });
 
   it('runs each callback once for two taps within 2 seconds', () => {

@@ -1,4 +1,4 @@
-import { HVButton } from '@tavla/ui-kit';
+import { HVButton, type HVButtonPressed } from '@tavla/ui-kit';
 import './business-detail-bottom-button.css';
 
 export interface BusinessDetailBottomButtonProps {
@@ -6,8 +6,9 @@ export interface BusinessDetailBottomButtonProps {
   rightText: string;
   showLeft: boolean;
   showRight: boolean;
-  onLeftTap: () => void;
-  onRightTap: () => void;
+  /** A tap; a promise returned keeps its button locked until it settles. */
+  onLeftTap: HVButtonPressed;
+  onRightTap: HVButtonPressed;
   /** Kept for the callers; the bar always draws in the brand red. */
   leftColor?: string;
   rightColor?: string;
@@ -28,8 +29,7 @@ export function BusinessDetailBottomButton({
         <div className="business-detail-bottom-button-cell">
           <HVButton.circle
             className="business-detail-bottom-button-left"
-            color="#ffffff"
-            textColor="var(--hv-brand)"
+            preset="red-on-white"
             fontSize={16}
             minWidth={Infinity}
             text={leftText}
@@ -42,8 +42,7 @@ export function BusinessDetailBottomButton({
         <div className="business-detail-bottom-button-cell">
           <HVButton.circle
             className="business-detail-bottom-button-right"
-            color="var(--hv-brand)"
-            textColor="#ffffff"
+            preset="red"
             fontSize={16}
             minWidth={Infinity}
             text={rightText}

@@ -1,5 +1,6 @@
 import { HVSheetModel, HVToast } from '@tavla/ui-kit';
 import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { GENERAL_ERROR } from '../../../api/api-call';
 import {
   calculatingGrossProfit,
   getCalculatorTips,
@@ -19,13 +20,11 @@ import {
   YES,
 } from '../../../data/customer/gross-profit-measurement-params';
 import { ApiFailure, isSuccess } from '../../../models/api-response-model';
-import { type Id, isJsonObject, JsonReadError, parseJson } from '../../../models/json-reader';
-import { GENERAL_ERROR } from '../../../net/last-interceptor';
+import { type Id, isJsonObject, JsonReadError, parseJson, toId } from '../../../models/json-reader';
 import { parseDec } from '../../../utils/decimal';
 import { LogUtil } from '../../../utils/log-util';
 import { Dec } from '../../../utils/num-util';
-import { showPickerSheet } from '../../../views/show-bottom-sheet';
-import { idArg } from '../../business/shared/route-args';
+import { showPickerSheet } from '../../../views/overlays';
 
 /** The options of the delivery-type sheet, in wheel order. */
 export const TYPE_OPTIONS: readonly { label: string; value: number }[] = [
@@ -65,13 +64,13 @@ export function pickedCustomer(reply: unknown): PickedCustomer | null {
   }
   if (!isJsonObject(json) || !isJsonObject(json.data)) return null;
   const d = json.data;
-  const customerId = idArg(typeof d.customerId === 'number' ? String(d.customerId) : d.customerId);
+  const customerId = toId(typeof d.customerId === 'number' ? String(d.customerId) : d.customerId);
   const brandName = d.brandName ?? null;
   if (customerId == null || (brandName !== null && typeof brandName !== 'string')) return null;
   const picked: PickedCustomer = { customerName: brandName, customerId };
   if ('customerSearchType' in d) {
     const raw = d.customerSearchType;
-    const type = raw == null ? null : idArg(typeof raw === 'number' ? String(raw) : raw);
+    const type = raw == null ? null : toId(typeof raw === 'number' ? String(raw) : raw);
     if (raw != null && typeof type !== 'number') return null;
     picked.customerSearchType = type as number | null;
   }

@@ -314,7 +314,9 @@ const ResultCard = observer(function ResultCard({ vm }: { vm: GrossProfitMeasure
 /** "/gross_profit_measurement": the gross margin of a deal as the calculator service estimates it. */
 export function GrossProfitMeasurement() {
   const vm = useController(() => new GrossProfitMeasurementVM());
-  useEffect(() => runReported(vm.init()), [vm]);
+  useEffect(() => {
+    runReported(vm.init());
+  }, [vm]);
   return (
     <PageBase
       showAppBar

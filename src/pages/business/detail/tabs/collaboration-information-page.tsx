@@ -7,7 +7,7 @@ import { MethodChannelUtil, OpenUrlParams } from '../../../../common/method-chan
 import { NativeAppPath } from '../../../../common/native-app-path';
 import type { BusinessInfo } from '../../../../data/business/business-info';
 import type { SupportVO } from '../../../../data/business/business-support-data';
-import type { JsonObject } from '../../../../models/json-reader';
+import { type JsonObject, toId } from '../../../../models/json-reader';
 import { UserInfo } from '../../../../models/user-info';
 import { appNavigator } from '../../../../platform/navigation/navigator';
 import { eventBus } from '../../../../services/event-bus';
@@ -18,7 +18,6 @@ import { BusinessSupportVM } from '../../../../viewmodel/business/business-suppo
 import { useVM } from '../../../../viewmodel/registry';
 import { IconFont } from '../../../../views/icon-font';
 import { BusinessDetailBottomButton } from '../../shared/business-detail-bottom-button';
-import { idArg } from '../../shared/route-args';
 import { showDeleteCollaborator } from './delete-collaborator-page';
 import './detail-tabs.css';
 import './collaboration-information-page.css';
@@ -164,7 +163,7 @@ const CollaborationInformationPage = observer(function CollaborationInformationP
   const detail = useVM(BusinessDetailVM);
   const vm = useVM(BusinessSupportVM);
   // the tab's own opportunity (its screen's); a text that is no integer loads nothing
-  const [businessId] = useState(() => idArg(detail.businessId));
+  const [businessId] = useState(() => toId(detail.businessId));
   const ownScreen = businessId != null && detail.businessId === String(businessId);
   const own = businessId != null && String(vm.businessId) === String(businessId);
   useEffect(() => {

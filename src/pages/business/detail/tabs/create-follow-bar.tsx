@@ -42,8 +42,6 @@ export const CreateFollowBar = observer(function CreateFollowBar({ vm }: { vm: B
       showRight
       onLeftTap={() => undefined}
       onRightTap={onTap}
-      leftColor="#E60044"
-      rightColor="#E60044"
     />
   );
 });

@@ -11,10 +11,10 @@ import { DeleteCollaboratorVM } from '../../../../viewmodel/business/delete-coll
 import { useVM } from '../../../../viewmodel/registry';
 import { getDivider } from '../../../../views/get-divider';
 import { ImageUploadContainer, type UploadFiles } from '../../../../views/image-upload-container';
-import { showBottomSheet } from '../../../../views/show-bottom-sheet';
+import { showBottomSheet } from '../../../../views/overlays';
 import { UploadType } from '../../../../views/upload-type';
 import { getReasonView } from '../../../biz-approval/commercial-util';
-import { useSingleSubmit } from '../../closing/use-single-submit';
+import { useLeaveLater } from '../../closing/use-leave-later';
 import { getBaseEditView } from '../../shared/business-util';
 import './delete-collaborator-page.css';
 
@@ -44,7 +44,9 @@ export function DeleteCollaboratorPage({
   const [dto] = useState(() => vm.init(supporterId));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
-  const submitter = useSingleSubmit();
+  const leaveLater = useLeaveLater();
+  // one request per tap: locked from the tap through the answer and the wait before closing
+  const busy = useRef(false);
   const filed = useRef(false);
   const announced = useRef(false);
 
@@ -73,27 +75,35 @@ export function DeleteCollaboratorPage({
     redraw();
   };
 
+  const send = async (): Promise<void> => {
+    let leaving = false;
+    try {
+      // a refused request was shown by the HTTP layer; the sheet stays with its input
+      const answer = await attempt(vm.deleteCollaborator());
+      if (!answer.ok) return;
+      HVToast.showToast(answer.data.msg);
+      if (!isCode200(answer.data)) return;
+      leaving = true;
+      // closed while the answer was on its way: nothing to wait for, the tab still reloads
+      if (!alive.current) {
+        announce();
+        return;
+      }
+      filed.current = true;
+    } finally {
+      if (!leaving) busy.current = false;
+    }
+    await leaveLater(2000, announce);
+  };
+
   const submit = () => {
-    if (submitter.busy) return;
+    if (busy.current) return;
     if (dto.applyReason == null || dto.applyReason.trim() === '') {
       HVToast.showToast('请填写删除原因');
       return;
     }
-    runReported(
-      submitter.run(
-        async () => {
-          // a refused request was shown by the HTTP layer; the sheet stays with its input
-          const answer = await attempt(vm.deleteCollaborator());
-          if (!answer.ok) return false;
-          HVToast.showToast(answer.data.msg);
-          if (!isCode200(answer.data)) return false;
-          filed.current = alive.current;
-          return true;
-        },
-        2000,
-        announce,
-      ),
-    );
+    busy.current = true;
+    runReported(send());
   };
 
   return (

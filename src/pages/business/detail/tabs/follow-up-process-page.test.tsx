@@ -112,14 +112,16 @@ describe('follow-up process tab', () => {
   });
 
   it.each([
-    [{}, '王小明(北京一部)', 'rgb(253, 111, 0)'],
-    [{ departName: null, actualStatus: 5 }, '王小明', 'rgb(237, 55, 55)'],
-    [{ createUserName: null, actualStatus: 3 }, '(北京一部)', 'rgb(253, 111, 0)'],
-  ])('the card title of %j is %s', async (over, title, color) => {
+    [{}, '王小明(北京一部)', 'hv-tone-active'],
+    [{ departName: null, actualStatus: 5 }, '王小明', 'hv-tone-error'],
+    [{ createUserName: null, actualStatus: 3 }, '(北京一部)', 'hv-tone-active'],
+    [{ actualStatus: 2 }, '王小明(北京一部)', 'hv-tone-alert'],
+    [{ actualStatus: 4 }, '王小明(北京一部)', 'hv-tone-closed'],
+  ])('the card title of %j is %s, its status in %s', async (over, title, tone) => {
     const panel = await openTab([plan(over)]);
     const card = cards(panel)[0];
     expect(card.querySelector('.follow-plan-name')?.textContent).toBe(title);
-    expect((card.querySelector('.follow-plan-status') as HTMLElement).style.color).toBe(color);
+    expect(card.querySelector('.follow-plan-status')).toHaveClass(tone);
   });
 
   it('a card opens the feedback detail with its plan id as text twice', async () => {

@@ -1,4 +1,4 @@
-import { HVEmpty, HVEmptyType, OverScrollBehavior } from '@tavla/ui-kit';
+import { HVEmpty, HVEmptyType, type HVTone, OverScrollBehavior, toneClass } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { runReported } from '../../../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../../../common/method-channel-util';
@@ -22,18 +22,18 @@ const CHIPS: readonly [string, ScreeningType][] = [
   ['只看陪访', ScreeningType.accompanying],
 ];
 
-/** The colour of a plan's status text. */
-export function statusNameColor(actualStatus: number | undefined): string {
+/** The tone of a plan's status text. */
+export function planStatusTone(actualStatus: number | undefined): HVTone {
   switch (actualStatus) {
     case 1:
     case 3:
-      return '#FD6F00';
+      return 'active';
     case 2:
-      return '#F2270B';
+      return 'alert';
     case 4:
-      return '#9D9D9D';
+      return 'closed';
     default:
-      return '#ED3737';
+      return 'error';
   }
 }
 
@@ -91,7 +91,7 @@ function PlanItem({ plan, businessName }: { plan: PlanListVO; businessName: stri
       <div className="follow-plan-title">
         <span className="follow-plan-name">{planItemName(plan)}</span>
         {plan.planWayName != null && <span className="follow-plan-way">{plan.planWayName}</span>}
-        <span className="follow-plan-status" style={{ color: statusNameColor(plan.actualStatus) }}>
+        <span className={`follow-plan-status ${toneClass(planStatusTone(plan.actualStatus))}`}>
           {plan.actualStatusName ?? ''}
         </span>
       </div>

@@ -105,8 +105,7 @@ function TaskRow({ plan }: { plan: PlanListVO }) {
         <div className="job-task-feedback">
           <HVButton.circle
             text="去反馈"
-            textColor="var(--hv-brand)"
-            borderColor="var(--hv-brand)"
+            preset="red-outline"
             fontSize={12}
             minHeight={26}
             minWidth={64}

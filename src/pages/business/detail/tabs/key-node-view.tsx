@@ -14,7 +14,7 @@ export function KeyNodeLabelView({ label, value, done }: { label: string; value:
     <div className="key-node-row" data-done={done}>
       <span className="key-node-label">{label}</span>
       <span className={`key-node-value${done ? ' key-node-value-done' : ''}`}>{value}</span>
-      {done ? <IconFont code={59260} size={14} color="#16b777" /> : <NotDoneMark />}
+      {done ? <IconFont code={59260} size={14} color="var(--hv-status-done)" /> : <NotDoneMark />}
     </div>
   );
 }

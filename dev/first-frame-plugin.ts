@@ -1,0 +1,89 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, type Plugin, type ResolvedConfig } from 'vite';
+
+const ENTRY = 'src/start/first-frames.tsx';
+
+const isStyle = (id: string) => id.split('?')[0].endsWith('.css');
+
+/** Leaves out the styles that the page's head links already (the entry's). */
+function withoutStyles(ids: ReadonlySet<string>): Plugin {
+  return {
+    name: 'first-frames-without-head-styles',
+    enforce: 'pre',
+    load(id) {
+      return ids.has(id.split('?')[0]) ? '' : null;
+    },
+  };
+}
+
+/** Notes the style files of the entry chunk: what the frames render needs them, lazy parts do not. */
+function noteEntryStyles(found: string[]): Plugin {
+  return {
+    name: 'first-frames-entry-styles',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk' && chunk.isEntry) found.push(...(chunk.viteMetadata?.importedCss ?? []));
+    },
+  };
+}
+
+/**
+ * Writes the first screens' static frames into the module's index.html at build time: each route's
+ * markup as the app's own components render it before any data, with the styles that they import
+ * beyond the head's, in a <template data-first-frame-route="…"> that the entry shows once the host
+ * has answered.
+ */
+export function firstFrames(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'first-frames',
+    apply: 'build',
+    configResolved(c) {
+      config = c;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        // only the module's own page, and never inside the frames' own build
+        if (config.build.ssr || resolve(ctx.filename) !== resolve(config.root, 'index.html')) return html;
+        const headStyles = new Set<string>();
+        for (const chunk of Object.values(ctx.bundle ?? {}))
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            for (const id of Object.keys(chunk.modules)) if (isStyle(id)) headStyles.add(id.split('?')[0]);
+        const out = mkdtempSync(join(tmpdir(), 'first-frames-'));
+        const styleFiles: string[] = [];
+        try {
+          await build({
+            configFile: config.configFile,
+            mode: config.mode,
+            logLevel: 'warn',
+            plugins: [withoutStyles(headStyles), noteEntryStyles(styleFiles)],
+            ssr: { noExternal: true },
+            build: {
+              ssr: ENTRY,
+              outDir: out,
+              emptyOutDir: true,
+              ssrEmitAssets: true,
+              copyPublicDir: false,
+              rollupOptions: { output: { entryFileNames: 'first-frames.mjs' } },
+            },
+          });
+          const styles = styleFiles.map((f) => readFileSync(join(out, f), 'utf8')).join('\n');
+          const { renderFirstFrames } = (await import(pathToFileURL(join(out, 'first-frames.mjs')).href)) as {
+            renderFirstFrames: () => Record<string, string>;
+          };
+          const templates = Object.entries(renderFirstFrames()).map(
+            ([route, markup]) =>
+              `<template data-first-frame-route="${route}"><style>${styles}</style>${markup}</template>`,
+          );
+          return html.replace('</body>', `${templates.join('\n')}\n</body>`);
+        } finally {
+          rmSync(out, { recursive: true, force: true });
+        }
+      },
+    },
+  };
+}

@@ -1,0 +1,16 @@
+export {
+  HVButton,
+  type HVButtonCircleProps,
+  type HVButtonProps,
+  type HVButtonStyleProps,
+  type HVButtonTextProps,
+} from './hv-button';
+export {
+  type ButtonShape,
+  buttonPresets,
+  type HVButtonPreset,
+  HVButtonStyle,
+  type HVCirclePreset,
+  type IconDirectional,
+} from './hv-button-presets';
+export type { HVButtonPressed } from './use-press';

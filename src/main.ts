@@ -1,0 +1,58 @@
+// The page's entry: small, and run as soon as it has loaded (async), while the page is still parsed.
+// It owns the host bridge and asks the host for the initial data first; once the answer is in, it sends
+// the first route's first requests and shows the route's frame, and then loads the app.
+// first of all: the APIs that the oldest WebViews lack
+import './platform/polyfills';
+import { reportException, runReported } from './common/error-report';
+import { hostBridge } from './platform/host/bridge';
+import { preloadRoute } from './routes/app-pages';
+import { initialRouteName } from './routes/initial-route';
+import { askInitialData } from './start/early-start';
+import { hasFirstScreen, startFirstScreen, whenParsed } from './start/first-screen';
+import { LogUtil } from './utils/log-util';
+import 'antd-mobile/es/global';
+// the app's own views read the kit's colour variables too
+import '@tavla/ui-kit/colors.css';
+import './assets/global.css';
+
+/** How long the app's loading waits for the host's answer on a route with a frame. */
+const HOST_WAIT_MS = 300;
+
+window.addEventListener('error', (event) => {
+  reportException(event.error ?? event.message, event.error?.stack ?? null);
+});
+window.addEventListener('unhandledrejection', (event) => {
+  reportException(event.reason, event.reason?.stack ?? null);
+});
+
+const isAndroid = /Android/i.test(navigator.userAgent);
+LogUtil.init(isAndroid ? 800 : Number.MAX_SAFE_INTEGER);
+hostBridge.start();
+
+const route = initialRouteName();
+const reply = askInitialData();
+
+let loading = false;
+/** Loads the first route's screen and the app side by side, and starts the app. */
+function loadApp(): void {
+  if (loading) return;
+  loading = true;
+  runReported(preloadRoute(route));
+  import('./app').then((m) => whenParsed(m.startApp)).catch(reportException);
+}
+
+if (hasFirstScreen(route)) {
+  // The frame and the first requests go first: the app's loading (its many module fetches) would hold
+  // the answer's handling back. It starts once the frame is painted, or when the host is slow.
+  runReported(
+    reply
+      .then(
+        (r) => startFirstScreen(route, r),
+        () => startFirstScreen(route, null),
+      )
+      .finally(() => requestAnimationFrame(() => setTimeout(loadApp, 0))),
+  );
+  setTimeout(loadApp, HOST_WAIT_MS);
+} else {
+  loadApp();
+}

@@ -1,0 +1,66 @@
+import type { BusinessInfo } from '../data/business/business-info';
+import type { Id, JsonObject } from '../models/json-reader';
+
+/**
+ * What each route of the table takes as its arguments (`undefined`: none), so that a push with a
+ * wrong name or wrong arguments fails the type check. The route table lists exactly these names.
+ */
+export interface RouteArgs {
+  '/franchisee': undefined;
+  /** The record to edit (its JSON); none or `{}`: a new record, or the host's page data. */
+  '/business_add': JsonObject | undefined;
+  /** The saved record; opened by the host, its page data. */
+  '/business_add_scussess': BusinessInfo | undefined;
+  /** The form's record (its JSON) and the phase it is to move to. */
+  '/business_visit_key_nodes': { business: JsonObject; toPhase: number };
+  '/workbanch': undefined;
+  '/sales_tools': undefined;
+  '/message': undefined;
+  '/transactionDetails': undefined;
+  '/myCenter': undefined;
+  '/home': undefined;
+  '/guide': undefined;
+  '/customerRating': undefined;
+  '/customerRatingEdit': undefined;
+  '/commercial_approval': { businessId?: Id | null; customerId?: Id | null };
+  '/commercial_approval_list': undefined;
+  /** The list's title and its sub-menus (their JSON text). */
+  '/business_search_list': { titleName: string; subMenuList: string };
+  /** The list's start parameters; the host opens it with its page data. */
+  '/commercial_list': JsonObject | undefined;
+  '/business_detail': { businessId?: Id | null };
+  '/business_add_collaborator': undefined;
+  '/choose_collaborator': undefined;
+  '/create_task': undefined;
+  /** The chosen contact and the customer whose contacts are listed. */
+  '/contract_list': { contactId: Id | null; customerId: Id | null };
+  '/add_contract': undefined;
+  '/close_business': { businessId?: Id | null };
+  '/restart_business': { businessId?: Id | null; businessName?: string | null };
+  '/sign_body_select': undefined;
+  '/confirmationLetter': undefined;
+  '/select_city': undefined;
+  '/inviterList': undefined;
+  '/topBuildingList': undefined;
+  '/gross_profit_measurement': undefined;
+  '/top_customer': undefined;
+  '/hilltop_customer': undefined;
+  '/customer_two_meeting': undefined;
+  '/customer_project_replay': undefined;
+  '/select_accompanying_visit': undefined;
+}
+
+export type RouteName = keyof RouteArgs;
+
+/** The arguments parameter of a route: required when it takes some, absent when it takes none. */
+export type ArgsParam<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [args?: RouteArgs[N]]
+  : [args: RouteArgs[N]];
+
+/**
+ * A page's arguments as it reads them: the keys of its route's arguments, each of unknown kind,
+ * because a page the host opens by name gets the host's page data instead (checked as it is read).
+ */
+export type PageArgsOf<N extends RouteName> = [N] extends [never]
+  ? Record<never, unknown>
+  : { readonly [K in keyof NonNullable<RouteArgs[N]>]?: unknown };

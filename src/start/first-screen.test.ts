@@ -1,0 +1,114 @@
+import { HttpResponse, http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetEarlyRequests, takeEarly } from './early-requests';
+import { dismissFirstFrame, firstFrameShowsFigures } from './first-frame';
+import { startFirstScreen, whenParsed } from './first-screen';
+
+const API = 'http://api.test';
+const TARGET = `${API}/tavla/web/homePage/target`;
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const reply = (extra: Record<string, unknown> = {}) =>
+  JSON.stringify({ apiDomain: API, userInfo: { token: 'tok-1', userId: 1 }, ...extra });
+
+/** A page with the frame of "/home" as the build writes it: the card's tiles with zero figures. */
+function pageWithHomeFrame(): void {
+  const tiles = ['全年上刊', '本月上刊', '全年回款', '全年利润']
+    .map(
+      (label) =>
+        `<div class="home-target-tile" data-tile="${label}"><b class="home-target-reached">0.0</b><span class="home-target-goal">0.0</span></div>`,
+    )
+    .join('');
+  document.body.innerHTML = `<div id="root"></div><template data-first-frame-route="/home"><div class="home">${tiles}</div></template>`;
+}
+
+const frame = () => document.querySelector<HTMLElement>('[data-first-frame]');
+const figure = (label: string) =>
+  frame()?.querySelector(`[data-tile="${label}"] .home-target-reached`)?.textContent;
+
+let asked: string[];
+
+beforeEach(() => {
+  asked = [];
+  resetEarlyRequests();
+  dismissFirstFrame();
+  pageWithHomeFrame();
+  server.use(
+    http.get(TARGET, ({ request }) => {
+      asked.push(`${request.url} ${request.headers.get('authorization')}`);
+      return HttpResponse.json({ code: '200', data: { yearReached: 4567900, yearOnlineTarget: 12000000 } });
+    }),
+  );
+});
+
+describe('the first screen before the app', () => {
+  it('shows the frame of "/home", asks for the target with the token and writes its figures', async () => {
+    startFirstScreen('/home', reply());
+    expect(frame()?.dataset.firstFrame).toBe('/home');
+    expect(frame()?.getAttribute('aria-hidden')).toBe('true');
+    await vi.waitFor(() => expect(figure('全年上刊')).toBe('456.79'));
+    expect(frame()?.querySelector('[data-tile="全年上刊"] .home-target-goal')?.textContent).toBe('1200.0');
+    expect(figure('本月上刊')).toBe('-');
+    expect(firstFrameShowsFigures()).toBe(true);
+    expect(asked).toEqual([`${TARGET} Bearer tok-1`]);
+    // the answer waits for the app's request of the same address and token
+    expect(takeEarly(TARGET, 'Bearer tok-1', 30_000)).toBeDefined();
+  });
+
+  it('shows no frame and asks for nothing on a route without a first screen', () => {
+    for (const route of ['/nope', '/', 'constructor', '__proto__']) startFirstScreen(route, reply());
+    expect(frame()).toBeNull();
+    expect(takeEarly(TARGET, 'Bearer tok-1', 30_000)).toBeUndefined();
+  });
+
+  it.each([
+    ['a host error', null],
+    ['a reply that is not JSON', 'not json {'],
+    ['a reply without userInfo', JSON.stringify({ apiDomain: API })],
+    ['a reply without an API domain', JSON.stringify({ userInfo: { token: 't' } })],
+  ])('after %s shows the frame but asks for nothing', async (_label, answer) => {
+    startFirstScreen('/home', answer);
+    expect(frame()).not.toBeNull();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toEqual([]);
+    expect(firstFrameShowsFigures()).toBe(false);
+  });
+
+  it('leaves the zero card in the frame when the target fails', async () => {
+    server.use(http.get(TARGET, () => new HttpResponse('x', { status: 500 })));
+    startFirstScreen('/home', reply());
+    await new Promise((r) => setTimeout(r, 30));
+    expect(figure('全年上刊')).toBe('0.0');
+    expect(firstFrameShowsFigures()).toBe(false);
+  });
+
+  it('writes nothing once the frame is gone', async () => {
+    startFirstScreen('/home', reply());
+    const shown = frame();
+    dismissFirstFrame();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(frame()).toBeNull();
+    expect(shown?.querySelector('.home-target-reached')?.textContent).toBe('0.0');
+    expect(firstFrameShowsFigures()).toBe(false);
+  });
+
+  it('waits for the page to be parsed (the entry runs before that), and runs at once once it is', async () => {
+    const parsed: (() => void)[] = [];
+    const loading = {
+      readyState: 'loading',
+      addEventListener: (type: string, f: () => void) => type === 'DOMContentLoaded' && parsed.push(f),
+    } as unknown as Document;
+    const order: string[] = [];
+    const later = whenParsed(() => order.push('after parsing'), loading);
+    await whenParsed(() => order.push('parsed already'));
+    expect(order).toEqual(['parsed already']);
+    for (const f of parsed) f();
+    await later;
+    expect(order).toEqual(['parsed already', 'after parsing']);
+  });
+});
