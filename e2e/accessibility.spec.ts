@@ -135,6 +135,20 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: '/myCenter',
+    open: async (page) => {
+      const view = await openWith(page, '/myCenter');
+      await expect(view.locator('[data-tile="deal"] .my-center-client-count')).toHaveText('36');
+    },
+  },
+  {
+    name: '/transactionDetails',
+    open: async (page) => {
+      const view = await openWith(page, '/transactionDetails');
+      await expect(view.getByTestId('transaction-row').first()).toBeVisible();
+    },
+  },
+  {
     name: '/guide',
     open: async (page) => {
       // the guide comes up over the home screen when the host's start data asks for it

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { customerTodos, homeTodoLists } from '../dev/backend/fixtures/home';
 import {
+  answer,
   BACKEND,
   backendRequests,
   callModule,
@@ -15,17 +16,6 @@ import {
 } from './helpers';
 
 const API = '/tavla/web';
-const cors = { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' };
-
-/** Answers one endpoint of the back-end with this data instead of the fixture's. */
-async function answer(page: Page, path: string, data: unknown): Promise<void> {
-  await page.route(`${BACKEND}${API}${path}*`, (route) =>
-    route.request().method() === 'OPTIONS'
-      ? route.fulfill({ status: 204, headers: { ...cors, 'access-control-allow-headers': '*' } })
-      : route.fulfill({ status: 200, headers: cors, body: JSON.stringify({ code: '200', msg: '', data }) }),
-  );
-}
-
 const openUrls = async (page: Page) =>
   (await hostCalls(page, 'openUrl')).map(
     (c) => c.arguments as { url: string; params: Record<string, unknown> },

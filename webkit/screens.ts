@@ -341,4 +341,58 @@ export const SCREENS: ScreenRow[] = [
       },
     },
   },
+  {
+    screen: '/myCenter',
+    start: async () => ({ host: { route: '/myCenter' } }),
+    shows: 'the profile card, the customer counters and the settings',
+    ready: async (page) => {
+      await page.waitFor(text('我的客户'));
+      await page.waitForText(css('[data-tile="deal"] .my-center-client-count'), '36');
+      await page.waitFor(text('用户满意度'));
+    },
+    flow: {
+      does: 'the eye shows the year\'s amount; "已成交" opens the host\'s customer list',
+      run: async (page) => {
+        await page.tap(css('.my-center-eye'));
+        await page.waitForText(css('[data-testid="year-amount"]'), '12.35');
+        await page.tap(css('[data-tile="deal"]'));
+        await page.waitUntil(
+          async () =>
+            (await openUrls(page)).some(
+              (a) => a.url === 'halvon:///custom/CustomListActivity' && (a.params as Json)?.type === 'deal',
+            ),
+          'the customer list link',
+        );
+      },
+    },
+  },
+  {
+    screen: '/transactionDetails',
+    start: async () => ({ host: { route: '/transactionDetails' } }),
+    shows: "the month's deal total and its customers",
+    ready: async (page) => {
+      await page.waitFor(css('[data-testid="transaction-row"]'));
+      await page.waitForText(css('[data-tile="成交业绩"] .transaction-details-tile-num'), /\d/);
+    },
+    flow: {
+      does: '"当年数据" shows the year; "查看详情" opens the host\'s customer detail',
+      run: async (page) => {
+        const month = await page.textOf(css('[data-tile="成交业绩"] .transaction-details-tile-num'));
+        const monthRows = await page.count(css('[data-testid="transaction-row"]'));
+        await page.tap(withText('button', '当年数据'));
+        await page.waitUntil(
+          async () => (await page.count(css('[data-testid="transaction-row"]'))) > monthRows,
+          "the year's rows",
+        );
+        expect(await page.textOf(css('[data-tile="成交业绩"] .transaction-details-tile-num'))).not.toBe(
+          month,
+        );
+        await page.tap(withText('button', '查看详情'));
+        await page.waitUntil(
+          async () => (await openUrls(page)).some((a) => a.url === 'halvon:///custom/CustomDetailsActivity'),
+          'the customer detail link',
+        );
+      },
+    },
+  },
 ];

@@ -70,13 +70,17 @@ function normalise(path: string): string {
   return path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
 }
 
-/** The first route of the list that fits the method and path, with its ":name" values. */
+/**
+ * The route that fits the method and path, with its ":name" values: a route without ":name" segments
+ * first (as the server prefers "/customer/myPageMyCustomerNum" to "/customer/:id"), else the first one.
+ */
 export function matchRoute(
   routes: readonly Route[],
   method: string,
   path: string,
 ): { route: Route; params: Record<string, string> } | undefined {
   const parts = normalise(path).split('/');
+  let withParams: { route: Route; params: Record<string, string> } | undefined;
   for (const route of routes) {
     if (route.method !== method.toUpperCase()) continue;
     const pattern = normalise(route.path).split('/');
@@ -96,9 +100,11 @@ export function matchRoute(
         break;
       }
     }
-    if (fits) return { route, params };
+    if (!fits) continue;
+    if (Object.keys(params).length === 0) return { route, params };
+    withParams ??= { route, params };
   }
-  return undefined;
+  return withParams;
 }
 
 function envelopeText(code: string, msg: string): string {

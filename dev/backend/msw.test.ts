@@ -120,6 +120,8 @@ describe('matchRoute', () => {
     route('GET', '/a/list'),
     route('POST', '/a/list'),
     route('GET', '/a/:id'),
+    // listed after "/a/:id", and still its path's route
+    route('GET', '/a/7'),
   ];
 
   it.each([
@@ -127,6 +129,7 @@ describe('matchRoute', () => {
     ['GET', '/a/list/', 1, {}],
     ['POST', '/a/list', 2, {}],
     ['GET', '/a/%E5%95%86%E6%9C%BA', 3, { id: '商机' }],
+    ['GET', '/a/7', 4, {}],
   ])('%s %s → route %i', (method, path, index, params) => {
     const m = matchRoute(routes, method, path);
     expect(m && routes.indexOf(m.route)).toBe(index);

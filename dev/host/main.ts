@@ -19,6 +19,7 @@ const ROUTE_CHOICES = [
   '/commercial_list',
   '/guide',
   '/myCenter',
+  '/transactionDetails',
   '/nope',
   '/',
 ];

@@ -24,8 +24,11 @@ const TABLE = [
   { name: '/workbanch' },
   { name: '/sales_tools' },
   { name: '/message' },
-  { name: '/transactionDetails' },
-  { name: '/myCenter' },
+  {
+    name: '/transactionDetails',
+    load: () => import('../pages/customer/transaction-details/transaction-details'),
+  },
+  { name: '/myCenter', load: () => import('../pages/my-center/my-center') },
   { name: '/home', load: () => import('../pages/home/home') },
   { name: '/guide', opaque: false, load: () => import('../pages/guide/guide') },
   { name: '/customerRating' },

@@ -88,4 +88,6 @@ export function yuanOfHundredthsText(value: number | bigint | null | undefined):
 /** Amounts in yuan shown in 万. */
 export class Money {
   static readonly toTenThousand = wanRounded;
+  /** `toTenThousand` as shown: 12.35, 10.0, 0.0; "-" for anything that is no amount. */
+  static readonly toTenThousandText = wanRoundedFigure;
 }

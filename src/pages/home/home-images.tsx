@@ -5,7 +5,8 @@ interface Picture {
   body: ReactElement;
 }
 
-const stroke = {
+/** The line style of the outlined pictures. */
+export const stroke = {
   fill: 'none',
   stroke: 'currentColor',
   strokeWidth: 1.6,

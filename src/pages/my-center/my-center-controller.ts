@@ -1,0 +1,51 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { CustomerApi } from '../../api/customer-api';
+import { TransactionPerformanceRecordApi } from '../../api/transaction-performance-record-api';
+import { runReported } from '../../common/error-report';
+import type { MyPagePersonalAchievementModel } from '../../data/my-center/my-page-personal-achievement-model';
+import type { JsonObject } from '../../models/json-reader';
+import { LatestLoad } from '../../viewmodel/latest-load';
+
+/** The personal centre's state: the customer counters, the year's achievement and the amount's eye. */
+export class MyCenterController {
+  /** The counters as their record writes them; empty until the first successful load. */
+  counters: JsonObject = {};
+  /** null until the first successful load. */
+  achievement: MyPagePersonalAchievementModel | null = null;
+  amountShown = false;
+  private readonly counterLoad = new LatestLoad();
+  private readonly achievementLoad = new LatestLoad();
+
+  constructor() {
+    makeAutoObservable<MyCenterController, 'counterLoad' | 'achievementLoad'>(this, {
+      counterLoad: false,
+      achievementLoad: false,
+    });
+  }
+
+  /** Starts both loads and returns at once: the pull's indicator does not wait for them. */
+  refresh(): Promise<void> {
+    runReported(
+      this.counterLoad.run(
+        (signal) => CustomerApi.myPageMyCustomerNum(signal),
+        (m) => runInAction(() => (this.counters = m.toJson())),
+      ),
+    );
+    runReported(
+      this.achievementLoad.run(
+        (signal) => TransactionPerformanceRecordApi.myPagePersonalAchievement(signal),
+        (m) => runInAction(() => (this.achievement = m)),
+      ),
+    );
+    return Promise.resolve();
+  }
+
+  toggleAmount(): void {
+    this.amountShown = !this.amountShown;
+  }
+
+  dispose(): void {
+    this.counterLoad.cancel();
+    this.achievementLoad.cancel();
+  }
+}

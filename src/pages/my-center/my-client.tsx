@@ -1,0 +1,37 @@
+import { NativeAppPath } from '../../common/native-app-path';
+import type { JsonObject } from '../../models/json-reader';
+import { openNative } from './open-native';
+
+/** The counter tiles in their order; the icon travels to the host with a tap. */
+export const CLIENT_TILES = [
+  { name: '全部', icon: 'all.png', key: 'all' },
+  { name: '已成交', icon: 'chengjiao.png', key: 'deal' },
+  { name: '投放中', icon: 'toufang.png', key: 'delivery' },
+  { name: '有商机', icon: 'shangji.png', key: 'hasBiz' },
+  { name: '线索池', icon: 'xiansuo.png', key: 'clues' },
+] as const;
+
+const countText = (v: unknown): string => (typeof v === 'number' || typeof v === 'bigint' ? String(v) : '0');
+
+/** The card "我的客户": the customer counters, each opening the host's customer list. */
+export function MyClient({ data }: { data: JsonObject }) {
+  return (
+    <section className="my-center-client" data-testid="my-client">
+      <b className="my-center-client-title">我的客户</b>
+      <div className="my-center-client-tiles">
+        {CLIENT_TILES.map((tile) => (
+          <button
+            type="button"
+            key={tile.key}
+            className="my-center-client-tile"
+            data-tile={tile.key}
+            onClick={() => openNative(NativeAppPath.CUSTOMER_LIST, { ...tile, type: tile.key })}
+          >
+            <b className="my-center-client-count">{countText(data[tile.key])}</b>
+            <span className="my-center-client-name">{tile.name}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
