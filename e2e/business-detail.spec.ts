@@ -1,6 +1,6 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 import {
-  BACKEND,
+  answer,
   callModule,
   hostCalls,
   MODULE_ORIGIN,
@@ -10,8 +10,6 @@ import {
   snap,
 } from './helpers';
 
-const API = '/tavla/web';
-const cors = { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' };
 const PREFIX = 'function.business.businessDetail';
 const ALL_TABS = [
   '.workContent',
@@ -66,23 +64,6 @@ const plans = [
   },
 ];
 
-/** Answers one POST or GET of the back-end with this data for the opportunity 42, and records the bodies. */
-async function answer(page: Page, path: string, data: unknown, seen: Request[] = []): Promise<Request[]> {
-  await page.route(`${BACKEND}${API}${path}*`, (route) => {
-    const req = route.request();
-    if (req.method() === 'OPTIONS') {
-      return route.fulfill({ status: 204, headers: { ...cors, 'access-control-allow-headers': '*' } });
-    }
-    seen.push(req);
-    return route.fulfill({
-      status: 200,
-      headers: cors,
-      body: JSON.stringify({ code: '200', msg: '', data }),
-    });
-  });
-  return seen;
-}
-
 /** Loads the module anew at `route` with these menu codes and the host's "getData" reply. */
 async function reload(page: Page, route: string, codes: string[] | null, getData = 'null') {
   await page.evaluate(
@@ -136,7 +117,13 @@ test.describe('business detail screen', () => {
     expect(seen.map((r) => new URL(r.url()).search)).toContain('?id=42');
     // the list asked once for its own arguments; the detail asked nothing
     expect((await hostCalls(page, 'getData')).length).toBe(getData);
-    await expect(view.getByRole('tab')).toHaveText(['工作内容', '跟进过程', '详细信息', '投放信息']);
+    await expect(view.getByRole('tab')).toHaveText([
+      '工作内容',
+      '跟进过程',
+      '协作信息',
+      '详细信息',
+      '投放信息',
+    ]);
     await page.waitForTimeout(400);
     await snap(page, 'business-detail');
   });

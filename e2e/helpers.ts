@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { type APIRequestContext, expect, type Frame, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Frame, type Page, type Request } from '@playwright/test';
 import { STATISTICS_PATH } from '../dev/backend/areas/statistics';
 import type { FaultSpec } from '../dev/backend/faults';
 import type { DevHost, ModuleCall, ModuleReply } from '../dev/host/dev-host';
@@ -77,17 +77,6 @@ export interface LoggedRequest {
   bodyText: string | null;
 }
 
-const CORS = { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' };
-
-/** Answers one endpoint under the API base ("/tavla/web") with this data instead of the back-end's. */
-export async function answer(page: Page, path: string, data: unknown): Promise<void> {
-  await page.route(`${BACKEND}/tavla/web${path}*`, (route) =>
-    route.request().method() === 'OPTIONS'
-      ? route.fulfill({ status: 204, headers: { ...CORS, 'access-control-allow-headers': '*' } })
-      : route.fulfill({ status: 200, headers: CORS, body: JSON.stringify({ code: '200', msg: '', data }) }),
-  );
-}
-
 export async function backendRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
   return (await request.get(`${BACKEND}/__control/requests`)).json();
 }
@@ -109,4 +98,28 @@ export async function statisticsClicks(
     .flatMap((r) => r.body as { eventCode?: string; customParams: Record<string, unknown> }[])
     .filter((e) => e.eventCode === eventCode)
     .map((e) => e.customParams);
+}
+
+const CORS = { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' };
+
+/** Answers one POST or GET of the back-end under /tavla/web with this data, and records the requests. */
+export async function answer(
+  page: Page,
+  path: string,
+  data: unknown,
+  seen: Request[] = [],
+): Promise<Request[]> {
+  await page.route(`${BACKEND}/tavla/web${path}*`, (route) => {
+    const req = route.request();
+    if (req.method() === 'OPTIONS') {
+      return route.fulfill({ status: 204, headers: { ...CORS, 'access-control-allow-headers': '*' } });
+    }
+    seen.push(req);
+    return route.fulfill({
+      status: 200,
+      headers: CORS,
+      body: JSON.stringify({ code: '200', msg: '', data }),
+    });
+  });
+  return seen;
 }

@@ -48,6 +48,17 @@ export function postData<T>(
   return dataOf(HttpUtils.post(path, body, { options: requestOptions(opts) }), read);
 }
 
+/** The success envelope itself, for a caller that shows its msg or tests its code further. */
+export async function postAnswer(
+  path: string,
+  body: unknown,
+  opts: CallOptions = {},
+): Promise<ApiResponseModel> {
+  const answer = await HttpUtils.post(path, body, { options: requestOptions(opts) });
+  answer.successData();
+  return answer;
+}
+
 export function deleteData<T>(path: string, read: DataReader<T>, opts: GetOptions = {}): Promise<T> {
   return dataOf(HttpUtils.delete(path, { params: opts.params, options: requestOptions(opts) }), read);
 }

@@ -1,9 +1,11 @@
 import { BusinessInfo } from '../data/business/business-info';
+import { SupportVO } from '../data/business/business-support-data';
 import { ReleasePlanVO } from '../data/business/plan-data';
 import { PlanListVO } from '../data/business/plan-list-vo';
 import { ReleaseProjectVO } from '../data/business/release-project-data';
+import type { ApiResponseModel } from '../models/api-response-model';
 import { type Id, type JsonObject, type JsonReader, readList } from '../models/json-reader';
-import { type DataReader, getData, noData, postData, rawData } from './api-call';
+import { type DataReader, getData, noData, postAnswer, postData, rawData } from './api-call';
 
 // Endpoints around one business opportunity. Those whose data no screen reads yet hand it on as it came.
 
@@ -45,12 +47,17 @@ export function addSupporter(body: JsonObject): Promise<unknown> {
   return postData('/business/supporter', body, rawData);
 }
 
-export function goDeleteCollaborator(body: JsonObject): Promise<unknown> {
-  return postData('/business/supporter/delete/apply', body, rawData);
+/** The success envelope: its code and msg decide what the sheet does next. */
+export function goDeleteCollaborator(body: JsonObject): Promise<ApiResponseModel> {
+  return postAnswer('/business/supporter/delete/apply', body);
 }
 
-export function getSupportPerson(businessId: Id | string): Promise<unknown> {
-  return getData('/business/supporter/by-business', rawData, { params: { businessId: text(businessId) } });
+/** The owner and the collaborators of an opportunity. */
+export function getSupportPerson(businessId: Id, signal?: AbortSignal): Promise<SupportVO[]> {
+  return getData('/business/supporter/by-business', listOrNone(SupportVO.fromJson), {
+    params: { businessId: text(businessId) },
+    signal,
+  });
 }
 
 /** Body {"keyWord", "pageNum", "pageSize"}. */

@@ -17,3 +17,6 @@ export class InputEvent {
 export class RefreshToDoListEvent {
   constructor(readonly index = 1) {}
 }
+
+/** A collaborator request was filed; the collaborators tab reloads. */
+export class SupportEvent {}

@@ -27,6 +27,13 @@ const glyphs: Record<number, ReactElement> = {
   // filled arrows of the filter tabs: up and down
   59270: <path d="M2 11.5 8 4.5l6 7z" fill="currentColor" />,
   59272: <path d="M2 4.5h12L8 11.5z" fill="currentColor" />,
+  // telephone handset
+  59279: (
+    <path
+      d="M4.2 1.8 6 4.6c.3.5.2 1-.2 1.4l-.9.8a8.6 8.6 0 0 0 4.3 4.3l.8-.9c.4-.4.9-.5 1.4-.2l2.8 1.8c.5.3.6.9.3 1.4l-.7 1c-.6.8-1.6 1.1-2.6.8A12.5 12.5 0 0 1 1 4.8c-.3-1 0-2 .8-2.6l1-.7c.5-.3 1.1-.2 1.4.3z"
+      fill="currentColor"
+    />
+  ),
 };
 
 /** One glyph of the app's icon font at `size`, in the current text colour unless `color` is given. */

@@ -39,7 +39,11 @@ export function setBusinessCount(n: number): void {
 export function reset(): void {
   count = configuredCount();
   store = null;
+  removalsFiled.clear();
 }
+
+// supporterIds whose removal was requested (they await approval)
+const removalsFiled = new Set<string>();
 
 const body = (req: BackendRequest): Json =>
   typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Json) : {};
@@ -301,42 +305,98 @@ function releaseProjects(req: BackendRequest) {
   ]);
 }
 
+// invented collaborators beside the staff ones: each pending state, a missing ratio, a missing type
+const EXTRA_SUPPORTERS: readonly Json[] = [
+  { userName: '周晓岚', userNo: 'HV30011', userMobile: '13700001111', supporterStatus: 1 },
+  { userName: '郑一凡', userNo: 'HV30012', userMobile: '13700002222', supporterStatus: 2 },
+  { userName: '孙可欣', userNo: 'HV30013', userMobile: '13700003333', supporterStatus: 3 },
+  { userName: '何嘉树', userNo: 'HV30014', userMobile: '13700004444', commissionRadio: null },
+  {
+    userName: '林夏',
+    userNo: 'HV30015',
+    userMobile: '13700005555',
+    bizSupportType: null,
+    bizSupportTypeName: null,
+  },
+];
+
+/** The collaboration ids of one opportunity start at its index times 100, above 400000. */
+const supporterIdOf = (b: FixtureBusiness, i: number): number => 400_000 + businesses().indexOf(b) * 100 + i;
+
+function supporterRows(b: FixtureBusiness): Json[] {
+  const staff = [Number(b.json.belongUserId), ...b.supporterIds].map((userId, i) => {
+    const s = STAFF.find((x) => x.userId === userId)!;
+    return {
+      userId,
+      userName: s.name,
+      userNo: s.userNo,
+      userMobile: s.mobile,
+      jobType: s.jobType,
+      jobTypeStr: s.jobTypeName,
+      jobId: s.jobId,
+      departName: DEPARTMENTS.find((d) => d.departId === s.departId)?.departName ?? null,
+      achievementRadio: i === 0 ? 0.7 : 0.3,
+      commissionRadio: i === 0 ? 0.7 : 0.3,
+      businessOwner: i === 0,
+    };
+  });
+  const extra = EXTRA_SUPPORTERS.map((x, i) => ({
+    userId: 30_011 + i,
+    jobType: 'dic-job-type-003',
+    jobTypeStr: '方案经理',
+    jobId: 7_011 + i,
+    departName: '方案中心',
+    achievementRadio: 0.125,
+    commissionRadio: 0.1,
+    businessOwner: false,
+    ...x,
+  }));
+  return ([...staff, ...extra] as Json[]).map((p, i) => {
+    const supporterId = supporterIdOf(b, i);
+    const owner = p.businessOwner === true;
+    return {
+      supporterId,
+      businessId: b.json.businessId,
+      businessCode: b.json.businessCode,
+      customerId: b.json.customerId,
+      userId: p.userId,
+      achievementRadio: p.achievementRadio,
+      oldAchievementRadio: null,
+      commissionRadio: p.commissionRadio,
+      oldCommissionRadio: null,
+      userName: p.userName,
+      userNo: p.userNo,
+      userMobile: p.userMobile,
+      jobType: p.jobType,
+      jobTypeStr: p.jobTypeStr,
+      departName: p.departName,
+      departCode: null,
+      supporterStatus: removalsFiled.has(String(supporterId)) ? 2 : (p.supporterStatus ?? 0),
+      delFlg: false,
+      businessOwner: owner,
+      type: owner ? 1 : 2,
+      jobId: p.jobId,
+      updateTime: '2026-06-01 10:00:00',
+      bizSupportType: owner ? null : 'bizSupportType' in p ? p.bizSupportType : 'dic-biz-support-type-001',
+      bizSupportTypeName: owner ? null : 'bizSupportTypeName' in p ? p.bizSupportTypeName : '方案支持',
+      supportStatusStr: '正常',
+    };
+  });
+}
+
 function supporters(req: BackendRequest) {
   const b = find(req.query.get('businessId'));
-  if (!b) return ok([]);
-  const people = [Number(b.json.belongUserId), ...b.supporterIds];
-  return ok(
-    people.map((userId, i) => {
-      const s = STAFF.find((x) => x.userId === userId)!;
-      return {
-        supporterId: 400_000 + i,
-        businessId: b.json.businessId,
-        businessCode: b.json.businessCode,
-        customerId: b.json.customerId,
-        userId,
-        achievementRadio: i === 0 ? 0.7 : 0.3,
-        oldAchievementRadio: null,
-        commissionRadio: i === 0 ? 0.7 : 0.3,
-        oldCommissionRadio: null,
-        userName: s.name,
-        userNo: s.userNo,
-        userMobile: s.mobile,
-        jobType: s.jobType,
-        jobTypeStr: s.jobTypeName,
-        departName: DEPARTMENTS.find((d) => d.departId === s.departId)?.departName ?? null,
-        departCode: null,
-        supporterStatus: 0,
-        delFlg: false,
-        businessOwner: i === 0,
-        type: i === 0 ? 1 : 2,
-        jobId: s.jobId,
-        updateTime: '2026-06-01 10:00:00',
-        bizSupportType: i === 0 ? null : 'dic-biz-support-type-001',
-        bizSupportTypeName: i === 0 ? null : '方案支持',
-        supportStatusStr: '正常',
-      };
-    }),
-  );
+  return ok(b ? supporterRows(b) : []);
+}
+
+function deleteSupporter(req: BackendRequest) {
+  const q = body(req);
+  const id = text(q.supporterId);
+  const owner = id === null ? undefined : businesses()[Math.floor((Number(id) - 400_000) / 100)];
+  if (!owner || !supporterRows(owner).some((r) => String(r.supporterId) === id)) return fail('协作人不存在');
+  if (typeof q.applyReason !== 'string' || q.applyReason.trim() === '') return fail('请填写删除原因');
+  removalsFiled.add(id as string);
+  return ok(null, '删除申请已提交');
 }
 
 function searchUsers(req: BackendRequest) {
@@ -380,7 +440,7 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: api('/business/supporter/delete/apply'),
-    handler: () => ok(null, '删除申请已提交'),
+    handler: deleteSupporter,
   },
   { method: 'GET', path: api('/business/supporter/by-business'), handler: supporters },
   { method: 'POST', path: api('/user/list-module-user'), handler: searchUsers },

@@ -16,6 +16,11 @@ export interface DetailTab {
 export const DETAIL_TABS: readonly DetailTab[] = [
   { suffix: '.workContent', title: '工作内容', page: lazy(() => import('./tabs/job-description-page')) },
   { suffix: '.followPlan', title: '跟进过程', page: lazy(() => import('./tabs/follow-up-process-page')) },
+  {
+    suffix: '.assistInfo',
+    title: '协作信息',
+    page: lazy(() => import('./tabs/collaboration-information-page')),
+  },
   { suffix: '.detailInfo', title: '详细信息', page: lazy(() => import('./tabs/business-pageview-details')) },
   { suffix: '.releaseInfo', title: '投放信息', page: lazy(() => import('./tabs/launch-information-page')) },
 ];

@@ -1,0 +1,154 @@
+import { HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { attempt } from '../../../../api/api-call';
+import { runReported } from '../../../../common/error-report';
+import type { AccessoryEditDTO } from '../../../../data/commercial-apply-info';
+import { isCode200 } from '../../../../models/api-response-model';
+import type { Id } from '../../../../models/json-reader';
+import { eventBus } from '../../../../services/event-bus';
+import { SupportEvent } from '../../../../services/events';
+import { DeleteCollaboratorVM } from '../../../../viewmodel/business/delete-collaborator-vm';
+import { useVM } from '../../../../viewmodel/registry';
+import { getDivider } from '../../../../views/get-divider';
+import { ImageUploadContainer, type UploadFiles } from '../../../../views/image-upload-container';
+import { showBottomSheet } from '../../../../views/overlays';
+import { UploadType } from '../../../../views/upload-type';
+import { getReasonView } from '../../../biz-approval/commercial-util';
+import { useLeaveLater } from '../../closing/use-leave-later';
+import { getBaseEditView } from '../../shared/business-util';
+import './delete-collaborator-page.css';
+
+const MAX_ATTACHMENTS = 3;
+
+const NOTICE = [
+  '注意：',
+  '1、删除协作人需要协作人审批；',
+  '2、处于删除协作人审批流程中的商机，不支持创建合同；',
+  '3、该商机对应的合同开始上刊后，协作人信息不支持删除/修改；',
+];
+
+export interface DeleteCollaboratorPageProps {
+  supporterId: Id;
+  bizSupportTypeName?: string | null;
+  upload?: UploadFiles;
+}
+
+/** The sheet that files a request to remove one collaborator, with a reason and up to three attachments. */
+export function DeleteCollaboratorPage({
+  supporterId,
+  bizSupportTypeName,
+  upload,
+}: DeleteCollaboratorPageProps) {
+  const vm = useVM(DeleteCollaboratorVM);
+  // every sheet starts a request of its own; uploads ending after it closed join none
+  const [dto] = useState(() => vm.init(supporterId));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+  const leaveLater = useLeaveLater();
+  // one request per tap: locked from the tap through the answer and the wait before closing
+  const busy = useRef(false);
+  const filed = useRef(false);
+  const announced = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      // a request filed before the sheet was closed by hand still reloads the tab once
+      if (filed.current && !announced.current) eventBus.fire(new SupportEvent());
+    };
+  }, []);
+
+  const announce = () => {
+    announced.current = true;
+    eventBus.fire(new SupportEvent());
+  };
+
+  const add = (records: AccessoryEditDTO[]) => {
+    if (!alive.current || vm.deleteCollaboratorDTO !== dto) return;
+    dto.accessories = [...(dto.accessories ?? []), ...records];
+    redraw();
+  };
+
+  const remove = (record: AccessoryEditDTO) => {
+    dto.accessories = (dto.accessories ?? []).filter((a) => a !== record);
+    redraw();
+  };
+
+  const send = async (): Promise<void> => {
+    let leaving = false;
+    try {
+      // a refused request was shown by the HTTP layer; the sheet stays with its input
+      const answer = await attempt(vm.deleteCollaborator());
+      if (!answer.ok) return;
+      HVToast.showToast(answer.data.msg);
+      if (!isCode200(answer.data)) return;
+      leaving = true;
+      // closed while the answer was on its way: nothing to wait for, the tab still reloads
+      if (!alive.current) {
+        announce();
+        return;
+      }
+      filed.current = true;
+    } finally {
+      if (!leaving) busy.current = false;
+    }
+    await leaveLater(2000, announce);
+  };
+
+  const submit = () => {
+    if (busy.current) return;
+    if (dto.applyReason == null || dto.applyReason.trim() === '') {
+      HVToast.showToast('请填写删除原因');
+      return;
+    }
+    busy.current = true;
+    runReported(send());
+  };
+
+  return (
+    <div className="delete-collaborator" data-testid="delete-collaborator">
+      <div className="delete-collaborator-title">删除协作人</div>
+      {getDivider()}
+      <div className="delete-collaborator-body">
+        {getBaseEditView('协作类型1', bizSupportTypeName ?? '', HVTextFormFieldType.edit, { hintText: '' })}
+        {getReasonView('删除原因', '请填写删除原因', (t) => (dto.applyReason = t), dto.applyReason ?? '')}
+        <div className="delete-collaborator-label">相关附件</div>
+        <ImageUploadContainer
+          accessories={dto.accessories}
+          maxCount={MAX_ATTACHMENTS}
+          uploadType={UploadType.file}
+          onAdd={add}
+          onDelete={remove}
+          upload={upload}
+        />
+        <div className="delete-collaborator-tip">
+          <span className="delete-collaborator-tip-icon" aria-hidden="true">
+            i
+          </span>
+          请上传相关证明材料
+        </div>
+        <div className="delete-collaborator-notice">
+          {NOTICE.map((line) => (
+            <div key={line}>{line}</div>
+          ))}
+        </div>
+      </div>
+      {getDivider()}
+      <button type="button" className="delete-collaborator-submit" onClick={submit}>
+        提交
+      </button>
+    </div>
+  );
+}
+
+/** Opens the delete sheet over the detail screen. */
+export async function showDeleteCollaborator(
+  supporterId: Id,
+  bizSupportTypeName?: string | null,
+): Promise<void> {
+  await showBottomSheet<void>(
+    () => <DeleteCollaboratorPage supporterId={supporterId} bizSupportTypeName={bizSupportTypeName} />,
+    'delete-collaborator-sheet',
+  );
+}

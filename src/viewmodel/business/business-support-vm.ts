@@ -1,0 +1,47 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { getSupportPerson } from '../../api/business-details-api';
+import type { SupportVO } from '../../data/business/business-support-data';
+import type { Id } from '../../models/json-reader';
+import { latestAnswer } from '../latest-answer';
+
+/** The owner and the collaborators of the opened opportunity, for its collaborators tab. */
+export class BusinessSupportVM {
+  /** In server order; the owner's row comes as the server puts it. */
+  rows: SupportVO[] = [];
+  /** The opportunity of the last `init`; null after `clearData`. */
+  businessId: Id | null = null;
+
+  // a newer load, another opportunity or clearData makes the answers still on their way stale
+  #generation = 0;
+
+  constructor() {
+    makeAutoObservable(this, { rows: observable.ref });
+  }
+
+  /** Starts the load for the opportunity; another one than held starts from no rows. */
+  init(businessId: Id): Promise<void> {
+    if (String(businessId) !== String(this.businessId)) this.rows = [];
+    this.businessId = businessId;
+    return this.supportPerson();
+  }
+
+  /** Loads the rows again; a failed load keeps those shown. */
+  async supportPerson(): Promise<void> {
+    const businessId = this.businessId;
+    if (businessId == null) throw new Error('BusinessSupportVM.supportPerson without an opportunity');
+    const generation = ++this.#generation;
+    const rows = await latestAnswer(getSupportPerson(businessId), () => generation === this.#generation);
+    if (rows) runInAction(() => (this.rows = rows));
+  }
+
+  /**
+   * Empties the rows and drops the answers on their way. Given an opportunity, only when the rows are
+   * that opportunity's: a tab that goes away never empties the tab of another detail screen.
+   */
+  clearData(businessId?: Id): void {
+    if (businessId !== undefined && String(businessId) !== String(this.businessId)) return;
+    this.#generation++;
+    this.businessId = null;
+    this.rows = [];
+  }
+}
