@@ -19,6 +19,8 @@ export class BusinessDetailVM {
   businessId: string | null = null;
   /** In server order. */
   planList: PlanListVO[] = [];
+  /** How the latest load of the record went: `idle` before the first and after `clearData`. */
+  detailStatus: 'idle' | 'loading' | 'loaded' | 'failed' = 'idle';
 
   // a newer load, a new record or clearData makes every earlier answer stale
   #detailGeneration = 0;
@@ -40,9 +42,20 @@ export class BusinessDetailVM {
       this.planList.splice(0);
     }
     this.businessId = id;
-    const info = await latestAnswer(getBusinessDetails(id), () => generation === this.#detailGeneration);
+    this.detailStatus = 'loading';
+    const isLatest = () => generation === this.#detailGeneration;
+    let info: BusinessInfo | undefined;
+    try {
+      info = await latestAnswer(getBusinessDetails(id), isLatest);
+    } catch (e) {
+      runInAction(() => (this.detailStatus = 'failed'));
+      throw e;
+    }
     if (!info) return;
-    runInAction(() => (this.businessInfo = info));
+    runInAction(() => {
+      this.businessInfo = info;
+      this.detailStatus = 'loaded';
+    });
     // the tabs keyed by the code have nothing to load without one; the plans still load
     if (info.businessCode != null) eventBus.fire(new BusinessCodeEvent(info.businessCode));
     runReported(this.getPlanList({ customerId: info.customerId ?? null }));
@@ -78,5 +91,6 @@ export class BusinessDetailVM {
     this.#planGeneration++;
     this.businessInfo = null;
     this.planList.splice(0);
+    this.detailStatus = 'idle';
   }
 }

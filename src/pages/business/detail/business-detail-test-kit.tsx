@@ -106,6 +106,11 @@ export function answerDetails(records: Record<string, unknown>[], delayMs = 0): 
   );
 }
 
+/** Drops the connection of the next GET "/business/detail". */
+export function dropNextDetail(): void {
+  server.use(http.get(`${API}/business/detail`, () => HttpResponse.error(), { once: true }));
+}
+
 /** Answers a POST endpoint with this data. */
 export function answerPost(path: string, data: unknown): void {
   server.use(http.post(`${API}${path}`, () => envelope(data)));
