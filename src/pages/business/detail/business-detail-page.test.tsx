@@ -11,7 +11,7 @@ import { PageHelper } from '../../../utils/page-helper';
 import {
   answerDetails,
   businessJson,
-  dropNextDetail,
+  dropNext,
   installDetailBackend,
   openDetail,
   openUrls,
@@ -82,7 +82,7 @@ describe('first load', () => {
 
   it('after a failure shows "加载失败"; one tap on "重新加载" sends one request and shows the record', async () => {
     answerDetails([businessJson()]);
-    dropNextDetail();
+    dropNext();
     await openDetail(kit, { businessId: 42 });
     const retry = await screen.findByRole('button', { name: '重新加载' });
     expect(screen.getByText('加载失败')).toBeInTheDocument();

@@ -106,9 +106,9 @@ export function answerDetails(records: Record<string, unknown>[], delayMs = 0): 
   );
 }
 
-/** Drops the connection of the next GET "/business/detail". */
-export function dropNextDetail(): void {
-  server.use(http.get(`${API}/business/detail`, () => HttpResponse.error(), { once: true }));
+/** Drops the connection of the next request to `path` (GET "/business/detail" without one). */
+export function dropNext(path = '/business/detail', method: 'get' | 'post' = 'get'): void {
+  server.use(http[method](`${API}${path}`, () => HttpResponse.error(), { once: true }));
 }
 
 /** Answers a POST endpoint with this data. */
