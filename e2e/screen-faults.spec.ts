@@ -1,7 +1,15 @@
 import { type APIRequestContext, expect, type FrameLocator, type Page, test } from '@playwright/test';
 import type { FaultSpec } from '../dev/backend/faults';
 import { OPEN_START } from './business-list-helpers';
-import { BACKEND, backendRequests, moduleView, openHost, resetBackend, setFaults } from './helpers';
+import {
+  BACKEND,
+  backendRequests,
+  type LoggedRequest,
+  moduleView,
+  openHost,
+  resetBackend,
+  setFaults,
+} from './helpers';
 
 const API = '/tavla/web';
 
@@ -23,7 +31,9 @@ interface Screen {
   /** The first load's path. */
   path: string;
   /** Whether a logged request is a first load (a list's footer may ask for page 2 as well). */
-  isFirst?: (bodyText: string | null) => boolean;
+  isFirst?: (r: LoggedRequest) => boolean;
+  /** The loading state, when not the kit's. */
+  loading?: (view: FrameLocator) => ReturnType<FrameLocator['locator']>;
   /** What shows once the first load arrived. */
   loaded: (view: FrameLocator) => ReturnType<FrameLocator['locator']>;
 }
@@ -37,10 +47,20 @@ async function firstBusinessId(request: APIRequestContext): Promise<string> {
   return id;
 }
 
-const firstPage = (body: string | null) => body != null && /"pageNum":1[,}]/.test(body);
+const firstPage = (r: LoggedRequest) => r.bodyText != null && /"pageNum":1[,}]/.test(r.bodyText);
 const cards = (view: FrameLocator) => view.getByTestId('business-card').first();
 
 const SCREENS: Screen[] = [
+  {
+    name: 'home to-do list',
+    route: '/home',
+    getData: async () => 'null',
+    // the first tab: the customers' to-do list, in one request
+    path: `${API}/homePage/customer/todo-list`,
+    // the list's own last row says "加载中..." while its first page runs
+    loading: (view) => view.getByTestId('last-row'),
+    loaded: (view) => view.getByTestId('customer-row').first(),
+  },
   {
     name: 'business list',
     route: '/commercial_list',
@@ -82,7 +102,7 @@ async function restart(page: Page, route: string): Promise<FrameLocator> {
 
 async function firstLoads(request: APIRequestContext, s: Screen): Promise<number> {
   const log = await backendRequests(request);
-  return log.filter((r) => r.path === s.path && (s.isFirst?.(r.bodyText) ?? true)).length;
+  return log.filter((r) => r.path === s.path && (s.isFirst?.(r) ?? true)).length;
 }
 
 test.describe('first loads under back-end faults', () => {
@@ -105,7 +125,7 @@ test.describe('first loads under back-end faults', () => {
         await test.step(label, async () => {
           await setFaults(request, { ...fault, pathPrefix: s.path });
           const view = await restart(page, s.route);
-          const loading = view.getByTestId('hv-load-state-loading');
+          const loading = s.loading?.(view) ?? view.getByTestId('hv-load-state-loading');
           const failed = view.getByTestId('hv-load-state-failed');
           if (fault.mode === 'slow') {
             await expect(loading).toBeVisible();
