@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type FrameLocator, type Page, test } from '@playwright/test';
 import type { FaultSpec } from '../dev/backend/faults';
 import { OPEN_START } from './business-list-helpers';
+import { arrived, businessIdOf, CLOSE_PATH, openClosing, submit } from './closing-helpers';
 import {
   BACKEND,
   backendRequests,
@@ -155,4 +156,44 @@ test.describe('first loads under back-end faults', () => {
       expect(errors).toEqual([]);
     });
   }
+});
+
+// the closing screen has no first load: its row walks the faults on its submit
+test.describe('the close submit under back-end faults', () => {
+  test('each fault ends in a toast that says something; the next tap sends one request', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    for (const [label, fault] of [...FAULTS.slice(1), FAULTS[0]]) {
+      await test.step(label, async () => {
+        await resetBackend(request);
+        const view = await openClosing(page, await businessIdOf(request, 2));
+        await setFaults(request, { ...fault, pathPrefix: CLOSE_PATH });
+        await submit(view);
+        if (fault.mode === 'slow') {
+          // one request, answered late, and no failure shown
+          await expect.poll(() => arrived(request)).toBe(1);
+          await expect(view.getByTestId('hv-toast')).toHaveCount(0);
+          return;
+        }
+        const toast = view.getByTestId('hv-toast');
+        await expect(toast).toBeVisible();
+        await expect(toast).not.toHaveText('');
+        await expect(view.locator('.hv-app-bar-title', { hasText: '关闭商机' })).toBeVisible();
+
+        await setFaults(request, { mode: 'none' });
+        const before = await arrived(request);
+        // past the repeat-tap guard
+        await page.waitForTimeout(2100);
+        await submit(view);
+        await expect.poll(() => arrived(request)).toBe(before + 1);
+        await page.waitForTimeout(300);
+        expect(await arrived(request)).toBe(before + 1);
+      });
+    }
+    expect(errors).toEqual([]);
+  });
 });
