@@ -5,6 +5,7 @@ import { arrived, businessIdOf, CLOSE_PATH, openClosing, submit } from './closin
 import {
   BACKEND,
   backendRequests,
+  hostCalls,
   type LoggedRequest,
   moduleView,
   openHost,
@@ -158,6 +159,8 @@ test.describe('first loads under back-end faults', () => {
   }
 });
 
+const isBack = (args: unknown) => (args as { url?: string } | null)?.url === 'halvon://back';
+
 // the closing screen has no first load: its row walks the faults on its submit
 test.describe('the close submit under back-end faults', () => {
   test('each fault ends in a toast that says something; the next tap sends one request', async ({
@@ -174,9 +177,16 @@ test.describe('the close submit under back-end faults', () => {
         await setFaults(request, { ...fault, pathPrefix: CLOSE_PATH });
         await submit(view);
         if (fault.mode === 'slow') {
-          // one request, answered late, and no failure shown
+          // one request, answered late, and no failure shown; the screen goes back once it is answered
+          // (waited for, so that the late close lands before the next test resets the back-end)
           await expect.poll(() => arrived(request)).toBe(1);
           await expect(view.getByTestId('hv-toast')).toHaveCount(0);
+          await expect
+            .poll(async () => (await hostCalls(page, 'openUrl')).some((c) => isBack(c.arguments)), {
+              timeout: 6000,
+            })
+            .toBe(true);
+          expect(await arrived(request)).toBe(1);
           return;
         }
         const toast = view.getByTestId('hv-toast');
