@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { BACKEND, backendRequests, moduleView, openHost } from './helpers';
+import { BACKEND, backendRequests, moduleView, openHost, restartModule } from './helpers';
 
 export const CLOSE_PATH = '/tavla/web/business/close';
 
@@ -23,15 +23,7 @@ export async function openClosing(page: Page, businessId: string): Promise<Frame
     (text) => window.devHost.setReply('getData', { kind: 'value', text }),
     `{"businessId":${businessId}}`,
   );
-  await page.evaluate(() => {
-    (document.querySelector('#module-frame') as HTMLIFrameElement).src = 'about:blank';
-  });
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('#module-frame') as HTMLIFrameElement).contentWindow?.location.href ===
-      'about:blank',
-  );
-  await page.evaluate(() => window.devHost.load({ route: '/close_business' }));
+  await restartModule(page, '/close_business');
   const view = moduleView(page);
   await expect(view.locator('.hv-app-bar-title', { hasText: '关闭商机' })).toBeVisible();
   await view.locator('.hv-form-row', { hasText: '关闭商机原因' }).first().click();

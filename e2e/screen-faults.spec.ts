@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type FrameLocator, test } from '@playwright/test';
 import type { FaultSpec } from '../dev/backend/faults';
 import { OPEN_START } from './business-list-helpers';
 import { arrived, businessIdOf, CLOSE_PATH, openClosing, submit } from './closing-helpers';
@@ -10,6 +10,7 @@ import {
   moduleView,
   openHost,
   resetBackend,
+  restartModule,
   setFaults,
 } from './helpers';
 
@@ -88,20 +89,6 @@ const SCREENS: Screen[] = [
   },
 ];
 
-/** Starts the module afresh at `route` (the host keeps its "getData" reply). */
-async function restart(page: Page, route: string): Promise<FrameLocator> {
-  await page.evaluate(() => {
-    (document.querySelector('#module-frame') as HTMLIFrameElement).src = 'about:blank';
-  });
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('#module-frame') as HTMLIFrameElement).contentWindow?.location.href ===
-      'about:blank',
-  );
-  await page.evaluate((r) => window.devHost.load({ route: r }), route);
-  return moduleView(page);
-}
-
 async function firstLoads(request: APIRequestContext, s: Screen): Promise<number> {
   const log = await backendRequests(request);
   return log.filter((r) => r.path === s.path && (s.isFirst?.(r) ?? true)).length;
@@ -126,7 +113,8 @@ test.describe('first loads under back-end faults', () => {
       for (const [label, fault] of FAULTS) {
         await test.step(label, async () => {
           await setFaults(request, { ...fault, pathPrefix: s.path });
-          const view = await restart(page, s.route);
+          await restartModule(page, s.route);
+          const view = moduleView(page);
           const loading = s.loading?.(view) ?? view.getByTestId('hv-load-state-loading');
           const failed = view.getByTestId('hv-load-state-failed');
           if (fault.mode === 'slow') {
