@@ -6,6 +6,7 @@ import {
   moduleView,
   openHost,
   resetBackend,
+  restartModule,
   setFaults,
   snap,
 } from './helpers';
@@ -43,16 +44,7 @@ async function openWithData(page: Page, route: string, data: unknown): Promise<F
     (text) => window.devHost.setReply('getData', { kind: 'value', text }),
     unquoteBigInts(JSON.stringify(data)),
   );
-  // a new address, not only a new hash, so the module starts again and asks for its data
-  await page.evaluate(() => {
-    (document.querySelector('#module-frame') as HTMLIFrameElement).src = 'about:blank';
-  });
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('#module-frame') as HTMLIFrameElement).contentWindow?.location.href ===
-      'about:blank',
-  );
-  await page.evaluate((r) => window.devHost.load({ route: r }), route);
+  await restartModule(page, route);
   return moduleView(page);
 }
 

@@ -6,6 +6,7 @@ import {
   moduleView,
   openHost,
   resetBackend,
+  restartModule,
   setFaults,
   snap,
   waitForCalls,
@@ -187,16 +188,7 @@ test.describe('business opportunity form', () => {
     };
     await openHost(page, { route: '/home' });
     await setReply(page, 'getData', 'value', JSON.stringify(edited));
-    // a new address, not only a new hash, so the module starts again and asks for its data
-    await page.evaluate(() => {
-      (document.querySelector('#module-frame') as HTMLIFrameElement).src = 'about:blank';
-    });
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('#module-frame') as HTMLIFrameElement).contentWindow?.location.href ===
-        'about:blank',
-    );
-    await page.evaluate(() => window.devHost.load({ route: '/business_add' }));
+    await restartModule(page, '/business_add');
     const view = moduleView(page);
     await expect(view.locator('.hv-app-bar-title', { hasText: '编辑商机' })).toBeVisible();
     await expect(row(view, '商机阶段')).toContainText('谈判中');

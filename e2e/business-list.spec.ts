@@ -112,7 +112,10 @@ test.describe('business opportunity list', () => {
     ).toEqual([]);
   });
 
-  test('a failing first page shows the empty view, and a pull loads again', async ({ page, request }) => {
+  test('a failing first page shows the failure state, not the empty view, and a pull loads again', async ({
+    page,
+    request,
+  }) => {
     await setFaults(request, {
       mode: 'error-code',
       pathPrefix: '/tavla/web/business/page',
@@ -120,11 +123,11 @@ test.describe('business opportunity list', () => {
       msg: '查询失败',
     });
     const view = await openList(page, { ...OPEN_START, subMenuList: GROUP_MENUS }, 'manager');
-    await expect(view.getByText('无数据')).toBeVisible();
+    await expect(view.getByText('加载失败')).toBeVisible();
+    await expect(view.getByText('无数据')).toHaveCount(0);
     await snap(page, 'business-list-failed');
-    const empty = view.getByText('无数据');
-    const box = await empty.boundingBox();
-    if (!box) throw new Error('no empty view');
+    const box = await view.getByText('加载失败').boundingBox();
+    if (!box) throw new Error('no failure state');
     const frame = await page.locator('#module-frame').boundingBox();
     const x = (frame?.x ?? 0) + box.x + box.width / 2;
     const y = (frame?.y ?? 0) + box.y - 200;

@@ -62,8 +62,10 @@ test.describe('stacked detail screens', () => {
     // the list under A opens B: no path of the module stacks two detail screens with one tap, so the
     // click reaches the covered card directly
     await cardOf(view, b).dispatchEvent('click');
-    await expect(header).toHaveCount(2);
-    await expect(header.last()).toHaveText(String(b.name));
+    // the covered screen shows its loading state while the shared record is B's
+    const screens = view.locator('[data-route="/business_detail"]');
+    await expect(screens).toHaveCount(2);
+    await expect(screens.last().locator('.business-detail-name')).toHaveText(String(b.name));
     await view.getByRole('tab', { name: '投放信息' }).click();
     await expect(view.getByRole('tabpanel', { name: '投放信息' })).toContainText(
       `${b.brandName}核心商圈方案`,
@@ -71,7 +73,7 @@ test.describe('stacked detail screens', () => {
     await page.waitForTimeout(400);
 
     await callModule(page, 'androidBack');
-    await expect(header).toHaveCount(1);
+    await expect(screens).toHaveCount(1);
     await expect(header).toHaveText(String(a.name));
     await expect(view.getByRole('tab', { name: '投放信息' })).toHaveAttribute('aria-selected', 'true');
     const detail = view.getByRole('tabpanel', { name: '详细信息' });

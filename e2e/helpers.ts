@@ -45,6 +45,22 @@ export async function openHost(page: Page, q: HostQuery = {}): Promise<Frame> {
   return frame;
 }
 
+/**
+ * Starts the module afresh at `route`: a new address, not only a new hash, so the module starts again
+ * and asks the host for its data (the host keeps its replies).
+ */
+export async function restartModule(page: Page, route: string): Promise<void> {
+  await page.evaluate(() => {
+    (document.querySelector('#module-frame') as HTMLIFrameElement).src = 'about:blank';
+  });
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('#module-frame') as HTMLIFrameElement).contentWindow?.location.href ===
+      'about:blank',
+  );
+  await page.evaluate((r) => window.devHost.load({ route: r }), route);
+}
+
 /** The module's page inside the host, for locators. */
 export const moduleView = (page: Page) => page.frameLocator('#module-frame');
 

@@ -1,59 +1,8 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import {
-  BACKEND,
-  backendRequests,
-  hostCalls,
-  moduleView,
-  openHost,
-  resetBackend,
-  setFaults,
-  snap,
-} from './helpers';
+import { expect, test } from '@playwright/test';
+import { arrived, businessIdOf, CLOSE_PATH, openClosing, submit } from './closing-helpers';
+import { hostCalls, resetBackend, setFaults, snap } from './helpers';
 
 const GENERAL_ERROR = '出错啦，请稍后再试~';
-const CLOSE_PATH = '/tavla/web/business/close';
-
-/** The id of one staff opportunity in the given phase, as its digits (ids may exceed 2^53). */
-async function businessIdOf(request: Parameters<typeof backendRequests>[0], phase: number): Promise<string> {
-  const res = await request.post(`${BACKEND}/tavla/web/business/page`, {
-    data: { dateFrom: 'function.business.myself', phases: [phase], pageNum: 1, pageSize: 10 },
-  });
-  const id = /"businessId":(-?\d+)/.exec(await res.text())?.[1];
-  if (!id) throw new Error(`no opportunity in phase ${phase}`);
-  return id;
-}
-
-/** Starts the module again at the closing screen, with the host holding the opportunity's id. */
-async function openClosing(page: Page, businessId: string): Promise<FrameLocator> {
-  await openHost(page, { route: '/home' });
-  await page.evaluate(
-    (text) => window.devHost.setReply('getData', { kind: 'value', text }),
-    `{"businessId":${businessId}}`,
-  );
-  await page.evaluate(() => {
-    (document.querySelector('#module-frame') as HTMLIFrameElement).src = 'about:blank';
-  });
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('#module-frame') as HTMLIFrameElement).contentWindow?.location.href ===
-      'about:blank',
-  );
-  await page.evaluate(() => window.devHost.load({ route: '/close_business' }));
-  const view = moduleView(page);
-  await expect(view.locator('.hv-app-bar-title', { hasText: '关闭商机' })).toBeVisible();
-  await view.locator('.hv-form-row', { hasText: '关闭商机原因' }).first().click();
-  await view.locator('.hv-select-sheet-row', { hasText: '客户预算不足' }).click();
-  await view.locator('.hv-select-sheet').getByRole('button', { name: '确定' }).click();
-  return view;
-}
-
-async function submit(view: FrameLocator): Promise<void> {
-  await view.getByRole('button', { name: '提交理由' }).click();
-  await view.getByRole('button', { name: '确定' }).click();
-}
-
-const arrived = async (request: Parameters<typeof backendRequests>[0]) =>
-  (await backendRequests(request)).filter((r) => r.method === 'POST' && r.path === CLOSE_PATH).length;
 
 test.describe('a submit under back-end faults', () => {
   test.beforeEach(async ({ request }) => {

@@ -1,5 +1,5 @@
 import { Statistics } from '@tavla/statistic-kit';
-import { HVEmpty, HVEmptyType, HVRefresh } from '@tavla/ui-kit';
+import { HVEmpty, HVEmptyType, HVLoadState, HVRefresh } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -283,7 +283,13 @@ const TodoRows = observer(function TodoRows({ state, check }: { state: HomeContr
   if (rowCount === 0) {
     return (
       <div className="home-empty">
-        {list.isLoading ? <LastRow state={state} /> : <HVEmpty type={HVEmptyType.notData} text="暂无待办" />}
+        {list.isLoading ? (
+          <LastRow state={state} />
+        ) : list.status === 'failed' ? (
+          <HVLoadState status="failed" onRetry={() => state.refreshTodoList()} />
+        ) : (
+          <HVEmpty type={HVEmptyType.notData} text="暂无待办" />
+        )}
       </div>
     );
   }

@@ -9,6 +9,8 @@ import { BusinessCodeEvent } from '../../services/events';
 import { latestAnswer } from '../latest-answer';
 import { precheckPlanApply, preOpenBusiness } from './business-prechecks';
 
+export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
 /**
  * The opened business opportunity and its customer's follow-up plans, for the detail screen and
  * every tab inside it. One instance for the run.
@@ -19,10 +21,15 @@ export class BusinessDetailVM {
   businessId: string | null = null;
   /** In server order. */
   planList: PlanListVO[] = [];
+  /** How the latest load of the record went: `idle` before the first and after `clearData`. */
+  detailStatus: LoadStatus = 'idle';
+  /** How the latest load of the plans went; `loading` from the record's load on. */
+  planStatus: LoadStatus = 'idle';
 
   // a newer load, a new record or clearData makes every earlier answer stale
   #detailGeneration = 0;
   #planGeneration = 0;
+  #planBody: JsonObject | null = null;
 
   constructor() {
     makeAutoObservable(this, { businessInfo: observable.ref, planList: observable.shallow });
@@ -40,9 +47,24 @@ export class BusinessDetailVM {
       this.planList.splice(0);
     }
     this.businessId = id;
-    const info = await latestAnswer(getBusinessDetails(id), () => generation === this.#detailGeneration);
+    this.detailStatus = 'loading';
+    this.planStatus = 'loading';
+    const isLatest = () => generation === this.#detailGeneration;
+    let info: BusinessInfo | undefined;
+    try {
+      info = await latestAnswer(getBusinessDetails(id), isLatest);
+    } catch (e) {
+      runInAction(() => {
+        this.detailStatus = 'failed';
+        this.planStatus = 'failed';
+      });
+      throw e;
+    }
     if (!info) return;
-    runInAction(() => (this.businessInfo = info));
+    runInAction(() => {
+      this.businessInfo = info;
+      this.detailStatus = 'loaded';
+    });
     // the tabs keyed by the code have nothing to load without one; the plans still load
     if (info.businessCode != null) eventBus.fire(new BusinessCodeEvent(info.businessCode));
     runReported(this.getPlanList({ customerId: info.customerId ?? null }));
@@ -50,10 +72,27 @@ export class BusinessDetailVM {
 
   /** Loads the plans for `body` ({"customerId"}, and "businessId" or "taskType" from the process tab). */
   async getPlanList(body: JsonObject): Promise<void> {
+    this.#planBody = body;
     const generation = ++this.#planGeneration;
-    const plans = await latestAnswer(followPlanList(body), () => generation === this.#planGeneration);
+    const isLatest = () => generation === this.#planGeneration;
+    this.planStatus = 'loading';
+    let plans: PlanListVO[] | undefined;
+    try {
+      plans = await latestAnswer(followPlanList(body), isLatest);
+    } catch (e) {
+      runInAction(() => (this.planStatus = 'failed'));
+      throw e;
+    }
     if (!plans) return;
-    runInAction(() => (this.planList = plans));
+    runInAction(() => {
+      this.planList = plans;
+      this.planStatus = 'loaded';
+    });
+  }
+
+  /** The last plan load again ("重新加载" of a tab); nothing before the first. */
+  retryPlanList(): Promise<void> {
+    return this.#planBody ? this.getPlanList(this.#planBody) : Promise.resolve();
   }
 
   // the card's and the detail screen's pre-checks: one implementation for both view models
@@ -66,5 +105,7 @@ export class BusinessDetailVM {
     this.#planGeneration++;
     this.businessInfo = null;
     this.planList.splice(0);
+    this.detailStatus = 'idle';
+    this.planStatus = 'idle';
   }
 }

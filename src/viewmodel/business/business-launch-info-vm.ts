@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { releasePlan, releaseProject } from '../../api/business-details-api';
-import { runReported } from '../../common/error-report';
+import { reportException } from '../../common/error-report';
 import type { ReleasePlanVO } from '../../data/business/plan-data';
 import type { ReleaseProjectVO } from '../../data/business/release-project-data';
 import type { JsonObject } from '../../models/json-reader';
@@ -12,6 +12,8 @@ export class LaunchInfoVM {
   releaseProjectList: ReleaseProjectVO[] = [];
   /** The opportunity of the last `init`; null after `clearData`. */
   businessId: string | null = null;
+  /** How the latest pair of loads went: failed when either did. */
+  status: 'idle' | 'loading' | 'loaded' | 'failed' = 'idle';
 
   // a new opportunity or clearData makes the answers still on their way stale
   #generation = 0;
@@ -21,27 +23,31 @@ export class LaunchInfoVM {
   }
 
   /**
-   * Starts both loads for the opportunity (its id as text, as the server expects) and returns at
-   * once; each list fills and notifies on its own. The lists start empty, so a previous
-   * opportunity's rows never show under this one.
+   * Starts both loads for the opportunity (its id as text, as the server expects); each list fills
+   * and notifies on its own, and the promise settles when both have (a failure is reported, not
+   * thrown). The lists start empty, so a previous opportunity's rows never show under this one.
    */
-  init(businessId: string): void {
+  init(businessId: string): Promise<void> {
     const generation = ++this.#generation;
     this.businessId = businessId;
     this.releasePlanList = [];
     this.releaseProjectList = [];
     const body: JsonObject = { businessId };
     const isLatest = () => generation === this.#generation;
-    runReported(
+    this.status = 'loading';
+    const loads = [
       this.#load(releasePlan(body), isLatest, (list) => {
         this.releasePlanList = list;
       }),
-    );
-    runReported(
       this.#load(releaseProject(body), isLatest, (list) => {
         this.releaseProjectList = list;
       }),
-    );
+    ];
+    return Promise.allSettled(loads).then((results) => {
+      const failures = results.flatMap((r) => (r.status === 'rejected' ? [r.reason] : []));
+      if (isLatest()) runInAction(() => (this.status = failures.length > 0 ? 'failed' : 'loaded'));
+      for (const e of failures) reportException(e);
+    });
   }
 
   async #load<T>(request: Promise<T[]>, isLatest: () => boolean, apply: (list: T[]) => void): Promise<void> {
@@ -59,5 +65,6 @@ export class LaunchInfoVM {
     this.businessId = null;
     this.releasePlanList = [];
     this.releaseProjectList = [];
+    this.status = 'idle';
   }
 }

@@ -1,5 +1,5 @@
 import { makeAutoObservable, reaction } from 'mobx';
-import { runReported } from '../../../common/error-report';
+import { reportException, runReported } from '../../../common/error-report';
 import { type Id, toId } from '../../../models/json-reader';
 import type { StackEntry } from '../../../platform/navigation/navigator';
 import { appNavigator } from '../../../platform/navigation/navigator';
@@ -45,6 +45,13 @@ export class BusinessDetailController {
   get info() {
     const id = this.idText;
     return id !== null && this.vm.businessId === id ? this.vm.businessInfo : null;
+  }
+
+  /** What the screen shows of its first load; a reload keeps the record on screen while it runs. */
+  get loadStatus(): 'loading' | 'failed' | 'empty' | 'loaded' {
+    if (this.businessId === null) return 'empty';
+    if (this.info) return 'loaded';
+    return this.vm.businessId === this.idText && this.vm.detailStatus === 'failed' ? 'failed' : 'loading';
   }
 
   start(): void {
@@ -117,6 +124,14 @@ export class BusinessDetailController {
     // the load that follows brings the plans of every chip's "全部"
     this.screening.select(ScreeningType.all);
     runReported(this.vm.init(id));
+  }
+
+  /** "重新加载" after a failed first load: one load, settled when it has. */
+  retry(): Promise<void> {
+    const id = this.idText;
+    if (this.#disposed || id === null) return Promise.resolve();
+    this.screening.select(ScreeningType.all);
+    return this.vm.init(id).catch(reportException);
   }
 
   select(index: number): void {

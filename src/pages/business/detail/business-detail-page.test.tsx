@@ -11,6 +11,7 @@ import { BusinessAddOrEditEvent } from '../../../services/events';
 import {
   answerDetails,
   businessJson,
+  dropNext,
   installDetailBackend,
   openDetail,
   openUrls,
@@ -66,6 +67,40 @@ describe('opening the detail screen', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(sent('/business/detail')).toHaveLength(0);
     expect(screen.queryByText('null')).toBeNull();
+  });
+});
+
+describe('first load', () => {
+  it('shows the loading state while it runs, and no label of the card', async () => {
+    answerDetails([businessJson()], 200);
+    await openDetail(kit, { businessId: 42 });
+    expect(await screen.findByTestId('hv-load-state-loading')).toBeInTheDocument();
+    expect(screen.queryByText('投放金额：')).toBeNull();
+    expect(await screen.findByText('悦享茶饮(北京分公司)夏季新品投放')).toBeInTheDocument();
+    expect(screen.queryByTestId('hv-load-state-loading')).toBeNull();
+  });
+
+  it('after a failure shows "加载失败"; one tap on "重新加载" sends one request and shows the record', async () => {
+    answerDetails([businessJson()]);
+    dropNext();
+    await openDetail(kit, { businessId: 42 });
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('无数据')).toBeNull();
+    expect(screen.queryByText('投放金额：')).toBeNull();
+    expect(sent('/business/detail')).toHaveLength(1);
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    expect(await screen.findByText('悦享茶饮(北京分公司)夏季新品投放')).toBeInTheDocument();
+    expect(sent('/business/detail')).toHaveLength(2);
+  });
+
+  it('a missing name, customer or owner shows "-"', async () => {
+    answerDetails([businessJson({ name: null, customerName: null, belongUserName: null })]);
+    await openDetail(kit, { businessId: 42 });
+    await loaded();
+    const card = document.querySelector('.business-detail-card') as HTMLElement;
+    expect(within(card).getAllByText('-')).toHaveLength(3);
   });
 });
 

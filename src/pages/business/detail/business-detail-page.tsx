@@ -1,4 +1,4 @@
-import { HVEmpty, HVEmptyType, toneClass } from '@tavla/ui-kit';
+import { HVLoadState, toneClass } from '@tavla/ui-kit';
 import { MoreOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useContext, useEffect, useLayoutEffect, useRef } from 'react';
@@ -44,12 +44,12 @@ export function canOpenCustomer(info: BusinessInfo | null): info is BusinessInfo
 const open = (url: string, params: Record<string, unknown>) =>
   runReported(MethodChannelUtil.openUrl(new OpenUrlParams(url, params)));
 
-const HeaderCard = observer(function HeaderCard({ info }: { info: BusinessInfo | null }) {
-  const status = detailStatus(info?.businessStatus);
+const HeaderCard = observer(function HeaderCard({ info }: { info: BusinessInfo }) {
+  const status = detailStatus(info.businessStatus);
   return (
     <div className="business-detail-card">
       <div className="business-detail-card-row">
-        <span className="business-detail-name">{info?.name ?? ''}</span>
+        <span className="business-detail-name">{info.name || '-'}</span>
         {status && <span className={`business-detail-status ${toneClass(status.tone)}`}>{status.label}</span>}
       </div>
       <div className="business-detail-card-row">
@@ -68,7 +68,7 @@ const HeaderCard = observer(function HeaderCard({ info }: { info: BusinessInfo |
               open(NativeAppPath.CUSTOMER_DETAIL, { customerId: info.customerId ?? null });
           }}
         >
-          {info?.customerName ?? ''}
+          {info.customerName || '-'}
         </button>
       </div>
       <div className="business-detail-card-row">
@@ -77,7 +77,7 @@ const HeaderCard = observer(function HeaderCard({ info }: { info: BusinessInfo |
           type="button"
           className="business-detail-link"
           onClick={() => {
-            if (!info || info.belongUserJobType == null) return;
+            if (info.belongUserJobType == null) return;
             open(NativeAppPath.STAFF_ONEPAGE, {
               departId: info.departId ?? null,
               belongUserName: info.belongUserName ?? null,
@@ -86,7 +86,7 @@ const HeaderCard = observer(function HeaderCard({ info }: { info: BusinessInfo |
             });
           }}
         >
-          {info?.belongUserName ?? ''}
+          {info.belongUserName || '-'}
         </button>
       </div>
     </div>
@@ -194,10 +194,6 @@ const BusinessDetailPage = observer(function BusinessDetailPage() {
     );
   };
 
-  let body = null;
-  if (state.businessId === null) body = <HVEmpty type={HVEmptyType.notData} />;
-  else if (info) body = <PageView state={state} pager={pager} />;
-
   return (
     <FollowScreeningContext.Provider value={state.screening}>
       <div className="business-detail">
@@ -222,9 +218,15 @@ const BusinessDetailPage = observer(function BusinessDetailPage() {
           ]}
           body={
             <div className="business-detail-body">
-              <HeaderCard info={info} />
-              <TabStrip state={state} onSelect={select} />
-              {body}
+              <HVLoadState status={state.loadStatus} onRetry={() => state.retry()}>
+                {info && (
+                  <>
+                    <HeaderCard info={info} />
+                    <TabStrip state={state} onSelect={select} />
+                    <PageView state={state} pager={pager} />
+                  </>
+                )}
+              </HVLoadState>
             </div>
           }
         />

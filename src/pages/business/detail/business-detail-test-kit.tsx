@@ -103,6 +103,11 @@ export function answerDetails(records: Record<string, unknown>[], delayMs = 0): 
   );
 }
 
+/** Drops the connection of the next request to `path` (GET "/business/detail" without one). */
+export function dropNext(path = '/business/detail', method: 'get' | 'post' = 'get'): void {
+  server.use(http[method](`${API}${path}`, () => HttpResponse.error(), { once: true }));
+}
+
 /** Answers a POST endpoint with this data. */
 export function answerPost(path: string, data: unknown): void {
   server.use(http.post(`${API}${path}`, () => envelope(data)));

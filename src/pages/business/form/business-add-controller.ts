@@ -360,7 +360,10 @@ export class BusinessAddController {
     );
   }
 
+  /** The product-line sheet; a dictionary whose first load failed is loaded again first (one request). */
   async selectProductLine(): Promise<void> {
+    if (this.productList == null) await this._getProductList();
+    if (this.closed) return;
     const b = this._business;
     const items = (this.productList ?? [])
       .filter((p) => p.code !== MARRON_LINE)

@@ -152,6 +152,28 @@ describe('BusinessAddPage', () => {
     });
   });
 
+  it('a failed product dictionary: the product-line row loads it again once, then opens its sheet', async () => {
+    let dropped = 0;
+    server.use(
+      http.get(
+        `${API}/operation/all-product-type-detail`,
+        () => {
+          dropped++;
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    open();
+    await waitFor(() => expect(dropped).toBe(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(sent('/operation/all-product-type-detail')).toHaveLength(0);
+    await userEvent.click(row('本次投放产品线'));
+    const options = await screen.findAllByRole('option', { hidden: true });
+    expect(options.map((o) => o.textContent)).toEqual(['社区网', '电梯智能屏', '电梯海报']);
+    expect(sent('/operation/all-product-type-detail')).toHaveLength(1);
+  });
+
   it('a create for a known customer composes the name, replaces itself by the success page and tells the host', async () => {
     open({ customerId: 20202, expectAmount: 500000, expectTime: NEXT_END, modifyName: '2026-07' });
     await waitFor(() => expect(row('选择客户')).toHaveTextContent('北京京味坊食品有限公司'));

@@ -1,4 +1,4 @@
-import { CustomPopupMenuController, HVEmpty, HVEmptyType, HVRefreshList } from '@tavla/ui-kit';
+import { CustomPopupMenuController, HVLoadState, HVRefreshList } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { reportException, runReported } from '../../../common/error-report';
@@ -51,7 +51,7 @@ class ListBodyState {
 
 /**
  * The scrolling part of the list screen: cards rendered only near the screen, pull to refresh,
- * the load-more footer while more pages may follow, and the empty view.
+ * the load-more footer while more pages may follow, and the first page's loading, failure or empty state.
  */
 export const BusinessListView = observer(function BusinessListView({ vm }: { vm: BusinessListVM }) {
   const [state] = useState(() => new ListBodyState());
@@ -70,6 +70,9 @@ export const BusinessListView = observer(function BusinessListView({ vm }: { vm:
     next.catch(reportException);
     return next;
   };
+
+  // "重新加载" of a failed first page; the pull does the same
+  const onRetry = () => vm.getBusinessListData(true, false).catch(reportException);
 
   return (
     <div className="business-list-view">
@@ -90,11 +93,10 @@ export const BusinessListView = observer(function BusinessListView({ vm }: { vm:
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
         empty={
-          list.isLoading ? (
-            <div className="business-list-view-blank" />
-          ) : (
-            <HVEmpty type={HVEmptyType.notData} />
-          )
+          <HVLoadState
+            status={list.status === 'failed' ? 'failed' : list.status === 'loaded' ? 'empty' : 'loading'}
+            onRetry={onRetry}
+          />
         }
       />
     </div>

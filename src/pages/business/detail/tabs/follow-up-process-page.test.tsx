@@ -8,6 +8,7 @@ import {
   answerDetails,
   answerPost,
   businessJson,
+  dropNext,
   installDetailBackend,
   openDetail,
   openUrls,
@@ -53,6 +54,24 @@ const rowValue = (el: HTMLElement, label: string) =>
 const cards = (panel: HTMLElement) => within(panel).queryAllByTestId('plan-card');
 
 describe('follow-up process tab', () => {
+  it('a failed plan load shows 加载失败 and not the empty view; 重新加载 sends the same query once', async () => {
+    InitialData.data.menuCodeList = tabCodes('.followPlan');
+    answerDetails([businessJson()]);
+    answerPost('/business-follow-plan/list', [plan()]);
+    dropNext('/business-follow-plan/list', 'post');
+    await openDetail(kit, { businessId: 42 });
+    const panel = await screen.findByRole('tabpanel', { name: '跟进过程' });
+    const retry = await within(panel).findByRole('button', { name: '重新加载' });
+    expect(within(panel).getByText('加载失败')).toBeInTheDocument();
+    expect(within(panel).queryByText('无数据')).toBeNull();
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    await within(panel).findAllByTestId('plan-card');
+    const bodies = sent('/business-follow-plan/list').map((r) => r.body);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toEqual(bodies[0]);
+  });
+
   it('without plans shows the chips and the empty view', async () => {
     const panel = await openTab(null);
     expect(

@@ -1,11 +1,11 @@
-import { HVEmpty, HVEmptyType, type HVTone, OverScrollBehavior, toneClass } from '@tavla/ui-kit';
+import { HVLoadState, type HVLoadStatus, type HVTone, OverScrollBehavior, toneClass } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { runReported } from '../../../../common/error-report';
+import { reportException, runReported } from '../../../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../../../common/method-channel-util';
 import { NativeAppPath } from '../../../../common/native-app-path';
 import type { PlanListVO } from '../../../../data/business/plan-list-vo';
 import { TimeUtils } from '../../../../utils/time-utils';
-import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail-vm';
+import { BusinessDetailVM, type LoadStatus } from '../../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../../viewmodel/registry';
 import { getDivider } from '../../../../views/get-divider';
 import { StateTextView } from '../../../../views/state-textview';
@@ -120,6 +120,13 @@ function PlanItem({ plan, businessName }: { plan: PlanListVO; businessName: stri
   );
 }
 
+/** What a tab that lists the plans shows of their load. */
+export function planLoadStatus(status: LoadStatus, count: number): HVLoadStatus {
+  if (status === 'failed') return 'failed';
+  if (status === 'loaded') return count > 0 ? 'loaded' : 'empty';
+  return 'loading';
+}
+
 /** The tab "跟进过程": the customer's follow-up plans under four filter chips. */
 const FollowUpProcessPage = observer(function FollowUpProcessPage() {
   const vm = useVM(BusinessDetailVM);
@@ -145,14 +152,15 @@ const FollowUpProcessPage = observer(function FollowUpProcessPage() {
                 />
               ))}
             </div>
-            {plans.length === 0 ? (
-              <HVEmpty type={HVEmptyType.notData} />
-            ) : (
-              plans.map((p, i) => (
+            <HVLoadState
+              status={planLoadStatus(vm.planStatus, plans.length)}
+              onRetry={() => vm.retryPlanList().catch(reportException)}
+            >
+              {plans.map((p, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: plans may lack an id; the list is replaced as a whole
                 <PlanItem key={i} plan={p} businessName={businessName} />
-              ))
-            )}
+              ))}
+            </HVLoadState>
           </div>
         </div>
       </OverScrollBehavior>

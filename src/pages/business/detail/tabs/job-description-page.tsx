@@ -1,7 +1,7 @@
-import { HVButton, HVToast, OverScrollBehavior } from '@tavla/ui-kit';
+import { HVButton, HVLoadState, HVToast, OverScrollBehavior } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { runReported } from '../../../../common/error-report';
+import { reportException, runReported } from '../../../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../../../common/method-channel-util';
 import { NativeAppPath } from '../../../../common/native-app-path';
 import type { BusinessInfo } from '../../../../data/business/business-info';
@@ -163,10 +163,17 @@ const JobDescriptionPage = observer(function JobDescriptionPage() {
           </div>
           <div className="detail-tab-card">
             <div className="detail-tab-title">跟进任务</div>
-            {tasks.map((p, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: tasks may lack an id; the list is rebuilt as a whole
-              <TaskRow key={i} plan={p} />
-            ))}
+            <HVLoadState
+              status={
+                vm.planStatus === 'failed' ? 'failed' : vm.planStatus === 'loaded' ? 'loaded' : 'loading'
+              }
+              onRetry={() => vm.retryPlanList().catch(reportException)}
+            >
+              {tasks.map((p, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: tasks may lack an id; the list is rebuilt as a whole
+                <TaskRow key={i} plan={p} />
+              ))}
+            </HVLoadState>
           </div>
         </div>
       </OverScrollBehavior>

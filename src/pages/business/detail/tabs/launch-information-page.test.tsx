@@ -12,6 +12,7 @@ import {
   answerDetails,
   answerPost,
   businessJson,
+  dropNext,
   installDetailBackend,
   openDetail,
   openUrls,
@@ -47,11 +48,12 @@ const project = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-async function openTab(plans: unknown[] | null, projects: unknown[] | null) {
+async function openTab(plans: unknown[] | null, projects: unknown[] | null, dropProjects = false) {
   InitialData.data.menuCodeList = tabCodes('.releaseInfo');
   answerDetails([businessJson(), businessJson({ businessId: 43, name: '第二个商机' })]);
   answerPost('/business/release-plan', plans);
   answerPost('/business/release-project', projects);
+  if (dropProjects) dropNext('/business/release-project', 'post');
   await openDetail(kit, { businessId: 42 });
   const panel = await screen.findByRole('tabpanel', { name: '投放信息' });
   await waitFor(() => expect(sent('/business/release-project')).toHaveLength(1));
@@ -62,6 +64,17 @@ const rowValue = (el: HTMLElement, label: string) =>
   within(el).queryByText(label)?.nextElementSibling?.textContent ?? null;
 
 describe('launch information tab', () => {
+  it('a failed project load shows 加载失败, not the empty view; 重新加载 asks for both lists once more', async () => {
+    const panel = await openTab([releasePlan()], [{ status: '已上刊' }], true);
+    const retry = await within(panel).findByRole('button', { name: '重新加载' });
+    expect(within(panel).queryByText('无数据')).toBeNull();
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    expect(await within(panel).findByText('签约主体')).toBeInTheDocument();
+    expect(sent('/business/release-plan')).toHaveLength(2);
+    expect(sent('/business/release-project')).toHaveLength(2);
+  });
+
   it('asks for both lists with the id as text and shows the first plan and the projects', async () => {
     const panel = await openTab(
       [releasePlan(), releasePlan({ signCompany: '第二个主体', ratio: '0.5' })],

@@ -1,4 +1,4 @@
-import { HVEmpty, HVEmptyType, OverScrollBehavior } from '@tavla/ui-kit';
+import { HVLoadState, OverScrollBehavior } from '@tavla/ui-kit';
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -119,9 +119,15 @@ const LaunchInformationPage = observer(function LaunchInformationPage() {
   const plans = own ? vm.releasePlanList : [];
   const projects = own ? vm.releaseProjectList : [];
   const plan = plans[0];
+  const loadStatus = !own || vm.status === 'idle' || vm.status === 'loading' ? 'loading' : vm.status;
+  const retry = () => (businessId != null ? vm.init(businessId) : undefined);
   return (
     <div className="detail-tab">
-      {plan && projects.length > 0 ? (
+      {loadStatus !== 'loaded' ? (
+        <div className="launch-empty">
+          <HVLoadState status={loadStatus} onRetry={retry} />
+        </div>
+      ) : plan && projects.length > 0 ? (
         <OverScrollBehavior>
           <div className="detail-tab-scroll launch-scroll">
             <div className="detail-tab-card">
@@ -155,7 +161,7 @@ const LaunchInformationPage = observer(function LaunchInformationPage() {
         </OverScrollBehavior>
       ) : (
         <div className="launch-empty">
-          <HVEmpty type={HVEmptyType.notData} />
+          <HVLoadState status="empty" />
         </div>
       )}
       <CreateFollowBar vm={detail} />

@@ -1,0 +1,1 @@
+export { HVLoadState, type HVLoadStateProps, type HVLoadStatus } from './hv-load-state';
