@@ -17,6 +17,7 @@ const ROUTE_CHOICES = [
   '/franchisee',
   '/workbanch',
   '/commercial_list',
+  '/confirmationLetter',
   '/guide',
   '/myCenter',
   '/nope',
@@ -150,6 +151,11 @@ function replyEditor(
   text.oninput = apply;
   return el('div', {}, row(label, kind), text);
 }
+function downloadPathSwitch(): HTMLElement {
+  const box = el('input', { type: 'checkbox', id: 'dh-download-path', checked: true });
+  box.onchange = () => host.setDownloadPath(box.checked);
+  return row('有下载路径 (getDownloadPath)', box);
+}
 const repliesCard = el(
   'section',
   { className: 'dh-card' },
@@ -162,6 +168,7 @@ const repliesCard = el(
     '毛利测算选客户的回复',
   ),
   replyEditor('getData'),
+  downloadPathSwitch(),
 );
 
 // --- the log of every call across the bridge

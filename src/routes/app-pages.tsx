@@ -42,7 +42,10 @@ const ENTRIES: PageEntry[] = [
   { name: '/close_business', load: () => import('../pages/business/closing/close-business-page') },
   { name: '/restart_business', load: () => import('../pages/business/closing/restart-business-page') },
   { name: '/sign_body_select' },
-  { name: '/confirmationLetter' },
+  {
+    name: '/confirmationLetter',
+    load: () => import('../pages/biz-approval/confirmation-letter/confirmation-letter-page'),
+  },
   { name: '/select_city' },
   { name: '/inviterList' },
   { name: '/topBuildingList' },

@@ -20,7 +20,7 @@ export function makeShareMap(
 }
 
 /** Only https addresses leave the module (http too in development builds). */
-function isShareable(url: string): boolean {
+export function isShareable(url: string): boolean {
   try {
     const { protocol } = new URL(url);
     return protocol === 'https:' || (import.meta.env.DEV && protocol === 'http:');
