@@ -35,7 +35,8 @@ const pdf = (pages: number): BackendResponse => {
     bytes = letterPdf(pages);
     cache.set(pages, bytes);
   }
-  return { headers: { 'content-type': 'application/pdf' }, bytes };
+  // never from the browser's cache: every request of a test reaches the stand-in and its switches
+  return { headers: { 'content-type': 'application/pdf', 'cache-control': 'no-store' }, bytes };
 };
 
 const EMAIL_KEYS = ['receiveEmail', 'bizType', 'enclosurePath', 'password', 'sendEmail', 'receiveCompany'];
