@@ -33,9 +33,8 @@ export function downloadFailure(e: unknown): string {
 
 class NotPdfError extends Error {}
 
-async function startsAsPdf(data: Blob): Promise<boolean> {
-  const head = new Uint8Array(await new Response(data.slice(0, 5)).arrayBuffer());
-  return String.fromCharCode(...head) === '%PDF-';
+function startsAsPdf(data: ArrayBuffer): boolean {
+  return String.fromCharCode(...new Uint8Array(data, 0, Math.min(5, data.byteLength))) === '%PDF-';
 }
 
 /** "/confirmationLetter": the download directory, and saving and sharing the letter. */
@@ -111,13 +110,13 @@ export class ConfirmationLetterController {
       const fileName = letterFileName(args.company ?? '');
       HVLoading.showLoading({ status: '正在下载中' });
       try {
-        const res = await axios.create().get<Blob>(args.pdfUrl ?? '', {
-          responseType: 'blob',
+        const res = await axios.create().get<ArrayBuffer>(args.pdfUrl ?? '', {
+          responseType: 'arraybuffer',
           signal: this.#abort.signal,
         });
-        if (!(await startsAsPdf(res.data))) throw new NotPdfError();
+        if (!startsAsPdf(res.data)) throw new NotPdfError();
         if (this.#closed) return;
-        downloadFile(res.data, fileName);
+        downloadFile(new Blob([res.data], { type: 'application/pdf' }), fileName);
         HVLoading.dismiss();
         HVToast.showToast('保存成功');
       } catch (e) {
