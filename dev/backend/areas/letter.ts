@@ -1,5 +1,7 @@
 import { createDecipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { isJsonObject } from '../../../src/models/json-reader';
 import { LETTERS, letterPdf } from '../fixtures/letter';
 import { api, type BackendResponse, fail, ok, type Route } from '../types';
@@ -12,7 +14,8 @@ export const WRONG_CODE_MSG = '邮箱授权码错误';
 
 /** The development build's encryption settings, the ones the module encrypts with. */
 function devSettings(): { key: string; iv: string } {
-  const text = readFileSync(new URL('../../../.env.development', import.meta.url), 'utf8');
+  const root = join(dirname(fileURLToPath(import.meta.url)), '../../..');
+  const text = readFileSync(join(root, '.env.development'), 'utf8');
   const value = (name: string) => new RegExp(`^${name}=(.*)$`, 'm').exec(text)?.[1]?.trim() ?? '';
   return { key: value('VITE_AES_KEY'), iv: value('VITE_AES_IV') };
 }

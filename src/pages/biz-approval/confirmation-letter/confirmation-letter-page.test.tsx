@@ -47,7 +47,7 @@ describe('ConfirmationLetterPage', () => {
     ['no JSON', '{"url":', false],
     ['a list', '[1]', false],
     ['null', null, false],
-  ])('opened without: the host\'s reply as %s shows the buttons: %s', async (_, reply, shown) => {
+  ])("opened without: the host's reply as %s shows the buttons: %s", async (_, reply, shown) => {
     let answer: (v: unknown) => void = () => undefined;
     kit.replies.getData = () => new Promise((r) => (answer = r));
     open();
@@ -86,17 +86,20 @@ describe('ConfirmationLetterPage', () => {
     ['a 404', LETTERS.missing, null, '下载失败（404）'],
     ['not a PDF', LETTERS.notPdf, null, '下载失败，文件不是PDF'],
     ['a dropped connection', LETTERS.twoPages, 'drop', '下载失败，请检查网络后重试'],
-  ])('save of %s: the overlay closes, one toast without the address, no download', async (_, path, fault, text) => {
-    if (fault) setFaults({ mode: 'drop', pathPrefix: path });
-    openWith(`${ORIGIN}${path}`);
-    await userEvent.click(saveButton());
-    await waitFor(() => expect(kit.toasts).toEqual([text]));
-    expect(HVLoading.dismiss).toHaveBeenCalledTimes(1);
-    expect(downloads()).toEqual([]);
-    // the button takes a tap again
-    await userEvent.click(saveButton());
-    await waitFor(() => expect(kit.toasts).toHaveLength(2));
-  });
+  ])(
+    'save of %s: the overlay closes, one toast without the address, no download',
+    async (_, path, fault, text) => {
+      if (fault) setFaults({ mode: 'drop', pathPrefix: path });
+      openWith(`${ORIGIN}${path}`);
+      await userEvent.click(saveButton());
+      await waitFor(() => expect(kit.toasts).toEqual([text]));
+      expect(HVLoading.dismiss).toHaveBeenCalledTimes(1);
+      expect(downloads()).toEqual([]);
+      // the button takes a tap again
+      await userEvent.click(saveButton());
+      await waitFor(() => expect(kit.toasts).toHaveLength(2));
+    },
+  );
 
   it.each([
     ['no download path', LETTER, LETTER_COMPANY, null, '没有下载路径'],
@@ -112,7 +115,9 @@ describe('ConfirmationLetterPage', () => {
   });
 
   it('on iOS it asks no download path and saves', async () => {
-    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 15_0 like Mac OS X)');
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 15_0 like Mac OS X)',
+    );
     openWith();
     await userEvent.click(saveButton());
     await waitFor(() => expect(kit.toasts).toEqual(['保存成功']));
