@@ -101,6 +101,7 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
     d.canvas.width = 0;
     d.canvas.height = 0;
     d.canvas.remove();
+    delete slots.current[i]?.dataset.drawn;
   }, []);
 
   const pump = useCallback(async () => {
@@ -125,6 +126,7 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
         d.task = page.render({ canvas: d.canvas, viewport });
         try {
           await d.task.promise;
+          if (drawn.current.get(i) === d) slot.dataset.drawn = 'true';
         } catch {
           // cancelled when the page went far away
         }
