@@ -6,6 +6,7 @@
  *
  *   npm run build && npx tsx bench/pdf-letter.ts
  *
+ * BENCH_TRACE=/tmp/t.json also writes a performance trace of the scroll.
  * BENCH_PORT_BASE (default 4750) places the back-end, the module and the dev pages on it and the next
  * two ports. Budget: page 1 within 2 s, at most 10 pages drawn, no task over 50 ms.
  */
@@ -16,6 +17,7 @@ import {
   startBackend,
   startPreview,
   stopProcesses,
+  TRACE_CATEGORIES,
   throttleCpu,
   waitFor,
   watchLongTasks,
@@ -106,6 +108,8 @@ async function main() {
         firstPage: number;
       };
       await frame.waitForTimeout(500);
+      const trace = process.env.BENCH_TRACE;
+      if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
       const result = (await frame.evaluate(SCROLL_TO_END)) as {
         mostDrawn: number;
         lastPageDrawn: boolean;
@@ -114,6 +118,7 @@ async function main() {
         longTasks: number;
         seconds: number;
       };
+      if (trace) await browser.stopTracing();
       console.log(`letter: ${result.pages} pages, 4x CPU slow-down, one run`);
       console.log(
         `page 1 drawn ${((firstPage - arrived) / 1000).toFixed(2)} s after the screen arrived (budget 2 s)`,

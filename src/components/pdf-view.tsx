@@ -120,13 +120,16 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
         const viewport = page.getViewport({ scale });
         d.canvas.width = Math.floor(viewport.width);
         d.canvas.height = Math.floor(viewport.height);
-        slot.append(d.canvas);
         const ratio = base.height / base.width;
         setRatios((r) => (r && Math.abs(r[i] - ratio) > 0.001 ? r.map((v, k) => (k === i ? ratio : v)) : r));
         d.task = page.render({ canvas: d.canvas, viewport });
         try {
           await d.task.promise;
-          if (drawn.current.get(i) === d) slot.dataset.drawn = 'true';
+          // drawn away from the page, shown once whole: the compositor takes the picture once
+          if (drawn.current.get(i) === d) {
+            slot.append(d.canvas);
+            slot.dataset.drawn = 'true';
+          }
         } catch {
           // cancelled when the page went far away
         }
