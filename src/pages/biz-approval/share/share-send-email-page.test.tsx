@@ -80,7 +80,7 @@ describe('sharing a contract document', () => {
     expect(kit.hostCalls[0].args).toMatchObject({ url, title });
     await openDialog(() => shareContractTemplate(url));
     await send('kehu@example.com', CODE);
-    await waitFor(() => expect(posts()).toHaveLength(1));
+    await waitFor(() => expect(kit.toasts).toEqual(['发送成功']));
     expect((posts()[0].body as Record<string, unknown>).receiveCompany).toBe(title);
   });
 });
