@@ -10,6 +10,39 @@ import './share-send-email-page.css';
 // the code may be pasted in, never copied or cut out
 const refuse = (e: ClipboardEvent) => e.preventDefault();
 
+interface EditLineProps {
+  id: string;
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The authorization code: shown as dots, never copied or cut out, kept from the browser's passwords. */
+  masked?: boolean;
+}
+
+/** One input line of the dialog: its label, then a one-line field. */
+function EditLine({ id, label, hint, value, onChange, masked = false }: EditLineProps) {
+  return (
+    <div className="send-email-line">
+      <label className="send-email-label" htmlFor={id}>
+        {label}
+      </label>
+      <input
+        id={id}
+        className="send-email-input"
+        type={masked ? 'password' : 'email'}
+        inputMode={masked ? undefined : 'email'}
+        autoComplete={masked ? 'new-password' : 'off'}
+        placeholder={hint}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onCopy={masked ? refuse : undefined}
+        onCut={masked ? refuse : undefined}
+      />
+    </div>
+  );
+}
+
 interface ShareSendEmailPageProps {
   fileUrl: string;
   company: string;
@@ -37,37 +70,21 @@ export const ShareSendEmailPage = observer(function ShareSendEmailPage({
           <span className="send-email-label">发件箱：</span>
           <span className="send-email-sender">{c.sender ?? ''}</span>
         </div>
-        <div className="send-email-line">
-          <label className="send-email-label" htmlFor="send-email-receiver">
-            收件箱：
-          </label>
-          <input
-            id="send-email-receiver"
-            className="send-email-input"
-            type="email"
-            inputMode="email"
-            autoComplete="off"
-            placeholder="请输入客户邮箱"
-            value={c.email}
-            onChange={(e) => c.setEmail(e.target.value)}
-          />
-        </div>
-        <div className="send-email-line">
-          <label className="send-email-label" htmlFor="send-email-code">
-            授权码：
-          </label>
-          <input
-            id="send-email-code"
-            className="send-email-input"
-            type="password"
-            autoComplete="new-password"
-            placeholder="请输入您的邮箱授权码"
-            value={c.code}
-            onChange={(e) => c.setCode(e.target.value)}
-            onCopy={refuse}
-            onCut={refuse}
-          />
-        </div>
+        <EditLine
+          id="send-email-receiver"
+          label="收件箱："
+          hint="请输入客户邮箱"
+          value={c.email}
+          onChange={(t) => c.setEmail(t)}
+        />
+        <EditLine
+          id="send-email-code"
+          label="授权码："
+          hint="请输入您的邮箱授权码"
+          value={c.code}
+          onChange={(t) => c.setCode(t)}
+          masked
+        />
         <div className="send-email-buttons">
           <HVButton.text
             className="send-email-button"
