@@ -3,7 +3,7 @@
  * what its first screen shows with the stand-in back-end's data and one tap flow. A package that
  * builds a screen adds its row here; `screens.spec.ts` fails while a built route has none.
  */
-import { expect } from 'vitest';
+import { expect, inject } from 'vitest';
 import { backend, jsonText } from './backend';
 import { css, type HostStart, row, text, type WebKitPage, withText } from './browser';
 
@@ -479,6 +479,46 @@ export const SCREENS: ScreenRow[] = [
         await page.waitUntil(
           async () => (await openUrls(page)).some((a) => a.url === 'halvon://back'),
           'the hand-back',
+        );
+      },
+    },
+  },
+  {
+    screen: '/confirmationLetter',
+    start: async () => ({
+      host: {
+        route: '/confirmationLetter',
+        getData: JSON.stringify({
+          url: `${inject('webkit').backend}/files/letters/confirmation-2.pdf`,
+          company: '悦享茶饮',
+        }),
+      },
+    }),
+    shows: '"商务报价确认函" with both pages of the letter drawn',
+    ready: async (page) => {
+      await page.waitFor(title('商务报价确认函'));
+      await page.waitUntil(
+        () =>
+          page.driver.executeScript(
+            () =>
+              Array.from(document.querySelectorAll<HTMLCanvasElement>('.pdf-view-page canvas')).filter(
+                (c) => c.width > 0,
+              ).length === 2,
+          ),
+        'both pages drawn',
+      );
+    },
+    flow: {
+      does: '"分享" opens the sheet with "客户邮箱" and "微信"; "微信" hands the letter to the host',
+      run: async (page) => {
+        await page.tap(withText('button', '分享'));
+        await page.tap(withText('.share-page-msg', '微信'));
+        await page.waitUntil(
+          async () =>
+            (await page.hostCalls('share')).some(
+              (c) => (c.arguments as Json).title === '悦享茶饮-商务确认函',
+            ),
+          'the share call',
         );
       },
     },

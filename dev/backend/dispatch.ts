@@ -1,11 +1,18 @@
 import { parseJson, stringifyJson } from '../../src/models/json-reader';
 import { takeFault } from './faults';
-import type { BackendRequest, BackendResponse, Route } from './types';
+import type { BackendRequest, BackendResponse, Route, Trickle } from './types';
 
 /** The answer of one request, the same for the Node server and the msw adapter. */
 export type Outcome =
   | { kind: 'drop' }
-  | { kind: 'reply'; status: number; headers: Record<string, string>; text: string; bytes?: Uint8Array };
+  | {
+      kind: 'reply';
+      status: number;
+      headers: Record<string, string>;
+      text: string;
+      bytes?: Uint8Array;
+      trickle?: Trickle;
+    };
 
 /** One request as the request log keeps it (for browser tests that check headers such as the bearer token). */
 export interface RequestRecord {
@@ -127,7 +134,19 @@ function toOutcome(res: BackendResponse): Outcome {
     headers: { 'content-type': JSON_TYPE, ...(res.headers ?? {}) },
     text,
     bytes: res.bytes,
+    trickle: res.trickle,
   };
+}
+
+/** The body of a trickled answer in its pieces, each followed by its pause. */
+export async function* trickled(
+  body: Uint8Array,
+  { chunkBytes, delayMs }: Trickle,
+): AsyncGenerator<Uint8Array> {
+  for (let at = 0; at < body.length; at += chunkBytes) {
+    yield body.subarray(at, at + chunkBytes);
+    await sleep(delayMs);
+  }
 }
 
 /** Runs one request through the fault switches and the route table. */

@@ -9,7 +9,7 @@
  * and point the client at it: `HttpUtils.init('http://api.test/tavla/web', [...])`.
  */
 import { HttpResponse, http } from 'msw';
-import { type AreaModule, clearRequestLog, collectRoutes, dispatch, requestBody } from './dispatch';
+import { type AreaModule, clearRequestLog, collectRoutes, dispatch, requestBody, trickled } from './dispatch';
 import { resetFaults } from './faults';
 
 export { recordedRequests } from './dispatch';
@@ -48,6 +48,17 @@ export function backendHandlers(origin = 'http://api.test') {
         headers: Object.fromEntries(request.headers),
       });
       if (outcome.kind === 'drop') return HttpResponse.error();
+      if (outcome.trickle) {
+        const pieces = trickled(outcome.bytes ?? new TextEncoder().encode(outcome.text), outcome.trickle);
+        const stream = new ReadableStream<Uint8Array>({
+          async pull(controller) {
+            const next = await pieces.next();
+            if (next.done) controller.close();
+            else controller.enqueue(next.value);
+          },
+        });
+        return new HttpResponse(stream, { status: outcome.status, headers: outcome.headers });
+      }
       return new HttpResponse(outcome.bytes ?? outcome.text, {
         status: outcome.status,
         headers: outcome.headers,

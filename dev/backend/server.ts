@@ -15,6 +15,7 @@ import {
   parseBody,
   recordedRequests,
   requestBody,
+  trickled,
 } from './dispatch';
 import { currentFaults, parseFaultSpec, resetFaults, setFaults } from './faults';
 
@@ -127,6 +128,17 @@ async function main(): Promise<void> {
       });
       if (outcome.kind === 'drop') {
         req.socket.destroy();
+        return;
+      }
+      if (outcome.trickle) {
+        // no Content-Length: the body goes out in chunks as it is written
+        res.writeHead(outcome.status, outcome.headers);
+        const body = outcome.bytes ?? new TextEncoder().encode(outcome.text);
+        for await (const piece of trickled(body, outcome.trickle)) {
+          if (res.destroyed) return;
+          res.write(piece);
+        }
+        res.end();
         return;
       }
       res.writeHead(outcome.status, outcome.headers);

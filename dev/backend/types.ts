@@ -22,6 +22,13 @@ export interface BackendResponse {
   headers?: Record<string, string>;
   /** Written as is, in place of `body` and `raw` (binary downloads). */
   bytes?: Uint8Array;
+  /** Sends the answer in pieces with a pause after each, and without Content-Length (a slow file). */
+  trickle?: Trickle;
+}
+
+export interface Trickle {
+  chunkBytes: number;
+  delayMs: number;
 }
 
 export type Handler = (req: BackendRequest) => BackendResponse | Promise<BackendResponse>;

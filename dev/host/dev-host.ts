@@ -9,6 +9,9 @@ export const CHANNEL = 'com.halvon.tavla.function';
 /** The host screen that picks the customer of a gross-profit estimate. */
 export const CUSTOMER_PICKER_URL = 'halvon:///grossProfitMeasurement/selectCustomer';
 
+/** The download directory the host names to "getDownloadPath". */
+export const DOWNLOAD_PATH = '/storage/emulated/0/Download';
+
 /** One call of the module to the host, as the tests read it (arguments unmasked). */
 export interface ModuleCall {
   id: number;
@@ -76,6 +79,7 @@ export class DevHost {
   readonly replies = new Map<string, ReplySetting>([
     ['openUrl', { kind: 'value', text: 'null' }],
     ['getData', { kind: 'value', text: 'null' }],
+    ['getDownloadPath', { kind: 'text', text: DOWNLOAD_PATH }],
   ]);
   /** Replies to "openUrl" by the link it opens, before the method's own reply. */
   readonly linkReplies = new Map<string, ReplySetting>([
@@ -157,6 +161,14 @@ export class DevHost {
   setReply(method: string, reply: ReplySetting): void {
     this.replies.set(method, reply);
     this.onChange();
+  }
+
+  /** Whether "getDownloadPath" names a directory or answers none. */
+  setDownloadPath(present: boolean): void {
+    this.setReply(
+      'getDownloadPath',
+      present ? { kind: 'text', text: DOWNLOAD_PATH } : { kind: 'value', text: 'null' },
+    );
   }
 
   setLinkReply(url: string, reply: ReplySetting): void {

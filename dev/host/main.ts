@@ -21,6 +21,7 @@ const ROUTE_CHOICES = [
   '/message',
   '/topBuildingList',
   '/commercial_list',
+  '/confirmationLetter',
   '/guide',
   '/myCenter',
   '/transactionDetails',
@@ -173,6 +174,11 @@ function replyEditor(
   text.oninput = apply;
   return el('div', {}, row(label, kind), text);
 }
+function downloadPathSwitch(): HTMLElement {
+  const box = el('input', { type: 'checkbox', id: 'dh-download-path', checked: true });
+  box.onchange = () => host.setDownloadPath(box.checked);
+  return row('有下载路径 (getDownloadPath)', box);
+}
 const repliesCard = el(
   'section',
   { className: 'dh-card' },
@@ -185,6 +191,7 @@ const repliesCard = el(
     '毛利测算选客户的回复',
   ),
   replyEditor('getData'),
+  downloadPathSwitch(),
 );
 
 // --- the log of every call across the bridge

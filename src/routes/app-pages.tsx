@@ -47,7 +47,10 @@ const TABLE = [
   { name: '/close_business', load: () => import('../pages/business/closing/close-business-page') },
   { name: '/restart_business', load: () => import('../pages/business/closing/restart-business-page') },
   { name: '/sign_body_select' },
-  { name: '/confirmationLetter' },
+  {
+    name: '/confirmationLetter',
+    load: () => import('../pages/biz-approval/confirmation-letter/confirmation-letter-page'),
+  },
   { name: '/select_city' },
   { name: '/inviterList' },
   { name: '/topBuildingList', load: () => import('../pages/top-building/top-building-list') },

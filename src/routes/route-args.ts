@@ -38,7 +38,8 @@ export interface RouteArgs {
   '/close_business': { businessId?: Id | null };
   '/restart_business': { businessId?: Id | null; businessName?: string | null };
   '/sign_body_select': undefined;
-  '/confirmationLetter': undefined;
+  /** The letter's address and the company it is for, as the host or the application list hands them. */
+  '/confirmationLetter': JsonObject | undefined;
   '/select_city': undefined;
   '/inviterList': undefined;
   '/topBuildingList': undefined;

@@ -16,11 +16,17 @@ export function makeShareMap(
   return { url, title: title ?? shareTitle(url), type, href: url, description };
 }
 
-/** Only https addresses leave the module (http too in development builds). */
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Only https addresses leave the module; http too in development builds and on this device's own
+ * loopback (the stand-in back-end of the browser tests).
+ */
 export function isShareable(url: string): boolean {
   try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || (import.meta.env.DEV && protocol === 'http:');
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'https:') return true;
+    return protocol === 'http:' && (import.meta.env.DEV || LOOPBACK.has(hostname));
   } catch {
     return false;
   }
