@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type FrameLocator, test } from '@playwright/test';
+import { type APIRequestContext, expect, type FrameLocator, type Page, test } from '@playwright/test';
 import type { FaultSpec } from '../dev/backend/faults';
 import { OPEN_START } from './business-list-helpers';
 import { arrived, businessIdOf, CLOSE_PATH, openClosing, submit } from './closing-helpers';
@@ -194,4 +194,146 @@ test.describe('the close submit under back-end faults', () => {
     }
     expect(errors).toEqual([]);
   });
+});
+
+interface SubmitScreen {
+  name: string;
+  /** The submit's path. */
+  path: string;
+  /** Opens the screen with a filled form; returns the field typed into and its text. */
+  open: (
+    page: Page,
+    request: APIRequestContext,
+  ) => Promise<{ view: FrameLocator; typed: string; text: string }>;
+  submit: (view: FrameLocator) => Promise<void>;
+}
+
+const formRow = (view: FrameLocator, title: string) =>
+  view.locator('.hv-form-row', { hasText: title }).first();
+// ids beyond 2^53 travel as their digits
+const recordOf = async (request: APIRequestContext, phase: number): Promise<string> => {
+  const res = await request.post(`${BACKEND}${API}/business/page`, {
+    data: { dateFrom: 'function.business.myself', phases: [phase], pageNum: 1, pageSize: 10 },
+  });
+  const text = (await res.text()).replace(/:(-?\d{16,})(?=[,}\]])/g, ':"$1"');
+  const record = (JSON.parse(text).data.list as Record<string, unknown>[])[0];
+  const now = new Date();
+  // a record the form's submit rules pass: one line, no online months, a media for phase 2
+  const filled = {
+    ...record,
+    expectTime: new Date(now.getFullYear(), now.getMonth() + 2, 1).getTime() - 60_000,
+    expectAmount: 500000,
+    modifyName: '续投',
+    hasLaunchPlan: false,
+    businessOnlineInfoResponseDTOS: null,
+    productLine: 'CPX002',
+    productLineName: '电梯智能屏',
+    expectMedia: '电梯智能屏',
+  };
+  return JSON.stringify(filled).replace(/"(-?\d{16,})"/g, '$1');
+};
+
+async function openAt(page: Page, route: string, data: string): Promise<FrameLocator> {
+  await openHost(page, { route: '/home' });
+  await page.evaluate((text) => window.devHost.setReply('getData', { kind: 'value', text }), data);
+  await restartModule(page, route);
+  return moduleView(page);
+}
+
+async function openEdit(page: Page, request: APIRequestContext, phase: number) {
+  const view = await openAt(page, '/business_add', await recordOf(request, phase));
+  await expect(view.locator('.hv-app-bar-title', { hasText: '编辑商机' })).toBeVisible();
+  await view.getByLabel('商机描述').fill('加投两个月');
+  return view;
+}
+
+const tapSubmit = (view: FrameLocator) => view.getByRole('button', { name: '提交' }).click();
+
+const SUBMITS: SubmitScreen[] = [
+  {
+    name: 'business form',
+    path: `${API}/business/edit`,
+    open: async (page, request) => ({
+      view: await openEdit(page, request, 2),
+      typed: '商机描述',
+      text: '加投两个月',
+    }),
+    submit: tapSubmit,
+  },
+  {
+    name: 'key nodes, then the form',
+    path: `${API}/business/edit`,
+    open: async (page, request) => {
+      const view = await openEdit(page, request, 1);
+      await formRow(view, '商机阶段').click();
+      await view.locator('.hv-select-sheet-row', { hasText: '谈判中' }).click();
+      await expect(view.locator('.hv-app-bar-title', { hasText: '拜访关键节点动作' })).toBeVisible();
+      await view.getByRole('button', { name: '保存' }).click();
+      await expect(formRow(view, '商机阶段')).toContainText('谈判中');
+      return { view, typed: '商机描述', text: '加投两个月' };
+    },
+    submit: tapSubmit,
+  },
+  {
+    name: 'reopen',
+    path: `${API}/business/reopen/apply`,
+    open: async (page, request) => {
+      const view = await openAt(page, '/restart_business', await recordOf(request, -2));
+      await expect(view.locator('.hv-app-bar-title', { hasText: '商机开启申请' })).toBeVisible();
+      await formRow(view, '预计签约月份').click();
+      await view.locator('.hv-bottom-sheet-title').getByRole('button', { name: '确定' }).click();
+      await view.getByLabel('申请开启原因').fill('客户追加预算');
+      return { view, typed: '申请开启原因', text: '客户追加预算' };
+    },
+    submit: tapSubmit,
+  },
+];
+
+test.describe('the other submits under back-end faults', () => {
+  for (const s of SUBMITS) {
+    test(`${s.name}: each fault ends in a toast that says something, the input kept; the next tap sends one request`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(90_000);
+      const errors: Error[] = [];
+      page.on('pageerror', (e) => errors.push(e));
+      const sent = async () =>
+        (await backendRequests(request)).filter((r) => r.method === 'POST' && r.path === s.path).length;
+      for (const [label, fault] of [...FAULTS.slice(1), FAULTS[0]]) {
+        await test.step(label, async () => {
+          await resetBackend(request);
+          const { view, typed, text } = await s.open(page, request);
+          await setFaults(request, { ...fault, pathPrefix: s.path });
+          await s.submit(view);
+          const toast = view.getByTestId('hv-toast').filter({ visible: true });
+          if (fault.mode === 'slow') await expect(view.getByTestId('hv-loading')).toBeVisible();
+          // the request went out: what follows is the fault's answer, not a submit rule's
+          await expect.poll(() => sent()).toBeGreaterThan(0);
+          if (fault.mode === 'slow') {
+            await expect(toast).toHaveCount(0);
+            // answered late: the box goes, the success toast says something, and nothing was sent twice
+            await expect(view.getByTestId('hv-loading')).toHaveCount(0, { timeout: 5000 });
+            await expect(toast).toBeVisible();
+            await expect(toast).not.toHaveText('');
+            expect(await sent()).toBe(1);
+            return;
+          }
+          await expect(toast).toBeVisible();
+          await expect(toast).not.toHaveText('');
+          await expect(view.getByLabel(typed)).toHaveValue(text);
+
+          await setFaults(request, { mode: 'none' });
+          const before = await sent();
+          // past the repeat-tap guard
+          await page.waitForTimeout(2100);
+          await s.submit(view);
+          await expect.poll(() => sent()).toBe(before + 1);
+          await page.waitForTimeout(300);
+          expect(await sent()).toBe(before + 1);
+        });
+      }
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -32,7 +32,8 @@ export function closeBusiness(body: JsonObject): Promise<void> {
 }
 
 export function restartBusiness(body: JsonObject): Promise<void> {
-  return postData('/business/reopen/apply', body, noData);
+  // behind the loading box, like the form's own create and edit
+  return postData('/business/reopen/apply', body, noData, { loading: true });
 }
 
 export function releasePlan(body: JsonObject): Promise<ReleasePlanVO[]> {
