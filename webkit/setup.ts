@@ -193,13 +193,23 @@ export default async function setup(project: TestProject): Promise<() => Promise
         'the stand-in back-end',
       ],
       [
-        start(bin('vite'), ['preview', '--port', String(p.module), '--strictPort', '--host', host]),
+        // --bypass-lock: the Chromium suite's preview of the same build may still be shutting down
+        start(bin('vite'), [
+          'preview',
+          '--bypass-lock',
+          '--port',
+          String(p.module),
+          '--strictPort',
+          '--host',
+          host,
+        ]),
         `${moduleOrigin}/index.html`,
         'the module preview',
       ],
       [
         start(bin('vite'), [
           'preview',
+          '--bypass-lock',
           '--config',
           'dev/vite.config.ts',
           '--port',
