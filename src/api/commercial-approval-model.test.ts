@@ -53,8 +53,8 @@ describe('commercial application endpoints', () => {
   it.each<[string | number, boolean]>([
     ['200', true],
     [200, true],
-    ['000', false],
-    ['0', false],
+    ['000', true],
+    ['0', true],
   ])('takes a customer answer with code %o: %s', async (code, taken) => {
     setFaults({ mode: 'code', code, pathPrefix: '/tavla/web/customer/' });
     const load = getCustomDetail(SINGLE_ENTITY_CUSTOMER);

@@ -5,7 +5,7 @@ import { CreditAmount } from '../data/credit-amount-info';
 import { CreditBracket } from '../data/credit-bracket-info';
 import { ApplyCustomerInfo } from '../data/custom-info';
 import { DeliveryPerson } from '../data/delivery-person';
-import { ApiFailure, type ApiResponseModel, isCode200 } from '../models/api-response-model';
+import { ApiFailure, type ApiResponseModel, isSuccess } from '../models/api-response-model';
 import { type Id, type JsonObject, listOf, readList, readMap, readText } from '../models/json-reader';
 import { HttpUtils, withLoading } from '../net/http-utils';
 import { CustomerScoreListModel } from '../pages/customer/model/customer-score';
@@ -22,9 +22,9 @@ const text = (v: Id | string): string => String(v);
 const get = (path: string, params?: Record<string, unknown>): Promise<unknown> =>
   getData(path, rawData, { params });
 
-/** The data of an answer whose caller takes only the code 200. */
+/** The data of a successful answer; any other code fails with its envelope. */
 function data200(res: ApiResponseModel): unknown {
-  if (!isCode200(res)) throw new ApiFailure(res.code, res.msg);
+  if (!isSuccess(res)) throw new ApiFailure(res.code, res.msg);
   return res.data;
 }
 

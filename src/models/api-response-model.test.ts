@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiResponseModel, isCode200, isSuccess, isSuccessCode } from './api-response-model';
+import { ApiResponseModel, isSuccess, isSuccessCode } from './api-response-model';
 
 describe('ApiResponseModel.fromJson', () => {
   it('keeps the code as sent, reads a null message as empty, and skips the reader for null data', () => {
@@ -50,17 +50,5 @@ describe('ApiResponseModel.fromJson', () => {
   it('isSuccess of no envelope is false', () => {
     expect(isSuccess(null)).toBe(false);
     expect(isSuccess(undefined)).toBe(false);
-  });
-
-  it.each([
-    ['200', true],
-    [200, true],
-    ['000', false],
-    ['0', false],
-    [0, false],
-    ['200 ', false],
-    [null, false],
-  ])('isCode200 of code %o: %s', (code, ok) => {
-    expect(isCode200(new ApiResponseModel(code, '', null))).toBe(ok);
   });
 });

@@ -18,14 +18,6 @@ export function isSuccess(envelope: { readonly code: unknown } | null | undefine
   return envelope != null && isSuccessCode(envelope.code);
 }
 
-/**
- * The stricter test of the answers whose callers accept only the code 200 (as text or number): "0"
- * and "000" pass the HTTP layer, yet are no answer for them.
- */
-export function isCode200(envelope: { readonly code: unknown } | null | undefined): boolean {
-  return envelope != null && (envelope.code === '200' || envelope.code === 200);
-}
-
 /** An envelope whose code is no success: the back-end refused, the record it would carry is not there. */
 export class ApiFailure extends Error {
   constructor(

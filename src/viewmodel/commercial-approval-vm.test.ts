@@ -472,12 +472,6 @@ describe('CommercialApprovalVM failures', () => {
       ['无权查看'],
     ],
     [
-      'the code "000" for the customer',
-      () => setFaults({ mode: 'code', code: '000', pathPrefix: customerPath }),
-      (vm) => vm.getCustomerDetail(SINGLE_ENTITY_CUSTOMER),
-      [],
-    ],
-    [
       'a dropped connection',
       () => setFaults({ mode: 'drop', pathPrefix: customerPath }),
       (vm) => vm.getCustomerDetail(SINGLE_ENTITY_CUSTOMER),

@@ -107,7 +107,7 @@ describe('delete-collaborator sheet', () => {
 
   it.each([
     ['an error code', () => HttpResponse.json({ code: '500', msg: '协作人不存在' }), '协作人不存在'],
-    ['a success code other than 200', () => HttpResponse.json({ code: '0', msg: '已受理' }), '已受理'],
+    ['a refusal', () => HttpResponse.json({ code: '500', msg: '删除失败' }), '删除失败'],
     [
       'a broken body',
       () => new HttpResponse('{"code":"200",', { headers: { 'content-type': 'application/json' } }),

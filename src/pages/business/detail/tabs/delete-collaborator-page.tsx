@@ -3,7 +3,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { attempt } from '../../../../api/api-call';
 import { runReported } from '../../../../common/error-report';
 import type { AccessoryEditDTO } from '../../../../data/commercial-apply-info';
-import { isCode200 } from '../../../../models/api-response-model';
+import { isSuccess } from '../../../../models/api-response-model';
 import type { Id } from '../../../../models/json-reader';
 import { eventBus } from '../../../../services/event-bus';
 import { SupportEvent } from '../../../../services/events';
@@ -82,7 +82,7 @@ export function DeleteCollaboratorPage({
       const answer = await attempt(vm.deleteCollaborator());
       if (!answer.ok) return;
       HVToast.showToast(answer.data.msg);
-      if (!isCode200(answer.data)) return;
+      if (!isSuccess(answer.data)) return;
       leaving = true;
       // closed while the answer was on its way: nothing to wait for, the tab still reloads
       if (!alive.current) {
