@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+import type { CommercialApprovalVM } from '../../../viewmodel/commercial-approval-vm';
+
+/** What the application page hands the form part of its business type. */
+export interface FormPartProps {
+  vm: CommercialApprovalVM;
+}
+
+export type FormPartModule = { default: ComponentType<FormPartProps> };
+type FormPartLoader = () => Promise<FormPartModule>;
+
+/**
+ * The form part of each business type, loaded when first shown. A type without an entry (or whose
+ * entry is `null`, its part not built yet) shows an empty part.
+ * Paths: cash `./cash/cash-biz-apply-page`, frame `./frame/frame-biz-apply-page`, pilot
+ * `./pilot/pilot-biz-apply-page`, replacement `./replacement/replacement-biz-apply-page`, proofing
+ * `./proofing/proofing-biz-apply-page`.
+ */
+export const FORM_PARTS: Readonly<Record<string, FormPartLoader | null>> = {
+  'dic-business-opportunity-type-005': null,
+  'dic-business-opportunity-type-001': null,
+  'dic-business-opportunity-type-004': null,
+  'dic-business-opportunity-type-003': null,
+  'dic-business-opportunity-type-007': null,
+};
+
+export function formPartLoader(type: string | null | undefined): FormPartLoader | null {
+  return type != null && Object.hasOwn(FORM_PARTS, type) ? (FORM_PARTS[type] ?? null) : null;
+}
