@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InitialData } from '../models/initial-data';
 import { parseJson, readObject } from '../models/json-reader';
 import { UserInfo } from '../models/user-info';
-import { H5AddressError, h5Url } from './h5-url';
+import { crmH5Url, H5AddressError, h5Url, TOKEN, toolkitH5Url } from './h5-url';
 
 const useData = (json: string) => {
   InitialData.data = readObject(parseJson(json), InitialData.fromJson);
@@ -53,5 +53,46 @@ describe('h5Url', () => {
   ])('refuses %s', (_name, data, path, ids) => {
     useData(data);
     expect(() => h5Url('h5BaseUrl', path, {}, ids)).toThrow(H5AddressError);
+  });
+});
+
+describe('crmH5Url and toolkitH5Url', () => {
+  it('puts the token where it stands and encodes every value and path segment', () => {
+    expect(
+      crmH5Url('orderForm/orderFormDetail', [
+        ['token', TOKEN],
+        ['contractId', 'a&b#c'],
+        ['back', 's'],
+      ]),
+    ).toBe(
+      'https://h5.test/quorlen/crm-publish-h5/#/orderForm/orderFormDetail?token=t%261%20%3D&contractId=a%26b%23c&back=s',
+    );
+    expect(crmH5Url('applyDetails/contract', [['token', TOKEN]], ['7#/x'])).toBe(
+      'https://h5.test/quorlen/crm-publish-h5/#/applyDetails/contract/7%23%2Fx?token=t%261%20%3D',
+    );
+    expect(
+      crmH5Url('aboutCc', [
+        ['opportunityNumber', null],
+        ['token', TOKEN],
+      ]),
+    ).toBe('https://h5.test/quorlen/crm-publish-h5/#/aboutCc?opportunityNumber=&token=t%261%20%3D');
+    expect(toolkitH5Url('propertyList', [['id', 12345678901234567890n]])).toBe(
+      'https://h5.test/ad/toolkit-h5/#/propertyList?id=12345678901234567890',
+    );
+  });
+
+  it.each([
+    ['a shared link with the token', () => toolkitH5Url('p', [['token', TOKEN]])],
+    ['a page that climbs', () => crmH5Url('../admin')],
+    ['a page with a query of its own', () => crmH5Url('p?x=1')],
+    ['an empty path id', () => crmH5Url('p', [], [''])],
+    ['an object as path id', () => crmH5Url('p', [], [{}])],
+  ])('refuses %s', (_name, make) => {
+    expect(make).toThrow(H5AddressError);
+  });
+
+  it('refuses without a web h5Domain', () => {
+    useData('{"h5Domain":"javascript:alert(1)"}');
+    expect(() => crmH5Url('p')).toThrow(H5AddressError);
   });
 });

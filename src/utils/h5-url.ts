@@ -43,3 +43,53 @@ export function h5Url(
   const search = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
   return `${root}${fullPath}?${search}`;
 }
+
+/** Where the user's token stands in a query of `crmH5Url`. */
+export const TOKEN: unique symbol = Symbol('token');
+
+/** A query pair in its place; an absent value is sent empty. */
+export type QueryPair = readonly [key: string, value: QueryValue | typeof TOKEN | null | undefined];
+
+const PAGE = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
+
+function segment(id: unknown): string {
+  if (typeof id === 'bigint' || typeof id === 'number' || typeof id === 'string') {
+    const text = String(id);
+    if (text !== '' && text !== 'NaN' && !text.includes('Infinity')) return encodeURIComponent(text);
+  }
+  throw new H5AddressError(`not a path value: ${String(id)}`);
+}
+
+function siteUrl(site: string, page: string, query: readonly QueryPair[], ids: readonly unknown[]): string {
+  const domain = InitialData.data.h5Domain ?? '';
+  if (!WEB_BASE.test(domain))
+    throw new H5AddressError(`h5Domain is not a web address: ${domain || '(empty)'}`);
+  if (!PAGE.test(page)) throw new H5AddressError(`not a plain page: ${page}`);
+  const path = [page, ...ids.map(segment)].join('/');
+  const search = query
+    .map(([k, v]) => {
+      const value = v === TOKEN ? (UserInfo.info.token ?? '') : v == null ? '' : String(v);
+      return `${encodeURIComponent(k)}=${encodeURIComponent(value)}`;
+    })
+    .join('&');
+  return `${domain}${site}${path}${search ? `?${search}` : ''}`;
+}
+
+/**
+ * A page of the sales app's H5 site: h5Domain + "/quorlen/crm-publish-h5/#/" + page (+ "/" + each id as
+ * one encoded segment) + the query pairs in their order, every value percent-encoded, the token of this
+ * moment where `TOKEN` stands.
+ */
+export function crmH5Url(
+  page: string,
+  query: readonly QueryPair[] = [],
+  ids: readonly unknown[] = [],
+): string {
+  return siteUrl('/quorlen/crm-publish-h5/#/', page, query, ids);
+}
+
+/** A link shared outside the app (h5Domain + "/ad/toolkit-h5/#/" + page): never carries the token. */
+export function toolkitH5Url(page: string, query: readonly QueryPair[] = []): string {
+  if (query.some(([, v]) => v === TOKEN)) throw new H5AddressError('a shared link carries no token');
+  return siteUrl('/ad/toolkit-h5/#/', page, query, []);
+}
