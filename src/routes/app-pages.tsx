@@ -74,7 +74,10 @@ const TABLE = [
   },
   { name: '/customer_two_meeting' },
   { name: '/customer_project_replay' },
-  { name: '/select_accompanying_visit' },
+  {
+    name: '/select_accompanying_visit',
+    load: () => import('../pages/customer/accompanying-visit/accompanying-visit-page'),
+  },
 ] as const satisfies readonly PageEntry[];
 const ENTRIES: readonly PageEntry[] = TABLE;
 
