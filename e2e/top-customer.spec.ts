@@ -111,12 +111,19 @@ test.describe('TOP and hilltop customers', () => {
       return route.continue();
     });
     const view = await openList(page);
-    await expect.poll(() => asked).toEqual([1, 2]);
-    await expect(rows(view).first()).toBeVisible();
     const list = view.locator('.hv-refresh-list');
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => asked.slice(0, 3)).toEqual([1, 2, 2]);
-    await expect.poll(() => rows(view).count()).toBeGreaterThan(0);
+    const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await toEnd();
+    await expect.poll(() => asked).toEqual([1, 2]);
+    await expect(rows(view).first()).toBeAttached();
+    // the footer asks again once it comes into view after its pause
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollBy(0, -300));
+        await toEnd();
+        return asked.slice(0, 3);
+      })
+      .toEqual([1, 2, 2]);
   });
 
   test('a subordinate and "集团TOP", then the switch: the hilltop list keeps the person; back again', async ({

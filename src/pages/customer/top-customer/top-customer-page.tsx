@@ -91,7 +91,7 @@ function statColumns(d: TopAndHillTopData, hilltop: boolean): Stat[][] {
 
 const Statistics = observer(function Statistics({ c }: { c: TopCustomerController }) {
   return (
-    <section className="top-customer-stats" aria-label="统计">
+    <section className="top-customer-stats" aria-label="统计" tabIndex={0}>
       {statColumns(c.data, c.isHilltop).map((col, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: three fixed columns
         <div className="top-customer-stats-col" key={i}>
