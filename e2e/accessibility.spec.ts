@@ -179,6 +179,20 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: '/top_customer',
+    open: async (page) => {
+      await openHost(page, { route: '/top_customer', user: 'manager' });
+      await expect(moduleView(page).getByTestId('top-customer-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: '/select_accompanying_visit',
+    open: async (page) => {
+      const view = await openWith(page, '/select_accompanying_visit', '1');
+      await expect(view.getByTestId('visit-row').first()).toBeVisible();
+    },
+  },
+  {
     name: '/guide',
     open: async (page) => {
       // the guide comes up over the home screen when the host's start data asks for it

@@ -87,6 +87,14 @@ const SCREENS: Screen[] = [
     path: `${API}/business/detail`,
     loaded: (view) => view.locator('.business-detail-name'),
   },
+  {
+    name: 'TOP customers',
+    route: '/top_customer',
+    getData: async () => 'null',
+    path: `${API}/customer/top-hilltop-list`,
+    isFirst: firstPage,
+    loaded: (view) => view.getByTestId('top-customer-row').first(),
+  },
 ];
 
 async function firstLoads(request: APIRequestContext, s: Screen): Promise<number> {

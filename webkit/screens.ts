@@ -523,4 +523,58 @@ export const SCREENS: ScreenRow[] = [
       },
     },
   },
+  {
+    screen: '/top_customer',
+    start: async () => ({ host: { route: '/top_customer', user: 'manager' } }),
+    shows: 'the TOP customers of "我的" with the year\'s statistics',
+    ready: async (page) => {
+      await page.waitFor(title('TOP客户'));
+      await page.waitFor(css('[data-testid="top-customer-row"]'));
+    },
+    flow: {
+      does: "a row opens the host's customer detail",
+      run: async (page) => {
+        await page.tap(css('[data-testid="top-customer-row"]'));
+        await page.waitUntil(
+          async () => (await openUrls(page)).some((a) => a.url === 'halvon:///custom/CustomDetailsActivity'),
+          'the customer detail link',
+        );
+      },
+    },
+  },
+  {
+    screen: '/hilltop_customer',
+    start: async () => ({ host: { route: '/hilltop_customer', user: 'manager' } }),
+    shows: 'the hilltop customers with their own statistics',
+    ready: async (page) => {
+      await page.waitFor(title('山头客户'));
+      await page.waitFor(text('成交目标客户数：'));
+      await page.waitFor(css('[data-testid="top-customer-row"]'));
+    },
+    flow: {
+      does: '"TOP客户" switches to the TOP list',
+      run: async (page) => {
+        await page.tap(withText('button', 'TOP客户'));
+        await page.waitFor(title('TOP客户'));
+      },
+    },
+  },
+  {
+    screen: '/select_accompanying_visit',
+    start: async () => ({ host: { route: '/select_accompanying_visit', user: 'manager', getData: '1' } }),
+    shows: 'the customers to pick from (a text reply: the hilltop list)',
+    ready: async (page) => {
+      await page.waitFor(css('[data-testid="visit-row"]'));
+    },
+    flow: {
+      does: 'a tap hands the customer to the host',
+      run: async (page) => {
+        await page.tap(css('[data-testid="visit-row"]'));
+        await page.waitUntil(
+          async () => (await page.hostCalls('selectAccompanyingVisit')).length === 1,
+          'the chosen customer',
+        );
+      },
+    },
+  },
 ];

@@ -152,7 +152,16 @@ const callsCard = el(
       return b;
     }),
   ),
+  searchCustomerRow(),
 );
+
+/** "searchCustomer" with the typed text (the accompanying-visit picker's search). */
+function searchCustomerRow(): HTMLElement {
+  const input = el('input', { id: 'dh-search-customer', placeholder: '客户搜索词' });
+  const b = el('button', { textContent: 'searchCustomer', dataset: { call: 'searchCustomer' } });
+  b.onclick = () => void host.callModule('searchCustomer', input.value).catch((e) => console.warn(e));
+  return row('搜索客户', input, b);
+}
 
 // --- replies the tester gives to the module's calls
 function replyEditor(

@@ -58,11 +58,26 @@ const TABLE = [
     name: '/gross_profit_measurement',
     load: () => import('../pages/customer/gross-profit-measurement/gross-profit-measurement-page'),
   },
-  { name: '/top_customer' },
-  { name: '/hilltop_customer' },
+  {
+    name: '/top_customer',
+    load: () =>
+      import('../pages/customer/top-customer/top-customer-page').then((m) => ({
+        default: m.TopCustomerPage,
+      })),
+  },
+  {
+    name: '/hilltop_customer',
+    load: () =>
+      import('../pages/customer/top-customer/top-customer-page').then((m) => ({
+        default: m.HilltopCustomerPage,
+      })),
+  },
   { name: '/customer_two_meeting' },
   { name: '/customer_project_replay' },
-  { name: '/select_accompanying_visit' },
+  {
+    name: '/select_accompanying_visit',
+    load: () => import('../pages/customer/accompanying-visit/accompanying-visit-page'),
+  },
 ] as const satisfies readonly PageEntry[];
 const ENTRIES: readonly PageEntry[] = TABLE;
 

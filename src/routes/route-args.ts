@@ -1,5 +1,6 @@
 import type { BusinessInfo } from '../data/business/business-info';
 import type { Id, JsonObject } from '../models/json-reader';
+import type { TopCustomerArgs } from '../pages/customer/top-customer/top-customer-controller';
 
 /**
  * What each route of the table takes as its arguments (`undefined`: none), so that a push with a
@@ -44,8 +45,9 @@ export interface RouteArgs {
   '/inviterList': undefined;
   '/topBuildingList': undefined;
   '/gross_profit_measurement': undefined;
-  '/top_customer': undefined;
-  '/hilltop_customer': undefined;
+  /** The other list's filters, handed over by the switch between the two. */
+  '/top_customer': TopCustomerArgs | undefined;
+  '/hilltop_customer': TopCustomerArgs | undefined;
   '/customer_two_meeting': undefined;
   '/customer_project_replay': undefined;
   '/select_accompanying_visit': undefined;
