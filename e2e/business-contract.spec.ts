@@ -3,6 +3,7 @@ import { APPROVED_AT } from '../dev/backend/areas/contract';
 import { OPEN_START, openList } from './business-list-helpers';
 import {
   answer,
+  BACKEND,
   backendRequests,
   callModule,
   hostCalls,
@@ -215,10 +216,27 @@ test.describe('stacked detail screens', () => {
     const seen = page.waitForResponse((r) => r.url().endsWith('/business/page'));
     const view = await openList(page, OPEN_START);
     const rows = ((await (await seen).json()) as { data: { list: Record<string, unknown>[] } }).data.list;
-    const a = rows.find((r) => String(r.businessId) === RUNNING);
-    const b = rows.find((r) => String(r.businessId) !== RUNNING && r.name !== a?.name);
-    test.skip(!a || !b, 'the first page holds no fitting opportunities');
-    const card = (r: Record<string, unknown> | undefined) =>
+    const [a, b] = rows;
+    // A's contract, answered by A's code only; B has none
+    await page.route(`${BACKEND}/tavla/web${FIND}*`, (route) => {
+      const code = new URL(route.request().url()).searchParams.get('businessCode');
+      if (route.request().method() !== 'GET' || code !== a.businessCode) return route.fallback();
+      return route.fulfill({
+        headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({
+          code: '200',
+          msg: '',
+          data: {
+            contractId: 'HT-A',
+            applicationCode: 'HTSQ202611000002',
+            contractCode: 'HV-A',
+            status: 6,
+            type: 3,
+          },
+        }),
+      });
+    });
+    const card = (r: Record<string, unknown>) =>
       view
         .getByTestId('business-card')
         .filter({ hasText: String(r?.name) })
@@ -232,7 +250,7 @@ test.describe('stacked detail screens', () => {
     await card(b).dispatchEvent('click');
     const screens = view.locator('[data-route="/business_detail"]');
     await expect(screens).toHaveCount(2);
-    await expect(screens.last().locator('.business-detail-name')).toHaveText(String(b?.name));
+    await expect(screens.last().locator('.business-detail-name')).toHaveText(String(b.name));
     await screens.last().getByRole('tab', { name: TAB }).click();
     await expect(screens.last().getByRole('tabpanel', { name: TAB })).toBeVisible();
     await page.waitForTimeout(400);
