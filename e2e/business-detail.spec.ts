@@ -18,6 +18,7 @@ const ALL_TABS = [
   '.releaseInfo',
   '.assistInfo',
   '.solutionInfo',
+  '.contractInfo',
 ];
 
 const record = (over: Record<string, unknown> = {}) => ({
