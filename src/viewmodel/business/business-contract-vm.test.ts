@@ -9,6 +9,7 @@ import { stringifyJson } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { API, installTestApp, server } from '../../test-support/test-app';
+import { LogUtil } from '../../utils/log-util';
 import {
   BusinessContractVM,
   FRAME_CLOSED,
@@ -277,10 +278,14 @@ describe('BusinessContractVM.contractAssociated', () => {
     },
   );
 
-  it('a contract id holding "&" or "#" arrives as one encoded value', () => {
+  it('a contract id holding "&" or "#" arrives as one encoded value; the token is never logged', () => {
+    const lines: string[] = [];
+    vi.spyOn(LogUtil, 'sink').mockImplementation((line) => void lines.push(line));
     vi.spyOn(Date, 'now').mockReturnValue(APPROVED_AT);
     vmWith({ contractId: 'HT&a=1#x', approveAtTimestamp: APPROVED_AT }, '30').contractAssociated();
     const url = (openUrls()[0] as { url: string }).url;
-    expect(url).toContain('&contractId=HT%26a%3D1%23x&orderFormType=edit');
+    expect(url).toContain('token=tk-1&contractId=HT%26a%3D1%23x&orderFormType=edit');
+    expect(lines.join('\n')).toContain('orderFormDetail');
+    expect(lines.join('\n')).not.toContain('tk-1');
   });
 });

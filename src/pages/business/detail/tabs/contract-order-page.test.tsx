@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFaults } from '../../../../../dev/backend/msw';
 import { InitialData } from '../../../../models/initial-data';
 import { UserInfo } from '../../../../models/user-info';
+import { eventBus } from '../../../../services/event-bus';
+import { BusinessCodeEvent } from '../../../../services/events';
 import { API } from '../../../../test-support/test-app';
 import { ClipboardUtil } from '../../../../utils/clipboard-util';
 import { MAIL_SENT } from '../../../../viewmodel/business/business-contract-vm';
@@ -183,6 +185,15 @@ describe('contract tab', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(within(second).queryByTestId('contract-card')).toBeNull();
     expect(screen.queryByText('HTSQ202611000002')).toBeNull();
+  });
+
+  it('a business code announced after the tab has loaded changes nothing on screen', async () => {
+    const panel = await openTab(RUNNING);
+    await within(panel).findByText('执行中');
+    act(() => eventBus.fire(new BusinessCodeEvent(DRAFT)));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(within(panel).getByText('执行中')).toBeInTheDocument();
+    expect(sent(FIND)).toHaveLength(1);
   });
 
   it('a first load that fails shows 加载失败 with one toast; 重新加载 asks again', async () => {
