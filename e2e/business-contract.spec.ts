@@ -83,8 +83,22 @@ test.describe('contract tab', () => {
     await page.waitForTimeout(300);
     expect(await openUrls(page)).toEqual([]);
 
-    await contractCard(view).getByRole('button', { name: '删除' }).click();
-    await expect(view.getByText('是否删除合同，删除后无法复原。')).toBeVisible();
+    // two fast taps open one dialog; the host's back closes it and sends nothing
+    const ask = view.getByText('是否删除合同，删除后无法复原。');
+    const remove = contractCard(view).locator('button', { hasText: '删除' });
+    await remove.dispatchEvent('click');
+    await remove.dispatchEvent('click');
+    await expect(ask).toHaveCount(1);
+    await expect(view.getByRole('button', { name: '确定' })).toHaveCount(1);
+    await callModule(page, 'androidBack');
+    await expect(ask).toHaveCount(0);
+    await expect(contractCard(view)).toBeVisible();
+    expect(await logged(page, '/contractEvidence/deleteContract')).toEqual([]);
+
+    // past the button's repeat-tap guard
+    await page.waitForTimeout(2100);
+    await remove.click();
+    await expect(ask).toBeVisible();
     await snap(page, 'business-contract-delete');
     // a second tap on "确定" while the dialog goes finds nothing to confirm
     const ok = view.getByRole('button', { name: '确定' });
