@@ -18,6 +18,7 @@ const ALL_TABS = [
   '.releaseInfo',
   '.assistInfo',
   '.solutionInfo',
+  '.contractInfo',
 ];
 
 const record = (over: Record<string, unknown> = {}) => ({
@@ -122,6 +123,7 @@ test.describe('business detail screen', () => {
       '跟进过程',
       '协作信息',
       '详细信息',
+      '合同及定版单',
       '投放信息',
     ]);
     await page.waitForTimeout(400);

@@ -1,11 +1,15 @@
 import { BusinessInfo } from '../data/business/business-info';
 import { SupportVO } from '../data/business/business-support-data';
+import { ContractOrderVO } from '../data/business/contract-order-data';
 import { ReleasePlanVO } from '../data/business/plan-data';
 import { PlanListVO } from '../data/business/plan-list-vo';
 import { ReleaseProjectVO } from '../data/business/release-project-data';
+import { ShareEvidenceVO } from '../data/business/share-evidence-data';
+import { TimeLimitVO } from '../data/business/time-limit-data';
 import type { ApiResponseModel } from '../models/api-response-model';
 import { type Id, type JsonObject, type JsonReader, readList } from '../models/json-reader';
 import { type DataReader, getData, noData, postAnswer, postData, rawData } from './api-call';
+import { toldRecord } from './record-data';
 
 // Endpoints around one business opportunity. Those whose data no screen reads yet hand it on as it came.
 
@@ -71,32 +75,50 @@ export function addContract(body: JsonObject): Promise<unknown> {
   return postData('/contact/add-contact', body, rawData);
 }
 
-export function getEvidenceCreateTimeLimit(): Promise<unknown> {
-  return getData('/contractEvidence/getEvidenceCreateTimeLimit', rawData);
+/** No data is no record; a record of the wrong shape fails after the general error toast. */
+const recordOrNone =
+  <T>(fromJson: (r: JsonReader) => T): DataReader<T | null> =>
+  (d) =>
+    d == null ? null : toldRecord(fromJson)(d);
+
+export function getEvidenceCreateTimeLimit(signal?: AbortSignal): Promise<TimeLimitVO | null> {
+  return getData('/contractEvidence/getEvidenceCreateTimeLimit', recordOrNone(TimeLimitVO.fromJson), {
+    signal,
+  });
 }
 
-export function findContractEvidenceByClueCode(businessCode: string): Promise<unknown> {
-  return getData('/contractEvidence/findContractEvidenceByclueCode', rawData, { params: { businessCode } });
+/** The contract of an opportunity with its order form; null when it has none. */
+export function findContractEvidenceByClueCode(
+  businessCode: string,
+  signal?: AbortSignal,
+): Promise<ContractOrderVO | null> {
+  return getData('/contractEvidence/findContractEvidenceByclueCode', recordOrNone(ContractOrderVO.fromJson), {
+    params: { businessCode },
+    signal,
+  });
 }
 
-export function deleteContract(contractId: string): Promise<unknown> {
-  return getData('/contractEvidence/deleteContract', rawData, { params: { contractId } });
+export function deleteContract(contractId: string): Promise<void> {
+  return getData('/contractEvidence/deleteContract', noData, { params: { contractId } });
 }
 
-export function deleteEvidenceByKnockDownEvidenceId(knockDownEvidenceId: string): Promise<unknown> {
-  return getData('/contractEvidence/deleteEvidenceByKnockDownEvidenceId', rawData, {
+export function deleteEvidenceByKnockDownEvidenceId(knockDownEvidenceId: string): Promise<void> {
+  return getData('/contractEvidence/deleteEvidenceByKnockDownEvidenceId', noData, {
     params: { knockDownEvidenceId },
   });
 }
 
-export function emailEvidenceByKnockDownEvidenceId(knockDownEvidenceId: string): Promise<unknown> {
-  return getData('/contractEvidence/emailEvidenceByKnockDownEvidenceId', rawData, {
+/** The server mails the order form to the customer's address. */
+export function emailEvidenceByKnockDownEvidenceId(knockDownEvidenceId: string): Promise<void> {
+  return getData('/contractEvidence/emailEvidenceByKnockDownEvidenceId', noData, {
     params: { knockDownEvidenceId },
   });
 }
 
-export function shareEvidence(knockDownEvidenceId: string): Promise<unknown> {
-  return getData('/contractEvidence/shareEvidence', rawData, { params: { knockDownEvidenceId } });
+export function shareEvidence(knockDownEvidenceId: string): Promise<ShareEvidenceVO | null> {
+  return getData('/contractEvidence/shareEvidence', recordOrNone(ShareEvidenceVO.fromJson), {
+    params: { knockDownEvidenceId },
+  });
 }
 
 export function getDataDemandList(businessCode: string): Promise<unknown> {
