@@ -56,7 +56,6 @@ function DocumentRow({ doc }: { doc: CustomerTwoMeetingData }) {
       <div className="meeting-doc-title">{doc.titleName}</div>
       <div className="meeting-doc-box">
         <DocumentPicture url={doc.accessoryUrl} />
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: "查看" beside it is the keyboard's way */}
         <div className="meeting-doc-text" onClick={() => preview(doc)}>
           <div className="meeting-doc-name">{doc.accessoryName}</div>
           <div className="meeting-doc-line">{`${doc.createUserName}/${doc.createUserNo}`}</div>
