@@ -193,6 +193,27 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: '/customerRatingEdit',
+    open: async (page) => {
+      const view = await openWith(page, '/customerRatingEdit', '{"customerId":9}', 'text');
+      await expect(view.getByTestId('rating-edit-row')).toHaveCount(4);
+    },
+  },
+  {
+    name: '/inviterList',
+    open: async (page) => {
+      const view = await openWith(page, '/inviterList', '{"customerId":"9"}');
+      await expect(view.getByTestId('inviter-row')).toHaveCount(3);
+    },
+  },
+  {
+    name: '/customer_two_meeting',
+    open: async (page) => {
+      const view = await openWith(page, '/customer_two_meeting', '{"customerId":9}', 'text');
+      await expect(view.getByTestId('meeting-doc')).toHaveCount(2);
+    },
+  },
+  {
     name: '/guide',
     open: async (page) => {
       // the guide comes up over the home screen when the host's start data asks for it

@@ -577,4 +577,101 @@ export const SCREENS: ScreenRow[] = [
       },
     },
   },
+  {
+    screen: '/customerRating',
+    start: async () => ({ host: { route: '/customerRating' } }),
+    shows: 'the rating of the customer the host sends, with its cards and 编辑',
+    ready: async (page) => {
+      await page.waitUntil(
+        async () => (await page.hostCalls('refreshData')).length > 0,
+        'the ask for the customer',
+      );
+      await page.callModule('refreshData', '{"customerId":9,"whoami":1}');
+      await page.waitFor(css('[data-testid="rating-card-grade"]'));
+    },
+    flow: {
+      does: "编辑 opens the host's edit screen",
+      run: async (page) => {
+        await page.tap(withText('button', '编辑'));
+        await page.waitUntil(
+          async () =>
+            (await openUrls(page)).some((a) => a.url === 'halvon:///customer/customerRatingEditActivity'),
+          'the edit link',
+        );
+      },
+    },
+  },
+  {
+    screen: '/customerRatingEdit',
+    start: async () => ({ host: { route: '/customerRatingEdit', getData: '{"customerId":9}' } }),
+    shows: 'the four metrics to edit',
+    ready: async (page) => {
+      await page.waitFor(css('[data-testid="rating-edit-row"] input'));
+    },
+    flow: {
+      does: '保存 hands the screen back',
+      run: async (page) => {
+        await page.tap(withText('button', '保存'));
+        await page.waitUntil(
+          async () => (await openUrls(page)).some((a) => a.url === 'halvon://back'),
+          'the hand-back',
+        );
+      },
+    },
+  },
+  {
+    screen: '/inviterList',
+    start: async () => ({ host: { route: '/inviterList', getData: '{"customerId":"9"}' } }),
+    shows: 'the three candidate inviters',
+    ready: async (page) => {
+      await page.waitUntil(
+        async () => (await page.count(css('[data-testid="inviter-row"]'))) === 3,
+        'three rows',
+      );
+    },
+    flow: {
+      does: 'a tick and 确定 hand the list to the host',
+      run: async (page) => {
+        await page.tap(css('[data-testid="inviter-row"]'));
+        await page.tap(withText('button', '确定'));
+        await page.waitUntil(async () => (await page.hostCalls('inviterList')).length === 1, 'the list');
+      },
+    },
+  },
+  {
+    screen: '/customer_two_meeting',
+    start: async () => ({ host: { route: '/customer_two_meeting', getData: '{"customerId":9}' } }),
+    shows: 'the kick-off and plan-review documents',
+    ready: async (page) => {
+      await page.waitUntil(
+        async () => (await page.count(css('[data-testid="meeting-doc"]'))) === 2,
+        'two rows',
+      );
+    },
+    flow: {
+      does: "查看 opens the host's preview",
+      run: async (page) => {
+        await page.tap(withText('button', '查看'));
+        await page.waitUntil(
+          async () => (await openUrls(page)).some((a) => a.url === 'halvon:///preview/file'),
+          'the preview',
+        );
+      },
+    },
+  },
+  {
+    screen: '/customer_project_replay',
+    start: async () => ({ host: { route: '/customer_project_replay', getData: '{"customerId":9}' } }),
+    shows: 'the project replay document',
+    ready: async (page) => {
+      await page.waitFor(text('项目复盘'));
+    },
+    flow: {
+      does: '分享 opens the share sheet',
+      run: async (page) => {
+        await page.tap(withText('button', '分享'));
+        await page.waitFor(text('分享到'));
+      },
+    },
+  },
 ];

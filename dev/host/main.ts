@@ -153,7 +153,19 @@ const callsCard = el(
     }),
   ),
   searchCustomerRow(),
+  refreshCustomerRow(),
 );
+
+/** "refreshData" with a customer record as JSON text (the customer rating screen's customer). */
+function refreshCustomerRow(): HTMLElement {
+  const input = el('input', {
+    id: 'dh-refresh-customer',
+    value: '{"customerId":9,"approveId":0,"whoami":1,"company":"悦享茶饮（上海）有限公司"}',
+  });
+  const b = el('button', { textContent: 'refreshData 客户', dataset: { call: 'refreshData' } });
+  b.onclick = () => void host.callModule('refreshData', input.value).catch((e) => console.warn(e));
+  return row('客户记录', input, b);
+}
 
 /** "searchCustomer" with the typed text (the accompanying-visit picker's search). */
 function searchCustomerRow(): HTMLElement {

@@ -8,7 +8,7 @@ import { DeliveryPerson } from '../data/delivery-person';
 import { ApiFailure, type ApiResponseModel, isSuccess } from '../models/api-response-model';
 import { type Id, type JsonObject, listOf, readList, readMap, readText } from '../models/json-reader';
 import { HttpUtils, withLoading } from '../net/http-utils';
-import { CustomerScoreListModel } from '../pages/customer/model/customer-score';
+import { CustomerScoreListModel } from '../data/customer/customer-score';
 import { getData, rawData } from './api-call';
 import { customerPath } from './business-add-api';
 import { getBusinessDetails } from './business-details-api';

@@ -31,8 +31,8 @@ const TABLE = [
   { name: '/myCenter', load: () => import('../pages/my-center/my-center') },
   { name: '/home', load: () => import('../pages/home/home') },
   { name: '/guide', opaque: false, load: () => import('../pages/guide/guide') },
-  { name: '/customerRating' },
-  { name: '/customerRatingEdit' },
+  { name: '/customerRating', load: () => import('../pages/customer/rating/customer-rating-page') },
+  { name: '/customerRatingEdit', load: () => import('../pages/customer/rating/customer-rating-edit-page') },
   { name: '/franchisee' },
   { name: '/commercial_approval' },
   { name: '/commercial_approval_list' },
@@ -52,7 +52,7 @@ const TABLE = [
     load: () => import('../pages/biz-approval/confirmation-letter/confirmation-letter-page'),
   },
   { name: '/select_city' },
-  { name: '/inviterList' },
+  { name: '/inviterList', load: () => import('../pages/customer/inviter/inviter-list-page') },
   { name: '/topBuildingList', load: () => import('../pages/top-building/top-building-list') },
   {
     name: '/gross_profit_measurement',
@@ -72,8 +72,20 @@ const TABLE = [
         default: m.HilltopCustomerPage,
       })),
   },
-  { name: '/customer_two_meeting' },
-  { name: '/customer_project_replay' },
+  {
+    name: '/customer_two_meeting',
+    load: () =>
+      import('../pages/customer/meeting/meeting-documents-page').then((m) => ({
+        default: m.CustomerTwoMeeting,
+      })),
+  },
+  {
+    name: '/customer_project_replay',
+    load: () =>
+      import('../pages/customer/meeting/meeting-documents-page').then((m) => ({
+        default: m.CustomerProjectReplayPage,
+      })),
+  },
   {
     name: '/select_accompanying_visit',
     load: () => import('../pages/customer/accompanying-visit/accompanying-visit-page'),

@@ -25,7 +25,7 @@ import type { ApplyCustomerInfo, CustomerSignResponseDTOS } from '../data/custom
 import { type Id, JsonReadError } from '../models/json-reader';
 import { UserInfo } from '../models/user-info';
 import { detailConversion } from '../pages/biz-approval/commercial-util';
-import type { CustomerScoreListModel } from '../pages/customer/model/customer-score';
+import type { CustomerScoreListModel } from '../data/customer/customer-score';
 import { LogUtil } from '../utils/log-util';
 
 /** The application page's arguments: a new application, or a stored one to change or file again. */

@@ -186,6 +186,12 @@ function page(req: BackendRequest) {
 }
 
 function departmentUsers(req: BackendRequest) {
+  const userName = req.query.get('userName');
+  // the inviter search asks the same path by name
+  if (userName != null) {
+    const found = userName === '' ? [] : STAFF.filter((s) => s.name.includes(userName));
+    return ok(found.map((s) => ({ userId: s.userId, name: s.name, userNo: s.userNo })));
+  }
   const id = num(req.query.get('dictionaryId'));
   if (id === null || !DEPARTMENTS.some((d) => d.departId === id)) return ok([]);
   const ids = subtreeIds(id);
