@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filedApplications } from '../../../../dev/backend/areas/commercial';
 import {
   FIRST_OPPORTUNITY_ID,
@@ -14,6 +14,7 @@ import { UserInfo } from '../../../models/user-info';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { eventBus } from '../../../services/event-bus';
 import { ChengchuanPlanEvent, RefreshEvent } from '../../../services/events';
+import { LogUtil } from '../../../utils/log-util';
 import { CommercialApprovalVM } from '../../../viewmodel/commercial-approval-vm';
 import { installFormBackend, openPage, sent, topRoute } from '../../business/form/business-form-test-kit';
 import SignBodySelectPage from '../sign-body-select/sign-body-select-page';
@@ -210,5 +211,33 @@ describe('ApprovalPage', () => {
     act(() => appNavigator.back());
     await waitFor(() => expect(topRoute()).toBe('/list'));
     await waitFor(() => expect(events.filter((e) => e instanceof RefreshEvent)).toHaveLength(1));
+  });
+
+  describe('the debug line of the record', () => {
+    const sink = LogUtil.sink;
+    afterEach(() => {
+      LogUtil.sink = sink;
+      LogUtil.init(Number.MAX_SAFE_INTEGER);
+    });
+
+    it.each([
+      ['a development build', 1, true],
+      ['a release build', 0, false],
+    ])('in %s: written %i times, the contact mobile masked', async (_, count, debug) => {
+      const lines: string[] = [];
+      LogUtil.init(Number.MAX_SAFE_INTEGER, debug);
+      LogUtil.sink = (line) => lines.push(line);
+      const init = vi.spyOn(CommercialApprovalVM.prototype, 'init');
+      openWith({ customerId: TWO_ENTITY_CUSTOMER, businessId: opportunity(2) });
+      await waitFor(() => expect(sent(`/customer/${TWO_ENTITY_CUSTOMER}`)).toHaveLength(1));
+      const vm = init.mock.contexts[0] as CommercialApprovalVM;
+      act(() => {
+        if (vm.applyDTO) vm.applyDTO.contactMobile = '13812345678';
+      });
+      await userEvent.click(submitButton());
+      const record = lines.filter((l) => l.includes('"contactMobile"'));
+      expect(record).toHaveLength(count);
+      expect(lines.join('\n')).not.toContain('13812345678');
+    });
   });
 });
