@@ -9,7 +9,7 @@ import {
   TWO_ENTITY_CUSTOMER,
 } from '../../../../dev/backend/fixtures/commercial';
 import { setFaults } from '../../../../dev/backend/msw';
-import { ApplyCustomerInfo } from '../../../data/custom-info';
+import { ApplyCustomerInfo, CustomerSignResponseDTOS } from '../../../data/custom-info';
 import { UserInfo } from '../../../models/user-info';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { eventBus } from '../../../services/event-bus';
@@ -66,6 +66,25 @@ describe('showsPlanSwitch', () => {
     vm.customerInfo = info;
     vm.productLines = lines;
     expect(showsPlanSwitch(vm)).toBe(shown);
+  });
+});
+
+describe('CommercialApprovalVM.takeSignBody', () => {
+  it.each([
+    ['a whitelisted agent', { whiteFlag: true, customerAttribute: 'dic-customer-attribute-001' }, true],
+    ['an entity without the flag', {}, false],
+  ])('%s sets the whitelist flag to %s', async (_, more, flag) => {
+    const vm = new CommercialApprovalVM();
+    vm.init();
+    // the entity chosen before had the other flag
+    vm.whiteFlag = !flag;
+    const picked = Object.assign(
+      new CustomerSignResponseDTOS({ relationId: 770_022, signName: '乙', signCode: 'QY-88002-B' }),
+      more,
+    );
+    vm.takeSignBody(picked);
+    expect([vm.whiteFlag, vm.signName, vm.applyDTO?.signRelationId]).toEqual([flag, '乙', 770_022]);
+    await waitFor(() => expect(vm.creditAmount?.totalCreditLine).toBe(300_000));
   });
 });
 
