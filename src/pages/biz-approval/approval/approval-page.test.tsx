@@ -200,18 +200,21 @@ describe('ApprovalPage', () => {
     await waitFor(() => expect(events.filter((e) => e instanceof RefreshEvent)).toHaveLength(1));
   }, 8000);
 
-  it.each(['000', '0', 200])(
-    'a filing answered with the success code %j is a success like "200"',
-    async (code) => {
-      openWith({ customerId: SINGLE_ENTITY_CUSTOMER, businessId: opportunity(2) });
-      await within(rowOf('签约主体')).findByText('上海禾丰食品有限公司');
-      await waitFor(() => expect(sent('/business/detail')).toHaveLength(1));
-      setFaults({ mode: 'code', code, pathPrefix: '/tavla/web/commercial-apply' });
-      await userEvent.click(submitButton());
-      await waitFor(() => expect(kit.toasts).toEqual(['提交成功']));
-      expect(kit.hostCalls.filter((c) => c.method === 'submitSuccess')).toHaveLength(1);
-    },
-  );
+  it.each<[string | number, string[], number]>([
+    [200, ['提交成功'], 1],
+    ['000', ['提交成功'], 0],
+    ['0', ['提交成功'], 0],
+  ])('a filing answered with the code %j toasts %j; only 200 is filed', async (code, toasts, filed) => {
+    openWith({ customerId: SINGLE_ENTITY_CUSTOMER, businessId: opportunity(2) });
+    await within(rowOf('签约主体')).findByText('上海禾丰食品有限公司');
+    await waitFor(() => expect(sent('/business/detail')).toHaveLength(1));
+    setFaults({ mode: 'code', code, pathPrefix: '/tavla/web/commercial-apply' });
+    await userEvent.click(submitButton());
+    await waitFor(() => expect(kit.toasts).toEqual(toasts));
+    expect(kit.hostCalls.filter((c) => c.method === 'submitSuccess')).toHaveLength(filed);
+    // a refused filing keeps the page with its data
+    expect(within(rowOf('签约主体')).getByText('上海禾丰食品有限公司')).toBeInTheDocument();
+  });
 
   it.each([
     ['an error code', { mode: 'error-code', msg: '额度不足' } as const, ['额度不足']],
