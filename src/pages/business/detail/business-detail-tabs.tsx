@@ -23,6 +23,12 @@ export const DETAIL_TABS: readonly DetailTab[] = [
   },
   { suffix: '.detailInfo', title: '详细信息', page: lazy(() => import('./tabs/business-pageview-details')) },
   { suffix: '.releaseInfo', title: '投放信息', page: lazy(() => import('./tabs/launch-information-page')) },
+  { suffix: '.dataService', title: '数据服务', page: lazy(() => import('./tabs/data-service-page')) },
+  {
+    suffix: '.deliveryServiceInfo',
+    title: '交付服务',
+    page: lazy(() => import('./tabs/delivery-service-page')),
+  },
 ];
 
 /** The tabs the signed-in user's menu codes permit, read once per detail screen. */
