@@ -15,7 +15,11 @@ describe('data-service records', () => {
     ]);
     const jd = read('{"jdDataDemandList":[],"cityInsightResList":null}');
     expect(jd.jdDataDemandList).toEqual([]);
-    expect(jd.toJson()).toEqual({ jdDataDemandList: [], crowdInsightResList: null, cityInsightResList: null });
+    expect(jd.toJson()).toEqual({
+      jdDataDemandList: [],
+      crowdInsightResList: null,
+      cityInsightResList: null,
+    });
   });
 
   it('a crowd state of 0 reads as 0, a missing one stays unset; the writers keep their key order', () => {

@@ -82,7 +82,11 @@ describe('DataServiceVM', () => {
     server.use(
       http.get(del, ({ request }) => {
         seen.push(new URL(request.url).search);
-        return seen.length === 1 ? envelope(null, '500') : seen.length === 2 ? HttpResponse.error() : envelope(null);
+        return seen.length === 1
+          ? envelope(null, '500')
+          : seen.length === 2
+            ? HttpResponse.error()
+            : envelope(null);
       }),
     );
     await vm.deleteCityInsight(9007199254740993n);
