@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import type { FaultSpec } from '../dev/backend/faults';
 import { OPEN_START, openList } from './business-list-helpers';
 import {
   answer,
@@ -153,19 +154,23 @@ test.describe('data-service tab', () => {
   test('a refresh meeting a bad answer keeps the rows shown', async ({ page, request }) => {
     const view = await openTab(page, '数据服务');
     await expect(crowdRow(view, 'APP活跃用户')).toBeVisible();
-    for (const fault of [
-      { mode: 'error-code', code: '500', msg: '服务异常' },
-      { mode: 'broken-body' },
-      { mode: 'drop' },
-    ] as const) {
-      await setFaults(request, { ...fault, times: 1, pathPrefix: `/tavla/web${LIST}` });
+    const faults: [FaultSpec, string | null][] = [
+      [{ mode: 'error-code', code: '500', msg: '服务异常' }, '服务异常'],
+      [{ mode: 'drop' }, '出错啦，请稍后再试~'],
+      // an unreadable answer is no failure of the request: no toast, a report to the host
+      [{ mode: 'broken-body' }, null],
+    ];
+    for (const [fault, message] of faults) {
+      const reports = (await hostCalls(page, 'reportException')).length;
+      await setFaults(request, { ...fault, pathPrefix: `/tavla/web${LIST}` });
       await callModule(page, 'refresh');
-      await page.waitForTimeout(400);
+      if (message) await expect(toast(view)).toHaveText(message);
+      await waitForCalls(page, 'reportException', reports + 1);
+      await setFaults(request, { mode: 'none' });
       await expect(crowdRow(view, 'APP活跃用户')).toBeVisible();
       await expect(view.getByTestId('hv-load-state-failed')).toHaveCount(0);
+      await expect(toast(view)).toHaveCount(0, { timeout: 6000 });
     }
-    await expect(toast(view).filter({ hasText: '服务异常' })).toHaveCount(1);
-    expect((await hostCalls(page, 'reportException')).length).toBeGreaterThan(0);
   });
 
   test('a crowd weekForPeople that is a fraction fails the read: the first load shows 加载失败', async ({
