@@ -79,7 +79,7 @@ const SCREENS: Screen[] = [
       await expect(view.getByRole('banner').getByText('商机查询')).toBeVisible();
     },
   },
-  ...['详细信息', '跟进过程', '工作内容', '投放信息', '协作信息'].map((tab) => ({
+  ...['详细信息', '跟进过程', '工作内容', '投放信息', '协作信息', '数据服务', '交付服务'].map((tab) => ({
     name: `/business_detail, tab "${tab}"`,
     open: (page: Page, request: APIRequestContext) => openDetail(page, request, tab),
   })),
