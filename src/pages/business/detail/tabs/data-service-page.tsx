@@ -197,9 +197,9 @@ function JdRow({ demand }: { demand: JdDataDemandList }) {
           openCrm('dataServe/jdDetail', [['token', TOKEN]], [demand.id], { name: '嘉点数据服务' })
         }
       >
-        <span className="ds-row-title">{shown(demand.demandName)}</span>
+        <span className="detail-tab-item-title">{shown(demand.demandName)}</span>
         <span className="ds-status ds-status-jd">{shown(demand.demandStatusName)}</span>
-        <AppImage className="ds-arrow" name="icon_arrow_right.png" />
+        <AppImage className="detail-tab-arrow" name="icon_arrow_right.png" />
       </button>
       <LabelView label="需求编号：" value={shown(demand.demandNumber)} />
       <LabelView label="咨询师：" value={shown(demand.consultantName)} />
@@ -230,7 +230,7 @@ function CrowdRow({ pkg, ctx }: { pkg: CrowdInsightResList; ctx: RowContext }) {
   return (
     <div className="ds-row" data-testid="crowd-row">
       <div className="ds-row-header">
-        <span className="ds-row-title">{shown(pkg.name)}</span>
+        <span className="detail-tab-item-title">{shown(pkg.name)}</span>
         <span className="ds-status">{shown(pkg.status)}</span>
       </div>
       <LabelView label="人群包类型：" value={shown(pkg.typeName)} />
@@ -295,7 +295,7 @@ function MediaRow({ pkg, ctx }: { pkg: CityInsightRes; ctx: RowContext }) {
   return (
     <div className="ds-row" data-testid="media-row">
       <div className="ds-row-header">
-        <span className="ds-row-title">{shown(pkg.name)}</span>
+        <span className="detail-tab-item-title">{shown(pkg.name)}</span>
       </div>
       <LabelView label="楼盘数/点位数：" value={`${shown(pkg.premiseNum)}/${shown(pkg.deviceNum)}`} />
       <LabelView label="覆盖人数：" value={shown(pkg.weekForPeople)} />

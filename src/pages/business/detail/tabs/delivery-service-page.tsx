@@ -1,6 +1,6 @@
 import { HVButton, HVLoadState, OverScrollBehavior } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { AppImage } from '../../../../assets/app-image';
 import { runReported } from '../../../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../../../common/method-channel-util';
@@ -11,7 +11,6 @@ import type {
   EffectDemandList,
   MonitorDemandList,
 } from '../../../../data/business/delivery-service-data';
-import { toId } from '../../../../models/json-reader';
 import { crmH5Url, TOKEN } from '../../../../utils/h5-url';
 import { TimeUtils } from '../../../../utils/time-utils';
 import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail-vm';
@@ -21,6 +20,7 @@ import { getDivider } from '../../../../views/get-divider';
 import { radiusView } from '../../shared/business-util';
 import { ColumnView } from './column-view';
 import { LabelView } from './label-view';
+import { useTabOpportunity } from './use-tab-opportunity';
 import './detail-tabs.css';
 import './column-view.css';
 import './delivery-service-page.css';
@@ -82,40 +82,46 @@ function OwnerCard({ vo }: { vo: DeliveryServiceVO }) {
   );
 }
 
-function DemandRow({
+/** A service card: one row per demand, each opening its H5 detail page by its refId. */
+function DemandCard<T extends MonitorDemandList | EffectDemandList>({
   title,
+  list,
   status,
   dateLabel,
-  time,
   page,
-  refId,
 }: {
-  title: string | undefined;
-  status: string;
+  title: string;
+  list: T[] | undefined;
+  status: (demand: T) => string;
   dateLabel: string;
-  time: string | undefined;
   page: string;
-  refId: string | undefined;
 }) {
   return (
-    <button
-      type="button"
-      className="delivery-demand"
-      data-testid="delivery-demand"
-      onClick={() => openH5Page(() => new OpenUrlParams(crmH5Url(page, [['token', TOKEN]], [refId])))}
-    >
-      <span className="delivery-demand-header">
-        <span className="delivery-demand-title">{shown(title)}</span>
-        <span className="delivery-demand-status">{status}</span>
-        <AppImage className="delivery-arrow" name="icon_arrow_right.png" />
-      </span>
-      <LabelView label={dateLabel} value={demandDate(time)} />
-    </button>
+    <Card title={title}>
+      {list && list.length > 0
+        ? list.map((d, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows come in the server's order and are replaced whole
+              key={i}
+              type="button"
+              className="delivery-demand"
+              data-testid="delivery-demand"
+              onClick={() =>
+                openH5Page(() => new OpenUrlParams(crmH5Url(page, [['token', TOKEN]], [d.refId])))
+              }
+            >
+              <span className="delivery-demand-header">
+                <span className="detail-tab-item-title">{shown(d.desc)}</span>
+                <span className="delivery-demand-status">{status(d)}</span>
+                <AppImage className="detail-tab-arrow" name="icon_arrow_right.png" />
+              </span>
+              <LabelView label={dateLabel} value={demandDate(d.time)} />
+            </button>
+          ))
+        : null}
+    </Card>
   );
 }
-
-const listOrNone = <T,>(list: T[] | undefined, row: (item: T, i: number) => ReactNode) =>
-  list && list.length > 0 ? list.map(row) : null;
 
 function DeliveryBody({ vo }: { vo: DeliveryServiceVO }) {
   const project = vo.projectStatRes;
@@ -140,32 +146,20 @@ function DeliveryBody({ vo }: { vo: DeliveryServiceVO }) {
             </div>
           )}
         </Card>
-        <Card title="监播服务">
-          {listOrNone(vo.monitorDemandList, (m: MonitorDemandList, i) => (
-            <DemandRow
-              key={i}
-              title={m.desc}
-              status={shown(m.statusName)}
-              dateLabel="投放时间："
-              time={m.time}
-              page="serviceDelivery/monitoringDetail"
-              refId={m.refId}
-            />
-          ))}
-        </Card>
-        <Card title="效果服务">
-          {listOrNone(vo.effectDemandList, (e: EffectDemandList, i) => (
-            <DemandRow
-              key={i}
-              title={e.desc}
-              status={effectStatusName(e.status)}
-              dateLabel="创建时间："
-              time={e.time}
-              page="serviceDelivery/effectDetail"
-              refId={e.refId}
-            />
-          ))}
-        </Card>
+        <DemandCard
+          title="监播服务"
+          list={vo.monitorDemandList}
+          status={(m) => shown(m.statusName)}
+          dateLabel="投放时间："
+          page="serviceDelivery/monitoringDetail"
+        />
+        <DemandCard
+          title="效果服务"
+          list={vo.effectDemandList}
+          status={(e) => effectStatusName(e.status)}
+          dateLabel="创建时间："
+          page="serviceDelivery/effectDetail"
+        />
         <Card title="投放信息">
           {campaign && (
             <div className="delivery-lines">
@@ -201,13 +195,8 @@ function DeliveryBody({ vo }: { vo: DeliveryServiceVO }) {
 const DeliveryServicePage = observer(function DeliveryServicePage() {
   const detail = useVM(BusinessDetailVM);
   const vm = useVM(DeliveryServiceVM);
-  // the tab's own opportunity (its screen's); an id text that is no integer loads nothing
-  const [businessId] = useState(() => toId(detail.businessId));
-  const ownScreen = businessId != null && detail.businessId === String(businessId);
-  const own = businessId != null && String(vm.businessId) === String(businessId);
-  useEffect(() => {
-    if (businessId != null && ownScreen && !own) runReported(vm.init(businessId));
-  }, [vm, businessId, ownScreen, own]);
+  // without an integer id nothing is sent: the tab is the empty view
+  const { businessId, own } = useTabOpportunity(detail, vm);
   useEffect(() => () => vm.clearData(businessId ?? undefined), [vm, businessId]);
 
   const vo = own ? vm.deliveryServiceVO : null;
