@@ -18,6 +18,8 @@ const ALL_TABS = [
   '.releaseInfo',
   '.assistInfo',
   '.solutionInfo',
+  '.dataService',
+  '.deliveryServiceInfo',
 ];
 
 const record = (over: Record<string, unknown> = {}) => ({
@@ -123,6 +125,8 @@ test.describe('business detail screen', () => {
       '协作信息',
       '详细信息',
       '投放信息',
+      '数据服务',
+      '交付服务',
     ]);
     await page.waitForTimeout(400);
     await snap(page, 'business-detail');
