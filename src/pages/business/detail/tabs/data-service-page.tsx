@@ -9,7 +9,7 @@ import {
 } from '@tavla/ui-kit';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { AppImage } from '../../../../assets/app-image';
 import { runReported } from '../../../../common/error-report';
 import { OpenUrlParams } from '../../../../common/method-channel-util';
@@ -30,6 +30,7 @@ import { TimeUtils } from '../../../../utils/time-utils';
 import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail-vm';
 import { DataServiceVM } from '../../../../viewmodel/business/data-service-vm';
 import { useVM } from '../../../../viewmodel/registry';
+import { getDivider } from '../../../../views/get-divider';
 import { bindMenuToNavigator, ShareUtil, showSelectSheet } from '../../../../views/overlays';
 import { BusinessDetailBottomButton } from '../../shared/business-detail-bottom-button';
 import { LabelView } from './label-view';
@@ -166,20 +167,24 @@ function RowMenu({
     <span className="ds-more" onClick={(e) => e.stopPropagation()}>
       {HVPopMenu.menuBuilder(controller, () => (
         <div className="ds-menu">
-          {[
-            ['编辑', onEdit],
-            ['删除', onDelete],
-          ].map(([label, act]) => (
-            <HVButton.text
-              key={label as string}
-              text={label as string}
-              fontSize={13}
-              minHeight={36}
-              onPressed={() => {
-                controller.hideMenu();
-                (act as () => void)();
-              }}
-            />
+          {(
+            [
+              ['编辑', onEdit],
+              ['删除', onDelete],
+            ] as const
+          ).map(([label, act], i) => (
+            <Fragment key={label}>
+              {i > 0 ? getDivider() : null}
+              <HVButton.text
+                text={label}
+                fontSize={13}
+                minHeight={36}
+                onPressed={() => {
+                  controller.hideMenu();
+                  act();
+                }}
+              />
+            </Fragment>
           ))}
         </div>
       ))}
