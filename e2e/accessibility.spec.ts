@@ -79,10 +79,12 @@ const SCREENS: Screen[] = [
       await expect(view.getByRole('banner').getByText('商机查询')).toBeVisible();
     },
   },
-  ...['详细信息', '跟进过程', '工作内容', '投放信息', '协作信息', '合同及定版单'].map((tab) => ({
-    name: `/business_detail, tab "${tab}"`,
-    open: (page: Page, request: APIRequestContext) => openDetail(page, request, tab),
-  })),
+  ...['详细信息', '跟进过程', '工作内容', '投放信息', '协作信息', '合同及定版单', '数据服务', '交付服务'].map(
+    (tab) => ({
+      name: `/business_detail, tab "${tab}"`,
+      open: (page: Page, request: APIRequestContext) => openDetail(page, request, tab),
+    }),
+  ),
   {
     name: '/business_add',
     open: async (page) => {

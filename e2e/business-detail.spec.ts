@@ -19,6 +19,8 @@ const ALL_TABS = [
   '.assistInfo',
   '.solutionInfo',
   '.contractInfo',
+  '.dataService',
+  '.deliveryServiceInfo',
 ];
 
 const record = (over: Record<string, unknown> = {}) => ({
@@ -123,6 +125,8 @@ test.describe('business detail screen', () => {
       '跟进过程',
       '协作信息',
       '详细信息',
+      '数据服务',
+      '交付服务',
       '合同及定版单',
       '投放信息',
     ]);

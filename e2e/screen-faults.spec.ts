@@ -39,6 +39,8 @@ interface Screen {
   loading?: (view: FrameLocator) => ReturnType<FrameLocator['locator']>;
   /** What shows once the first load arrived. */
   loaded: (view: FrameLocator) => ReturnType<FrameLocator['locator']>;
+  /** The detail tab whose first load it is. */
+  tab?: string;
 }
 
 async function firstBusinessId(request: APIRequestContext): Promise<string> {
@@ -95,6 +97,19 @@ const SCREENS: Screen[] = [
     isFirst: firstPage,
     loaded: (view) => view.getByTestId('top-customer-row').first(),
   },
+  ...(
+    [
+      ['数据服务', '/facadeDelivery/dataDemand/list', '人群洞察'],
+      ['交付服务', '/facadeDelivery/findDeliveryByBusinessId', '交付负责人'],
+    ] as const
+  ).map(([tab, path, text]) => ({
+    name: `detail tab ${tab}`,
+    route: '/business_detail',
+    getData: async (request: APIRequestContext) => `{"businessId":${await firstBusinessId(request)}}`,
+    path: `${API}${path}`,
+    tab,
+    loaded: (view: FrameLocator) => view.getByRole('tabpanel', { name: tab }).getByText(text),
+  })),
 ];
 
 async function firstLoads(request: APIRequestContext, s: Screen): Promise<number> {
@@ -123,8 +138,11 @@ test.describe('first loads under back-end faults', () => {
           await setFaults(request, { ...fault, pathPrefix: s.path });
           await restartModule(page, s.route);
           const view = moduleView(page);
-          const loading = s.loading?.(view) ?? view.getByTestId('hv-load-state-loading');
-          const failed = view.getByTestId('hv-load-state-failed');
+          if (s.tab) await view.getByRole('tab', { name: s.tab }).click();
+          // a tab's states are its panel's; the screen around it has loaded
+          const area = s.tab ? view.getByRole('tabpanel', { name: s.tab }) : view.locator('body');
+          const loading = s.loading?.(view) ?? area.getByTestId('hv-load-state-loading');
+          const failed = area.getByTestId('hv-load-state-failed');
           if (fault.mode === 'slow') {
             await expect(loading).toBeVisible();
             await expect(s.loaded(view)).toBeVisible();
@@ -133,8 +151,8 @@ test.describe('first loads under back-end faults', () => {
           }
           await expect(failed).toBeVisible();
           await expect(failed).toContainText('加载失败');
-          await expect(view.getByText('无数据')).toHaveCount(0);
-          await expect(view.getByText('投放金额：')).toHaveCount(0);
+          await expect(area.getByText('无数据')).toHaveCount(0);
+          if (!s.tab) await expect(view.getByText('投放金额：')).toHaveCount(0);
           // a toast that shows says something
           for (const toast of await view.getByTestId('hv-toast').all()) {
             await expect(toast).not.toHaveText('');
@@ -143,7 +161,7 @@ test.describe('first loads under back-end faults', () => {
           // the requests after the switch is off count: a dropped one may have been resent by the browser
           await setFaults(request, { mode: 'none' });
           const before = await firstLoads(request, s);
-          await view.getByRole('button', { name: '重新加载' }).click();
+          await area.getByRole('button', { name: '重新加载' }).click();
           await expect(s.loaded(view)).toBeVisible();
           await expect(failed).toHaveCount(0);
           await page.waitForTimeout(200);

@@ -149,7 +149,16 @@ export const SCREENS: ScreenRow[] = [
     flow: {
       does: 'each tab shows its page',
       run: async (page, record) => {
-        const tabs = ['工作内容', '跟进过程', '协作信息', '详细信息', '合同及定版单', '投放信息'];
+        const tabs = [
+          '工作内容',
+          '跟进过程',
+          '协作信息',
+          '详细信息',
+          '数据服务',
+          '交付服务',
+          '合同及定版单',
+          '投放信息',
+        ];
         await page.waitUntil(
           async () => (await page.count(css('[role="tab"]'))) === tabs.length,
           `the tabs ${tabs.join(', ')}`,

@@ -1,6 +1,8 @@
 import { BusinessInfo } from '../data/business/business-info';
 import { SupportVO } from '../data/business/business-support-data';
 import { ContractOrderVO } from '../data/business/contract-order-data';
+import { DataServiceVO } from '../data/business/data-service-data';
+import { DeliveryServiceVO } from '../data/business/delivery-service-data';
 import { ReleasePlanVO } from '../data/business/plan-data';
 import { PlanListVO } from '../data/business/plan-list-vo';
 import { ReleaseProjectVO } from '../data/business/release-project-data';
@@ -21,6 +23,12 @@ const listOrNone =
   <T>(fromJson: (r: JsonReader) => T): DataReader<T[]> =>
   (d) =>
     d == null ? [] : readList(d, fromJson);
+
+/** One record; no data is null. */
+const orNone =
+  <T>(read: (d: unknown) => T): DataReader<T | null> =>
+  (d) =>
+    d == null ? null : read(d);
 
 export function getBusinessDetails(id: Id | string, signal?: AbortSignal): Promise<BusinessInfo> {
   return getData('/business/detail', BusinessInfo.read, { params: { id: text(id) }, signal });
@@ -121,25 +129,34 @@ export function shareEvidence(knockDownEvidenceId: string): Promise<ShareEvidenc
   });
 }
 
-export function getDataDemandList(businessCode: string): Promise<unknown> {
-  return getData('/facadeDelivery/dataDemand/list', rawData, { params: { businessCode } });
+/** The data-service lists of an opportunity; null when the answer carried none. */
+export function getDataDemandList(businessCode: string, signal?: AbortSignal): Promise<DataServiceVO | null> {
+  return getData('/facadeDelivery/dataDemand/list', orNone(DataServiceVO.read), {
+    params: { businessCode },
+    signal,
+  });
 }
 
-export function cityInsightDel(cityInsightId: Id): Promise<unknown> {
-  return getData('/facadeDelivery/cityInsight/del', rawData, {
+export function cityInsightDel(cityInsightId: Id): Promise<void> {
+  return getData('/facadeDelivery/cityInsight/del', noData, {
     params: { cityInsightId: text(cityInsightId) },
   });
 }
 
-export function crowInsightDel(crowInsightId: Id): Promise<unknown> {
-  return getData('/facadeDelivery/crowInsight/del', rawData, {
+export function crowInsightDel(crowInsightId: Id): Promise<void> {
+  return getData('/facadeDelivery/crowInsight/del', noData, {
     params: { crowInsightId: text(crowInsightId) },
   });
 }
 
-export function findDeliveryByBusinessId(businessId: Id): Promise<unknown> {
-  return getData('/facadeDelivery/findDeliveryByBusinessId', rawData, {
+/** The delivery service of an opportunity; null when the answer carried none. */
+export function findDeliveryByBusinessId(
+  businessId: Id,
+  signal?: AbortSignal,
+): Promise<DeliveryServiceVO | null> {
+  return getData('/facadeDelivery/findDeliveryByBusinessId', orNone(DeliveryServiceVO.read), {
     params: { businessId: text(businessId) },
+    signal,
   });
 }
 

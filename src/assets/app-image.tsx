@@ -15,6 +15,16 @@ const images: Record<string, ReactElement> = {
       />
     </>
   ),
+  'icon_arrow_right.png': (
+    <path
+      d="m6 3.5 4.5 4.5L6 12.5"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.5"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
   'unselected_icon.png': <circle cx="8" cy="8" r="7.4" fill="#fff" stroke="#d2d2d2" strokeWidth="1.2" />,
   'city_checked.png': (
     <path d="m2.5 8.3 3.7 3.6 7.3-7.6" fill="none" stroke="#e60044" strokeWidth="1.8" strokeLinecap="round" />

@@ -453,18 +453,6 @@ export const routes: Route[] = [
     handler: () => ok({ contactId: 810_001 }, '新增成功'),
   },
   {
-    method: 'GET',
-    path: api('/facadeDelivery/dataDemand/list'),
-    handler: () => ok({ jdDataDemandList: [], crowdInsightResList: [], cityInsightResList: [] }),
-  },
-  { method: 'GET', path: api('/facadeDelivery/cityInsight/del'), handler: () => ok(null, '删除成功') },
-  { method: 'GET', path: api('/facadeDelivery/crowInsight/del'), handler: () => ok(null, '删除成功') },
-  {
-    method: 'GET',
-    path: api('/facadeDelivery/findDeliveryByBusinessId'),
-    handler: () => ok({ clueId: null, effectDemandList: [], monitorDemandList: [] }),
-  },
-  {
     method: 'POST',
     path: api('/solution/solution-case-list'),
     handler: () => ok({ planCaseList: [], proposalCaseList: [], closedCaseList: [], replayCaseList: [] }),
