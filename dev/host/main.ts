@@ -12,7 +12,14 @@ import { CUSTOMER_PICKER_URL, DevHost, type LogLine, type ReplySetting } from '.
 import { INITIAL_DATA_MODES, type InitialDataMode } from './initial-data';
 import './host.css';
 
-const HOST_CALLS = ['androidBack', 'refreshInitalData', 'refreshData', 'viewDidAppear', 'viewDidDisappear'];
+const HOST_CALLS = [
+  'androidBack',
+  'refreshInitalData',
+  'refreshData',
+  'refresh',
+  'viewDidAppear',
+  'viewDidDisappear',
+];
 const ROUTE_CHOICES = [
   '/home',
   '/franchisee',

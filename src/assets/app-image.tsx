@@ -16,7 +16,19 @@ const images: Record<string, ReactElement> = {
     </>
   ),
   'unselected_icon.png': <circle cx="8" cy="8" r="7.4" fill="#fff" stroke="#d2d2d2" strokeWidth="1.2" />,
+  'icon_arrow_right.png': (
+    <path d="m6 3.5 4.5 4.5L6 12.5" fill="none" stroke="#b5b5b5" strokeWidth="1.4" strokeLinecap="round" />
+  ),
+  'tips_icon.png': (
+    <>
+      <circle cx="8" cy="8" r="7" fill="#b5b5b5" />
+      <path d="M8 7v4.5M8 4.5v.5" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+    </>
+  ),
 };
+// the contact picker's marks are the app's selection marks
+images['icon_contract_select.png'] = images['selected_icon.png'];
+images['icon_contract_uselect.png'] = images['unselected_icon.png'];
 
 /** One of the app's pictures ("assets/images/" + name), filling the box its class sizes. */
 export function AppImage({ name, className }: { name: string; className?: string }) {
