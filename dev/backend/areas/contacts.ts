@@ -16,7 +16,7 @@ function invented(customerId: string): JsonObject[] {
       kpLevel: 'dic-kp-level-001',
       kpLevelName: '决策层',
       department: '市场部',
-      job: 'dic-duty-001',
+      job: 'dic-kp-duty-004',
       jobName: '市场总监',
       birthday: 8_000 * DAY,
       interest: '羽毛球',

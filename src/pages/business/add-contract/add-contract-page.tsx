@@ -178,7 +178,7 @@ export function AddContractPage({ upload }: { upload?: UploadFiles }) {
     );
   };
 
-  // a birthday lies in the past: the days from 1900 to today, starting at the stored one
+  // a birthday lies in the past: the days from 1900 to today, starting at the stored one (else today)
   const selectTime = () =>
     showDatePickerSheet(
       (d) => {
@@ -189,7 +189,7 @@ export function AddContractPage({ upload }: { upload?: UploadFiles }) {
       {
         min: EARLIEST_BIRTHDAY(),
         max: new Date(),
-        initial: dto.birthday == null ? null : new Date(dto.birthday),
+        initial: dto.birthday == null ? new Date() : new Date(dto.birthday),
       },
     );
 
