@@ -1,0 +1,132 @@
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { parse, stringify } from 'lossless-json';
+import {
+  BACKEND,
+  backendRequests,
+  callModule,
+  hostCalls,
+  moduleView,
+  openHost,
+  resetBackend,
+  snap,
+} from './helpers';
+
+const API = '/tavla/web';
+const CASES = '/solution/solution-case-list';
+const CONTACTS = '/contact/list-by-customer';
+const ADD = '/contact/add-contact';
+
+/** An opportunity of the staff user in progress: its id (exact) and code. */
+async function ownOpportunity(page: Page): Promise<{ businessId: unknown; businessCode: string }> {
+  const res = await page.request.post(`${BACKEND}${API}/business/page`, {
+    data: { dateFrom: 'function.business.myself', phases: [2], pageNum: 1, pageSize: 10 },
+  });
+  const body = parse(await res.text()) as { data: { list: Array<Record<string, unknown>> } };
+  const record = body.data.list.find((r) => String(r.businessStatus) === '1');
+  if (!record) throw new Error('no opportunity in progress');
+  return { businessId: record.businessId, businessCode: String(record.businessCode) };
+}
+
+async function openTab(page: Page, businessId: unknown): Promise<FrameLocator> {
+  await openHost(page, { route: '/business_detail', initialHold: true });
+  await page.evaluate((text) => {
+    window.devHost.setReply('getData', { kind: 'text', text });
+    window.devHost.setInitialHold(false);
+  }, stringify({ businessId }) ?? 'null');
+  const view = moduleView(page);
+  await view.getByRole('tab', { name: '解决方案' }).click();
+  await expect(view.getByRole('tabpanel', { name: '解决方案' })).toBeVisible();
+  return view;
+}
+
+const requestsTo = async (page: Page, path: string) =>
+  (await backendRequests(page.request)).filter((r) => r.path.endsWith(path));
+const openUrls = async (page: Page) =>
+  (await hostCalls(page, 'openUrl')).map((c) => c.arguments as { url: string; params: unknown });
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('solutions tab: posts the code, opens a case and a file, reloads on the host\'s "refresh"', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  const { businessId, businessCode } = await ownOpportunity(page);
+  const view = await openTab(page, businessId);
+  const panel = view.getByRole('tabpanel', { name: '解决方案' });
+  await expect(panel.getByTestId('solution-case')).toHaveCount(3);
+  expect((await requestsTo(page, CASES)).map((r) => r.body)).toEqual([{ businessCode }]);
+  await expect(panel.getByTestId('solution-file')).toHaveCount(3);
+  await expect(view.getByRole('button', { name: '策划申请' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await snap(page, 'solutions-tab');
+
+  await panel.getByText('夏季投放结案方案').click();
+  await expect
+    .poll(() => openUrls(page))
+    .toEqual([
+      {
+        url: `https://h5.halvon.test/quorlen/crm-publish-h5/#/applyDetails/caseClose/${encodeURIComponent(`${businessCode}-3`)}?token=tok-staff-1`,
+        params: {},
+      },
+    ]);
+
+  await panel.getByTestId('solution-file').first().getByRole('button', { name: '查看' }).click();
+  await expect
+    .poll(async () => (await openUrls(page)).at(-1))
+    .toEqual({
+      url: 'halvon:///preview/file',
+      params: { fileUrl: `https://file.halvon.test/solution/${businessCode}-1/策划方案.pdf` },
+    });
+
+  await callModule(page, 'refresh');
+  await expect.poll(async () => (await requestsTo(page, CASES)).length).toBe(2);
+  await expect(panel.getByTestId('solution-case')).toHaveCount(3);
+});
+
+test('create task → "拜访对象" without a customer asks nothing → "添加联系人" posts "customerId" null', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openHost(page, { route: '/create_task' });
+  const view = moduleView(page);
+  await view.getByText('拜访对象').click();
+  await expect(view.getByText('添加联系人')).toBeVisible();
+  await page.waitForTimeout(500);
+  await snap(page, 'contact-picker-empty');
+  expect(await requestsTo(page, CONTACTS)).toEqual([]);
+
+  await view.getByRole('button', { name: '添加联系人' }).click();
+  await expect(view.getByText('新增联系人')).toBeVisible();
+  const pick = async (row: string, label: string) => {
+    await view.locator('.hv-form-row', { hasText: row }).first().click();
+    await view.getByRole('option', { name: label }).click();
+  };
+  await view.getByLabel('姓名', { exact: true }).fill('钱多多');
+  await view.getByLabel('电话', { exact: true }).fill('021-5555');
+  await view.getByRole('button', { name: '女' }).click();
+  await view.getByLabel('部门', { exact: true }).fill('市场部');
+  await pick('KP级别', '决策层');
+  await pick('职务', '董事长');
+  await view.getByLabel('邮箱', { exact: true }).fill('qian@example.com');
+  await page.waitForTimeout(500);
+  await snap(page, 'add-contact-form');
+  const submit = view.getByRole('button', { name: '提交' });
+  await submit.click();
+  await submit.click();
+  await expect(view.getByTestId('hv-toast').filter({ visible: true })).toHaveText('新增成功');
+  await expect(view.locator('[data-route="/add_contract"]')).toHaveCount(0, { timeout: 5000 });
+  await expect(view.locator('[data-route="/contract_list"]')).toBeVisible();
+  const posted = await requestsTo(page, ADD);
+  expect(posted).toHaveLength(1);
+  expect(posted[0].body).toMatchObject({
+    contactName: '钱多多',
+    gender: 'dic-gender-type-002',
+    genderName: '女',
+    kpLevel: 'dic-kp-level-001',
+    customerId: null,
+  });
+  expect(Object.keys(posted[0].body as object)).toHaveLength(29);
+  expect(await requestsTo(page, CONTACTS)).toEqual([]);
+});
