@@ -39,6 +39,8 @@ interface Screen {
   loading?: (view: FrameLocator) => ReturnType<FrameLocator['locator']>;
   /** What shows once the first load arrived. */
   loaded: (view: FrameLocator) => ReturnType<FrameLocator['locator']>;
+  /** A tab of the screen whose own first load this is: tapped once the screen is there. */
+  tab?: string;
 }
 
 async function firstBusinessId(request: APIRequestContext): Promise<string> {
@@ -87,6 +89,14 @@ const SCREENS: Screen[] = [
     path: `${API}/business/detail`,
     loaded: (view) => view.locator('.business-detail-name'),
   },
+  {
+    name: 'detail tab 解决方案',
+    route: '/business_detail',
+    getData: async (request) => `{"businessId":${await firstBusinessId(request)}}`,
+    path: `${API}/solution/solution-case-list`,
+    tab: '解决方案',
+    loaded: (view) => view.getByTestId('solution-case').first(),
+  },
 ];
 
 async function firstLoads(request: APIRequestContext, s: Screen): Promise<number> {
@@ -115,6 +125,7 @@ test.describe('first loads under back-end faults', () => {
           await setFaults(request, { ...fault, pathPrefix: s.path });
           await restartModule(page, s.route);
           const view = moduleView(page);
+          if (s.tab) await view.getByRole('tab', { name: s.tab }).click();
           const loading = s.loading?.(view) ?? view.getByTestId('hv-load-state-loading');
           const failed = view.getByTestId('hv-load-state-failed');
           if (fault.mode === 'slow') {
@@ -126,7 +137,8 @@ test.describe('first loads under back-end faults', () => {
           await expect(failed).toBeVisible();
           await expect(failed).toContainText('加载失败');
           await expect(view.getByText('无数据')).toHaveCount(0);
-          await expect(view.getByText('投放金额：')).toHaveCount(0);
+          // a tab's screen shows its own header
+          if (!s.tab) await expect(view.getByText('投放金额：')).toHaveCount(0);
           // a toast that shows says something
           for (const toast of await view.getByTestId('hv-toast').all()) {
             await expect(toast).not.toHaveText('');
@@ -206,6 +218,8 @@ interface SubmitScreen {
     request: APIRequestContext,
   ) => Promise<{ view: FrameLocator; typed: string; text: string }>;
   submit: (view: FrameLocator) => Promise<void>;
+  /** The submit shows no loading box while it runs. */
+  noLoadingBox?: true;
 }
 
 const formRow = (view: FrameLocator, title: string) =>
@@ -287,6 +301,28 @@ const SUBMITS: SubmitScreen[] = [
     },
     submit: tapSubmit,
   },
+  {
+    name: 'new contact',
+    path: `${API}/contact/add-contact`,
+    open: async (page) => {
+      const view = await openAt(page, '/add_contract', '{"customerId":20231}');
+      await expect(view.locator('.hv-app-bar-title', { hasText: '新增联系人' })).toBeVisible();
+      const pick = async (title: string, label: string) => {
+        await formRow(view, title).click();
+        await view.locator('.hv-select-sheet-row', { hasText: label }).click();
+      };
+      await view.getByLabel('姓名', { exact: true }).fill('钱多多');
+      await view.getByLabel('电话', { exact: true }).fill('021-5555');
+      await view.getByRole('button', { name: '男' }).click();
+      await view.getByLabel('部门', { exact: true }).fill('市场部');
+      await pick('KP级别', '决策层');
+      await pick('职务', '董事长');
+      await view.getByLabel('邮箱', { exact: true }).fill('qian@example.com');
+      return { view, typed: '电话', text: '021-5555' };
+    },
+    submit: tapSubmit,
+    noLoadingBox: true,
+  },
 ];
 
 test.describe('the other submits under back-end faults', () => {
@@ -307,7 +343,8 @@ test.describe('the other submits under back-end faults', () => {
           await setFaults(request, { ...fault, pathPrefix: s.path });
           await s.submit(view);
           const toast = view.getByTestId('hv-toast').filter({ visible: true });
-          if (fault.mode === 'slow') await expect(view.getByTestId('hv-loading')).toBeVisible();
+          if (fault.mode === 'slow' && !s.noLoadingBox)
+            await expect(view.getByTestId('hv-loading')).toBeVisible();
           // the request went out: what follows is the fault's answer, not a submit rule's
           await expect.poll(() => sent()).toBeGreaterThan(0);
           if (fault.mode === 'slow') {
