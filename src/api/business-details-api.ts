@@ -68,7 +68,7 @@ export function searchListUser(body: JsonObject): Promise<unknown> {
   return postData('/user/list-module-user', body, rawData);
 }
 
-/** The contact persons of a customer, in server order; no data is none. */
+/** The contact persons of a customer, in server order; no data is none. The path and key are assumed: no published contract names them. */
 export function getContactList(customerId: Id, signal?: AbortSignal): Promise<ContractListVO[]> {
   return getData('/contact/list-by-customer', listOrNone(ContractListVO.fromJson), {
     params: { customerId: text(customerId) },
