@@ -1,46 +1,16 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { parse, stringify } from 'lossless-json';
-import {
-  BACKEND,
-  backendRequests,
-  callModule,
-  hostCalls,
-  moduleView,
-  openHost,
-  resetBackend,
-  snap,
-} from './helpers';
+import { expect, type Page, test } from '@playwright/test';
+import { fillContact, openDetailTab, ownOpportunityRecord } from './detail-helpers';
+import { backendRequests, callModule, hostCalls, moduleView, openHost, resetBackend, snap } from './helpers';
 
-const API = '/tavla/web';
 const CASES = '/solution/solution-case-list';
 const CONTACTS = '/contact/list-by-customer';
 const ADD = '/contact/add-contact';
 
-/** An opportunity of the staff user in progress: its id (exact) and code. */
-async function ownOpportunity(page: Page): Promise<{ businessId: unknown; businessCode: string }> {
-  const res = await page.request.post(`${BACKEND}${API}/business/page`, {
-    data: { dateFrom: 'function.business.myself', phases: [2], pageNum: 1, pageSize: 10 },
-  });
-  const body = parse(await res.text()) as { data: { list: Array<Record<string, unknown>> } };
-  const record = body.data.list.find((r) => String(r.businessStatus) === '1');
-  if (!record) throw new Error('no opportunity in progress');
-  return { businessId: record.businessId, businessCode: String(record.businessCode) };
-}
-
-async function openTab(page: Page, businessId: unknown): Promise<FrameLocator> {
-  await openHost(page, { route: '/business_detail', initialHold: true });
-  await page.evaluate((text) => {
-    window.devHost.setReply('getData', { kind: 'text', text });
-    window.devHost.setInitialHold(false);
-  }, stringify({ businessId }) ?? 'null');
-  const view = moduleView(page);
-  await view.getByRole('tab', { name: '解决方案' }).click();
-  await expect(view.getByRole('tabpanel', { name: '解决方案' })).toBeVisible();
-  return view;
-}
-
+/** The requests to `path`, their bodies as JSON. */
 const requestsTo = async (page: Page, path: string) =>
-  (await backendRequests(page.request)).filter((r) => r.path.endsWith(path));
+  (await backendRequests(page.request))
+    .filter((r) => r.path.endsWith(path))
+    .map((r) => ({ ...r, body: r.bodyText == null ? null : (JSON.parse(r.bodyText) as unknown) }));
 const openUrls = async (page: Page) =>
   (await hostCalls(page, 'openUrl')).map((c) => c.arguments as { url: string; params: unknown });
 
@@ -52,8 +22,9 @@ test('solutions tab: posts the code, opens a case and a file, reloads on the hos
   page,
 }) => {
   await page.setViewportSize({ width: 375, height: 812 });
-  const { businessId, businessCode } = await ownOpportunity(page);
-  const view = await openTab(page, businessId);
+  const record = await ownOpportunityRecord(page);
+  const businessCode = String(record.businessCode);
+  const view = await openDetailTab(page, record.businessId, '解决方案');
   const panel = view.getByRole('tabpanel', { name: '解决方案' });
   await expect(panel.getByTestId('solution-case')).toHaveCount(3);
   expect((await requestsTo(page, CASES)).map((r) => r.body)).toEqual([{ businessCode }]);
@@ -99,17 +70,7 @@ test('create task → "拜访对象" without a customer asks nothing → "添加
 
   await view.getByRole('button', { name: '添加联系人' }).click();
   await expect(view.getByText('新增联系人')).toBeVisible();
-  const pick = async (row: string, label: string) => {
-    await view.locator('.hv-form-row', { hasText: row }).first().click();
-    await view.getByRole('option', { name: label }).click();
-  };
-  await view.getByLabel('姓名', { exact: true }).fill('钱多多');
-  await view.getByLabel('电话', { exact: true }).fill('021-5555');
-  await view.getByRole('button', { name: '女' }).click();
-  await view.getByLabel('部门', { exact: true }).fill('市场部');
-  await pick('KP级别', '决策层');
-  await pick('职务', '董事长');
-  await view.getByLabel('邮箱', { exact: true }).fill('qian@example.com');
+  await fillContact(view, '女');
   await page.waitForTimeout(500);
   await snap(page, 'add-contact-form');
   const submit = view.getByRole('button', { name: '提交' });

@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type FrameLocator, type Page, test } fr
 import type { FaultSpec } from '../dev/backend/faults';
 import { OPEN_START } from './business-list-helpers';
 import { arrived, businessIdOf, CLOSE_PATH, openClosing, submit } from './closing-helpers';
+import { fillContact } from './detail-helpers';
 import {
   BACKEND,
   backendRequests,
@@ -307,17 +308,7 @@ const SUBMITS: SubmitScreen[] = [
     open: async (page) => {
       const view = await openAt(page, '/add_contract', '{"customerId":20231}');
       await expect(view.locator('.hv-app-bar-title', { hasText: '新增联系人' })).toBeVisible();
-      const pick = async (title: string, label: string) => {
-        await formRow(view, title).click();
-        await view.locator('.hv-select-sheet-row', { hasText: label }).click();
-      };
-      await view.getByLabel('姓名', { exact: true }).fill('钱多多');
-      await view.getByLabel('电话', { exact: true }).fill('021-5555');
-      await view.getByRole('button', { name: '男' }).click();
-      await view.getByLabel('部门', { exact: true }).fill('市场部');
-      await pick('KP级别', '决策层');
-      await pick('职务', '董事长');
-      await view.getByLabel('邮箱', { exact: true }).fill('qian@example.com');
+      await fillContact(view);
       return { view, typed: '电话', text: '021-5555' };
     },
     submit: tapSubmit,

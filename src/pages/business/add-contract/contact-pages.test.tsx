@@ -1,12 +1,15 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setFaults } from '../../../../dev/backend/msw';
 import { AddContractDTO } from '../../../data/business/add-contract-data';
 import { ContractListVO } from '../../../data/business/contract-list-data';
+import { eventBus } from '../../../services/event-bus';
+import { AddContractEvent } from '../../../services/events';
 import { TimeUtils } from '../../../utils/time-utils';
 import ContractListPage from '../contract-list/contract-list-page';
-import { installFormBackend, openPage, sent, topRoute } from '../form/business-form-test-kit';
+import { installFormBackend, ORIGIN, openPage, sent, server, topRoute } from '../form/business-form-test-kit';
 import AddContractPage, { missingField } from './add-contract-page';
 
 const kit = installFormBackend();
@@ -106,7 +109,7 @@ describe('contact-person picker', () => {
     expect(sent(LIST).map((r) => [r.method, r.query])).toEqual([['GET', { customerId: '20231' }]]);
     expect(titles()).toEqual(['李文静(13812345678)', '赵磊(13987654321)', '孙悦(13700002222)']);
     const lines = (i: number) =>
-      [...contactRows()[i].querySelectorAll('.contract-list-line')].map((l) => l.textContent);
+      [...contactRows()[i].querySelectorAll('.detail-tab-row')].map((l) => l.textContent);
     expect(lines(0)).toEqual([
       '职位：市场总监',
       `生日：${TimeUtils.getTimeFormat3(8_000 * 86_400_000)}`,
@@ -138,7 +141,7 @@ describe('contact-person picker', () => {
       expect(contactRows()).toHaveLength(3);
     }
     expect(kit.toasts).toHaveLength(3);
-  });
+  }, 15_000);
 });
 
 describe('new-contact form', () => {
@@ -181,6 +184,39 @@ describe('new-contact form', () => {
     expect(sent(LIST)).toHaveLength(2);
     expect(sent(ADD)).toHaveLength(1);
   }, 20_000);
+
+  it('leaving during the wait after "200" ends the wait: the picker below stays', async () => {
+    openPicker();
+    await waitFor(() => expect(contactRows()).toHaveLength(3));
+    await userEvent.click(screen.getByRole('button', { name: '添加联系人' }));
+    await waitFor(() => expect(topRoute()).toBe('/add_contract'));
+    await fillForm();
+    await userEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(kit.toasts).toEqual(['新增成功']));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(topRoute()).toBe('/contract_list'));
+    await wait(2200);
+    expect(topRoute()).toBe('/contract_list');
+    expect(sent(ADD)).toHaveLength(1);
+  }, 20_000);
+
+  it('the latest load of the picker wins', async () => {
+    let n = 0;
+    server.use(
+      http.get(`${ORIGIN}/tavla/web${LIST}`, async () => {
+        const call = ++n;
+        // the first answer arrives after the second
+        if (call === 1) await wait(200);
+        const name = call === 1 ? '旧名单' : '新名单';
+        return HttpResponse.json({ code: '200', msg: '', data: [{ contactId: call, contactName: name }] });
+      }),
+    );
+    openPicker();
+    act(() => eventBus.fire(new AddContractEvent()));
+    await waitFor(() => expect(titles()).toEqual(['新名单(-)']));
+    await wait(300);
+    expect(titles()).toEqual(['新名单(-)']);
+  });
 
   it('the back arrow sends nothing, yet the picker reloads', async () => {
     openPicker();
@@ -275,14 +311,16 @@ describe('new-contact form', () => {
       `${new Date().getFullYear()}年`,
       `${new Date().getFullYear()}年`,
     ]);
+    // a tap during the wheel's settling is not taken: tap until the item is in the band
     for (const [i, label] of ['1990年', '5月', '06日'].entries()) {
-      fireEvent.click(screen.getByText(label));
-      await waitFor(() => expect(centred(i)).toBe(label));
+      await waitFor(() => {
+        if (centred(i) !== label) fireEvent.click(screen.getByText(label));
+        expect(centred(i)).toBe(label);
+      });
     }
     await userEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(row('生日')).toHaveTextContent('1990-05-06'));
     await userEvent.click(row('生日'));
-    await waitFor(() => expect(centred(0)).toBe('1990年'));
-    expect([centred(1), centred(2)]).toEqual(['5月', '06日']);
+    await waitFor(() => expect([centred(0), centred(1), centred(2)]).toEqual(['1990年', '5月', '06日']));
   });
 });

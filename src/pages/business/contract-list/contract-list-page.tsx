@@ -14,21 +14,13 @@ import { TimeUtils } from '../../../utils/time-utils';
 import { ContractListVM } from '../../../viewmodel/business/contract-list-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { IconFont } from '../../../views/icon-font';
+import { LabelView } from '../detail/tabs/label-view';
 import { radiusView } from '../shared/business-util';
 import './contract-list-page.css';
 
 const ADD_GLYPH = 0xe783;
 
 const orDash = (v: string | null | undefined) => (v == null || v === '' ? '-' : v);
-
-function LabelLine({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="contract-list-line">
-      <span className="contract-list-label">{label}</span>
-      <span className="contract-list-value">{value}</span>
-    </div>
-  );
-}
 
 function ContactRow({ record, onTap }: { record: ContractListVO; onTap: () => void }) {
   return radiusView(
@@ -39,12 +31,12 @@ function ContactRow({ record, onTap }: { record: ContractListVO; onTap: () => vo
       />
       <div className="contract-list-lines">
         <div className="contract-list-title">{`${record.contactName ?? '-'}(${record.mobile ?? '-'})`}</div>
-        <LabelLine label="职位：" value={orDash(record.jobName)} />
-        <LabelLine
+        <LabelView label="职位：" value={orDash(record.jobName)} />
+        <LabelView
           label="生日："
           value={record.birthday == null ? '-' : TimeUtils.getTimeFormat3(record.birthday)}
         />
-        <LabelLine label="兴趣爱好：" value={orDash(record.interest)} />
+        <LabelView label="兴趣爱好：" value={orDash(record.interest)} />
       </div>
     </div>,
     { callback: onTap },
