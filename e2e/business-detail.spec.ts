@@ -122,6 +122,7 @@ test.describe('business detail screen', () => {
       '跟进过程',
       '协作信息',
       '详细信息',
+      '解决方案',
       '投放信息',
     ]);
     await page.waitForTimeout(400);
