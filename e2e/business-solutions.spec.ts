@@ -10,7 +10,7 @@ const ADD = '/contact/add-contact';
 const requestsTo = async (page: Page, path: string) =>
   (await backendRequests(page.request))
     .filter((r) => r.path.endsWith(path))
-    .map((r) => ({ ...r, body: r.bodyText == null ? null : (JSON.parse(r.bodyText) as unknown) }));
+    .map((r) => ({ ...r, body: r.bodyText ? (JSON.parse(r.bodyText) as unknown) : null }));
 const openUrls = async (page: Page) =>
   (await hostCalls(page, 'openUrl')).map((c) => c.arguments as { url: string; params: unknown });
 
@@ -90,4 +90,26 @@ test('create task → "拜访对象" without a customer asks nothing → "添加
   });
   expect(Object.keys(posted[0].body as object)).toHaveLength(29);
   expect(await requestsTo(page, CONTACTS)).toEqual([]);
+});
+
+test('picker of a customer: its contacts, a missing value as "-", a tap hands the contact back', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openHost(page, { route: '/contract_list', initialHold: true });
+  await page.evaluate(() => {
+    window.devHost.setReply('getData', { kind: 'value', text: '{"contactId":null,"customerId":20231}' });
+    window.devHost.setInitialHold(false);
+  });
+  const view = moduleView(page);
+  const rows = view.getByTestId('contract-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(1)).toContainText('职位：-');
+  await page.waitForTimeout(500);
+  await snap(page, 'contact-picker');
+  expect((await requestsTo(page, CONTACTS)).map((r) => r.query)).toEqual([{ customerId: '20231' }]);
+  await rows.nth(1).click();
+  // the picker is the first screen: the contact goes back to the host with the hand-back
+  await expect.poll(async () => (await openUrls(page)).map((u) => u.url)).toEqual(['halvon://back']);
+  expect((await openUrls(page))[0].params).toMatchObject({ contactId: 800002, contactName: '赵磊' });
 });
