@@ -79,12 +79,20 @@ const SCREENS: Screen[] = [
       await expect(view.getByRole('banner').getByText('商机查询')).toBeVisible();
     },
   },
-  ...['详细信息', '跟进过程', '工作内容', '投放信息', '协作信息', '合同及定版单', '数据服务', '交付服务'].map(
-    (tab) => ({
-      name: `/business_detail, tab "${tab}"`,
-      open: (page: Page, request: APIRequestContext) => openDetail(page, request, tab),
-    }),
-  ),
+  ...[
+    '详细信息',
+    '跟进过程',
+    '工作内容',
+    '投放信息',
+    '协作信息',
+    '合同及定版单',
+    '解决方案',
+    '数据服务',
+    '交付服务',
+  ].map((tab) => ({
+    name: `/business_detail, tab "${tab}"`,
+    open: (page: Page, request: APIRequestContext) => openDetail(page, request, tab),
+  })),
   {
     name: '/business_add',
     open: async (page) => {
@@ -127,6 +135,20 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       const view = await openWith(page, '/create_task');
       await expect(view.getByLabel('策略方法')).toBeVisible();
+    },
+  },
+  {
+    name: '/contract_list',
+    open: async (page) => {
+      const view = await openWith(page, '/contract_list', json({ contactId: null, customerId: 20231 }));
+      await expect(view.getByTestId('contract-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: '/add_contract',
+    open: async (page) => {
+      const view = await openWith(page, '/add_contract', json({ customerId: 20231 }));
+      await expect(title(view, '新增联系人')).toBeVisible();
     },
   },
   {

@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type FrameLocator, type Page, test } fr
 import type { FaultSpec } from '../dev/backend/faults';
 import { OPEN_START } from './business-list-helpers';
 import { arrived, businessIdOf, CLOSE_PATH, openClosing, submit } from './closing-helpers';
+import { fillContact } from './detail-helpers';
 import {
   BACKEND,
   backendRequests,
@@ -110,6 +111,14 @@ const SCREENS: Screen[] = [
     tab,
     loaded: (view: FrameLocator) => view.getByRole('tabpanel', { name: tab }).getByText(text),
   })),
+  {
+    name: 'detail tab 解决方案',
+    route: '/business_detail',
+    getData: async (request) => `{"businessId":${await firstBusinessId(request)}}`,
+    path: `${API}/solution/solution-case-list`,
+    tab: '解决方案',
+    loaded: (view) => view.getByTestId('solution-case').first(),
+  },
 ];
 
 async function firstLoads(request: APIRequestContext, s: Screen): Promise<number> {
@@ -232,6 +241,8 @@ interface SubmitScreen {
     request: APIRequestContext,
   ) => Promise<{ view: FrameLocator; typed: string; text: string }>;
   submit: (view: FrameLocator) => Promise<void>;
+  /** The submit shows no loading box while it runs. */
+  noLoadingBox?: true;
 }
 
 const formRow = (view: FrameLocator, title: string) =>
@@ -313,6 +324,18 @@ const SUBMITS: SubmitScreen[] = [
     },
     submit: tapSubmit,
   },
+  {
+    name: 'new contact',
+    path: `${API}/contact/add-contact`,
+    open: async (page) => {
+      const view = await openAt(page, '/add_contract', '{"customerId":20231}');
+      await expect(view.locator('.hv-app-bar-title', { hasText: '新增联系人' })).toBeVisible();
+      await fillContact(view);
+      return { view, typed: '电话', text: '021-5555' };
+    },
+    submit: tapSubmit,
+    noLoadingBox: true,
+  },
 ];
 
 test.describe('the other submits under back-end faults', () => {
@@ -333,7 +356,8 @@ test.describe('the other submits under back-end faults', () => {
           await setFaults(request, { ...fault, pathPrefix: s.path });
           await s.submit(view);
           const toast = view.getByTestId('hv-toast').filter({ visible: true });
-          if (fault.mode === 'slow') await expect(view.getByTestId('hv-loading')).toBeVisible();
+          if (fault.mode === 'slow' && !s.noLoadingBox)
+            await expect(view.getByTestId('hv-loading')).toBeVisible();
           // the request went out: what follows is the fault's answer, not a submit rule's
           await expect.poll(() => sent()).toBeGreaterThan(0);
           if (fault.mode === 'slow') {

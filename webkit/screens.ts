@@ -305,6 +305,44 @@ export const SCREENS: ScreenRow[] = [
     },
   },
   {
+    screen: '/contract_list',
+    start: async () => ({
+      host: { route: '/contract_list', getData: jsonText({ contactId: null, customerId: 20231 }) },
+    }),
+    shows: '"拜访对象" with the customer\'s contacts',
+    ready: async (page) => {
+      await page.waitFor(title('拜访对象'));
+      await page.waitFor(withText('[data-testid="contract-row"]', '李文静'));
+    },
+    flow: {
+      does: '"添加联系人" opens the new-contact form over it',
+      run: async (page) => {
+        await page.tap(withText('button', '添加联系人'));
+        await page.waitFor(title('新增联系人'));
+        await typeChinese(page, '姓名', '钱多多');
+      },
+    },
+  },
+  {
+    screen: '/add_contract',
+    start: async () => ({ host: { route: '/add_contract', getData: jsonText({ customerId: 20231 }) } }),
+    shows: '"新增联系人" with its rows',
+    ready: async (page) => {
+      await page.waitFor(title('新增联系人'));
+      await page.waitFor(row('KP级别'));
+    },
+    flow: {
+      does: 'the KP level sheet opens and closes with the choice; the department takes Chinese text',
+      run: async (page) => {
+        await page.tap(row('KP级别'));
+        await page.tap(sheetRow('管理层'));
+        await page.waitGone(css('.hv-select-sheet'));
+        await page.waitFor(withText('.hv-form-row', '管理层'));
+        await typeChinese(page, '部门', '市场部');
+      },
+    },
+  },
+  {
     screen: '/gross_profit_measurement',
     start: async () => ({ host: { route: '/gross_profit_measurement' } }),
     shows: '"毛利测算" with the form, the row tips and no estimate',

@@ -1,5 +1,6 @@
 import { BusinessInfo } from '../data/business/business-info';
 import { SupportVO } from '../data/business/business-support-data';
+import { ContractListVO } from '../data/business/contract-list-data';
 import { ContractOrderVO } from '../data/business/contract-order-data';
 import { DataServiceVO } from '../data/business/data-service-data';
 import { DeliveryServiceVO } from '../data/business/delivery-service-data';
@@ -7,9 +8,10 @@ import { ReleasePlanVO } from '../data/business/plan-data';
 import { PlanListVO } from '../data/business/plan-list-vo';
 import { ReleaseProjectVO } from '../data/business/release-project-data';
 import { ShareEvidenceVO } from '../data/business/share-evidence-data';
+import { SolutionCaseDetailsVO } from '../data/business/solution-case-data';
 import { TimeLimitVO } from '../data/business/time-limit-data';
 import type { ApiResponseModel } from '../models/api-response-model';
-import { type Id, type JsonObject, type JsonReader, readList } from '../models/json-reader';
+import { type Id, type JsonObject, type JsonReader, readList, readObject } from '../models/json-reader';
 import { type DataReader, getData, noData, postAnswer, postData, rawData } from './api-call';
 import { toldRecord } from './record-data';
 
@@ -78,9 +80,17 @@ export function searchListUser(body: JsonObject): Promise<unknown> {
   return postData('/user/list-module-user', body, rawData);
 }
 
-/** A new contact person. */
-export function addContract(body: JsonObject): Promise<unknown> {
-  return postData('/contact/add-contact', body, rawData);
+/** The contact persons of a customer, in server order; no data is none. The path and key are assumed: no published contract names them. */
+export function getContactList(customerId: Id, signal?: AbortSignal): Promise<ContractListVO[]> {
+  return getData('/contact/list-by-customer', listOrNone(ContractListVO.fromJson), {
+    params: { customerId: text(customerId) },
+    signal,
+  });
+}
+
+/** A new contact person; the success envelope, whose msg the form shows. */
+export function addContract(body: JsonObject): Promise<ApiResponseModel> {
+  return postAnswer('/contact/add-contact', body);
 }
 
 /** No data is no record; a record of the wrong shape fails after the general error toast. */
@@ -160,9 +170,17 @@ export function findDeliveryByBusinessId(
   });
 }
 
-/** Body {"businessCode"}. */
-export function getSolutionCaseList(body: JsonObject): Promise<unknown> {
-  return postData('/solution/solution-case-list', body, rawData);
+/** Body {"businessCode"}; no data is none. */
+export function getSolutionCaseList(
+  body: JsonObject,
+  signal?: AbortSignal,
+): Promise<SolutionCaseDetailsVO | null> {
+  return postData(
+    '/solution/solution-case-list',
+    body,
+    (d) => (d == null ? null : readObject(d, SolutionCaseDetailsVO.fromJson)),
+    { signal },
+  );
 }
 
 /** The first 20 commercial applications of one opportunity; there is no further page. */

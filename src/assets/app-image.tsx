@@ -29,7 +29,16 @@ const images: Record<string, ReactElement> = {
   'city_checked.png': (
     <path d="m2.5 8.3 3.7 3.6 7.3-7.6" fill="none" stroke="#e60044" strokeWidth="1.8" strokeLinecap="round" />
   ),
+  'tips_icon.png': (
+    <>
+      <circle cx="8" cy="8" r="7" fill="#b5b5b5" />
+      <path d="M8 7v4.5M8 4.5v.5" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+    </>
+  ),
 };
+// the contact picker's marks are the app's selection marks
+images['icon_contract_select.png'] = images['selected_icon.png'];
+images['icon_contract_uselect.png'] = images['unselected_icon.png'];
 
 /** One of the app's pictures ("assets/images/" + name), filling the box its class sizes. */
 export function AppImage({ name, className }: { name: string; className?: string }) {

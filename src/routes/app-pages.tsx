@@ -42,8 +42,8 @@ const TABLE = [
   { name: '/business_add_collaborator' },
   { name: '/choose_collaborator' },
   { name: '/create_task', load: () => import('../pages/business/follow-up/create-task-page') },
-  { name: '/contract_list' },
-  { name: '/add_contract' },
+  { name: '/contract_list', load: () => import('../pages/business/contract-list/contract-list-page') },
+  { name: '/add_contract', load: () => import('../pages/business/add-contract/add-contract-page') },
   { name: '/close_business', load: () => import('../pages/business/closing/close-business-page') },
   { name: '/restart_business', load: () => import('../pages/business/closing/restart-business-page') },
   {

@@ -38,7 +38,8 @@ export interface RouteArgs {
   '/create_task': undefined;
   /** The chosen contact and the customer whose contacts are listed. */
   '/contract_list': { contactId: Id | null; customerId: Id | null };
-  '/add_contract': undefined;
+  /** The customer the new contact belongs to. */
+  '/add_contract': { customerId: Id | null };
   '/close_business': { businessId?: Id | null };
   '/restart_business': { businessId?: Id | null; businessName?: string | null };
   /** The customer's signing entities; the picker marks the chosen one in them. */

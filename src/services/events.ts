@@ -25,3 +25,6 @@ export class RefreshToDoListEvent {
 
 /** A collaborator request was filed; the collaborators tab reloads. */
 export class SupportEvent {}
+
+/** The new-contact form closed; the contact-person picker reloads. */
+export class AddContractEvent {}

@@ -447,15 +447,5 @@ export const routes: Route[] = [
   },
   { method: 'GET', path: api('/business/supporter/by-business'), handler: supporters },
   { method: 'POST', path: api('/user/list-module-user'), handler: searchUsers },
-  {
-    method: 'POST',
-    path: api('/contact/add-contact'),
-    handler: () => ok({ contactId: 810_001 }, '新增成功'),
-  },
-  {
-    method: 'POST',
-    path: api('/solution/solution-case-list'),
-    handler: () => ok({ planCaseList: [], proposalCaseList: [], closedCaseList: [], replayCaseList: [] }),
-  },
   { method: 'POST', path: api('/commercial-apply/list'), handler: () => ok({ total: 0, list: [] }) },
 ];
