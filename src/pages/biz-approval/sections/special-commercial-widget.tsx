@@ -17,27 +17,40 @@ export const SpecialCommercialWidget = observer(function SpecialCommercialWidget
   return apply ? <Section key={recordKey(apply)} apply={apply} /> : null;
 });
 
-let sheetOpen = false;
+let openSheet: symbol | null = null;
 
-/** The clause sheet; only its close icon, "保存" or the back key close it. A second tap opens no second one. */
+/**
+ * The clause sheet; only its close icon, "保存" or the back key close it. A second tap opens no second
+ * one; the next may open as soon as this one closes, while it still slides away.
+ */
 async function showClauseSheet(state: SpecialCommercialState, index: number): Promise<void> {
-  if (sheetOpen) return;
-  sheetOpen = true;
+  if (openSheet) return;
+  const mine = Symbol('clause sheet');
+  openSheet = mine;
+  const release = () => {
+    if (openSheet === mine) openSheet = null;
+  };
   try {
-    await showSheetOverlay('special-clause-sheet', (close) => (
-      <HVBottomSheet onClose={() => undefined}>
-        <SpecialClauseSheet
-          editing={index < 0 ? null : state.clauses[index]}
-          onClose={() => close()}
-          onSave={(clause, detail) => {
-            state.saveClause(index, clause, detail);
-            close();
-          }}
-        />
-      </HVBottomSheet>
-    ));
+    await showSheetOverlay('special-clause-sheet', (close) => {
+      const finish = () => {
+        release();
+        close();
+      };
+      return (
+        <HVBottomSheet onClose={() => undefined}>
+          <SpecialClauseSheet
+            editing={index < 0 ? null : state.clauses[index]}
+            onClose={finish}
+            onSave={(clause, detail) => {
+              state.saveClause(index, clause, detail);
+              finish();
+            }}
+          />
+        </HVBottomSheet>
+      );
+    });
   } finally {
-    sheetOpen = false;
+    release();
   }
 }
 
