@@ -109,7 +109,7 @@ describe('SpecialCommercialWidget', () => {
     expect(counter().textContent).toBe('13/1000');
     save();
     expect(vm.applyDTO?.specialClauses?.map((c) => c.clauseDetail)).toEqual([
-      '素材须于上刊前五日提交。',
+      '素材须于上刊前五个工作日。',
       '按月结算',
     ]);
 
