@@ -57,8 +57,12 @@ describe('SpecialCommercialWidget', () => {
     expect(apply.isUploadContractAttachment).toBe(true);
 
     fireEvent.click(screen.getByText('+ 添加特殊商务条款'));
-    await userEvent.type(within(sheet()).getByRole('textbox', { name: '特殊商务条款' }), '首刊确认');
-    await userEvent.type(within(sheet()).getByRole('textbox', { name: '详细说明' }), '素材提前提交');
+    fireEvent.change(within(sheet()).getByRole('textbox', { name: '特殊商务条款' }), {
+      target: { value: '首刊确认' },
+    });
+    fireEvent.change(within(sheet()).getByRole('textbox', { name: '详细说明' }), {
+      target: { value: '素材提前提交' },
+    });
     save();
     runInAction(
       () => (apply.nonstandardContractAccessory = AccessoryEditDTO.fromUploadUrl('https://o/c.pdf')),
