@@ -6,7 +6,16 @@ import {
   SINGLE_ENTITY_CUSTOMER,
   storedApplication,
 } from '../dev/backend/fixtures/commercial';
-import { BACKEND, backendRequests, moduleView, openHost, resetBackend, setFaults, snap } from './helpers';
+import {
+  BACKEND,
+  backendRequests,
+  callModule,
+  moduleView,
+  openHost,
+  resetBackend,
+  setFaults,
+  snap,
+} from './helpers';
 
 const PILOT_BUSINESS = FIRST_OPPORTUNITY_ID + 3;
 const PROOFING_BUSINESS = FIRST_OPPORTUNITY_ID + 6;
@@ -214,5 +223,32 @@ test.describe('pilot and proofing forms', () => {
     await setFaults(page.request, { mode: 'none' });
     await uploadVia(page, view, 0, '文件', 'proof.pdf');
     await expect(view.getByTestId('attachment-cell')).toHaveCount(1);
+  });
+
+  test("a double tap opens one picker or calendar; the host's back closes it and changes nothing", async ({
+    page,
+  }) => {
+    const view = await open(page, { applyId: PILOT_APPLY_ID, lastApplyId: PILOT_APPLY_ID });
+    const cityRow = view.locator('.commercial-row', { hasText: '计划投放城市' });
+    await expect(cityRow).toContainText('上海,杭州');
+    await cityRow.locator('.hv-form-row').dblclick();
+    await expect(view.locator('.hv-app-bar-title', { hasText: '选择城市' })).toBeVisible();
+    // the slide has ended: the page and one picker
+    await expect(view.locator('.nav-page')).toHaveCount(2);
+    await page.waitForTimeout(400);
+    await callModule(page, 'androidBack');
+    await expect(view.locator('.hv-app-bar-title', { hasText: '商务审批' })).toBeVisible();
+    // one picker was open: one back leaves it
+    await expect(view.locator('.nav-page')).toHaveCount(1);
+    await expect(cityRow).toContainText('上海,杭州');
+
+    await view.getByRole('button', { name: '添加' }).dblclick();
+    await expect(view.locator('.hv-calendar-month').first()).toBeVisible();
+    await expect(view.getByText('日期选择')).toHaveCount(1);
+    await page.waitForTimeout(400);
+    await callModule(page, 'androidBack');
+    await expect(view.locator('.hv-calendar-month')).toHaveCount(0);
+    await expect(view.getByTestId('period-line')).toHaveCount(2);
+    await expect(view.locator('.hv-app-bar-title', { hasText: '商务审批' })).toBeVisible();
   });
 });
