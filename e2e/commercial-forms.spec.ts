@@ -86,6 +86,7 @@ test.describe('pilot and proofing forms', () => {
     await expect(view.getByRole('radio', { name: '商务网' })).toHaveAttribute('aria-checked', 'true');
     await view.getByRole('textbox', { name: '预计上刊台数(总)' }).fill('12.5');
     await expect(view.getByText('系统监播报告')).toBeVisible();
+    await snap(page, 'pilot-top');
 
     // two cities, in the picker's order
     await view.getByText('计划投放城市').click();
