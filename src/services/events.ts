@@ -20,3 +20,23 @@ export class RefreshToDoListEvent {
 
 /** A collaborator request was filed; the collaborators tab reloads. */
 export class SupportEvent {}
+
+/** The application's prepayment ratio (percent) was recomputed; none when no ratio follows. */
+export class PrepayRatioEvent {
+  constructor(readonly prepayRatio?: number) {}
+}
+
+/** The final payment ratio (percent) was recomputed. */
+export class BalanceRatioEvent {
+  constructor(readonly balanceRatio?: number) {}
+}
+
+/** A gift ratio was computed for the line of `tag` and product type `productType`. */
+export class GiftRatioEvent {
+  constructor(
+    readonly tag: string,
+    readonly productType: string,
+    readonly giftRatio?: number,
+    readonly applyDiscount?: number,
+  ) {}
+}

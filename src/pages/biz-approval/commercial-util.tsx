@@ -207,3 +207,7 @@ export function detailConversion(detail: CommercialApplyDetail): ApplyDTO {
     headquarterCity: orNone(detail.headquarterCity, 'headquarterCity', readText),
   });
 }
+
+// ---------------------------------------------------------------- money and ratio rules
+
+export * from './payment-rules';
