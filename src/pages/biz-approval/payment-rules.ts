@@ -206,6 +206,16 @@ const INPUT_KEYS = [
   'cityFourDiscountServiceFee',
 ] as const;
 
+/** The last entry of a product type. */
+export function lastProductOf(
+  products: readonly ProductDetail[] | null | undefined,
+  productType: string,
+): ProductDetail | undefined {
+  const list = products ?? [];
+  for (let i = list.length - 1; i >= 0; i--) if (list[i].productType === productType) return list[i];
+  return undefined;
+}
+
 /** Whether anything was entered into the product (its base discount and buyFew do not count). */
 export function checkProductIsNull(product: ProductDetail): boolean {
   return INPUT_KEYS.some((k) => product[k] != null);
