@@ -166,6 +166,14 @@ const DiscountProductView = observer(function DiscountProductView({
   };
   const latestCompute = useRef(compute);
   latestCompute.current = compute;
+  const appliedRow = useRef<HTMLDivElement>(null);
+  // leaving the base row for the applied row leaves the computation to the applied row, so the row
+  // being typed into is not redrawn under the finger
+  const computeAfterBase = () => {
+    setTimeout(() => {
+      if (!appliedRow.current?.contains(document.activeElement)) latestCompute.current();
+    }, 0);
+  };
 
   useEffect(() => {
     if (entry.baseDiscount == null) entry.baseDiscount = 1;
@@ -210,10 +218,10 @@ const DiscountProductView = observer(function DiscountProductView({
         suffixTxt: '折',
         inputFormatters: bag ? BAG_BASE_DISCOUNT : DISCOUNT,
         onChange: discount('baseDiscount'),
-        onEditingComplete: compute,
+        onEditingComplete: computeAfterBase,
       })}
       {getDivider()}
-      <div key={appliedRevision}>
+      <div key={appliedRevision} ref={appliedRow}>
         {getProductInputView('申请优惠折扣', true, true, numText(entry.applyDiscount), {
           suffixTxt: '折',
           inputFormatters: DISCOUNT,
