@@ -152,7 +152,7 @@ export const CreditWayWidget = observer(function CreditWayWidget({ vm }: { vm: C
         <>
           {getBaseItemWidget(
             '还款期数',
-            apply.repaymentPeriods == null ? '' : `${apply.repaymentPeriods}期`,
+            apply.repaymentPeriods == null ? null : `${apply.repaymentPeriods}期`,
             HVTextFormFieldType.choose,
             {
               showStar: true,
