@@ -1,4 +1,4 @@
-import { CustomPopupMenuController, HVPopMenu, UiKit } from '@tavla/ui-kit';
+import { CustomPopupMenuController, HVPopMenu } from '@tavla/ui-kit';
 import { autorun, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -17,6 +17,7 @@ import {
   showTailTipsViewResult,
   showTipsViewResult,
 } from '../../payment-rules';
+import { TipNote } from '../tip-note';
 import './credit-views.css';
 
 /** The bubble stays until it is hidden: 10 days. */
@@ -192,10 +193,5 @@ export const FrameBalanceView = observer(function FrameBalanceView({ vm }: { vm:
     apply?.creditType === MONTHLY ||
     apply?.creditType === QUARTERLY;
   if (!remark || !shown) return null;
-  return (
-    <div className="frame-balance-view">
-      {UiKit.assetImage('tips.png', 14, 14)}
-      <span className="frame-balance-text">{remark}</span>
-    </div>
-  );
+  return <TipNote text={remark} />;
 });

@@ -4,7 +4,6 @@ import {
   InputFormatter,
   type TextEditingValue,
   type TextInputFormatter,
-  UiKit,
 } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -21,6 +20,7 @@ import { getDivider } from '../../../../views/get-divider';
 import { showSelectSheet } from '../../../../views/overlays';
 import { getBaseItemWidget, getProductInputView } from '../../commercial-util';
 import { giftRatioOf, lastProductOf, numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
+import { TipNote } from '../tip-note';
 import './product-views.css';
 
 /** Replaces a number above `max` by `max` while it is typed. */
@@ -109,12 +109,7 @@ export const GiftRatioView = observer(function GiftRatioView({
         },
       )}
       {chengchuanPlan?.() ? (
-        <div className="product-note">
-          {UiKit.assetImage('tips.png', 14, 14)}
-          <span className="product-note-text">
-            当前是澄川计划，实际结算价折扣将会低于{applied === '' ? '-' : applied}折
-          </span>
-        </div>
+        <TipNote text={`当前是澄川计划，实际结算价折扣将会低于${applied === '' ? '-' : applied}折`} />
       ) : null}
     </>
   );
