@@ -5,13 +5,14 @@ import type { CommercialCreditLevel } from '../../data/credit-bracket-info';
 import { eventBus } from '../../services/event-bus';
 import { PrepayRatioEvent } from '../../services/events';
 import { Dec } from '../../utils/decimal';
+import { payRatioToast, REPLACEMENT_TYPE } from './approval/submit-checks';
 
 // The money and ratio rules of the application forms. Every sum, ratio, cut and comparison is exact:
 // a number enters as its shortest decimal text, so 0.57 × 100 is 57, not 56.99999999999999.
 
 type Amount = number | Dec;
 
-export const REPLACEMENT_TYPE = 'dic-business-opportunity-type-003';
+export { REPLACEMENT_TYPE };
 export const ALWAYS_FULL_PREPAY_PROPERTY = 'dic-company-property-002';
 export const INSTALMENTS = 'dic-credit-type-001';
 export const MONTHLY = 'dic-credit-type-002';
@@ -102,14 +103,8 @@ export function showPayToast(
   finalPaymentRatio: number | null | undefined,
   businessType: string | null | undefined,
 ): void {
-  let sum = has(prepayRatio) ? dec(prepayRatio) : new Dec(0);
-  if (has(finalPaymentRatio)) sum = sum.plus(dec(finalPaymentRatio));
-  if (!sum.gt(100)) return;
-  HVToast.showToast(
-    businessType === REPLACEMENT_TYPE
-      ? '预付款比例必须小于等于100%'
-      : '预付款比例+尾款比例之和必须小于等于100%',
-  );
+  const warning = payRatioToast(prepayRatio, finalPaymentRatio, businessType);
+  if (warning !== null) HVToast.showToast(warning);
 }
 
 const CREDIT_SHORT =
