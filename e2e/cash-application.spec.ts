@@ -1,9 +1,9 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { CASH_CUSTOMER, CASH_OPPORTUNITY_ID } from '../dev/backend/fixtures/commercial';
-import { moduleView, openHost, resetBackend } from './helpers';
+import { moduleView, openHost, resetBackend, setFaults } from './helpers';
 
 /** Opens a new cash application of the cash customer (credit 70000.2, lines CPX000 and CPX003). */
-async function open(page: Page): Promise<FrameLocator> {
+async function open(page: Page, { credit = true } = {}): Promise<FrameLocator> {
   await openHost(page, { route: '/commercial_approval', initialHold: true });
   await page.evaluate(
     (text) => {
@@ -14,7 +14,7 @@ async function open(page: Page): Promise<FrameLocator> {
   );
   const view = moduleView(page);
   await expect(view.getByText('社区vud')).toBeVisible();
-  await expect(view.getByText(/签约主体授信余额为/)).toContainText('70000.2');
+  if (credit) await expect(view.getByText(/签约主体授信余额为/)).toContainText('70000.2');
   return view;
 }
 
@@ -93,7 +93,11 @@ test.describe('cash application', () => {
     await box(view, '尾款金额').fill('40000');
     await box(view, '刊后账期').fill('90');
     await expect(ratio(view, '尾款比例')).toContainText('39.99%');
+    // leaving the final payment opens its advice
+    await expect(view.getByText('建议尾款比例小于30%')).toBeVisible();
     await page.screenshot({ path: 'test-results/cash-application-plan.png' });
+    await view.getByTestId('hv-popup-menu-layer').click({ position: { x: 10, y: 10 } });
+    await expect(view.getByText('建议尾款比例小于30%')).toHaveCount(0);
 
     await box(view, '预付款金额').fill('');
     await expect(view.getByText('信用方式')).toHaveCount(0);
@@ -103,5 +107,28 @@ test.describe('cash application', () => {
     await expect(view.getByText('6期', { exact: true })).toBeVisible();
     await expect(box(view, '尾款金额')).toHaveValue('40000');
     await expect(box(view, '刊后账期')).toHaveValue('90');
+  });
+
+  test('failed credit and dictionary loads leave the part usable: no-credit banner, default names', async ({
+    page,
+    request,
+  }) => {
+    await setFaults(request, [
+      {
+        mode: 'error-code',
+        code: '500',
+        msg: '服务异常',
+        pathPrefix: '/tavla/web/customer/sign/credit-amount',
+      },
+      { mode: 'drop', pathPrefix: '/tavla/web/operation/all-product-type-detail' },
+    ]);
+    const view = await open(page, { credit: false });
+    await expect(view.getByText('当前签约主体无授信信息，请联系苏禾处理')).toBeVisible();
+    await view.getByRole('checkbox', { name: '竞价' }).click();
+    await box(view, '预付款金额').fill('1');
+    await expect(ratio(view, '预付款比例')).toContainText('自动算出');
+    // ticking unfolds the card
+    await box(view, '预计合同金额').fill('4');
+    await expect(ratio(view, '预付款比例')).toContainText('25%');
   });
 });
