@@ -19,6 +19,13 @@ const images: Record<string, ReactElement> = {
   'city_checked.png': (
     <path d="m2.5 8.3 3.7 3.6 7.3-7.6" fill="none" stroke="#e60044" strokeWidth="1.8" strokeLinecap="round" />
   ),
+  'zhp_icon.png': <path d="M1 3h14v10H1zM4 6h8M4 9h5" fill="#fff0f4" stroke="#e60044" strokeWidth="1.2" />,
+  'time_delete_icon.png': (
+    <path d="m4 4 8 8M12 4l-8 8" stroke="#9d9d9d" strokeWidth="1.5" strokeLinecap="round" />
+  ),
+  'tips_icon.png': (
+    <path d="M8 1a7 7 0 1 0 0 14A7 7 0 0 0 8 1zm0 6v5m0-8v1" fill="none" stroke="#b5b5b5" strokeWidth="1.4" />
+  ),
 };
 
 /** One of the app's pictures ("assets/images/" + name), filling the box its class sizes. */

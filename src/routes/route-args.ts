@@ -1,5 +1,4 @@
 import type { BusinessInfo } from '../data/business/business-info';
-import type { SelectCityArgs } from '../data/city';
 import type { CustomerSignResponseDTOS } from '../data/custom-info';
 import type { Id, JsonObject } from '../models/json-reader';
 import type { ApprovalPageArgs } from '../viewmodel/commercial-approval-vm';
@@ -46,7 +45,7 @@ export interface RouteArgs {
   /** The letter's address and the company it is for, as the host or the application list hands them. */
   '/confirmationLetter': JsonObject | undefined;
   /** The cities already planned and the opportunity's product lines. */
-  '/select_city': SelectCityArgs | undefined;
+  '/select_city': { checkedCodes?: string[] | null; productLine?: string | null } | undefined;
   '/inviterList': undefined;
   '/topBuildingList': undefined;
   '/gross_profit_measurement': undefined;

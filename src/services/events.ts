@@ -13,6 +13,9 @@ export class ChengchuanPlanEvent {
   constructor(readonly value: boolean) {}
 }
 
+/** The application's switch "是否使用标准合同模板" changed; the attachments section redraws. */
+export class UploadContractAttachment {}
+
 /** An editor with a length counter changed. */
 export class InputEvent {
   constructor(readonly inputLength: number) {}

@@ -27,7 +27,7 @@ export class SelectCityController {
   load: CityLoad = 'idle';
   #disposed = false;
 
-  constructor(private readonly args: SelectCityArgs | null) {
+  constructor() {
     makeObservable(this, {
       all: observable.ref,
       shown: observable.ref,
@@ -39,8 +39,8 @@ export class SelectCityController {
   }
 
   /** Loads the cities of the product lines; without any nothing is asked. */
-  async start(): Promise<void> {
-    const productLine = this.args?.productLine;
+  async start(args: SelectCityArgs | null): Promise<void> {
+    const productLine = args?.productLine;
     if (productLine == null) return;
     runInAction(() => (this.load = 'loading'));
     let cities: City[];
@@ -52,7 +52,7 @@ export class SelectCityController {
       throw e;
     }
     if (this.#disposed) return;
-    const codes = this.args?.checkedCodes ?? [];
+    const codes = args?.checkedCodes ?? [];
     runInAction(() => {
       if (codes.length > 0) {
         for (const c of cities) c.checked = c.cityCode != null && codes.includes(c.cityCode);

@@ -1,12 +1,13 @@
 import { AzListView, HVEmpty, HVEmptyType, HVSearchBar } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppImage } from '../../../assets/app-image';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import { type City, SelectCityArgs } from '../../../data/city';
-import { useController, useRouteArgs } from '../../../platform/navigation';
+import { useController } from '../../../platform/navigation';
 import { appNavigator } from '../../../platform/navigation/navigator';
+import { usePageArgs } from '../../../routes/page-args';
 import { getDivider } from '../../../views/get-divider';
 import { SelectCityController } from './select-city-controller';
 import './select-city-page.css';
@@ -28,11 +29,15 @@ const CityRow = observer(function CityRow({ city, onTap }: { city: City; onTap: 
  * search and tick; "完成" returns every ticked city, the back arrow nothing.
  */
 export const SelectCityPage = observer(function SelectCityPage() {
-  const given = useRouteArgs();
-  const c = useController(() => new SelectCityController(SelectCityArgs.from(given)));
+  // from the cities section, or the host's page data when the host opens the picker
+  const given = usePageArgs<'/select_city'>();
+  const c = useController(() => new SelectCityController());
+  const started = useRef(false);
   useEffect(() => {
-    runReported(c.start());
-  }, [c]);
+    if (!given || started.current) return;
+    started.current = true;
+    runReported(c.start(SelectCityArgs.from(given)));
+  }, [c, given]);
 
   const shown = c.shown;
   let list = null;

@@ -1,0 +1,139 @@
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import {
+  FIRST_OPPORTUNITY_ID,
+  PILOT_APPLY_ID,
+  PILOT_REMARK,
+  SINGLE_ENTITY_CUSTOMER,
+  storedApplication,
+} from '../dev/backend/fixtures/commercial';
+import { BACKEND, backendRequests, moduleView, openHost, resetBackend, setFaults, snap } from './helpers';
+
+const PILOT_BUSINESS = FIRST_OPPORTUNITY_ID + 3;
+const PROOFING_BUSINESS = FIRST_OPPORTUNITY_ID + 6;
+
+const toast = (view: FrameLocator) => view.getByTestId('hv-toast').filter({ visible: true });
+
+/** Opens the application page as the host's first screen with these arguments behind "getData". */
+async function open(page: Page, args: Record<string, unknown>): Promise<FrameLocator> {
+  await openHost(page, { route: '/commercial_approval', initialHold: true });
+  await page.evaluate((text) => {
+    window.devHost.setReply('getData', { kind: 'text', text });
+    window.devHost.setInitialHold(false);
+  }, JSON.stringify(args));
+  const view = moduleView(page);
+  await expect(view.locator('.hv-app-bar-title', { hasText: '商务审批' })).toBeVisible();
+  return view;
+}
+
+/** The bodies of POST "/commercial-apply", as sent. */
+async function filed(page: Page): Promise<Record<string, unknown>[]> {
+  const requests = await backendRequests(page.request);
+  return requests
+    .filter((r) => r.method === 'POST' && r.path.endsWith('/commercial-apply'))
+    .map((r) => JSON.parse(r.bodyText ?? 'null'));
+}
+
+/** The page's local midnight of a day, as the decimal digits the body carries. */
+const midnightOf = (page: Page, year: number, month: number, day: number): Promise<string> =>
+  page.evaluate(([y, m, d]) => String(new Date(y, m - 1, d).getTime()), [year, month, day] as const);
+
+/** Picks the first offered day of the calendar (and, for a range, the last) and confirms. */
+async function pickDays(page: Page, view: FrameLocator, range: boolean): Promise<string[]> {
+  const month = view.locator('.hv-calendar-month').first();
+  const days = month.locator('[data-day]');
+  const [y, m] = ((await month.getAttribute('data-month')) ?? '').split('-').map(Number);
+  const first = Number(await days.first().getAttribute('data-day'));
+  await days.first().click();
+  const picked = [await midnightOf(page, y, m, first)];
+  if (range) {
+    const last = Number(await days.last().getAttribute('data-day'));
+    await days.last().click();
+    picked.push(await midnightOf(page, y, m, last));
+  }
+  await view.getByText('确认', { exact: true }).click();
+  return picked;
+}
+
+async function uploadVia(page: Page, view: FrameLocator, grid: number, kind: '图片' | '文件', name: string) {
+  // the last sheet has slid away
+  await expect(view.getByRole('listbox')).toHaveCount(0);
+  const chooser = page.waitForEvent('filechooser');
+  await view.getByRole('button', { name: '上传附件' }).nth(grid).click();
+  await view.getByText(kind, { exact: true }).click();
+  const type = name.endsWith('.pdf') ? 'application/pdf' : 'image/png';
+  await (await chooser).setFiles({ name, mimeType: type, buffer: Buffer.from(`${name} bytes`) });
+}
+
+test.describe('pilot and proofing forms', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetBackend(request);
+  });
+
+  test('pilot: a new application filled in completely is filed with every section', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    const view = await open(page, { customerId: SINGLE_ENTITY_CUSTOMER, businessId: PILOT_BUSINESS });
+    await expect(view.getByRole('radio', { name: '社区vud' })).toHaveAttribute('aria-checked', 'true');
+    await view.getByRole('radio', { name: '商务网' }).click();
+    await expect(view.getByRole('radio', { name: '商务网' })).toHaveAttribute('aria-checked', 'true');
+    await view.getByRole('textbox', { name: '预计上刊台数(总)' }).fill('12.5');
+    await expect(view.getByText('系统监播报告')).toBeVisible();
+
+    // two cities, in the picker's order
+    await view.getByText('计划投放城市').click();
+    await expect(view.locator('.hv-app-bar-title', { hasText: '选择城市' })).toBeVisible();
+    for (const name of ['杭州', '上海']) {
+      const search = view.getByPlaceholder('请输入城市名称');
+      await search.fill(name);
+      await search.press('Enter');
+      await view.locator('.select-city-row', { hasText: name }).click();
+    }
+    await view.getByRole('button', { name: '完成' }).click();
+    const cityRow = view.locator('.commercial-row', { hasText: '计划投放城市' });
+    await expect(cityRow).toContainText(/(杭州,上海|上海,杭州)/);
+    const cityText = (await cityRow.textContent()) ?? '';
+    const codes = cityText.indexOf('杭州') < cityText.indexOf('上海') ? ['330100', '310100'] : ['310100', '330100'];
+
+    // the same range twice, the first deleted
+    await view.getByRole('button', { name: '添加' }).click();
+    const range = await pickDays(page, view, true);
+    await view.getByRole('button', { name: '添加' }).click();
+    await pickDays(page, view, true);
+    await expect(view.getByTestId('period-line')).toHaveCount(2);
+    await view.getByRole('button', { name: '删除周期' }).first().click();
+    await expect(view.getByTestId('period-line')).toHaveCount(1);
+
+    await view.getByText('预计在此日期前签约').click();
+    const [signing] = await pickDays(page, view, false);
+
+    await uploadVia(page, view, 0, '图片', 'shop.png');
+    await expect(view.getByTestId('attachment-cell')).toHaveCount(1);
+    await uploadVia(page, view, 0, '文件', 'plan.pdf');
+    await expect(view.getByTestId('attachment-cell')).toHaveCount(2);
+
+    await view.getByRole('textbox', { name: '备注' }).fill('先试投两周');
+    await expect(view.locator('.num-limit-view', { hasText: '5/500' })).toBeVisible();
+    await snap(page, 'pilot-form');
+
+    await view.getByRole('button', { name: '提交申请' }).click();
+    await expect(toast(view)).toHaveText('提交成功');
+    const [body] = await filed(page);
+    expect(body).toMatchObject({
+      productLine: 'CPX003',
+      expectOnlineStation: 12.5,
+      monitorMethod: 'monitor-method-01',
+      monitorMethodName: '系统监播报告',
+      planAdvertisingCities: codes,
+      advertisingPeriods: [{ periodId: null, startTime: range[0], endTime: range[1] }],
+      expectSigningDeadline: signing,
+      reason: '先试投两周',
+    });
+    const files = body.otherAccessories as { accessoryName: string; accessoryUrl: string; fileId: string }[];
+    expect(files).toHaveLength(2);
+    for (const f of files) {
+      expect(f.accessoryUrl.startsWith(`${BACKEND}/obs-bucket/`)).toBe(true);
+      expect(f.accessoryName).toBe(f.accessoryUrl.slice(f.accessoryUrl.lastIndexOf('/') + 1));
+      expect(f.fileId).toBe(f.accessoryName.slice(0, f.accessoryName.indexOf('.')));
+    }
+    expect(files.map((f) => f.accessoryName.slice(f.accessoryName.lastIndexOf('.')))).toEqual(['.png', '.pdf']);
+  });
+});
