@@ -4,6 +4,11 @@ import { getDivider } from '../../../../views/get-divider';
 import { RadiusContainer } from '../../../../views/radius-container';
 import { getProductInputView } from '../../commercial-util';
 import { numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
+import { AttachmentWidget } from '../../sections/attachment-widget';
+import { BusinessInformationWidget } from '../../sections/business-information-widget';
+import { NoteView } from '../../sections/note-view';
+import { recordKey } from '../../sections/section-props';
+import { SpecialCommercialWidget } from '../../sections/special-commercial-widget';
 import { CreditWayWidget } from '../credit/credit-way-widget';
 import { PrepaidRatioWidget } from '../credit/ratio-widgets';
 import type { FormPartProps } from '../form-parts';
@@ -37,7 +42,7 @@ const PaymentPlan = observer(function PaymentPlan({ vm }: FormPartProps) {
         <>
           <div className="cash-plan-title">回款计划</div>
           <CreditBanner vm={vm} />
-          <div className="cash-prepayment-row">
+          <div className="cash-prepayment-row" key={recordKey(apply)}>
             {getProductInputView('预付款金额', true, true, numText(apply?.prepaymentAmount), {
               suffixTxt: '元',
               onChange: (text) => {
@@ -56,12 +61,18 @@ const PaymentPlan = observer(function PaymentPlan({ vm }: FormPartProps) {
   );
 });
 
-/** The cash application's form part. */
-export default function CashBizApplyPage({ vm }: FormPartProps) {
+/** The cash application's form part; a replaced application (a stored one loaded) starts its inputs anew. */
+const CashBizApplyPage = observer(function CashBizApplyPage({ vm }: FormPartProps) {
   return (
     <div className="cash-biz-apply">
-      <ProductInfoWidget vm={vm} />
+      <ProductInfoWidget vm={vm} key={recordKey(vm.applyDTO)} />
+      <BusinessInformationWidget vm={vm} />
       <PaymentPlan vm={vm} />
+      <SpecialCommercialWidget vm={vm} />
+      <AttachmentWidget vm={vm} />
+      <NoteView vm={vm} />
     </div>
   );
-}
+});
+
+export default CashBizApplyPage;

@@ -21,6 +21,7 @@ import {
   QUARTERLY,
   showPayToast,
 } from '../../payment-rules';
+import { recordKey } from '../../sections/section-props';
 import { BalanceRatioWidget, FrameBalanceView, followPaymentAdvice } from './ratio-widgets';
 import './credit-views.css';
 
@@ -128,7 +129,7 @@ export const CreditWayWidget = observer(function CreditWayWidget({ vm }: { vm: C
   const days = creditType === INSTALMENTS ? apply.afterOnlinePayment : apply.monthSeasonPayment;
 
   return (
-    <div className="credit-way" key={creditType ?? ''}>
+    <div className="credit-way" key={`${recordKey(apply)}-${creditType ?? ''}`}>
       {getDivider()}
       <div className="credit-way-row">
         <span className="credit-way-title">

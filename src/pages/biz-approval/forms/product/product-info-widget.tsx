@@ -6,6 +6,7 @@ import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-appr
 import { ProductContainer } from '../../../../views/product-container';
 import { ProductItemView } from '../../../../views/product-item-widget';
 import { RadiusContainer } from '../../../../views/radius-container';
+import { titleImageWidget } from '../../commercial-util';
 import {
   checkProductIsNull,
   getContractExcludeList,
@@ -191,7 +192,7 @@ export const ProductInfoWidget = observer(function ProductInfoWidget({ vm }: { v
     <RadiusContainer
       child={
         <div className="product-chooser">
-          <div className="product-chooser-title">选择产品</div>
+          {titleImageWidget(state.hasLine('CPX001') ? 'lxx_icon.png' : 'zhp_icon.png')}
           {state.hasLine('CPX000') ? (
             <>
               <div className="product-group-heading">社区vud</div>
