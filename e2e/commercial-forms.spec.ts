@@ -91,7 +91,8 @@ test.describe('pilot and proofing forms', () => {
     const cityRow = view.locator('.commercial-row', { hasText: '计划投放城市' });
     await expect(cityRow).toContainText(/(杭州,上海|上海,杭州)/);
     const cityText = (await cityRow.textContent()) ?? '';
-    const codes = cityText.indexOf('杭州') < cityText.indexOf('上海') ? ['330100', '310100'] : ['310100', '330100'];
+    const codes =
+      cityText.indexOf('杭州') < cityText.indexOf('上海') ? ['330100', '310100'] : ['310100', '330100'];
 
     // the same range twice, the first deleted
     await view.getByRole('button', { name: '添加' }).click();
@@ -134,6 +135,84 @@ test.describe('pilot and proofing forms', () => {
       expect(f.accessoryName).toBe(f.accessoryUrl.slice(f.accessoryUrl.lastIndexOf('/') + 1));
       expect(f.fileId).toBe(f.accessoryName.slice(0, f.accessoryName.indexOf('.')));
     }
-    expect(files.map((f) => f.accessoryName.slice(f.accessoryName.lastIndexOf('.')))).toEqual(['.png', '.pdf']);
+    expect(files.map((f) => f.accessoryName.slice(f.accessoryName.lastIndexOf('.')))).toEqual([
+      '.png',
+      '.pdf',
+    ]);
+  });
+
+  test("pilot change: the stored sections show their values and the resent body keeps the periods' ids", async ({
+    page,
+  }) => {
+    const view = await open(page, { applyId: PILOT_APPLY_ID, lastApplyId: PILOT_APPLY_ID });
+    const stored = storedApplication(String(PILOT_APPLY_ID)) as {
+      advertisingPeriods: { periodId: number; startTime: number; endTime: number }[];
+      otherAccessories: unknown[];
+    };
+    await expect(view.locator('.commercial-row', { hasText: '计划投放城市' })).toContainText('上海,杭州');
+    await expect(view.getByTestId('period-line')).toHaveCount(2);
+    await expect(view.getByRole('textbox', { name: '预计上刊台数(总)' })).toHaveValue('8');
+    await expect(view.getByRole('radio', { name: '商务网' })).toHaveAttribute('aria-checked', 'true');
+    await expect(view.getByRole('textbox', { name: '备注' })).toHaveValue(PILOT_REMARK);
+    await expect(view.locator('.num-limit-view', { hasText: '20/500' })).not.toHaveClass(
+      /num-limit-view-empty/,
+    );
+    await expect(view.getByTestId('attachment-cell')).toHaveCount(2);
+    await expect(view.locator('.commercial-row', { hasText: '预计在此日期前签约' })).not.toContainText(
+      '请选择',
+    );
+
+    await view.getByRole('button', { name: '提交申请' }).click();
+    await expect(toast(view)).toHaveText('提交成功');
+    const [body] = await filed(page);
+    expect(body).toMatchObject({
+      lastApplyId: PILOT_APPLY_ID,
+      productLine: 'CPX003',
+      planAdvertisingCities: ['310100', '330100'],
+      advertisingPeriods: stored.advertisingPeriods.map((p) => ({
+        periodId: p.periodId,
+        startTime: String(p.startTime),
+        endTime: String(p.endTime),
+      })),
+      otherAccessories: stored.otherAccessories,
+      reason: PILOT_REMARK,
+      monitorMethod: 'monitor-method-01',
+    });
+  });
+
+  test('proofing: ratings with their units, a long paste cut to 1000, a failed upload changes nothing', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    const view = await open(page, { customerId: SINGLE_ENTITY_CUSTOMER, businessId: PROOFING_BUSINESS });
+    const metric = (title: string) => view.locator('.commercial-row', { hasText: title });
+    await expect(metric('近一年营收规模估算')).toContainText('9600.5');
+    await expect(metric('近一年营收规模估算')).toContainText('万元');
+    await expect(metric('行业内销售排名与地位')).toContainText('3');
+    await expect(metric('行业内销售排名与地位').locator('.commercial-text-unit')).toHaveCount(0);
+    await expect(metric('门店总数量')).toContainText('0');
+    const widths = await view
+      .locator('.form-part .commercial-row .hv-form-row-title')
+      .evaluateAll((els) => els.slice(0, 3).map((e) => (e as HTMLElement).style.width));
+    expect(widths).toEqual(['', '170px', '210px']);
+
+    const counter = view.locator('.num-limit-view');
+    await expect(counter).toHaveText('0/1000');
+    await expect(counter).toHaveClass(/num-limit-view-empty/);
+    const description = view.getByRole('textbox', { name: '打样说明' });
+    await description.fill('样'.repeat(1200));
+    await expect(counter).toHaveText('1000/1000');
+    await expect(description).toHaveValue('样'.repeat(1000));
+    await snap(page, 'proofing-form');
+
+    await setFaults(page.request, { mode: 'status', status: 500, pathPrefix: '/obs-bucket' });
+    await uploadVia(page, view, 0, '文件', 'proof.pdf');
+    await expect(toast(view)).toBeVisible();
+    await expect(view.getByTestId('uploading-cell')).toHaveCount(0);
+    await expect(view.getByTestId('attachment-cell')).toHaveCount(0);
+    // the next try, with the bucket back, files the one record
+    await setFaults(page.request, { mode: 'none' });
+    await uploadVia(page, view, 0, '文件', 'proof.pdf');
+    await expect(view.getByTestId('attachment-cell')).toHaveCount(1);
   });
 });
