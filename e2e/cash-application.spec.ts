@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { CASH_CUSTOMER, CASH_OPPORTUNITY_ID } from '../dev/backend/fixtures/commercial';
+import { filed, pickDays } from './commercial-helpers';
 import { moduleView, openHost, resetBackend, setFaults } from './helpers';
 
 /** Opens a new cash application of the cash customer (credit 70000.2, lines CPX000 and CPX003). */
@@ -130,5 +131,77 @@ test.describe('cash application', () => {
     // ticking unfolds the card
     await box(view, '预计合同金额').fill('4');
     await expect(ratio(view, '预付款比例')).toContainText('25%');
+  });
+
+  test('the road: products, fees, discounts, monitoring, prepayment, instalments and the sections, filed', async ({
+    page,
+  }) => {
+    const view = await open(page);
+    await card(view, '选点保量').getByText('展开信息').click();
+    const c = card(view, '选点保量');
+    await c.getByRole('textbox', { name: '预计广告服务费优惠结算金额（上刊金额）' }).fill('80000.1');
+    await c.getByRole('textbox', { name: '预计服务费' }).fill('20000.2');
+    await c.getByRole('textbox', { name: '基础折扣' }).fill('1');
+    await c.getByRole('textbox', { name: '申请优惠折扣' }).fill('0.7');
+    await c.getByRole('textbox', { name: '申请优惠折扣' }).blur();
+    await expect(c.getByText('1配0.4285')).toBeVisible();
+    await c.getByText('请选择').click();
+    await view.getByText('系统监播报告').click();
+
+    await view.getByText('计划投放城市').click();
+    await view.getByPlaceholder('请输入城市名称').fill('上海');
+    await view.getByPlaceholder('请输入城市名称').press('Enter');
+    await view.locator('.select-city-row', { hasText: '上海' }).click();
+    await view.getByRole('button', { name: '完成' }).click();
+    await expect(view.locator('.commercial-row', { hasText: '计划投放城市' })).toContainText('上海');
+    await view.getByRole('button', { name: '添加' }).click();
+    await pickDays(page, view, true);
+    await view.getByText('预计在此日期前签约').click();
+    await pickDays(page, view, false);
+
+    await box(view, '预付款金额').fill('30000.1');
+    await view.getByText('回款计划').click();
+    await expect(view.getByText('建议预付款比例不低于50%')).toBeVisible();
+    await view.getByTestId('hv-popup-menu-layer').click({ position: { x: 10, y: 10 } });
+    await view.getByRole('radio', { name: '分期付款' }).click();
+    await view.getByText('请选择还款期数').click();
+    await view.getByText('6期', { exact: true }).click();
+    await box(view, '尾款金额').fill('40000');
+    await box(view, '刊后账期').fill('90');
+    await expect(view.getByText('建议尾款比例小于30%')).toBeVisible();
+    await view.getByTestId('hv-popup-menu-layer').click({ position: { x: 10, y: 10 } });
+    await expect(view.getByText('建议尾款比例小于30%')).toHaveCount(0);
+
+    await view.getByRole('textbox', { name: '备注' }).fill('首投现金');
+    await view.getByRole('button', { name: '提交申请' }).click();
+    await expect(view.getByTestId('hv-toast').filter({ visible: true })).toHaveText('提交成功');
+    const [body] = await filed(page);
+    expect(body).toMatchObject({
+      prepaymentAmount: 30000.1,
+      prepayRatio: 30,
+      creditType: 'dic-credit-type-001',
+      repaymentPeriods: 6,
+      finalPayment: 40000,
+      finalPaymentRatio: 39.99,
+      afterOnlinePayment: 90,
+      monthSeasonPayment: null,
+      prepayRatioRemark: '建议预付款比例不低于50%',
+      paymentRatioRemark: '建议尾款比例小于30%',
+      nowCreditAmount: 70000.2,
+      reason: '首投现金',
+    });
+    expect(body.productDetails).toEqual([
+      expect.objectContaining({
+        productType: 'PRODUCT_TYPE_ENSURE',
+        expectAdvertFee: 80000.1,
+        expectServiceFee: 20000.2,
+        baseDiscount: 1,
+        applyDiscount: 0.7,
+        freeRatio: 0.4285,
+        buyFew: 1,
+        monitorMethod: 'monitor-method-01',
+        productLine: 'CPX000',
+      }),
+    ]);
   });
 });
