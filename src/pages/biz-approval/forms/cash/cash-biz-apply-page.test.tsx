@@ -1,6 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { POOL_CUSTOMER, TWO_ENTITY_CUSTOMER } from '../../../../../dev/backend/fixtures/commercial';
+import {
+  CASH_APPLY_ID,
+  POOL_CUSTOMER,
+  TWO_ENTITY_CUSTOMER,
+} from '../../../../../dev/backend/fixtures/commercial';
 import { ProductDetail } from '../../../../data/commercial-apply-info';
 import { appNavigator } from '../../../../platform/navigation/navigator';
 import { installTestApp } from '../../../../test-support/test-app';
@@ -156,5 +160,19 @@ describe('CashBizApplyPage payment plan', () => {
   it('without a chosen signing entity the banner says there is no credit', async () => {
     await openCashPart({ customerId: TWO_ENTITY_CUSTOMER });
     expect(screen.getByText('当前签约主体无授信信息，请联系苏禾处理')).toBeInTheDocument();
+  });
+
+  it('a stored application shows its products ticked and folded, its prepayment and its credit way as stored', async () => {
+    const { apply } = await openCashPart({ applyId: CASH_APPLY_ID });
+    await waitFor(() => expect(input('预付款金额').value).toBe('120000.3'));
+    // 选点保量 excludes the other two, yet all three came along and stay
+    for (const name of ['选点保量', '竞价', '城市促销包']) {
+      expect(screen.getByRole('checkbox', { name })).toHaveAttribute('aria-checked', 'true');
+      expect(within(card(name)).getByText('展开信息')).toBeInTheDocument();
+    }
+    expect(screen.getByRole('radio', { name: '分期付款' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByText('3期')).toBeInTheDocument();
+    expect(input('尾款金额').value).toBe('80000.2');
+    expect([apply.prepayRatio, apply.finalPaymentRatio]).toEqual([60, 40]);
   });
 });

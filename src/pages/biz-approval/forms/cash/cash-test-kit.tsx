@@ -10,7 +10,9 @@ import CashBizApplyPage from './cash-biz-apply-page';
  * A visit of the application page for the cash customer (credit 70000.2, lines CPX000 and CPX003)
  * with its loads done, and the cash part drawn over the navigator.
  */
-export async function openCashPart(load: { customerId?: number; businessId?: number } = {}) {
+export async function openCashPart(
+  load: { customerId?: number; businessId?: number; applyId?: number } = {},
+) {
   const vm = new CommercialApprovalVM();
   vm.init();
   vm.loadPage({ customerId: CASH_CUSTOMER, businessId: CASH_OPPORTUNITY_ID, ...load });

@@ -81,8 +81,11 @@ function keepCreditWhileHidden(vm: CommercialApprovalVM, frame: () => boolean): 
           for (const k of CREDIT_KEYS) apply[k] = undefined;
           return;
         }
-        if (kept?.apply === apply) Object.assign(apply, kept.fields);
+        // a loaded application keeps its stored ratio; restored fields follow the amounts of now
+        const restore = kept?.apply === apply ? kept.fields : null;
         kept = null;
+        if (!restore) return;
+        Object.assign(apply, restore);
         if (!frame()) calculateBalance(apply);
       });
     },
