@@ -24,6 +24,29 @@ const card = (view: FrameLocator, name: string) =>
 const box = (view: FrameLocator, name: string) => view.getByRole('textbox', { name, exact: true });
 const ratio = (view: FrameLocator, title: string) => view.locator('.ratio-display', { hasText: title });
 
+/** 选点保量 with fees 80000.1 and 20000.2, discounts 1 and 0.7, and a monitoring method. */
+async function fillEnsure(view: FrameLocator) {
+  await card(view, '选点保量').getByText('展开信息').click();
+  const c = card(view, '选点保量');
+  await c.getByRole('textbox', { name: '预计广告服务费优惠结算金额（上刊金额）' }).fill('80000.1');
+  await c.getByRole('textbox', { name: '预计服务费' }).fill('20000.2');
+  await c.getByRole('textbox', { name: '基础折扣' }).fill('1');
+  await c.getByRole('textbox', { name: '申请优惠折扣' }).fill('0.7');
+  await c.getByRole('textbox', { name: '申请优惠折扣' }).blur();
+  await expect(c.getByText('1配0.4285')).toBeVisible();
+  await c.getByText('请选择').click();
+  await view.getByText('系统监播报告').click();
+}
+
+/** Instalments: 6 of them, a final payment of 40000, 90 days. */
+async function fillInstalments(view: FrameLocator) {
+  await view.getByRole('radio', { name: '分期付款' }).click();
+  await view.getByText('请选择还款期数').click();
+  await view.getByText('6期', { exact: true }).click();
+  await box(view, '尾款金额').fill('40000');
+  await box(view, '刊后账期').fill('90');
+}
+
 test.describe('cash application', () => {
   test.beforeEach(async ({ request }) => {
     await resetBackend(request);
@@ -68,16 +91,7 @@ test.describe('cash application', () => {
     page,
   }) => {
     const view = await open(page);
-    await card(view, '选点保量').getByText('展开信息').click();
-    const c = card(view, '选点保量');
-    await c.getByRole('textbox', { name: '预计广告服务费优惠结算金额（上刊金额）' }).fill('80000.1');
-    await c.getByRole('textbox', { name: '预计服务费' }).fill('20000.2');
-    await c.getByRole('textbox', { name: '基础折扣' }).fill('1');
-    await c.getByRole('textbox', { name: '申请优惠折扣' }).fill('0.7');
-    await c.getByRole('textbox', { name: '申请优惠折扣' }).blur();
-    await expect(c.getByText('1配0.4285')).toBeVisible();
-    await c.getByText('请选择').click();
-    await view.getByText('系统监播报告').click();
+    await fillEnsure(view);
 
     await box(view, '预付款金额').fill('30000.1');
     await view.getByText('回款计划').click();
@@ -88,11 +102,7 @@ test.describe('cash application', () => {
     await view.getByTestId('hv-popup-menu-layer').click({ position: { x: 10, y: 10 } });
     await expect(view.getByText('建议预付款比例不低于50%')).toHaveCount(0);
 
-    await view.getByRole('radio', { name: '分期付款' }).click();
-    await view.getByText('请选择还款期数').click();
-    await view.getByText('6期', { exact: true }).click();
-    await box(view, '尾款金额').fill('40000');
-    await box(view, '刊后账期').fill('90');
+    await fillInstalments(view);
     await expect(ratio(view, '尾款比例')).toContainText('39.99%');
     // leaving the final payment opens its advice
     await expect(view.getByText('建议尾款比例小于30%')).toBeVisible();
@@ -137,16 +147,7 @@ test.describe('cash application', () => {
     page,
   }) => {
     const view = await open(page);
-    await card(view, '选点保量').getByText('展开信息').click();
-    const c = card(view, '选点保量');
-    await c.getByRole('textbox', { name: '预计广告服务费优惠结算金额（上刊金额）' }).fill('80000.1');
-    await c.getByRole('textbox', { name: '预计服务费' }).fill('20000.2');
-    await c.getByRole('textbox', { name: '基础折扣' }).fill('1');
-    await c.getByRole('textbox', { name: '申请优惠折扣' }).fill('0.7');
-    await c.getByRole('textbox', { name: '申请优惠折扣' }).blur();
-    await expect(c.getByText('1配0.4285')).toBeVisible();
-    await c.getByText('请选择').click();
-    await view.getByText('系统监播报告').click();
+    await fillEnsure(view);
 
     await view.getByText('计划投放城市').click();
     await view.getByPlaceholder('请输入城市名称').fill('上海');
@@ -163,11 +164,7 @@ test.describe('cash application', () => {
     await view.getByText('回款计划').click();
     await expect(view.getByText('建议预付款比例不低于50%')).toBeVisible();
     await view.getByTestId('hv-popup-menu-layer').click({ position: { x: 10, y: 10 } });
-    await view.getByRole('radio', { name: '分期付款' }).click();
-    await view.getByText('请选择还款期数').click();
-    await view.getByText('6期', { exact: true }).click();
-    await box(view, '尾款金额').fill('40000');
-    await box(view, '刊后账期').fill('90');
+    await fillInstalments(view);
     await expect(view.getByText('建议尾款比例小于30%')).toBeVisible();
     await view.getByTestId('hv-popup-menu-layer').click({ position: { x: 10, y: 10 } });
     await expect(view.getByText('建议尾款比例小于30%')).toHaveCount(0);
