@@ -12,13 +12,15 @@ import { card, input, openCashPart, typeInto, unfold } from './cash-test-kit';
 
 const host = installTestApp();
 
+// typing whole forms key by key takes seconds on a busy machine
+
 const ratioRow = (title: string) => screen.getByText(title).closest<HTMLElement>('.ratio-display')!;
 const creditKeys = (apply: { toJson(): Record<string, unknown> }) => {
   const j = apply.toJson();
   return [j.creditType, j.repaymentPeriods, j.finalPayment, j.finalPaymentRatio, j.afterOnlinePayment];
 };
 
-describe('CashBizApplyPage payment plan', () => {
+describe('CashBizApplyPage payment plan', { timeout: 15_000 }, () => {
   it.each([
     ['BID 1, prepayment 0.57', [{ productType: 'PRODUCT_TYPE_BID', expectContractAmount: 1 }], '0.57', 57],
     ['BID 3, prepayment 2', [{ productType: 'PRODUCT_TYPE_BID', expectContractAmount: 3 }], '2', 66.66],

@@ -9,10 +9,12 @@ import { card, input, openCashPart, typeInto, unfold } from '../cash/cash-test-k
 
 installTestApp();
 
+// typing whole forms key by key takes seconds on a busy machine
+
 const names = () => screen.queryAllByRole('checkbox').map((c) => c.textContent);
 const types = (vm: CommercialApprovalVM) => vm.applyDTO?.productDetails?.map((p) => p.productType);
 
-describe('ProductInfoWidget', () => {
+describe('ProductInfoWidget', { timeout: 15_000 }, () => {
   it('offers the lines of the opportunity; a ticked type hides the ones it excludes or that exclude it', async () => {
     const { vm, user } = await openCashPart();
     expect(screen.getByText('社区vud')).toBeInTheDocument();

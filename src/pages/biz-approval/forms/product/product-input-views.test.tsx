@@ -5,11 +5,13 @@ import { card, input, openCashPart, typeInto, unfold } from '../cash/cash-test-k
 
 installTestApp();
 
+// typing whole forms key by key takes seconds on a busy machine
+
 const entryOf = (apply: { productDetails?: { productType?: string }[] }, type: string) =>
   apply.productDetails?.find((p) => p.productType === type) as Record<string, unknown>;
 const ratioLine = (name: string) => within(card(name)).getByText(/^1配|系统自动计算/);
 
-describe('SmartScreenView', () => {
+describe('SmartScreenView', { timeout: 15_000 }, () => {
   it('amounts and discounts reach the entry as typed; the gift ratio follows when a discount row is left', async () => {
     const { apply, user } = await openCashPart();
     await unfold(user, '选点保量');
@@ -105,7 +107,7 @@ describe('SmartScreenView', () => {
   });
 });
 
-describe('SwwBagView', () => {
+describe('SwwBagView', { timeout: 15_000 }, () => {
   it('takes a base discount of 8 integer digits, capped at 10, into the entry at once', async () => {
     const { apply, user } = await openCashPart();
     await unfold(user, '商务网套餐包');
