@@ -6,8 +6,8 @@ import type { AccessoryEditDTO, ApplyDTO } from '../../../data/commercial-apply-
 import type { CommercialApprovalVM } from '../../../viewmodel/commercial-approval-vm';
 import { ImageUploadContainer } from '../../../views/image-upload-container';
 import { showSelectSheet } from '../../../views/overlays';
-import { RadiusContainer } from '../../../views/radius-container';
 import { UploadType } from '../../../views/upload-type';
+import { SectionCard } from './section-card';
 import type { SectionProps } from './section-props';
 import './sections.css';
 
@@ -67,68 +67,61 @@ export const AttachmentWidget = observer(function AttachmentWidget({ vm }: Secti
   const contract = apply.nonstandardContractAccessory;
 
   return (
-    <RadiusContainer
-      child={
-        <div className="section">
-          <div className="section-title">附件</div>
-          {apply.isStandardContract === false && (
-            <>
-              <div className="section-label">非标合同附件</div>
-              <ImageUploadContainer
-                accessories={contract ? [contract] : null}
-                maxCount={1}
-                uploadType={UploadType.file}
-                chooseAccept={chooseAccept}
-                onAdd={(added) =>
-                  onRecord(vm, apply, (a) => {
-                    a.nonstandardContractAccessory = added[0];
-                  })
-                }
-                onDelete={() => onRecord(vm, apply, (a) => (a.nonstandardContractAccessory = undefined))}
-              />
-            </>
-          )}
-          {vm.isLxxCustomer && (
-            <>
-              <div className="section-label">预付特批邮件</div>
-              <ImageUploadContainer
-                accessories={special}
-                maxCount={1}
-                uploadType={UploadType.file}
-                accessoryType={SPECIAL_ACCESSORY_TYPE}
-                chooseAccept={chooseAccept}
-                onAdd={append}
-                onDelete={() => onRecord(vm, apply, (a) => setOtherFile(a, [], other))}
-              />
-            </>
-          )}
-          {LABELLED_TYPES.has(vm.businessOpportunityType ?? '') && (
-            <div className="section-label">其他附件</div>
-          )}
-          <div className="section-grid">
-            <ImageUploadContainer
-              accessories={other}
-              maxCount={9}
-              uploadType={UploadType.file}
-              chooseAccept={chooseAccept}
-              onAdd={append}
-              onDelete={(r) =>
-                onRecord(vm, apply, (a) =>
-                  setOtherFile(
-                    a,
-                    special,
-                    other.filter((o) => o !== r),
-                  ),
-                )
-              }
-            />
-          </div>
-          <div className="section-tip">
-            <AppImage className="section-tip-icon" name="tips_icon.png" />
-            <span className="section-tip-text">{TIP}</span>
-          </div>
-        </div>
-      }
-    />
+    <SectionCard title="附件">
+      {apply.isStandardContract === false && (
+        <>
+          <div className="section-label">非标合同附件</div>
+          <ImageUploadContainer
+            accessories={contract ? [contract] : null}
+            maxCount={1}
+            uploadType={UploadType.file}
+            chooseAccept={chooseAccept}
+            onAdd={(added) =>
+              onRecord(vm, apply, (a) => {
+                a.nonstandardContractAccessory = added[0];
+              })
+            }
+            onDelete={() => onRecord(vm, apply, (a) => (a.nonstandardContractAccessory = undefined))}
+          />
+        </>
+      )}
+      {vm.isLxxCustomer && (
+        <>
+          <div className="section-label">预付特批邮件</div>
+          <ImageUploadContainer
+            accessories={special}
+            maxCount={1}
+            uploadType={UploadType.file}
+            accessoryType={SPECIAL_ACCESSORY_TYPE}
+            chooseAccept={chooseAccept}
+            onAdd={append}
+            onDelete={() => onRecord(vm, apply, (a) => setOtherFile(a, [], other))}
+          />
+        </>
+      )}
+      {LABELLED_TYPES.has(vm.businessOpportunityType ?? '') && <div className="section-label">其他附件</div>}
+      <div className="section-grid">
+        <ImageUploadContainer
+          accessories={other}
+          maxCount={9}
+          uploadType={UploadType.file}
+          chooseAccept={chooseAccept}
+          onAdd={append}
+          onDelete={(r) =>
+            onRecord(vm, apply, (a) =>
+              setOtherFile(
+                a,
+                special,
+                other.filter((o) => o !== r),
+              ),
+            )
+          }
+        />
+      </div>
+      <div className="section-tip">
+        <AppImage className="section-tip-icon" name="tips_icon.png" />
+        <span className="section-tip-text">{TIP}</span>
+      </div>
+    </SectionCard>
   );
 });

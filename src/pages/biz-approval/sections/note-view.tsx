@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CountedTextArea } from '../../../views/counted-text-area';
-import { RadiusContainer } from '../../../views/radius-container';
+import { SectionCard } from './section-card';
 import { recordKey, type SectionProps } from './section-props';
 import './sections.css';
 
@@ -8,24 +8,19 @@ import './sections.css';
 export const NoteView = observer(function NoteView({ vm }: SectionProps) {
   const apply = vm.applyDTO;
   return (
-    <RadiusContainer
-      child={
-        <div className="section">
-          <div className="section-title">备注</div>
-          <CountedTextArea
-            // a stored application replaces the record: its remark starts a new editor
-            key={recordKey(apply)}
-            initialText={apply?.reason}
-            hintText="请填写备注说明"
-            label="备注"
-            maxLength={500}
-            height={140}
-            onChanged={(t) => {
-              if (apply) apply.reason = t;
-            }}
-          />
-        </div>
-      }
-    />
+    <SectionCard title="备注">
+      <CountedTextArea
+        // a stored application replaces the record: its remark starts a new editor
+        key={recordKey(apply)}
+        initialText={apply?.reason}
+        hintText="请填写备注说明"
+        label="备注"
+        maxLength={500}
+        height={140}
+        onChanged={(t) => {
+          if (apply) apply.reason = t;
+        }}
+      />
+    </SectionCard>
   );
 });

@@ -5,7 +5,7 @@ import { runReported } from '../../../common/error-report';
 import type { ApplyDTO } from '../../../data/commercial-apply-info';
 import { getDivider } from '../../../views/get-divider';
 import { showSheetOverlay } from '../../../views/overlays';
-import { RadiusContainer } from '../../../views/radius-container';
+import { SectionCard } from './section-card';
 import { recordKey, type SectionProps } from './section-props';
 import { SpecialClauseSheet } from './special-clause-sheet';
 import { SpecialCommercialState } from './special-commercial-state';
@@ -17,27 +17,40 @@ export const SpecialCommercialWidget = observer(function SpecialCommercialWidget
   return apply ? <Section key={recordKey(apply)} apply={apply} /> : null;
 });
 
-let sheetOpen = false;
+let openSheet: symbol | null = null;
 
-/** The clause sheet; only its close icon, "保存" or the back key close it. A second tap opens no second one. */
+/**
+ * The clause sheet; only its close icon, "保存" or the back key close it. A second tap opens no second
+ * one; the next may open as soon as this one closes, while it still slides away.
+ */
 async function showClauseSheet(state: SpecialCommercialState, index: number): Promise<void> {
-  if (sheetOpen) return;
-  sheetOpen = true;
+  if (openSheet) return;
+  const mine = Symbol('clause sheet');
+  openSheet = mine;
+  const release = () => {
+    if (openSheet === mine) openSheet = null;
+  };
   try {
-    await showSheetOverlay('special-clause-sheet', (close) => (
-      <HVBottomSheet onClose={() => undefined}>
-        <SpecialClauseSheet
-          editing={index < 0 ? null : state.clauses[index]}
-          onClose={() => close()}
-          onSave={(clause, detail) => {
-            state.saveClause(index, clause, detail);
-            close();
-          }}
-        />
-      </HVBottomSheet>
-    ));
+    await showSheetOverlay('special-clause-sheet', (close) => {
+      const finish = () => {
+        release();
+        close();
+      };
+      return (
+        <HVBottomSheet onClose={() => undefined}>
+          <SpecialClauseSheet
+            editing={index < 0 ? null : state.clauses[index]}
+            onClose={finish}
+            onSave={(clause, detail) => {
+              state.saveClause(index, clause, detail);
+              finish();
+            }}
+          />
+        </HVBottomSheet>
+      );
+    });
   } finally {
-    sheetOpen = false;
+    release();
   }
 }
 
@@ -46,56 +59,51 @@ const Section = observer(function Section({ apply }: { apply: ApplyDTO }) {
   useEffect(() => state.start(), [state]);
 
   return (
-    <RadiusContainer
-      child={
-        <div className="section">
-          <div className="section-title">特殊商务条款补充</div>
+    <SectionCard title="特殊商务条款补充">
+      <div className="section-switch-row">
+        <span className="section-label-inline">
+          是否使用标准合同模板<span className="section-star">*</span>
+        </span>
+        <HVSwitch value={state.standard} onToggle={(v) => state.setStandard(v)} />
+      </div>
+      {!state.standard && (
+        <>
+          {getDivider()}
           <div className="section-switch-row">
-            <span className="section-label-inline">
-              是否使用标准合同模板<span className="section-star">*</span>
-            </span>
-            <HVSwitch value={state.standard} onToggle={(v) => state.setStandard(v)} />
+            <span className="section-label-inline">是否上传非标合同附件</span>
+            <HVSwitch value={state.upload} onToggle={(v) => state.setUpload(v)} />
           </div>
-          {!state.standard && (
-            <>
-              {getDivider()}
-              <div className="section-switch-row">
-                <span className="section-label-inline">是否上传非标合同附件</span>
-                <HVSwitch value={state.upload} onToggle={(v) => state.setUpload(v)} />
-              </div>
-              {getDivider()}
-            </>
-          )}
-          {state.clauses.map((c, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: clauses carry no id; their place is their identity
-            <div key={i} className="clause-card" data-testid="clause-card">
-              <div className="clause-card-head">
-                <span className="clause-card-title">{c.clause ?? '-'}</span>
-                <button type="button" className="section-link" onClick={() => state.removeClause(i)}>
-                  删除
-                </button>
-                <button
-                  type="button"
-                  className="section-link"
-                  onClick={() => runReported(showClauseSheet(state, i))}
-                >
-                  编辑
-                </button>
-              </div>
-              <div className="clause-card-detail">详细说明: {c.clauseDetail ?? '-'}</div>
-            </div>
-          ))}
-          {!state.standard && (
+          {getDivider()}
+        </>
+      )}
+      {state.clauses.map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: clauses carry no id; their place is their identity
+        <div key={i} className="clause-card" data-testid="clause-card">
+          <div className="clause-card-head">
+            <span className="clause-card-title">{c.clause ?? '-'}</span>
+            <button type="button" className="section-link" onClick={() => state.removeClause(i)}>
+              删除
+            </button>
             <button
               type="button"
-              className="section-add-link"
-              onClick={() => runReported(showClauseSheet(state, -1))}
+              className="section-link"
+              onClick={() => runReported(showClauseSheet(state, i))}
             >
-              + 添加特殊商务条款
+              编辑
             </button>
-          )}
+          </div>
+          <div className="clause-card-detail">详细说明: {c.clauseDetail ?? '-'}</div>
         </div>
-      }
-    />
+      ))}
+      {!state.standard && (
+        <button
+          type="button"
+          className="section-add-link"
+          onClick={() => runReported(showClauseSheet(state, -1))}
+        >
+          + 添加特殊商务条款
+        </button>
+      )}
+    </SectionCard>
   );
 });

@@ -7,11 +7,11 @@ import type { DictDetail } from '../../../../data/dictionary-detail';
 import { DictionaryUtil } from '../../../../utils/dictionary-util';
 import { getDivider } from '../../../../views/get-divider';
 import { ImageTextRadio } from '../../../../views/image-text-radio';
-import { RadiusContainer } from '../../../../views/radius-container';
 import { getBaseItemWidget, getProductInputView, titleImageWidget } from '../../commercial-util';
 import { AttachmentWidget } from '../../sections/attachment-widget';
 import { BusinessInformationWidget } from '../../sections/business-information-widget';
 import { NoteView } from '../../sections/note-view';
+import { SectionCard } from '../../sections/section-card';
 import { recordKey } from '../../sections/section-props';
 import type { FormPartProps } from '../form-parts';
 import { applyPilotRules, BUSINESS_SITE_LINE, COMMUNITY_LINE, offersBoth } from './pilot-rules';
@@ -63,57 +63,44 @@ export const PilotBizApplyPage = observer(function PilotBizApplyPage({ vm }: For
 
   return (
     <div className="form-part">
-      <RadiusContainer
-        child={
-          <div className="form-part-card">
-            {titleImageWidget('zhp_icon.png')}
-            {both ? (
-              <div className="form-part-options">
-                <div className="form-part-tile">
-                  <ImageTextRadio selected={community} title="社区vud" onTap={() => choose(COMMUNITY_LINE)} />
-                </div>
-                <div className="form-part-tile">
-                  <ImageTextRadio
-                    selected={!community}
-                    title="商务网"
-                    onTap={() => choose(BUSINESS_SITE_LINE)}
-                  />
-                </div>
-              </div>
-            ) : (
-              <div className="form-part-tile form-part-tile-fixed">
-                <ImageTextRadio
-                  selected
-                  title={vm.productLines?.includes(COMMUNITY_LINE) ? '社区vud' : '商务网'}
-                  onTap={() => undefined}
-                />
-              </div>
-            )}
-          </div>
-        }
-      />
-      <RadiusContainer
-        child={
-          <div className="form-part-card">
-            <div className="form-part-title">上刊信息</div>
-            <div className="form-part-row" key={recordKey(apply)}>
-              {getProductInputView('预计上刊台数(总)', true, true, numberText(apply.expectOnlineStation), {
-                suffixTxt: '台',
-                onChange: (text) =>
-                  runInAction(() => {
-                    apply.expectOnlineStation = text === '' ? undefined : Number(text);
-                  }),
-              })}
+      <SectionCard>
+        {titleImageWidget('zhp_icon.png')}
+        {both ? (
+          <div className="form-part-options">
+            <div className="form-part-tile">
+              <ImageTextRadio selected={community} title="社区vud" onTap={() => choose(COMMUNITY_LINE)} />
             </div>
-            {getDivider()}
-            {getBaseItemWidget('监播方式', apply.monitorMethodName ?? '', HVTextFormFieldType.edit, {
-              showStar: true,
-              showDivider: false,
-              hintText: '',
-            })}
+            <div className="form-part-tile">
+              <ImageTextRadio selected={!community} title="商务网" onTap={() => choose(BUSINESS_SITE_LINE)} />
+            </div>
           </div>
-        }
-      />
+        ) : (
+          <div className="form-part-tile form-part-tile-fixed">
+            <ImageTextRadio
+              selected
+              title={vm.productLines?.includes(COMMUNITY_LINE) ? '社区vud' : '商务网'}
+              onTap={() => undefined}
+            />
+          </div>
+        )}
+      </SectionCard>
+      <SectionCard title="上刊信息">
+        <div className="form-part-row" key={recordKey(apply)}>
+          {getProductInputView('预计上刊台数(总)', true, true, numberText(apply.expectOnlineStation), {
+            suffixTxt: '台',
+            onChange: (text) =>
+              runInAction(() => {
+                apply.expectOnlineStation = text === '' ? undefined : Number(text);
+              }),
+          })}
+        </div>
+        {getDivider()}
+        {getBaseItemWidget('监播方式', apply.monitorMethodName ?? '', HVTextFormFieldType.edit, {
+          showStar: true,
+          showDivider: false,
+          hintText: '',
+        })}
+      </SectionCard>
       <BusinessInformationWidget vm={vm} />
       <AttachmentWidget vm={vm} />
       <NoteView vm={vm} />

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CountedTextArea } from '../../../../views/counted-text-area';
-import { RadiusContainer } from '../../../../views/radius-container';
 import type { CustomerScore } from '../../../customer/model/customer-score';
 import { getTextView, titleImageWidget } from '../../commercial-util';
 import { AttachmentWidget } from '../../sections/attachment-widget';
+import { SectionCard } from '../../sections/section-card';
 import { recordKey } from '../../sections/section-props';
 import type { FormPartProps } from '../form-parts';
 import '../form-part.css';
@@ -37,54 +37,35 @@ export const ProofingBizApplyPage = observer(function ProofingBizApplyPage({ vm 
 
   return (
     <div className="form-part">
-      <RadiusContainer
-        child={
-          <div className="form-part-card">
-            <div className="form-part-title">打样评估</div>
-            {scores?.customerRatingLists.map(scoreRow)}
-            {getTextView('客户评级', false, scores?.customerLevel, { isShowDivider: false })}
-          </div>
-        }
-      />
-      <RadiusContainer
-        child={
-          <div className="form-part-card">
-            {titleImageWidget('zhp_icon.png')}
-            <div className="form-part-tile form-part-tile-fixed">
-              <span className="form-part-circle" />
-              <span className="form-part-tile-text">社区vud</span>
-            </div>
-          </div>
-        }
-      />
-      <RadiusContainer
-        child={
-          <div className="form-part-card">
-            <div className="form-part-title">上刊信息</div>
-            <div className="form-part-pair">
-              <span>监播方式</span>
-              <span>无</span>
-            </div>
-          </div>
-        }
-      />
+      <SectionCard title="打样评估">
+        {scores?.customerRatingLists.map(scoreRow)}
+        {getTextView('客户评级', false, scores?.customerLevel, { isShowDivider: false })}
+      </SectionCard>
+      <SectionCard>
+        {titleImageWidget('zhp_icon.png')}
+        <div className="form-part-tile form-part-tile-fixed">
+          <span className="form-part-circle" />
+          <span className="form-part-tile-text">社区vud</span>
+        </div>
+      </SectionCard>
+      <SectionCard title="上刊信息">
+        <div className="form-part-pair">
+          <span>监播方式</span>
+          <span>无</span>
+        </div>
+      </SectionCard>
       <AttachmentWidget vm={vm} />
-      <RadiusContainer
-        child={
-          <div className="form-part-card">
-            <div className="form-part-title">打样评估</div>
-            <CountedTextArea
-              key={recordKey(apply)}
-              initialText={apply.reason}
-              hintText="请填写打样相关说明"
-              label="打样说明"
-              maxLength={1000}
-              height={140}
-              onChanged={(t) => runInAction(() => (apply.reason = t))}
-            />
-          </div>
-        }
-      />
+      <SectionCard title="打样评估">
+        <CountedTextArea
+          key={recordKey(apply)}
+          initialText={apply.reason}
+          hintText="请填写打样相关说明"
+          label="打样说明"
+          maxLength={1000}
+          height={140}
+          onChanged={(t) => runInAction(() => (apply.reason = t))}
+        />
+      </SectionCard>
     </div>
   );
 });
