@@ -57,6 +57,7 @@ test.describe('cash application', () => {
   }) => {
     const view = await open(page);
     await expect(view.locator('.product-group-heading')).toHaveText(['社区vud', '商务网']);
+    await page.screenshot({ path: 'test-results/cash-application-chooser.png' });
     await expect(view.getByRole('checkbox')).toHaveText([
       '选点保量',
       '霸屏',

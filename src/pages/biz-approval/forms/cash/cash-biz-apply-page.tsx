@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { getDivider } from '../../../../views/get-divider';
-import { RadiusContainer } from '../../../../views/radius-container';
 import { getProductInputView } from '../../commercial-util';
 import { numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
 import { AttachmentWidget } from '../../sections/attachment-widget';
 import { BusinessInformationWidget } from '../../sections/business-information-widget';
 import { NoteView } from '../../sections/note-view';
+import { SectionCard } from '../../sections/section-card';
 import { recordKey } from '../../sections/section-props';
 import { SpecialCommercialWidget } from '../../sections/special-commercial-widget';
 import { CreditWayWidget } from '../credit/credit-way-widget';
@@ -37,27 +37,22 @@ const CreditBanner = observer(function CreditBanner({ vm }: FormPartProps) {
 const PaymentPlan = observer(function PaymentPlan({ vm }: FormPartProps) {
   const apply = vm.applyDTO;
   return (
-    <RadiusContainer
-      child={
-        <>
-          <div className="cash-plan-title">回款计划</div>
-          <CreditBanner vm={vm} />
-          <div className="cash-prepayment-row" key={recordKey(apply)}>
-            {getProductInputView('预付款金额', true, true, numText(apply?.prepaymentAmount), {
-              suffixTxt: '元',
-              onChange: (text) => {
-                if (!apply) return;
-                apply.prepaymentAmount = parseNum(text);
-                recomputePrepayRatio(apply);
-              },
-            })}
-          </div>
-          {getDivider()}
-          <PrepaidRatioWidget vm={vm} title="预付款比例" />
-          <CreditWayWidget vm={vm} />
-        </>
-      }
-    />
+    <SectionCard title="回款计划">
+      <CreditBanner vm={vm} />
+      <div className="cash-prepayment-row" key={recordKey(apply)}>
+        {getProductInputView('预付款金额', true, true, numText(apply?.prepaymentAmount), {
+          suffixTxt: '元',
+          onChange: (text) => {
+            if (!apply) return;
+            apply.prepaymentAmount = parseNum(text);
+            recomputePrepayRatio(apply);
+          },
+        })}
+      </div>
+      {getDivider()}
+      <PrepaidRatioWidget vm={vm} title="预付款比例" />
+      <CreditWayWidget vm={vm} />
+    </SectionCard>
   );
 });
 

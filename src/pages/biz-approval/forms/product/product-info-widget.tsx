@@ -5,7 +5,6 @@ import { ProductDetail } from '../../../../data/commercial-apply-info';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import { ProductContainer } from '../../../../views/product-container';
 import { ProductItemView } from '../../../../views/product-item-widget';
-import { RadiusContainer } from '../../../../views/radius-container';
 import { titleImageWidget } from '../../commercial-util';
 import {
   checkProductIsNull,
@@ -18,6 +17,7 @@ import {
   recomputePrepayRatio,
   SELECT_KEYS,
 } from '../../payment-rules';
+import { SectionCard } from '../../sections/section-card';
 import { CityBidView, SmartScreenView, SwwBagView } from './product-input-views';
 import './product-views.css';
 
@@ -189,29 +189,27 @@ export const ProductInfoWidget = observer(function ProductInfoWidget({ vm }: { v
     state.canTick(code) ? <ProductCard key={code} state={state} vm={vm} code={code} /> : null;
   const swwShown = state.canTick(T.PACKAGE_BAG_SWW) || state.canTick(T.ENSURE_SWW);
   return (
-    <RadiusContainer
-      child={
-        <div className="product-chooser">
-          {titleImageWidget(state.hasLine('CPX001') ? 'lxx_icon.png' : 'zhp_icon.png')}
-          {state.hasLine('CPX000') ? (
-            <>
-              <div className="product-group-heading">社区vud</div>
-              {card(T.ENSURE)}
-              {card(T.SCREEN)}
-              {state.bidAndCityOffered ? card(T.BID) : null}
-              {state.bidAndCityOffered ? card(T.CITY) : null}
-            </>
-          ) : null}
-          {state.hasLine('CPX003') && swwShown ? (
-            <>
-              <div className="product-group-heading">商务网</div>
-              {card(T.PACKAGE_BAG_SWW)}
-              {card(T.ENSURE_SWW)}
-            </>
-          ) : null}
-          {state.hasLine('CPX001') ? <ProductCard state={state} vm={vm} code={T.ENSURE_LXX} /> : null}
-        </div>
-      }
-    />
+    <SectionCard>
+      <div>
+        {titleImageWidget(state.hasLine('CPX001') ? 'lxx_icon.png' : 'zhp_icon.png')}
+        {state.hasLine('CPX000') ? (
+          <>
+            <div className="product-group-heading">社区vud</div>
+            {card(T.ENSURE)}
+            {card(T.SCREEN)}
+            {state.bidAndCityOffered ? card(T.BID) : null}
+            {state.bidAndCityOffered ? card(T.CITY) : null}
+          </>
+        ) : null}
+        {state.hasLine('CPX003') && swwShown ? (
+          <>
+            <div className="product-group-heading">商务网</div>
+            {card(T.PACKAGE_BAG_SWW)}
+            {card(T.ENSURE_SWW)}
+          </>
+        ) : null}
+        {state.hasLine('CPX001') ? <ProductCard state={state} vm={vm} code={T.ENSURE_LXX} /> : null}
+      </div>
+    </SectionCard>
   );
 });
