@@ -220,6 +220,21 @@ const SCREENS: Screen[] = [
       await expect(view.locator('.select-city-row').first()).toBeVisible();
     },
   },
+  ...[
+    ['pilot', 2100004, '预计上刊台数(总)'],
+    ['proofing', 2100007, '客户评级'],
+  ].map(([form, businessId, shown]) => ({
+    name: `/commercial_approval (${form} form)`,
+    open: async (page: Page) => {
+      const view = await openWith(
+        page,
+        '/commercial_approval',
+        json({ customerId: 88001, businessId }),
+        'text',
+      );
+      await expect(view.getByText(String(shown))).toBeVisible();
+    },
+  })),
   {
     name: '/guide',
     open: async (page) => {
