@@ -208,7 +208,8 @@ test.describe('commercial application page', () => {
       customerId: SINGLE_ENTITY_CUSTOMER,
       businessId: opportunity(5),
     });
-    await view.getByRole('switch').click();
+    // the header's switch comes before the cash part's clause switch
+    await view.getByRole('switch').first().click();
     await expect(row(view, '交付负责人')).toContainText('周晓(HV020011)');
     await snap(page, 'approval-plan');
   });
