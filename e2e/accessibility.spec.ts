@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { parse, stringify } from 'lossless-json';
+import { CASH_CUSTOMER, CASH_OPPORTUNITY_ID } from '../dev/backend/fixtures/commercial';
 import { OPEN_START } from './business-list-helpers';
 import { BACKEND, MODULE_ORIGIN, moduleView, openHost, resetBackend } from './helpers';
 
@@ -307,6 +308,17 @@ const SCREENS: Screen[] = [
       await expect(view.getByText(String(shown))).toBeVisible();
     },
   })),
+  {
+    name: '/commercial_approval (cash, a product and the credit way open)',
+    open: async (page) => {
+      const args = json({ customerId: CASH_CUSTOMER, businessId: CASH_OPPORTUNITY_ID });
+      const view = await openWith(page, '/commercial_approval', args, 'text');
+      await view.locator('.product-container', { hasText: '霸屏' }).getByText('展开信息').click();
+      await view.getByRole('textbox', { name: '预计服务费', exact: true }).fill('100');
+      await view.getByRole('textbox', { name: '预付款金额', exact: true }).fill('10');
+      await expect(view.getByRole('radiogroup', { name: '信用方式' })).toBeVisible();
+    },
+  },
 ];
 
 test.beforeEach(async ({ request }) => {

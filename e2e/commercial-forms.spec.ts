@@ -6,16 +6,8 @@ import {
   SINGLE_ENTITY_CUSTOMER,
   storedApplication,
 } from '../dev/backend/fixtures/commercial';
-import {
-  BACKEND,
-  backendRequests,
-  callModule,
-  moduleView,
-  openHost,
-  resetBackend,
-  setFaults,
-  snap,
-} from './helpers';
+import { filed, pickDays } from './commercial-helpers';
+import { BACKEND, callModule, moduleView, openHost, resetBackend, setFaults, snap } from './helpers';
 
 const PILOT_BUSINESS = FIRST_OPPORTUNITY_ID + 3;
 const PROOFING_BUSINESS = FIRST_OPPORTUNITY_ID + 6;
@@ -32,35 +24,6 @@ async function open(page: Page, args: Record<string, unknown>): Promise<FrameLoc
   const view = moduleView(page);
   await expect(view.locator('.hv-app-bar-title', { hasText: '商务审批' })).toBeVisible();
   return view;
-}
-
-/** The bodies of POST "/commercial-apply", as sent. */
-async function filed(page: Page): Promise<Record<string, unknown>[]> {
-  const requests = await backendRequests(page.request);
-  return requests
-    .filter((r) => r.method === 'POST' && r.path.endsWith('/commercial-apply'))
-    .map((r) => JSON.parse(r.bodyText ?? 'null'));
-}
-
-/** The page's local midnight of a day, as the decimal digits the body carries. */
-const midnightOf = (page: Page, year: number, month: number, day: number): Promise<string> =>
-  page.evaluate(([y, m, d]) => String(new Date(y, m - 1, d).getTime()), [year, month, day] as const);
-
-/** Picks the first offered day of the calendar (and, for a range, the last) and confirms. */
-async function pickDays(page: Page, view: FrameLocator, range: boolean): Promise<string[]> {
-  const month = view.locator('.hv-calendar-month').first();
-  const days = month.locator('[data-day]');
-  const [y, m] = ((await month.getAttribute('data-month')) ?? '').split('-').map(Number);
-  const first = Number(await days.first().getAttribute('data-day'));
-  await days.first().click();
-  const picked = [await midnightOf(page, y, m, first)];
-  if (range) {
-    const last = Number(await days.last().getAttribute('data-day'));
-    await days.last().click();
-    picked.push(await midnightOf(page, y, m, last));
-  }
-  await view.getByText('确认', { exact: true }).click();
-  return picked;
 }
 
 async function uploadVia(page: Page, view: FrameLocator, grid: number, kind: '图片' | '文件', name: string) {

@@ -29,6 +29,7 @@ const images: Record<string, ReactElement> = {
   'city_checked.png': (
     <path d="m2.5 8.3 3.7 3.6 7.3-7.6" fill="none" stroke="#e60044" strokeWidth="1.8" strokeLinecap="round" />
   ),
+  'lxx_icon.png': <path d="M2 2h12v12H2zM5 5h6v6H5z" fill="#fff7ee" stroke="#ff7c12" strokeWidth="1.2" />,
   'zhp_icon.png': <path d="M1 3h14v10H1zM4 6h8M4 9h5" fill="#fff0f4" stroke="#e60044" strokeWidth="1.2" />,
   'time_delete_icon.png': (
     <path d="m4 4 8 8M12 4l-8 8" stroke="#9d9d9d" strokeWidth="1.5" strokeLinecap="round" />

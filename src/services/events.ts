@@ -31,3 +31,22 @@ export class SupportEvent {}
 
 /** The new-contact form closed; the contact-person picker reloads. */
 export class AddContractEvent {}
+/** The application's prepayment ratio (percent) was recomputed; none when no ratio follows. */
+export class PrepayRatioEvent {
+  constructor(readonly prepayRatio?: number) {}
+}
+
+/** The final payment ratio (percent) was recomputed. */
+export class BalanceRatioEvent {
+  constructor(readonly balanceRatio?: number) {}
+}
+
+/** A gift ratio was computed for the line of `tag` and product type `productType`. */
+export class GiftRatioEvent {
+  constructor(
+    readonly tag: string,
+    readonly productType: string,
+    readonly giftRatio?: number,
+    readonly applyDiscount?: number,
+  ) {}
+}

@@ -42,7 +42,7 @@ describe('stand-in commercial back-end', () => {
     const bracket = CreditBracket.read(asSent((res.body as { data: unknown }).data));
     expect(
       bracket.list?.some(
-        (l) => l.directContractPriceBegin !== undefined && l.directContractPriceEnd === undefined,
+        (l) => l.agentContractPriceBegin !== undefined && l.agentContractPriceEnd === undefined,
       ),
     ).toBe(true);
   });

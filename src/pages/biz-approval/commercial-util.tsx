@@ -265,3 +265,6 @@ export function titleImageWidget(asset: string) {
     </div>
   );
 }
+// ---------------------------------------------------------------- money and ratio rules
+
+export * from './payment-rules';
