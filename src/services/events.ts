@@ -31,6 +31,7 @@ export class SupportEvent {}
 
 /** The new-contact form closed; the contact-person picker reloads. */
 export class AddContractEvent {}
+
 /** The application's prepayment ratio (percent) was recomputed; none when no ratio follows. */
 export class PrepayRatioEvent {
   constructor(readonly prepayRatio?: number) {}
