@@ -14,7 +14,7 @@ interface PageEntry {
 
 /** The named routes in resolution order (a name listed twice resolves to its first entry). */
 const TABLE = [
-  { name: '/franchisee' },
+  { name: '/franchisee', load: () => import('../pages/franchisee/fhome') },
   { name: '/business_add', load: () => import('../pages/business/form/business-add-page') },
   { name: '/business_add_scussess', load: () => import('../pages/business/form/business-add-success-page') },
   {
@@ -33,7 +33,7 @@ const TABLE = [
   { name: '/guide', opaque: false, load: () => import('../pages/guide/guide') },
   { name: '/customerRating' },
   { name: '/customerRatingEdit' },
-  { name: '/franchisee' },
+  { name: '/franchisee', load: () => import('../pages/franchisee/fhome') },
   { name: '/commercial_approval' },
   { name: '/commercial_approval_list' },
   { name: '/business_search_list', load: () => import('../pages/business/list/business-search-list-page') },
