@@ -87,6 +87,14 @@ const SCREENS: Screen[] = [
     path: `${API}/business/detail`,
     loaded: (view) => view.locator('.business-detail-name'),
   },
+  {
+    name: 'franchisee to-dos',
+    route: '/franchisee',
+    getData: async () => 'null',
+    path: `${API}/join-home/list`,
+    isFirst: firstPage,
+    loaded: (view) => view.getByTestId('fh-item').first(),
+  },
 ];
 
 async function firstLoads(request: APIRequestContext, s: Screen): Promise<number> {

@@ -28,7 +28,8 @@ export const FranchiseeTarget = observer(function FranchiseeTarget({
         showTips
         showFilter={state.showsFilter}
       />
-      <div className="fh-target-strip">
+      {/* the strip scrolls sideways: it takes the keyboard focus so the arrow keys can scroll it */}
+      <div className="fh-target-strip" role="group" aria-label="业绩" tabIndex={0}>
         {state.tiles.map((t) => (
           <ChartBox key={t.title} value={t.value} total={t.total} title={t.title} />
         ))}
