@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { FranchiseeApi } from '../../api/franchisee-api';
 import { reportException, runReported } from '../../common/error-report';
-import { HVMethodChannel } from '../../common/method-channel-util';
 import { ParamsModel, type TodoListModel } from '../../franchisee/franchisee-records';
 import { isJsonObject } from '../../models/json-reader';
 import { PausedPaging } from '../../viewmodel/paused-paging';
 import { FranchiseeTargetState } from './franchisee-target-state';
+import { showPicker } from './host-picker';
 
 export const PAGE_SIZE = 10;
 
@@ -120,19 +120,8 @@ export class FHomeController {
    * page 1 has settled, false for a cancel.
    */
   async onFilter(): Promise<boolean> {
-    let answer: unknown;
-    try {
-      answer = await HVMethodChannel.invoke('showPicker', {
-        title: '选择待办状态',
-        cancelText: '取消',
-        sureText: '确定',
-        data: TODO_FILTERS.map((f) => ({ ...f })),
-      });
-    } catch (e) {
-      reportException(e);
-      return false;
-    }
-    if (answer === null || answer === undefined) return false;
+    const answer = await showPicker('选择待办状态', TODO_FILTERS);
+    if (answer === null) return false;
     const filter = chosenFilter(answer);
     if (!filter) {
       reportException(new Error('status picker answered an entry of another shape'));

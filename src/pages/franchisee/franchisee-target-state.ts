@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { FranchiseeApi } from '../../api/franchisee-api';
 import { reportException } from '../../common/error-report';
-import { HVMethodChannel } from '../../common/method-channel-util';
 import type { DataBoard, DepartmentPerson } from '../../franchisee/franchisee-records';
 import { type Id, isJsonObject, toId } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';
 import type { PickerEntry } from '../../platform/host/host-methods';
 import { LatestLoad } from '../../viewmodel/latest-load';
+import { showPicker } from './host-picker';
 
 /** A person of the picker; the empty text stands for everybody. */
 export interface PersonOption extends PickerEntry {
@@ -106,19 +106,8 @@ export class FranchiseeTargetState {
 
   /** The person picker; a cancel changes nothing. */
   async onClick(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await HVMethodChannel.invoke('showPicker', {
-        title: '选择人员',
-        cancelText: '取消',
-        sureText: '确定',
-        data: this.options.map((o) => ({ ...o })),
-      });
-    } catch (e) {
-      reportException(e);
-      return;
-    }
-    if (answer === null || answer === undefined) return;
+    const answer = await showPicker('选择人员', this.options);
+    if (answer === null) return;
     const person = chosenPerson(answer);
     if (!person) {
       reportException(new Error('person picker answered an entry of another shape'));

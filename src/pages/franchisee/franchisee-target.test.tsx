@@ -83,9 +83,10 @@ describe('FranchiseeTarget', () => {
     expect(state.options.map((o) => o.label)).toEqual(['全部', '陈志强', '刘芳', '赵磊']);
   });
 
-  it('without a department asks for nobody: the picker offers "全部" only; a cancel changes nothing', async () => {
+  it('without a department asks for nobody: the picker offers "全部" only, once for a double tap; a cancel changes nothing', async () => {
     signIn('{"token": "tok-1", "isAlliance": true}');
     await renderBoard();
+    fireEvent.click(screen.getByRole('button', { name: '全部' }));
     fireEvent.click(screen.getByRole('button', { name: '全部' }));
     await waitFor(() => expect(calls('showPicker')).toHaveLength(1));
     expect(requests('/user/user-info-dictionaryId')).toEqual([]);
