@@ -134,10 +134,10 @@ export function preloadRoute(name: string): Promise<void> {
   );
 }
 
-/** The routes whose screen is built, in table order (the WebKit suite's table covers each). */
-export const SCREEN_ROUTES: readonly string[] = ENTRIES.filter((e) => e.load !== undefined).map(
-  (e) => e.name,
-);
+/** The routes whose screen is built, each once, in table order (the WebKit suite's table covers each). */
+export const SCREEN_ROUTES: readonly string[] = [
+  ...new Set(ENTRIES.filter((e) => e.load !== undefined).map((e) => e.name)),
+];
 
 /** Every route name of the table, in order (including those whose screens are not built). */
 export const ROUTE_NAMES: readonly string[] = ENTRIES.map((e) => e.name);
