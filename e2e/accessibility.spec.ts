@@ -160,6 +160,13 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: '/franchisee',
+    open: async (page) => {
+      const view = await openWith(page, '/franchisee');
+      await expect(view.getByTestId('fh-item').first()).toBeVisible();
+    },
+  },
+  {
     name: '/workbanch',
     open: async (page) => {
       const view = await openWith(page, '/workbanch');

@@ -119,6 +119,14 @@ const SCREENS: Screen[] = [
     tab: '解决方案',
     loaded: (view) => view.getByTestId('solution-case').first(),
   },
+  {
+    name: 'franchisee to-dos',
+    route: '/franchisee',
+    getData: async () => 'null',
+    path: `${API}/join-home/list`,
+    isFirst: firstPage,
+    loaded: (view) => view.getByTestId('fh-item').first(),
+  },
 ];
 
 async function firstLoads(request: APIRequestContext, s: Screen): Promise<number> {

@@ -444,6 +444,33 @@ export const SCREENS: ScreenRow[] = [
     },
   },
   {
+    screen: '/franchisee',
+    start: async () => ({
+      host: {
+        route: '/franchisee',
+        user: 'franchisee',
+        replies: { showPicker: '{"label": "待我审批", "value": 0}' },
+      },
+    }),
+    shows: 'the entry card, the data board and the approval to-dos',
+    ready: async (page) => {
+      await page.waitFor(text('目标与达成'));
+      await page.waitFor(css('[data-testid="fh-item"]'));
+    },
+    flow: {
+      does: 'the status filter from the host reloads "待我审批"; "签约审批" goes to the host',
+      run: async (page) => {
+        await page.tap(withText('.fh-todo-header button', '全部'));
+        await page.waitFor(withText('.fh-todo-header button', '待我审批'));
+        await page.tap(withText('button', '签约审批'));
+        await page.waitUntil(
+          async () => (await openUrls(page)).some((a) => String(a.url).includes('/signApproval/add?token=')),
+          'the signing form link',
+        );
+      },
+    },
+  },
+  {
     screen: '/workbanch',
     start: async () => ({ host: { route: '/workbanch' } }),
     shows: '"工作台" with the user\'s menu groups',

@@ -10,6 +10,7 @@ import {
   subtreeIds,
 } from '../fixtures/business';
 import { applicationOpportunity } from '../fixtures/commercial';
+import { PARTNER_DEPART_ID, PARTNER_PEOPLE } from '../fixtures/franchisee';
 import { userOfHeaders } from '../fixtures/users';
 import { api, type BackendRequest, fail, ok, type Route } from '../types';
 
@@ -192,6 +193,7 @@ function departmentUsers(req: BackendRequest) {
     const found = userName === '' ? [] : STAFF.filter((s) => s.name.includes(userName));
     return ok(found.map((s) => ({ userId: s.userId, name: s.name, userNo: s.userNo })));
   }
+  if (req.query.get('dictionaryId') === PARTNER_DEPART_ID) return ok(PARTNER_PEOPLE);
   const id = num(req.query.get('dictionaryId'));
   if (id === null || !DEPARTMENTS.some((d) => d.departId === id)) return ok([]);
   const ids = subtreeIds(id);
