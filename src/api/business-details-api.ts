@@ -1,10 +1,11 @@
 import { BusinessInfo } from '../data/business/business-info';
 import { SupportVO } from '../data/business/business-support-data';
+import { CooperatorSearchVO } from '../data/business/cooperator-search-data';
 import { ReleasePlanVO } from '../data/business/plan-data';
 import { PlanListVO } from '../data/business/plan-list-vo';
 import { ReleaseProjectVO } from '../data/business/release-project-data';
 import type { ApiResponseModel } from '../models/api-response-model';
-import { type Id, type JsonObject, type JsonReader, readList } from '../models/json-reader';
+import { type Id, type JsonObject, type JsonReader, readList, readObject } from '../models/json-reader';
 import { type DataReader, getData, noData, postAnswer, postData, rawData } from './api-call';
 
 // Endpoints around one business opportunity. Those whose data no screen reads yet hand it on as it came.
@@ -44,8 +45,9 @@ export function releaseProject(body: JsonObject): Promise<ReleaseProjectVO[]> {
   return postData('/business/release-project', body, listOrNone(ReleaseProjectVO.fromJson));
 }
 
-export function addSupporter(body: JsonObject): Promise<unknown> {
-  return postData('/business/supporter', body, rawData);
+/** The success envelope: the form shows its msg. */
+export function addSupporter(body: JsonObject): Promise<ApiResponseModel> {
+  return postAnswer('/business/supporter', body);
 }
 
 /** The success envelope: its code and msg decide what the sheet does next. */
@@ -61,9 +63,16 @@ export function getSupportPerson(businessId: Id, signal?: AbortSignal): Promise<
   });
 }
 
-/** Body {"keyWord", "pageNum", "pageSize"}. */
-export function searchListUser(body: JsonObject): Promise<unknown> {
-  return postData('/user/list-module-user', body, rawData);
+/** Body {"keyWord", "pageNum", "pageSize"}; no data reads as no page. */
+export function searchListUser(body: JsonObject, signal?: AbortSignal): Promise<CooperatorSearchVO | null> {
+  return postData(
+    '/user/list-module-user',
+    body,
+    (d) => (d == null ? null : readObject(d, CooperatorSearchVO.fromJson)),
+    {
+      signal,
+    },
+  );
 }
 
 /** A new contact person. */

@@ -20,3 +20,17 @@ export class RefreshToDoListEvent {
 
 /** A collaborator request was filed; the collaborators tab reloads. */
 export class SupportEvent {}
+
+/** Which commission field of the collaborator form an event is for. */
+export enum CommissionRadioType {
+  before = 'CommissionRadioType.before',
+  after = 'CommissionRadioType.after',
+}
+
+/** The commission ratio (percent, as decimal text) that a coupled commission field of the collaborator form shows. */
+export class CommissionRadioEvent {
+  constructor(
+    readonly discount: string | null,
+    readonly type: CommissionRadioType,
+  ) {}
+}
