@@ -416,7 +416,7 @@ export function AddCollaboratorPage() {
           showLeft={false}
           showRight
           onLeftTap={() => undefined}
-          onRightTap={submit}
+          onRightTap={() => runReported(submit())}
         />
       }
     />
