@@ -2,6 +2,7 @@ import { HVUploadTool } from '@tavla/upload-kit';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { APPLICATION_KEYS } from '../../../../dev/backend/areas/collaborators';
 import type { JsonObject } from '../../../models/json-reader';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { API, renderNavigator } from '../../../test-support/test-app';
@@ -126,28 +127,7 @@ describe('collaborator form, add mode', () => {
     save();
     await waitFor(() => expect(kit.toasts).toEqual(['协作人申请已提交']));
     expect(applies()).toHaveLength(1);
-    expect(Object.keys(body())).toEqual([
-      'businessId',
-      'userId',
-      'userNo',
-      'achievementRadio',
-      'commissionRadio',
-      'supporterId',
-      'jobId',
-      'departId',
-      'jobType',
-      'bizSupportType',
-      'accessories',
-      'jobTypeStr',
-      'userName',
-      'departName',
-      'bizSupportTypeName',
-      'commercialName',
-      'money',
-      'oldAchievementRadio',
-      'oldCommissionRadio',
-      'applyReason',
-    ]);
+    expect(Object.keys(body())).toEqual(APPLICATION_KEYS);
     expect(body()).toMatchObject({
       businessId: 12345678901234567891n,
       userId: 60_002,

@@ -1,5 +1,5 @@
 import { HVSheetModel, HVTextFormFieldType, HVToast, UiKit } from '@tavla/ui-kit';
-import { Fragment, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useReducer, useRef, useState } from 'react';
 import { attempt } from '../../../api/api-call';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
@@ -12,7 +12,7 @@ import { useRouteArgs } from '../../../platform/navigation';
 import { push } from '../../../routes/navigation';
 import { givenPageArgs } from '../../../routes/page-args';
 import { eventBus } from '../../../services/event-bus';
-import { CommissionRadioEvent, CommissionRadioType, SupportEvent } from '../../../services/events';
+import { CommissionRadioEvent, CommissionRadioType } from '../../../services/events';
 import { useEvent } from '../../../services/use-event';
 import { Dec, parseDec } from '../../../utils/decimal';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
@@ -29,6 +29,7 @@ import { useLeaveLater } from '../closing/use-leave-later';
 import { LabelView } from '../detail/tabs/label-view';
 import { BusinessDetailBottomButton } from '../shared/business-detail-bottom-button';
 import { getBaseEditView, radiusView } from '../shared/business-util';
+import { useSupportAnnouncement } from '../shared/use-support-announcement';
 import './add-collaborator-page.css';
 
 /** The collaborator type whose commission follows the achievement ratio. */
@@ -187,25 +188,9 @@ export function AddCollaboratorPage() {
     return fresh;
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
+  const support = useSupportAnnouncement();
+  const alive = support.alive;
   const leaveLater = useLeaveLater();
-  const filed = useRef(false);
-  const announced = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      // an application accepted before the page was left by hand still reloads the tab once
-      if (filed.current && !announced.current) eventBus.fire(new SupportEvent());
-    };
-  }, []);
-
-  const announce = () => {
-    announced.current = true;
-    eventBus.fire(new SupportEvent());
-  };
-
   const plain = dto.bizSupportType === PLAIN_SUPPORT;
   const commissionType = modify ? CommissionRadioType.after : CommissionRadioType.before;
 
@@ -277,11 +262,11 @@ export function AddCollaboratorPage() {
     HVToast.showToast(answer.data.msg || '提交成功');
     // left while the answer was on its way: nothing to wait for, the tab still reloads
     if (!alive.current) {
-      announce();
+      support.announce();
       return;
     }
-    filed.current = true;
-    await leaveLater(2000, announce);
+    support.filed();
+    await leaveLater(2000, support.announce);
   };
 
   const collaboratorRows = modify
@@ -312,63 +297,50 @@ export function AddCollaboratorPage() {
         }),
       ]);
 
-  const commissionHint = plain ? '自动填充' : '请输入';
+  // the fields typed into: 业绩比例 and 提成比例, or their (修改后) fields when changing
+  const achievementInput = (title: string) => (
+    <RatioInput
+      key={title}
+      title={title}
+      enabled
+      showStar
+      value={vm.achievementRadio}
+      onChange={typeAchievement}
+    />
+  );
+  const commissionInput = (title: string) => (
+    <BaseTextFieldChangedView
+      key={title}
+      type={commissionType}
+      title={title}
+      enabled={!plain}
+      showStar
+      hintText={plain ? '自动填充' : '请输入'}
+      text={vm.commissionRadio}
+      onChange={typeCommission}
+    />
+  );
   const ratioRows = modify
     ? [
         <RatioInput
-          key="ab"
+          key="业绩比例(修改前)"
           title="业绩比例(修改前)"
           enabled={false}
           showStar={false}
           value={dto.oldAchievementRadio}
         />,
-        <RatioInput
-          key="aa"
-          title="业绩比例(修改后)"
-          enabled
-          showStar
-          value={vm.achievementRadio}
-          onChange={typeAchievement}
-        />,
+        achievementInput('业绩比例(修改后)'),
         <BaseTextFieldChangedView
-          key="cb"
+          key="提成比例(修改前)"
           type={CommissionRadioType.before}
           title="提成比例(修改前)"
           enabled={false}
           showStar={false}
           text={ratioText(dto.oldCommissionRadio)}
         />,
-        <BaseTextFieldChangedView
-          key="ca"
-          type={CommissionRadioType.after}
-          title="提成比例(修改后)"
-          enabled={!plain}
-          showStar
-          hintText={commissionHint}
-          text={vm.commissionRadio}
-          onChange={typeCommission}
-        />,
+        commissionInput('提成比例(修改后)'),
       ]
-    : [
-        <RatioInput
-          key="a"
-          title="业绩比例"
-          enabled
-          showStar
-          value={vm.achievementRadio}
-          onChange={typeAchievement}
-        />,
-        <BaseTextFieldChangedView
-          key="c"
-          type={CommissionRadioType.before}
-          title="提成比例"
-          enabled={!plain}
-          showStar
-          hintText={commissionHint}
-          text={vm.commissionRadio}
-          onChange={typeCommission}
-        />,
-      ];
+    : [achievementInput('业绩比例'), commissionInput('提成比例')];
 
   return (
     <PageBase
