@@ -1,6 +1,6 @@
 import { HVLoadState, HVRefresh, HVRefreshFooter, HVSearchBar, SearchBarController } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { reportException, runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import type { UserItem } from '../../../data/business/cooperator-search-data';
@@ -25,6 +25,7 @@ function UserRow({ user, onTap }: { user: UserItem; onTap: (user: UserItem) => v
 export const ChooseCollaboratorPage = observer(function ChooseCollaboratorPage() {
   const vm = useVM(ChooseCollaboratorVM);
   const [search] = useState(() => new SearchBarController());
+  const scroller = useRef<HTMLDivElement>(null);
   const list = vm.list;
 
   // the picker starts empty and leaves nothing behind for the next opening
@@ -34,10 +35,13 @@ export const ChooseCollaboratorPage = observer(function ChooseCollaboratorPage()
   }, [vm]);
 
   // a failed page keeps the rows (the HTTP layer has shown its toast); the footer offers a retry
-  const onSearch = (text: string) => runReported(vm.searchUser(text).catch(reportException));
-  const onRefresh = async () => {
-    runReported(vm.searchUser(search.text).catch(reportException));
+  const restart = (text: string) => {
+    // a new search shows its first rows, not the end of the last one's (where its footer would ask at once)
+    if (scroller.current) scroller.current.scrollTop = 0;
+    runReported(vm.searchUser(text).catch(reportException));
   };
+  const onSearch = (text: string) => restart(text);
+  const onRefresh = async () => restart(search.text);
   const onLoadMore = () => {
     if (!list.canLoadMore) return undefined;
     const next = vm.loadMore();
@@ -50,12 +54,14 @@ export const ChooseCollaboratorPage = observer(function ChooseCollaboratorPage()
   if (rows.length > 0) {
     body = (
       <HVRefresh onRefresh={onRefresh} className="choose-collaborator-refresh">
-        <div className="choose-collaborator-card">
-          {rows.map((user, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: pages only append, a new search replaces all
-            <UserRow key={i} user={user} onTap={(u) => goBack(u as unknown as Record<string, unknown>)} />
-          ))}
-          {list.hasMore && <HVRefreshFooter callback={onLoadMore} />}
+        <div ref={scroller} className="choose-collaborator-scroll hv-overscroll">
+          <div className="choose-collaborator-card">
+            {rows.map((user, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: pages only append, a new search replaces all
+              <UserRow key={i} user={user} onTap={(u) => goBack(u as unknown as Record<string, unknown>)} />
+            ))}
+            {list.hasMore && !list.refreshing && <HVRefreshFooter callback={onLoadMore} />}
+          </div>
         </div>
       </HVRefresh>
     );
