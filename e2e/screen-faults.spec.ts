@@ -206,6 +206,8 @@ interface SubmitScreen {
     request: APIRequestContext,
   ) => Promise<{ view: FrameLocator; typed: string; text: string }>;
   submit: (view: FrameLocator) => Promise<void>;
+  /** false: the submit shows no loading box. */
+  loadingBox?: boolean;
 }
 
 const formRow = (view: FrameLocator, title: string) =>
@@ -287,6 +289,26 @@ const SUBMITS: SubmitScreen[] = [
     },
     submit: tapSubmit,
   },
+  {
+    name: 'collaborator form',
+    path: `${API}/business/supporter`,
+    open: async (page, request) => {
+      const view = await openAt(page, '/business_detail', `{"businessId":${await firstBusinessId(request)}}`);
+      await view.getByRole('tab', { name: '协作信息' }).click();
+      await view.getByRole('button', { name: '新增协作人' }).click();
+      await formRow(view, '姓名').click();
+      await view.getByPlaceholder('请输入姓名、工号').fill('HV03002');
+      await view.getByPlaceholder('请输入姓名、工号').press('Enter');
+      await view.locator('.choose-collaborator-row').first().click();
+      await formRow(view, '协作类型').click();
+      await view.locator('.hv-select-sheet-row', { hasText: '跨区协作' }).click();
+      await view.getByLabel('业绩比例').fill('10');
+      await view.getByLabel('提成比例').fill('5');
+      return { view, typed: '业绩比例', text: '10' };
+    },
+    submit: (view) => view.getByRole('button', { name: '保存' }).click(),
+    loadingBox: false,
+  },
 ];
 
 test.describe('the other submits under back-end faults', () => {
@@ -307,14 +329,15 @@ test.describe('the other submits under back-end faults', () => {
           await setFaults(request, { ...fault, pathPrefix: s.path });
           await s.submit(view);
           const toast = view.getByTestId('hv-toast').filter({ visible: true });
-          if (fault.mode === 'slow') await expect(view.getByTestId('hv-loading')).toBeVisible();
+          const box = s.loadingBox !== false;
+          if (fault.mode === 'slow' && box) await expect(view.getByTestId('hv-loading')).toBeVisible();
           // the request went out: what follows is the fault's answer, not a submit rule's
           await expect.poll(() => sent()).toBeGreaterThan(0);
           if (fault.mode === 'slow') {
             await expect(toast).toHaveCount(0);
             // answered late: the box goes, the success toast says something, and nothing was sent twice
-            await expect(view.getByTestId('hv-loading')).toHaveCount(0, { timeout: 5000 });
-            await expect(toast).toBeVisible();
+            if (box) await expect(view.getByTestId('hv-loading')).toHaveCount(0, { timeout: 5000 });
+            await expect(toast).toBeVisible({ timeout: 5000 });
             await expect(toast).not.toHaveText('');
             expect(await sent()).toBe(1);
             return;
