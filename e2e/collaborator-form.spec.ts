@@ -96,7 +96,9 @@ test.describe('collaborator form', () => {
     await snap(page, 'add-collaborator');
 
     await setFaults(page.request, { mode: 'slow', delayMs: 800, pathPrefix: `${API}${APPLY}` });
+    await expect(toast(view)).toHaveCount(0, { timeout: 5000 });
     await view.getByRole('button', { name: '保存' }).dblclick();
+    await expect.poll(async () => (await requests(page, APPLY)).length).toBe(1);
     await expect(toast(view)).toHaveText('协作人申请已提交');
     const sentAt = Date.now();
     const applies = await requests(page, APPLY);
