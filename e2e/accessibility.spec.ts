@@ -326,6 +326,26 @@ const SCREENS: Screen[] = [
       await expect(view.getByRole('radiogroup', { name: '信用方式' })).toBeVisible();
     },
   },
+  {
+    name: '/business_add_collaborator',
+    open: async (page, request) => {
+      await openDetail(page, request, '协作信息');
+      const view = moduleView(page);
+      await view.getByRole('button', { name: '新增协作人' }).click();
+      await expect(view.getByLabel('业绩比例')).toBeVisible();
+    },
+  },
+  {
+    name: '/choose_collaborator',
+    open: async (page, request) => {
+      await openDetail(page, request, '协作信息');
+      const view = moduleView(page);
+      await view.getByRole('button', { name: '新增协作人' }).click();
+      await view.locator('.hv-form-row', { hasText: '姓名' }).click();
+      await view.getByPlaceholder('请输入姓名、工号').press('Enter');
+      await expect(view.locator('.choose-collaborator-row')).toHaveCount(20);
+    },
+  },
 ];
 
 test.beforeEach(async ({ request }) => {

@@ -39,8 +39,14 @@ const TABLE = [
   { name: '/business_search_list', load: () => import('../pages/business/list/business-search-list-page') },
   { name: '/commercial_list', load: () => import('../pages/business/list/commercial-list-page') },
   { name: '/business_detail', load: () => import('../pages/business/detail/business-detail-page') },
-  { name: '/business_add_collaborator' },
-  { name: '/choose_collaborator' },
+  {
+    name: '/business_add_collaborator',
+    load: () => import('../pages/business/add-collaborator/add-collaborator-page'),
+  },
+  {
+    name: '/choose_collaborator',
+    load: () => import('../pages/business/choose-collaborator/choose-collaborator-page'),
+  },
   { name: '/create_task', load: () => import('../pages/business/follow-up/create-task-page') },
   { name: '/contract_list', load: () => import('../pages/business/contract-list/contract-list-page') },
   { name: '/add_contract', load: () => import('../pages/business/add-contract/add-contract-page') },
