@@ -3,10 +3,8 @@ import {
   backendRequests,
   callModule,
   hostCalls,
-  moduleView,
-  openHost,
+  openWithPageData,
   resetBackend,
-  restartModule,
   setFaults,
   snap,
   waitForCalls,
@@ -17,15 +15,8 @@ const SAVE = '/tavla/web/customer/rating/editMetricsScore';
 const LATEST = '/tavla/web/accessory/latest';
 
 /** Opens `route` with the host's "getData" answering `reply` (a JSON text of a value). */
-async function openWith(page: Page, route: string, reply = 'null', kind: 'value' | 'text' = 'value') {
-  await openHost(page, { route: '/home' });
-  await page.evaluate(
-    ([text, k]) => window.devHost.setReply('getData', { kind: k as 'value', text }),
-    [reply, kind],
-  );
-  await restartModule(page, route);
-  return moduleView(page);
-}
+const openWith = (page: Page, route: string, reply = 'null', kind: 'value' | 'text' = 'value') =>
+  openWithPageData(page, route, reply, { kind });
 
 const rows = (view: FrameLocator) => view.getByTestId('rating-row');
 

@@ -64,6 +64,25 @@ export async function restartModule(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => window.devHost.load({ route: r }), route);
 }
 
+/**
+ * Opens `route` as the module's first screen, the host's "getData" answering `reply` (a JSON text:
+ * as that value, or with `kind` "text" as the text itself).
+ */
+export async function openWithPageData(
+  page: Page,
+  route: string,
+  reply = 'null',
+  { kind = 'value', user }: { kind?: 'value' | 'text'; user?: HostQuery['user'] } = {},
+) {
+  await openHost(page, { route: '/home', user });
+  await page.evaluate(
+    ([text, k]) => window.devHost.setReply('getData', { kind: k as 'value', text }),
+    [reply, kind],
+  );
+  await restartModule(page, route);
+  return moduleView(page);
+}
+
 /** The module's page inside the host, for locators. */
 export const moduleView = (page: Page) => page.frameLocator('#module-frame');
 

@@ -6,8 +6,8 @@ import {
   hostCalls,
   moduleView,
   openHost,
+  openWithPageData,
   resetBackend,
-  restartModule,
   snap,
   waitForCalls,
 } from './helpers';
@@ -151,11 +151,8 @@ test.describe('TOP and hilltop customers', () => {
 });
 
 test.describe('accompanying-visit picker', () => {
-  async function openPicker(page: Page, reply: string) {
-    await openHost(page, { user: 'manager', route: '/home' });
-    await page.evaluate((text) => window.devHost.setReply('getData', { kind: 'value', text }), reply);
-    await restartModule(page, '/select_accompanying_visit');
-  }
+  const openPicker = (page: Page, reply: string) =>
+    openWithPageData(page, '/select_accompanying_visit', reply, { user: 'manager' });
 
   test('the host says TOP, searches, and gets the tapped row as JSON text', async ({ page, request }) => {
     await openPicker(page, '1');
