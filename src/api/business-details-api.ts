@@ -6,6 +6,7 @@ import { PlanListVO } from '../data/business/plan-list-vo';
 import { ReleaseProjectVO } from '../data/business/release-project-data';
 import { ShareEvidenceVO } from '../data/business/share-evidence-data';
 import { TimeLimitVO } from '../data/business/time-limit-data';
+import { CommercialApprovalListTotal } from '../data/commercial-approval-list-info';
 import type { ApiResponseModel } from '../models/api-response-model';
 import { type Id, type JsonObject, type JsonReader, readList } from '../models/json-reader';
 import { type DataReader, getData, noData, postAnswer, postData, rawData } from './api-call';
@@ -149,10 +150,11 @@ export function getSolutionCaseList(body: JsonObject): Promise<unknown> {
 }
 
 /** The first 20 commercial applications of one opportunity; there is no further page. */
-export function getApprovalListData(businessId: Id | string): Promise<unknown> {
+export function getApprovalListData(businessId: Id, signal?: AbortSignal): Promise<CommercialApprovalListTotal> {
   return postData(
     '/commercial-apply/list',
     { queryRange: 2, businessId, pageSizeZero: true, pageNum: 1, pageSize: 20 },
-    rawData,
+    CommercialApprovalListTotal.read,
+    { signal },
   );
 }
