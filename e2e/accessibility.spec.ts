@@ -193,6 +193,47 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: '/commercial_approval',
+    open: async (page) => {
+      const view = await openWith(
+        page,
+        '/commercial_approval',
+        json({ customerId: 88001, businessId: 2100005 }),
+        'text',
+      );
+      await expect(view.locator('.hv-form-row', { hasText: '签约主体' })).toContainText(
+        '上海禾丰食品有限公司',
+      );
+    },
+  },
+  {
+    name: '/sign_body_select',
+    open: async (page) => {
+      const view = await openWith(
+        page,
+        '/commercial_approval',
+        json({ customerId: 88002, businessId: 2100002 }),
+        'text',
+      );
+      await expect(view.locator('.hv-form-row', { hasText: '投放主体' })).toContainText(
+        '杭州青禾传媒有限公司',
+      );
+      await view.locator('.hv-form-row', { hasText: '签约主体' }).click();
+      await expect(title(view, '选择签约主体')).toBeVisible();
+    },
+  },
+  {
+    name: '/select_city',
+    open: async (page) => {
+      const view = await openWith(
+        page,
+        '/select_city',
+        json({ productLine: 'CPX000', checkedCodes: ['310100'] }),
+      );
+      await expect(view.locator('.select-city-row').first()).toBeVisible();
+    },
+  },
+  {
     name: '/guide',
     open: async (page) => {
       // the guide comes up over the home screen when the host's start data asks for it

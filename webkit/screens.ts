@@ -3,6 +3,7 @@
  * what its first screen shows with the stand-in back-end's data and one tap flow. A package that
  * builds a screen adds its row here; `screens.spec.ts` fails while a built route has none.
  */
+import { Key } from 'selenium-webdriver';
 import { expect, inject } from 'vitest';
 import { backend, jsonText } from './backend';
 import { css, type HostStart, row, text, type WebKitPage, withText } from './browser';
@@ -520,6 +521,75 @@ export const SCREENS: ScreenRow[] = [
             ),
           'the share call',
         );
+      },
+    },
+  },
+  {
+    screen: '/commercial_approval',
+    start: async () => ({
+      host: {
+        route: '/commercial_approval',
+        getData: JSON.stringify({ customerId: 88001, businessId: 2100005 }),
+      },
+    }),
+    shows: '"商务审批" with the single entity of the customer taken',
+    ready: async (page) => {
+      await page.waitFor(title('商务审批'));
+      await page.waitFor(withText('.hv-form-row', '上海禾丰食品有限公司'));
+    },
+    flow: {
+      does: '"展开信息" shows the whitelist flag; "提交申请" stops at the cash form\'s first check',
+      run: async (page) => {
+        await page.tap(withText('button', '展开信息'));
+        await page.waitFor(withText('.hv-form-row', '是否白名单代理'));
+        await page.tap(withText('button', '提交申请'));
+        await page.waitFor(text('请选择产品'));
+      },
+    },
+  },
+  {
+    screen: '/sign_body_select',
+    start: async () => ({
+      host: {
+        route: '/commercial_approval',
+        getData: JSON.stringify({ customerId: 88002, businessId: 2100002 }),
+      },
+    }),
+    shows: 'the signing-entity picker, opened from 签约主体 of a customer with two',
+    ready: async (page) => {
+      await page.waitFor(withText('.hv-form-row', '杭州青禾传媒有限公司'));
+      await page.tap(row('签约主体'));
+      await page.waitFor(title('选择签约主体'));
+    },
+    flow: {
+      does: 'tapping the second entity returns it to 签约主体',
+      run: async (page) => {
+        await page.tap(withText('.sign-body-select-row', '杭州青禾广告代理有限公司'));
+        await page.waitGone(title('选择签约主体'));
+        await page.waitFor(withText('.hv-form-row', '杭州青禾广告代理有限公司'));
+      },
+    },
+  },
+  {
+    screen: '/select_city',
+    start: async () => ({
+      host: {
+        route: '/select_city',
+        getData: JSON.stringify({ productLine: 'CPX000', checkedCodes: ['310100'] }),
+      },
+    }),
+    shows: '"选择城市" with the cities under their letters',
+    ready: async (page) => {
+      await page.waitFor(title('选择城市'));
+      await page.waitFor(withText('.select-city-header', '@'));
+    },
+    flow: {
+      does: 'a search shows the one city; a tap ticks it',
+      run: async (page) => {
+        await page.type(css('.hv-search-bar input'), `北京${Key.ENTER}`);
+        await page.waitUntil(async () => (await page.count(css('.select-city-row'))) === 1, 'one city');
+        await page.tap(withText('.select-city-row', '北京'));
+        await page.waitFor(css('.select-city-row[aria-pressed="true"]'));
       },
     },
   },

@@ -1,6 +1,7 @@
-import { type JsonReader, readObject } from '../models/json-reader';
+import { City } from '../data/city';
+import { type JsonReader, readList, readObject } from '../models/json-reader';
 import { int, readRecord, recordClass, text } from '../models/record-fields';
-import { noData, postData } from './api-call';
+import { getData, noData, postData } from './api-call';
 
 const SEND_EMAIL_FIELDS = {
   receiveEmail: text,
@@ -21,8 +22,17 @@ export class SendEmailBody extends recordClass(SEND_EMAIL_FIELDS, null) {
   static read = (json: unknown): SendEmailBody => readObject(json, SendEmailBody.fromJson);
 }
 
-/** Endpoints of the sales model: the e-mail of a document. */
+/** Endpoints of the sales model: the planned cities' choices and the e-mail of a document. */
 export const SaleModelApi = {
+  /** The cities offered for these product lines, under the loading box; none when the data is absent. */
+  cityList(productLine: string): Promise<City[]> {
+    return getData(
+      '/operation/get-estimate-city',
+      (data) => (data === null ? [] : readList(data, City.fromJson, 'data')),
+      { params: { productLines: productLine }, loading: true },
+    );
+  },
+
   /** Has the back-end mail the file from the sender's mailbox; throws on any failure (its toast shown). */
   sendEmail(body: SendEmailBody): Promise<void> {
     return postData('/sendEmail', body.toJson(), noData, { loading: true });

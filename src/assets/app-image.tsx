@@ -16,6 +16,9 @@ const images: Record<string, ReactElement> = {
     </>
   ),
   'unselected_icon.png': <circle cx="8" cy="8" r="7.4" fill="#fff" stroke="#d2d2d2" strokeWidth="1.2" />,
+  'city_checked.png': (
+    <path d="m2.5 8.3 3.7 3.6 7.3-7.6" fill="none" stroke="#e60044" strokeWidth="1.8" strokeLinecap="round" />
+  ),
 };
 
 /** One of the app's pictures ("assets/images/" + name), filling the box its class sizes. */

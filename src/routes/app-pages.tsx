@@ -34,7 +34,7 @@ const TABLE = [
   { name: '/customerRating' },
   { name: '/customerRatingEdit' },
   { name: '/franchisee' },
-  { name: '/commercial_approval' },
+  { name: '/commercial_approval', load: () => import('../pages/biz-approval/approval/approval-page') },
   { name: '/commercial_approval_list' },
   { name: '/business_search_list', load: () => import('../pages/business/list/business-search-list-page') },
   { name: '/commercial_list', load: () => import('../pages/business/list/commercial-list-page') },
@@ -46,12 +46,15 @@ const TABLE = [
   { name: '/add_contract' },
   { name: '/close_business', load: () => import('../pages/business/closing/close-business-page') },
   { name: '/restart_business', load: () => import('../pages/business/closing/restart-business-page') },
-  { name: '/sign_body_select' },
+  {
+    name: '/sign_body_select',
+    load: () => import('../pages/biz-approval/sign-body-select/sign-body-select-page'),
+  },
   {
     name: '/confirmationLetter',
     load: () => import('../pages/biz-approval/confirmation-letter/confirmation-letter-page'),
   },
-  { name: '/select_city' },
+  { name: '/select_city', load: () => import('../pages/biz-approval/select-city/select-city-page') },
   { name: '/inviterList' },
   { name: '/topBuildingList', load: () => import('../pages/top-building/top-building-list') },
   {

@@ -1,6 +1,8 @@
 import type { BusinessInfo } from '../data/business/business-info';
+import type { CustomerSignResponseDTOS } from '../data/custom-info';
 import type { Id, JsonObject } from '../models/json-reader';
 import type { TopCustomerArgs } from '../pages/customer/top-customer/top-customer-controller';
+import type { ApprovalPageArgs } from '../viewmodel/commercial-approval-vm';
 
 /**
  * What each route of the table takes as its arguments (`undefined`: none), so that a push with a
@@ -23,7 +25,8 @@ export interface RouteArgs {
   '/guide': undefined;
   '/customerRating': undefined;
   '/customerRatingEdit': undefined;
-  '/commercial_approval': { businessId?: Id | null; customerId?: Id | null };
+  /** A new application (customer and opportunity), or a stored one to change or file again. */
+  '/commercial_approval': ApprovalPageArgs;
   '/commercial_approval_list': undefined;
   /** The list's title and its sub-menus (their JSON text). */
   '/business_search_list': { titleName: string; subMenuList: string };
@@ -38,10 +41,12 @@ export interface RouteArgs {
   '/add_contract': undefined;
   '/close_business': { businessId?: Id | null };
   '/restart_business': { businessId?: Id | null; businessName?: string | null };
-  '/sign_body_select': undefined;
+  /** The customer's signing entities; the picker marks the chosen one in them. */
+  '/sign_body_select': CustomerSignResponseDTOS[] | undefined;
   /** The letter's address and the company it is for, as the host or the application list hands them. */
   '/confirmationLetter': JsonObject | undefined;
-  '/select_city': undefined;
+  /** The cities already planned and the opportunity's product lines. */
+  '/select_city': { checkedCodes?: string[] | null; productLine?: string | null } | undefined;
   '/inviterList': undefined;
   '/topBuildingList': undefined;
   '/gross_profit_measurement': undefined;

@@ -8,6 +8,11 @@ export class BusinessCodeEvent {
 
 export class RefreshEvent {}
 
+/** The application's switch "是否澄川计划" changed. */
+export class ChengchuanPlanEvent {
+  constructor(readonly value: boolean) {}
+}
+
 /** An editor with a length counter changed. */
 export class InputEvent {
   constructor(readonly inputLength: number) {}

@@ -251,8 +251,8 @@ describe('CommercialApprovalVM loading', () => {
     expect(a.deliveryUser).toBe('周晓(HV020011),吴凡');
     expect([vm.signName, vm.customerAttribute, vm.whiteFlag, vm.applyTypeName]).toEqual([
       '上海禾丰食品有限公司',
-      'dic-customer-attribute-002',
-      false,
+      'dic-customer-attribute-001',
+      true,
       '自有客户',
     ]);
     expect(vm.signList?.map((s) => s.signCode)).toEqual(['QY-88001-A']);

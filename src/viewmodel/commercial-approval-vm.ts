@@ -307,6 +307,15 @@ export class CommercialApprovalVM {
     });
   }
 
+  /** The entity picked in the picker becomes the signing entity, with its attribute, flag and credit. */
+  takeSignBody(sign: CustomerSignResponseDTOS): void {
+    if (this.applyDTO) this.applyDTO.signRelationId = sign.relationId;
+    this.signName = sign.signName;
+    this.customerAttribute = sign.customerAttribute ?? null;
+    this.whiteFlag = sign.whiteFlag ?? false;
+    runReported(this.getCustomerSignCreditAmount(sign.signCode));
+  }
+
   /** The customer's rating metrics, asked for once per visit. */
   getMetricsScoreList(customerId: Id): Promise<void> {
     if (this.metricsRequested) return Promise.resolve();

@@ -1,0 +1,64 @@
+import { makeObservable, observable } from 'mobx';
+import { isJsonObject, type JsonReader, readObject } from '../models/json-reader';
+import { bool, int, list, type RecordOf, readRecord, recordClass, text } from '../models/record-fields';
+
+const CITY_FIELDS = {
+  /** a group header stands above this city in the list on screen */
+  isShowSuspension: bool,
+  id: int,
+  cityCode: text,
+  cityName: text,
+  provinceCode: text,
+  provinceName: text,
+  status: int,
+  publishCityLevel: int,
+  /** the name's spelling; upper-cased, the city's group */
+  spelling: text,
+  publishCityCode: text,
+  publishCityName: text,
+  publishCityRuleId: int,
+  /** ticked in the city picker */
+  checked: bool,
+};
+
+/** A city the back-end offers for planned advertising; an item of the A–Z list. */
+export class City extends recordClass(CITY_FIELDS) {
+  // the A–Z list needs a flag: a city read without one has no header until the list sets it
+  declare isShowSuspension: boolean;
+
+  constructor(init?: Partial<RecordOf<typeof CITY_FIELDS>>) {
+    super(init);
+    this.isShowSuspension = init?.isShowSuspension ?? false;
+    makeObservable(this, { isShowSuspension: observable, checked: observable });
+  }
+
+  static fromJson = (r: JsonReader): City => new City(readRecord(CITY_FIELDS, r));
+
+  /** The upper-cased spelling, or "*" for a city without one. */
+  getSuspensionTag(): string {
+    return this.spelling === undefined ? '*' : this.spelling.toUpperCase();
+  }
+}
+
+const ARGS_FIELDS = {
+  /** codes of the cities already planned */
+  checkedCodes: list(text),
+  /** the opportunity's product lines ("CPX000,CPX003"), sent as they are */
+  productLine: text,
+};
+
+/** The arguments of "/select_city". */
+export class SelectCityArgs extends recordClass(ARGS_FIELDS) {
+  static fromJson = (r: JsonReader): SelectCityArgs => new SelectCityArgs(readRecord(ARGS_FIELDS, r));
+
+  /** This record, or a map of its keys; null for anything else. */
+  static from(value: unknown): SelectCityArgs | null {
+    if (value instanceof SelectCityArgs) return value;
+    if (!isJsonObject(value)) return null;
+    try {
+      return readObject(value, SelectCityArgs.fromJson);
+    } catch {
+      return null;
+    }
+  }
+}

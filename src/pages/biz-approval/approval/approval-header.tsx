@@ -1,0 +1,119 @@
+import { HVSheetModel, HVTextFormFieldType } from '@tavla/ui-kit';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { runReported } from '../../../common/error-report';
+import { CustomerSignResponseDTOS } from '../../../data/custom-info';
+import { push } from '../../../routes/navigation';
+import { eventBus } from '../../../services/event-bus';
+import { ChengchuanPlanEvent } from '../../../services/events';
+import { type CommercialApprovalVM, PROOFING_TYPE } from '../../../viewmodel/commercial-approval-vm';
+import { HVLeftText } from '../../../views/hv-left-text';
+import { MarronCheckTextBox } from '../../../views/marron-check-text-box';
+import { showPickerSheet } from '../../../views/overlays';
+import { RadiusContainer } from '../../../views/radius-container';
+import { getBaseItemWidget } from '../commercial-util';
+
+const AGENT = 'dic-customer-attribute-001';
+const DIRECT = 'dic-customer-attribute-002';
+const LXX_CUSTOMER_TYPE = 'dic-customer-type-003';
+const SHOWN_ALWAYS = '自动带出';
+const { choose, edit } = HVTextFormFieldType;
+
+/**
+ * The plan switch stands for customers that are not of the branded product, on opportunities with
+ * product lines (none known yet does not hide it) and none of them "CPX003".
+ */
+export function showsPlanSwitch(vm: CommercialApprovalVM): boolean {
+  if (!vm.customerInfo || vm.customerInfo.customerType === LXX_CUSTOMER_TYPE) return false;
+  const lines = vm.productLines?.filter((l) => l.trim() !== '');
+  return lines === undefined || (lines.length > 0 && !lines.includes('CPX003'));
+}
+
+/** Opens the signing-entity picker with the current entity marked, and takes the one picked. */
+async function chooseSignBody(vm: CommercialApprovalVM): Promise<void> {
+  const list = vm.signList ?? [];
+  const current = vm.applyDTO?.signRelationId;
+  for (const s of list) s.checked = current != null && String(s.relationId) === String(current);
+  const picked = await push('/sign_body_select', list);
+  if (!(picked instanceof CustomerSignResponseDTOS)) return;
+  vm.takeSignBody(picked);
+}
+
+async function chooseLeader(vm: CommercialApprovalVM): Promise<void> {
+  const items = (vm.leaderNames ?? []).map((name) => new HVSheetModel(name, name));
+  await showPickerSheet(
+    items,
+    (item) => {
+      if (vm.applyDTO) vm.applyDTO.seeOneKpLeader = item.value ?? undefined;
+    },
+    '恒屿领导',
+  );
+}
+
+/** The card "基础信息": customer, signing entity and opportunity, then the proofing and plan rows. */
+export const ApprovalHeader = observer(function ApprovalHeader({ vm }: { vm: CommercialApprovalVM }) {
+  const [expanded, setExpanded] = useState(false);
+  const apply = vm.applyDTO;
+  const proofing = vm.businessOpportunityType === PROOFING_TYPE;
+  const plan = apply?.chengchuanPlan === true;
+  const attribute =
+    vm.customerAttribute == null ? SHOWN_ALWAYS : vm.customerAttribute === AGENT ? '代理' : '直客';
+  return (
+    <RadiusContainer
+      child={
+        <div className="approval-header">
+          <HVLeftText title="基础信息" isExpanded={expanded} onTap={() => setExpanded(!expanded)} />
+          {getBaseItemWidget('投放主体', vm.company ?? SHOWN_ALWAYS, edit)}
+          {getBaseItemWidget('签约主体', vm.signName, choose, {
+            enable: true,
+            showStar: true,
+            hintText: '请选择签约主体',
+            onTap: () => runReported(chooseSignBody(vm)),
+          })}
+          {getBaseItemWidget('关联商机', vm.businessName ?? SHOWN_ALWAYS, edit)}
+          {getBaseItemWidget('客户属性', attribute, edit, { expand: expanded })}
+          {getBaseItemWidget('是否白名单代理', vm.whiteFlag ? '是' : '否', edit, {
+            expand: expanded,
+            isShow: vm.customerAttribute !== DIRECT,
+          })}
+          {getBaseItemWidget('申请类型', vm.applyTypeName ?? SHOWN_ALWAYS, edit, { expand: expanded })}
+          {getBaseItemWidget('行业类型', vm.industryName ?? SHOWN_ALWAYS, edit, { expand: expanded })}
+          {getBaseItemWidget('客户品牌', vm.brandName ?? SHOWN_ALWAYS, edit, { expand: expanded })}
+          {getBaseItemWidget('商务审批类型', '打样', edit, { isShow: proofing })}
+          {showsPlanSwitch(vm) ? (
+            <MarronCheckTextBox
+              title="是否澄川计划"
+              showStar
+              value={plan}
+              onChanged={(value) => {
+                if (!apply) return;
+                apply.chengchuanPlan = value;
+                eventBus.fire(new ChengchuanPlanEvent(value));
+              }}
+            />
+          ) : null}
+          {getBaseItemWidget('交付负责人', apply?.deliveryUser, edit, {
+            isShow: plan && (apply?.deliveryUser ?? '') !== '',
+          })}
+          {getBaseItemWidget('总部所在城市', apply?.headquarterCity, edit, {
+            enable: true,
+            showStar: true,
+            isShow: proofing,
+            onChange: (text) => {
+              if (apply) apply.headquarterCity = text;
+            },
+          })}
+          {getBaseItemWidget('恒屿哪位领导见过客户一层 KP', apply?.seeOneKpLeader, choose, {
+            enable: true,
+            showStar: true,
+            hintText: '请选择',
+            titleWidth: 200,
+            isShow: proofing,
+            showDivider: false,
+            onTap: () => runReported(chooseLeader(vm)),
+          })}
+        </div>
+      }
+    />
+  );
+});
