@@ -150,7 +150,10 @@ export function getSolutionCaseList(body: JsonObject): Promise<unknown> {
 }
 
 /** The first 20 commercial applications of one opportunity; there is no further page. */
-export function getApprovalListData(businessId: Id, signal?: AbortSignal): Promise<CommercialApprovalListTotal> {
+export function getApprovalListData(
+  businessId: Id,
+  signal?: AbortSignal,
+): Promise<CommercialApprovalListTotal> {
   return postData(
     '/commercial-apply/list',
     { queryRange: 2, businessId, pageSizeZero: true, pageNum: 1, pageSize: 20 },

@@ -60,4 +60,3 @@ export function getShareFileUrlInfo(applyId: Id): Promise<string> {
 export function getPDFUrlInfo(applyId: Id): Promise<PDFInfoResponse> {
   return postData('/new/createConfirmation', { applyId }, PDFInfoResponse.read, { loading: true });
 }
-

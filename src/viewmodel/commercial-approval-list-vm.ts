@@ -59,7 +59,11 @@ export class CommercialApprovalListVM {
 
   /** Page 1 with the filter held; `loading` shows the loading box for its request. */
   getCommercialApprovalList(loading: boolean): Promise<void> {
-    this.#query = { queryRange: this.queryRange, approveStatus: this.approveStatus, searchKey: this.searchKey };
+    this.#query = {
+      queryRange: this.queryRange,
+      approveStatus: this.approveStatus,
+      searchKey: this.searchKey,
+    };
     this.#loadingBox = loading;
     return this.list.refresh();
   }

@@ -463,5 +463,4 @@ export const routes: Route[] = [
     path: api('/solution/solution-case-list'),
     handler: () => ok({ planCaseList: [], proposalCaseList: [], closedCaseList: [], replayCaseList: [] }),
   },
-  { method: 'POST', path: api('/commercial-apply/list'), handler: () => ok({ total: 0, list: [] }) },
 ];

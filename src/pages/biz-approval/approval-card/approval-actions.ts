@@ -1,6 +1,10 @@
 import { HVToast } from '@tavla/ui-kit';
 import { attempt } from '../../../api/api-call';
-import { applyContractInfo, getPDFUrlInfo, getShareFileUrlInfo } from '../../../api/commercial-approval-list-model';
+import {
+  applyContractInfo,
+  getPDFUrlInfo,
+  getShareFileUrlInfo,
+} from '../../../api/commercial-approval-list-model';
 import { MethodChannelUtil, OpenUrlParams } from '../../../common/method-channel-util';
 import { NativeAppPath } from '../../../common/native-app-path';
 import type { CommercialApprovalListData } from '../../../data/commercial-approval-list-info';
@@ -52,7 +56,11 @@ export function guardToast(action: ApprovalAction, row: Row, screen: ApprovalScr
       [pilotRefused, PILOT_REFUSED],
       [changeUnderApproval(row), CHANGE_UNDER_CHANGE],
     );
-  else checks.push([pilotRefused, PILOT_REFUSED], [isChanged(row) && changeUnderApproval(row), CHANGE_UNDER_CHANGE]);
+  else
+    checks.push(
+      [pilotRefused, PILOT_REFUSED],
+      [isChanged(row) && changeUnderApproval(row), CHANGE_UNDER_CHANGE],
+    );
   return checks.find(([failed]) => failed)?.[1] ?? null;
 }
 

@@ -4,7 +4,13 @@ import { reportException } from '../../../common/error-report';
 import type { ProductInfo } from '../../../data/all-product-type-detail-info';
 import type { CommercialApprovalListData } from '../../../data/commercial-approval-list-info';
 import { getDivider } from '../../../views/get-divider';
-import { type ApprovalScreen, type ChangeArgs, openApprovalDetail, runApprovalAction, runMoreItem } from './approval-actions';
+import {
+  type ApprovalScreen,
+  type ChangeArgs,
+  openApprovalDetail,
+  runApprovalAction,
+  runMoreItem,
+} from './approval-actions';
 import {
   ACTION_TEXT,
   type ActionArea,
@@ -107,7 +113,11 @@ function Actions({ area, props }: { area: ActionArea; props: ApprovalCardProps }
       {getDivider()}
       <div className="business-card-actions approval-card-actions" data-testid="approval-actions">
         {area.more ? (
-          <MoreMenu items={area.more} controller={controller} run={(item) => void lock(() => runMoreItem(item, row))} />
+          <MoreMenu
+            items={area.more}
+            controller={controller}
+            run={(item) => void lock(() => runMoreItem(item, row))}
+          />
         ) : (
           <span />
         )}

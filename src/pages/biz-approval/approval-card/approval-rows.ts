@@ -12,12 +12,7 @@ type Row = CommercialApprovalListData;
 export const APPROVAL_MENU = 'function.commercialApply.list.';
 
 export type ApprovalMenuCode =
-  | 'detail'
-  | 'recommit'
-  | 'applyChange'
-  | 'applyContract'
-  | 'shareConfirmation'
-  | 'shareContractTemplate';
+  'detail' | 'recommit' | 'applyChange' | 'applyContract' | 'shareConfirmation' | 'shareContractTemplate';
 
 /** The business types whose confirmation letter can be generated: cash and frame contract. */
 const LETTER_TYPES = ['dic-business-opportunity-type-005', 'dic-business-opportunity-type-001'];
@@ -69,7 +64,8 @@ export function getProductName(row: Row, products: readonly ProductInfo[] | null
 export function isShareTempleteHide(row: Row, products: readonly ProductInfo[] | null): boolean {
   if (products == null || !row.productType) return true;
   return products.some(
-    (line) => line.code === FRAME_LINE && line.productTypeList.some((t) => t.productNameCode === row.productType),
+    (line) =>
+      line.code === FRAME_LINE && line.productTypeList.some((t) => t.productNameCode === row.productType),
   );
 }
 
