@@ -79,10 +79,12 @@ const SCREENS: Screen[] = [
       await expect(view.getByRole('banner').getByText('商机查询')).toBeVisible();
     },
   },
-  ...['详细信息', '跟进过程', '工作内容', '投放信息', '协作信息', '合同及定版单'].map((tab) => ({
-    name: `/business_detail, tab "${tab}"`,
-    open: (page: Page, request: APIRequestContext) => openDetail(page, request, tab),
-  })),
+  ...['详细信息', '跟进过程', '工作内容', '投放信息', '协作信息', '成交价及商务条款', '合同及定版单'].map(
+    (tab) => ({
+      name: `/business_detail, tab "${tab}"`,
+      open: (page: Page, request: APIRequestContext) => openDetail(page, request, tab),
+    }),
+  ),
   {
     name: '/business_add',
     open: async (page) => {
@@ -231,6 +233,13 @@ const SCREENS: Screen[] = [
         json({ productLine: 'CPX000', checkedCodes: ['310100'] }),
       );
       await expect(view.locator('.select-city-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: '/commercial_approval_list',
+    open: async (page) => {
+      const view = await openWith(page, '/commercial_approval_list');
+      await expect(view.getByTestId('approval-card').first()).toBeVisible();
     },
   },
   {

@@ -95,6 +95,14 @@ const SCREENS: Screen[] = [
     isFirst: firstPage,
     loaded: (view) => view.getByTestId('top-customer-row').first(),
   },
+  {
+    name: 'application list',
+    route: '/commercial_approval_list',
+    getData: async () => 'null',
+    path: `${API}/commercial-apply/list`,
+    isFirst: firstPage,
+    loaded: (view) => view.getByTestId('approval-card').first(),
+  },
 ];
 
 async function firstLoads(request: APIRequestContext, s: Screen): Promise<number> {

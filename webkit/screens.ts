@@ -149,7 +149,15 @@ export const SCREENS: ScreenRow[] = [
     flow: {
       does: 'each tab shows its page',
       run: async (page, record) => {
-        const tabs = ['工作内容', '跟进过程', '协作信息', '详细信息', '合同及定版单', '投放信息'];
+        const tabs = [
+          '工作内容',
+          '跟进过程',
+          '协作信息',
+          '详细信息',
+          '成交价及商务条款',
+          '合同及定版单',
+          '投放信息',
+        ];
         await page.waitUntil(
           async () => (await page.count(css('[role="tab"]'))) === tabs.length,
           `the tabs ${tabs.join(', ')}`,
@@ -643,6 +651,26 @@ export const SCREENS: ScreenRow[] = [
         await page.waitUntil(
           async () => (await page.hostCalls('selectAccompanyingVisit')).length === 1,
           'the chosen customer',
+        );
+      },
+    },
+  },
+  {
+    screen: '/commercial_approval_list',
+    start: async () => ({ host: { route: '/commercial_approval_list' } }),
+    shows: '"商务审批" with the first page of applications',
+    ready: async (page) => {
+      await page.waitFor(title('商务审批'));
+      await page.waitFor(css('[data-testid="approval-card"]'));
+    },
+    flow: {
+      does: "申请合同 of the first card opens the host's contract application",
+      run: async (page) => {
+        await page.tap(withText('button', '申请合同'));
+        await page.waitUntil(
+          async () =>
+            (await openUrls(page)).some((a) => a.url === 'halvon:///contract/applyForContractIndex'),
+          'the contract application link',
         );
       },
     },

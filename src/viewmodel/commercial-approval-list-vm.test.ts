@@ -113,7 +113,7 @@ describe('CommercialApprovalListVM', () => {
     const held = new Promise<void>((r) => (release = r));
     server.use(
       http.post(`${API}${LIST}`, async ({ request }) => {
-        if ((await request.clone().json()).searchKey !== '旧') return undefined;
+        if (((await request.clone().json()) as { searchKey?: unknown }).searchKey !== '旧') return undefined;
         await held;
         const page = { total: 1, list: [{ ...APPLICATIONS[5], applyId: 1 }] };
         return new HttpResponse(stringifyJson({ code: '200', msg: '', data: page }), {

@@ -149,6 +149,7 @@ export function ApprovalCard(props: ApprovalCardProps) {
     <div
       className="approval-card"
       data-testid="approval-card"
+      data-apply-id={String(row.applyId)}
       onClick={() => openApprovalDetail(row, codes).catch(reportException)}
     >
       <Line label={first[0]} value={first[1]} status={row} />

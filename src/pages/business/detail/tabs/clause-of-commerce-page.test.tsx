@@ -72,7 +72,11 @@ describe('commercial-clause tab', () => {
     await within(await topPanel()).findAllByTestId('approval-card');
     server.use(
       http.post(`${API}${LIST}`, async ({ request }) => {
-        if (String((await request.clone().json()).businessId) === String(OTHER_BUSINESS)) await delay(300);
+        if (
+          String(((await request.clone().json()) as { businessId?: unknown }).businessId) ===
+          String(OTHER_BUSINESS)
+        )
+          await delay(300);
         return undefined;
       }),
     );
