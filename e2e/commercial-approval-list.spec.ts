@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import type { FaultSpec } from '../dev/backend/faults';
-import { BIG_APPLY_ID } from '../dev/backend/fixtures/commercial-list';
+import { BIG_APPLY_ID, TAB_BUSINESS } from '../dev/backend/fixtures/commercial-list';
 import {
   backendRequests,
   callModule,
@@ -216,5 +216,35 @@ test.describe('application list', () => {
     // the rows of the search for all, not of the slow 京味坊 search
     await expect(view.locator(`[data-apply-id="3002"]`)).toBeVisible();
     await expect(view.getByPlaceholder('请输入投放主体/客户品牌/申请名称')).toHaveValue('');
+  });
+});
+
+test.describe('commercial-clause tab', () => {
+  const TAB = '成交价及商务条款';
+
+  test("shows the opportunity's applications; closing the application page started there reloads it", async ({
+    page,
+  }) => {
+    await openHost(page, { route: '/business_detail', initialHold: true });
+    await page.evaluate((text) => {
+      window.devHost.setReply('getData', { kind: 'text', text });
+      window.devHost.setInitialHold(false);
+    }, `{"businessId":${TAB_BUSINESS}}`);
+    const view = moduleView(page);
+    await view.getByRole('tab', { name: TAB }).click();
+    const panel = view.getByRole('tabpanel', { name: TAB });
+    await expect(panel.getByTestId('approval-card').first()).toBeVisible();
+    await expect(panel).not.toContainText(/null|undefined|NaN|1970/);
+    await page.waitForTimeout(500);
+    await snap(page, 'commercial-clause-tab');
+    const tabLoads = async () =>
+      (await logged(page, LIST)).filter((r) => r.bodyText?.includes(`"businessId":${TAB_BUSINESS}`)).length;
+    expect(await tabLoads()).toBe(1);
+    await panel.getByRole('button', { name: '发起商务条款' }).click();
+    await expect(view.getByRole('button', { name: '提交申请' })).toBeVisible();
+    await page.waitForTimeout(800);
+    await callModule(page, 'androidBack');
+    await expect(panel.getByTestId('approval-card').first()).toBeVisible();
+    await expect.poll(tabLoads).toBe(2);
   });
 });
