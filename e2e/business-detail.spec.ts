@@ -18,6 +18,7 @@ const ALL_TABS = [
   '.releaseInfo',
   '.assistInfo',
   '.solutionInfo',
+  '.commercialApply',
   '.contractInfo',
 ];
 
