@@ -14,6 +14,7 @@ import {
 } from './approval-actions';
 import {
   APPROVAL_MENU,
+  APPROVAL_MENU_CODES,
   actionArea,
   getApprovalStatusColor,
   getApprovalStatusName,
@@ -90,14 +91,7 @@ const row = (over: Partial<CommercialApprovalListData> = {}) =>
     ...over,
   });
 
-const ALL = [
-  'detail',
-  'recommit',
-  'applyChange',
-  'applyContract',
-  'shareConfirmation',
-  'shareContractTemplate',
-].map((c) => APPROVAL_MENU + c);
+const ALL = APPROVAL_MENU_CODES.map((c) => APPROVAL_MENU + c);
 const without = (...codes: string[]) => ALL.filter((c) => !codes.some((x) => c.endsWith(`.${x}`)));
 
 describe('action area', () => {

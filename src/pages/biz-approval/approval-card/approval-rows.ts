@@ -11,8 +11,17 @@ type Row = CommercialApprovalListData;
 /** The prefix of the permission codes of the application actions. */
 export const APPROVAL_MENU = 'function.commercialApply.list.';
 
-export type ApprovalMenuCode =
-  'detail' | 'recommit' | 'applyChange' | 'applyContract' | 'shareConfirmation' | 'shareContractTemplate';
+/** The actions' permission codes, each after `APPROVAL_MENU`. */
+export const APPROVAL_MENU_CODES = [
+  'detail',
+  'recommit',
+  'applyChange',
+  'applyContract',
+  'shareConfirmation',
+  'shareContractTemplate',
+] as const;
+
+export type ApprovalMenuCode = (typeof APPROVAL_MENU_CODES)[number];
 
 /** The business types whose confirmation letter can be generated: cash and frame contract. */
 const LETTER_TYPES = ['dic-business-opportunity-type-005', 'dic-business-opportunity-type-001'];

@@ -18,19 +18,11 @@ import { installTestApp } from '../../../test-support/test-app';
 import { RegistryProvider, ViewModelRegistry } from '../../../viewmodel/registry';
 import { ShareUtil } from '../../../views/overlays';
 import { CLOSED_BUSINESS, LINKED } from '../approval-card/approval-actions';
-import { APPROVAL_MENU } from '../approval-card/approval-rows';
+import { APPROVAL_MENU, APPROVAL_MENU_CODES } from '../approval-card/approval-rows';
 import CommercialApprovalList from './commercial-approval-list-page';
 
 const host = installTestApp();
 
-const CODES = [
-  'detail',
-  'recommit',
-  'applyChange',
-  'applyContract',
-  'shareConfirmation',
-  'shareContractTemplate',
-];
 const LIST = '/commercial-apply/list';
 const INFO = '/commercial-apply/contract-info';
 
@@ -105,7 +97,7 @@ beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', NoIntersections);
   registry = new ViewModelRegistry();
   opened = [];
-  InitialData.data.menuCodeList = CODES.map((c) => APPROVAL_MENU + c);
+  InitialData.data.menuCodeList = APPROVAL_MENU_CODES.map((c) => APPROVAL_MENU + c);
 });
 
 describe('application list', () => {

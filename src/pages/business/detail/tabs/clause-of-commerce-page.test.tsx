@@ -7,7 +7,7 @@ import { appNavigator } from '../../../../platform/navigation/navigator';
 import { eventBus } from '../../../../services/event-bus';
 import { RefreshEvent } from '../../../../services/events';
 import { API } from '../../../../test-support/test-app';
-import { APPROVAL_MENU } from '../../../biz-approval/approval-card/approval-rows';
+import { APPROVAL_MENU, APPROVAL_MENU_CODES } from '../../../biz-approval/approval-card/approval-rows';
 import {
   answerDetails,
   businessJson,
@@ -24,14 +24,6 @@ const kit = installDetailBackend();
 
 const TAB = '成交价及商务条款';
 const LIST = '/commercial-apply/list';
-const CODES = [
-  'detail',
-  'recommit',
-  'applyChange',
-  'applyContract',
-  'shareConfirmation',
-  'shareContractTemplate',
-];
 
 const panels = () => screen.findAllByRole('tabpanel', { name: TAB });
 const topPanel = async () => (await panels()).at(-1) as HTMLElement;
@@ -47,7 +39,10 @@ async function openTab(over: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  InitialData.data.menuCodeList = [...tabCodes('.commercialApply'), ...CODES.map((c) => APPROVAL_MENU + c)];
+  InitialData.data.menuCodeList = [
+    ...tabCodes('.commercialApply'),
+    ...APPROVAL_MENU_CODES.map((c) => APPROVAL_MENU + c),
+  ];
 });
 
 describe('commercial-clause tab', () => {
