@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { parse, stringify } from 'lossless-json';
+import { CASH_CUSTOMER, CASH_OPPORTUNITY_ID } from '../dev/backend/fixtures/commercial';
 import { OPEN_START } from './business-list-helpers';
 import { BACKEND, MODULE_ORIGIN, moduleView, openHost, resetBackend } from './helpers';
 
@@ -79,12 +80,21 @@ const SCREENS: Screen[] = [
       await expect(view.getByRole('banner').getByText('商机查询')).toBeVisible();
     },
   },
-  ...['详细信息', '跟进过程', '工作内容', '投放信息', '协作信息', '成交价及商务条款', '合同及定版单'].map(
-    (tab) => ({
-      name: `/business_detail, tab "${tab}"`,
-      open: (page: Page, request: APIRequestContext) => openDetail(page, request, tab),
-    }),
-  ),
+  ...[
+    '详细信息',
+    '跟进过程',
+    '工作内容',
+    '投放信息',
+    '协作信息',
+    '成交价及商务条款',
+    '合同及定版单',
+    '解决方案',
+    '数据服务',
+    '交付服务',
+  ].map((tab) => ({
+    name: `/business_detail, tab "${tab}"`,
+    open: (page: Page, request: APIRequestContext) => openDetail(page, request, tab),
+  })),
   {
     name: '/business_add',
     open: async (page) => {
@@ -130,10 +140,31 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: '/contract_list',
+    open: async (page) => {
+      const view = await openWith(page, '/contract_list', json({ contactId: null, customerId: 20231 }));
+      await expect(view.getByTestId('contract-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: '/add_contract',
+    open: async (page) => {
+      const view = await openWith(page, '/add_contract', json({ customerId: 20231 }));
+      await expect(title(view, '新增联系人')).toBeVisible();
+    },
+  },
+  {
     name: '/gross_profit_measurement',
     open: async (page) => {
       const view = await openWith(page, '/gross_profit_measurement');
       await expect(view.getByRole('button', { name: '是否竞价合同说明' })).toBeVisible();
+    },
+  },
+  {
+    name: '/franchisee',
+    open: async (page) => {
+      const view = await openWith(page, '/franchisee');
+      await expect(view.getByTestId('fh-item').first()).toBeVisible();
     },
   },
   {
@@ -195,6 +226,48 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: '/customerRatingEdit',
+    open: async (page) => {
+      const view = await openWith(page, '/customerRatingEdit', '{"customerId":9}', 'text');
+      await expect(view.getByTestId('rating-edit-row')).toHaveCount(4);
+    },
+  },
+  {
+    name: '/inviterList',
+    open: async (page) => {
+      const view = await openWith(page, '/inviterList', '{"customerId":"9"}');
+      await expect(view.getByTestId('inviter-row')).toHaveCount(3);
+    },
+  },
+  {
+    name: '/customer_two_meeting',
+    open: async (page) => {
+      const view = await openWith(page, '/customer_two_meeting', '{"customerId":9}', 'text');
+      await expect(view.getByTestId('meeting-doc')).toHaveCount(2);
+    },
+  },
+  {
+    name: '/commercial_approval_list',
+    open: async (page) => {
+      const view = await openWith(page, '/commercial_approval_list');
+      await expect(view.getByTestId('approval-card').first()).toBeVisible();
+    },
+  },
+  {
+    name: '/guide',
+    open: async (page) => {
+      // the guide comes up over the home screen when the host's start data asks for it
+      const q = new URLSearchParams({
+        module: `${MODULE_ORIGIN}/index.html`,
+        api: BACKEND,
+        route: '/home',
+        guide: '1',
+      });
+      await page.goto(`/host/index.html?${q}`);
+      await expect(moduleView(page).getByTestId('guide')).toBeVisible();
+    },
+  },
+  {
     name: '/commercial_approval',
     open: async (page) => {
       const view = await openWith(
@@ -235,25 +308,50 @@ const SCREENS: Screen[] = [
       await expect(view.locator('.select-city-row').first()).toBeVisible();
     },
   },
+  ...[
+    ['pilot', 2100004, '预计上刊台数(总)'],
+    ['proofing', 2100007, '客户评级'],
+  ].map(([form, businessId, shown]) => ({
+    name: `/commercial_approval (${form} form)`,
+    open: async (page: Page) => {
+      const view = await openWith(
+        page,
+        '/commercial_approval',
+        json({ customerId: 88001, businessId }),
+        'text',
+      );
+      await expect(view.getByText(String(shown))).toBeVisible();
+    },
+  })),
   {
-    name: '/commercial_approval_list',
+    name: '/commercial_approval (cash, a product and the credit way open)',
     open: async (page) => {
-      const view = await openWith(page, '/commercial_approval_list');
-      await expect(view.getByTestId('approval-card').first()).toBeVisible();
+      const args = json({ customerId: CASH_CUSTOMER, businessId: CASH_OPPORTUNITY_ID });
+      const view = await openWith(page, '/commercial_approval', args, 'text');
+      await view.locator('.product-container', { hasText: '霸屏' }).getByText('展开信息').click();
+      await view.getByRole('textbox', { name: '预计服务费', exact: true }).fill('100');
+      await view.getByRole('textbox', { name: '预付款金额', exact: true }).fill('10');
+      await expect(view.getByRole('radiogroup', { name: '信用方式' })).toBeVisible();
     },
   },
   {
-    name: '/guide',
-    open: async (page) => {
-      // the guide comes up over the home screen when the host's start data asks for it
-      const q = new URLSearchParams({
-        module: `${MODULE_ORIGIN}/index.html`,
-        api: BACKEND,
-        route: '/home',
-        guide: '1',
-      });
-      await page.goto(`/host/index.html?${q}`);
-      await expect(moduleView(page).getByTestId('guide')).toBeVisible();
+    name: '/business_add_collaborator',
+    open: async (page, request) => {
+      await openDetail(page, request, '协作信息');
+      const view = moduleView(page);
+      await view.getByRole('button', { name: '新增协作人' }).click();
+      await expect(view.getByLabel('业绩比例')).toBeVisible();
+    },
+  },
+  {
+    name: '/choose_collaborator',
+    open: async (page, request) => {
+      await openDetail(page, request, '协作信息');
+      const view = moduleView(page);
+      await view.getByRole('button', { name: '新增协作人' }).click();
+      await view.locator('.hv-form-row', { hasText: '姓名' }).click();
+      await view.getByPlaceholder('请输入姓名、工号').press('Enter');
+      await expect(view.locator('.choose-collaborator-row')).toHaveCount(20);
     },
   },
 ];

@@ -20,6 +20,8 @@ const ALL_TABS = [
   '.solutionInfo',
   '.commercialApply',
   '.contractInfo',
+  '.dataService',
+  '.deliveryServiceInfo',
 ];
 
 const record = (over: Record<string, unknown> = {}) => ({
@@ -124,6 +126,9 @@ test.describe('business detail screen', () => {
       '跟进过程',
       '协作信息',
       '详细信息',
+      '解决方案',
+      '数据服务',
+      '交付服务',
       '成交价及商务条款',
       '合同及定版单',
       '投放信息',

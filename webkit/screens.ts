@@ -40,6 +40,23 @@ async function typeChinese(page: WebKitPage, label: string, value: string): Prom
   await page.waitUntil(async () => (await page.valueOf(el)) === value, `"${label}" to hold ${value}`);
 }
 
+/** The detail screen of an opportunity in progress, opened on "协作信息". */
+async function detailStart(): Promise<{ host: HostStart; record: Json }> {
+  const record = await backend.firstBusiness(2);
+  return {
+    host: { route: '/business_detail', getData: jsonText({ businessId: record.businessId }) },
+    record,
+  };
+}
+
+/** From the collaborators tab to the add form. */
+async function openCollaboratorForm(page: WebKitPage): Promise<void> {
+  await page.tap(withText('[role="tab"]', '协作信息'));
+  await page.tap(withText('button', '新增协作人'));
+  await page.waitFor(title('新增协作人'));
+  await page.waitFor(row('协作类型'));
+}
+
 export const SCREENS: ScreenRow[] = [
   {
     screen: '/home',
@@ -154,6 +171,8 @@ export const SCREENS: ScreenRow[] = [
           '跟进过程',
           '协作信息',
           '详细信息',
+          '数据服务',
+          '交付服务',
           '成交价及商务条款',
           '合同及定版单',
           '投放信息',
@@ -304,6 +323,44 @@ export const SCREENS: ScreenRow[] = [
     },
   },
   {
+    screen: '/contract_list',
+    start: async () => ({
+      host: { route: '/contract_list', getData: jsonText({ contactId: null, customerId: 20231 }) },
+    }),
+    shows: '"拜访对象" with the customer\'s contacts',
+    ready: async (page) => {
+      await page.waitFor(title('拜访对象'));
+      await page.waitFor(withText('[data-testid="contract-row"]', '李文静'));
+    },
+    flow: {
+      does: '"添加联系人" opens the new-contact form over it',
+      run: async (page) => {
+        await page.tap(withText('button', '添加联系人'));
+        await page.waitFor(title('新增联系人'));
+        await typeChinese(page, '姓名', '钱多多');
+      },
+    },
+  },
+  {
+    screen: '/add_contract',
+    start: async () => ({ host: { route: '/add_contract', getData: jsonText({ customerId: 20231 }) } }),
+    shows: '"新增联系人" with its rows',
+    ready: async (page) => {
+      await page.waitFor(title('新增联系人'));
+      await page.waitFor(row('KP级别'));
+    },
+    flow: {
+      does: 'the KP level sheet opens and closes with the choice; the department takes Chinese text',
+      run: async (page) => {
+        await page.tap(row('KP级别'));
+        await page.tap(sheetRow('管理层'));
+        await page.waitGone(css('.hv-select-sheet'));
+        await page.waitFor(withText('.hv-form-row', '管理层'));
+        await typeChinese(page, '部门', '市场部');
+      },
+    },
+  },
+  {
     screen: '/gross_profit_measurement',
     start: async () => ({ host: { route: '/gross_profit_measurement' } }),
     shows: '"毛利测算" with the form, the row tips and no estimate',
@@ -400,6 +457,33 @@ export const SCREENS: ScreenRow[] = [
         await page.waitUntil(
           async () => (await openUrls(page)).some((a) => a.url === 'halvon:///custom/CustomDetailsActivity'),
           'the customer detail link',
+        );
+      },
+    },
+  },
+  {
+    screen: '/franchisee',
+    start: async () => ({
+      host: {
+        route: '/franchisee',
+        user: 'franchisee',
+        replies: { showPicker: '{"label": "待我审批", "value": 0}' },
+      },
+    }),
+    shows: 'the entry card, the data board and the approval to-dos',
+    ready: async (page) => {
+      await page.waitFor(text('目标与达成'));
+      await page.waitFor(css('[data-testid="fh-item"]'));
+    },
+    flow: {
+      does: 'the status filter from the host reloads "待我审批"; "签约审批" goes to the host',
+      run: async (page) => {
+        await page.tap(withText('.fh-todo-header button', '全部'));
+        await page.waitFor(withText('.fh-todo-header button', '待我审批'));
+        await page.tap(withText('button', '签约审批'));
+        await page.waitUntil(
+          async () => (await openUrls(page)).some((a) => String(a.url).includes('/signApproval/add?token=')),
+          'the signing form link',
         );
       },
     },
@@ -533,6 +617,157 @@ export const SCREENS: ScreenRow[] = [
     },
   },
   {
+    screen: '/top_customer',
+    start: async () => ({ host: { route: '/top_customer', user: 'manager' } }),
+    shows: 'the TOP customers of "我的" with the year\'s statistics',
+    ready: async (page) => {
+      await page.waitFor(title('TOP客户'));
+      await page.waitFor(css('[data-testid="top-customer-row"]'));
+    },
+    flow: {
+      does: "a row opens the host's customer detail",
+      run: async (page) => {
+        await page.tap(css('[data-testid="top-customer-row"]'));
+        await page.waitUntil(
+          async () => (await openUrls(page)).some((a) => a.url === 'halvon:///custom/CustomDetailsActivity'),
+          'the customer detail link',
+        );
+      },
+    },
+  },
+  {
+    screen: '/hilltop_customer',
+    start: async () => ({ host: { route: '/hilltop_customer', user: 'manager' } }),
+    shows: 'the hilltop customers with their own statistics',
+    ready: async (page) => {
+      await page.waitFor(title('山头客户'));
+      await page.waitFor(text('成交目标客户数：'));
+      await page.waitFor(css('[data-testid="top-customer-row"]'));
+    },
+    flow: {
+      does: '"TOP客户" switches to the TOP list',
+      run: async (page) => {
+        await page.tap(withText('button', 'TOP客户'));
+        await page.waitFor(title('TOP客户'));
+      },
+    },
+  },
+  {
+    screen: '/select_accompanying_visit',
+    start: async () => ({ host: { route: '/select_accompanying_visit', user: 'manager', getData: '1' } }),
+    shows: 'the customers to pick from (a text reply: the hilltop list)',
+    ready: async (page) => {
+      await page.waitFor(css('[data-testid="visit-row"]'));
+    },
+    flow: {
+      does: 'a tap hands the customer to the host',
+      run: async (page) => {
+        await page.tap(css('[data-testid="visit-row"]'));
+        await page.waitUntil(
+          async () => (await page.hostCalls('selectAccompanyingVisit')).length === 1,
+          'the chosen customer',
+        );
+      },
+    },
+  },
+  {
+    screen: '/customerRating',
+    start: async () => ({ host: { route: '/customerRating' } }),
+    shows: 'the rating of the customer the host sends, with its cards and 编辑',
+    ready: async (page) => {
+      await page.waitUntil(
+        async () => (await page.hostCalls('refreshData')).length > 0,
+        'the ask for the customer',
+      );
+      await page.callModule('refreshData', '{"customerId":9,"whoami":1}');
+      await page.waitFor(css('[data-testid="rating-card-grade"]'));
+    },
+    flow: {
+      does: "编辑 opens the host's edit screen",
+      run: async (page) => {
+        await page.tap(withText('button', '编辑'));
+        await page.waitUntil(
+          async () =>
+            (await openUrls(page)).some((a) => a.url === 'halvon:///customer/customerRatingEditActivity'),
+          'the edit link',
+        );
+      },
+    },
+  },
+  {
+    screen: '/customerRatingEdit',
+    start: async () => ({ host: { route: '/customerRatingEdit', getData: '{"customerId":9}' } }),
+    shows: 'the four metrics to edit',
+    ready: async (page) => {
+      await page.waitFor(css('[data-testid="rating-edit-row"] input'));
+    },
+    flow: {
+      does: '保存 hands the screen back',
+      run: async (page) => {
+        await page.tap(withText('button', '保存'));
+        await page.waitUntil(
+          async () => (await openUrls(page)).some((a) => a.url === 'halvon://back'),
+          'the hand-back',
+        );
+      },
+    },
+  },
+  {
+    screen: '/inviterList',
+    start: async () => ({ host: { route: '/inviterList', getData: '{"customerId":"9"}' } }),
+    shows: 'the three candidate inviters',
+    ready: async (page) => {
+      await page.waitUntil(
+        async () => (await page.count(css('[data-testid="inviter-row"]'))) === 3,
+        'three rows',
+      );
+    },
+    flow: {
+      does: 'a tick and 确定 hand the list to the host',
+      run: async (page) => {
+        await page.tap(css('[data-testid="inviter-row"]'));
+        await page.tap(withText('button', '确定'));
+        await page.waitUntil(async () => (await page.hostCalls('inviterList')).length === 1, 'the list');
+      },
+    },
+  },
+  {
+    screen: '/customer_two_meeting',
+    start: async () => ({ host: { route: '/customer_two_meeting', getData: '{"customerId":9}' } }),
+    shows: 'the kick-off and plan-review documents',
+    ready: async (page) => {
+      await page.waitUntil(
+        async () => (await page.count(css('[data-testid="meeting-doc"]'))) === 2,
+        'two rows',
+      );
+    },
+    flow: {
+      does: "查看 opens the host's preview",
+      run: async (page) => {
+        await page.tap(withText('button', '查看'));
+        await page.waitUntil(
+          async () => (await openUrls(page)).some((a) => a.url === 'halvon:///preview/file'),
+          'the preview',
+        );
+      },
+    },
+  },
+  {
+    screen: '/customer_project_replay',
+    start: async () => ({ host: { route: '/customer_project_replay', getData: '{"customerId":9}' } }),
+    shows: 'the project replay document',
+    ready: async (page) => {
+      await page.waitFor(text('项目复盘'));
+    },
+    flow: {
+      does: '分享 opens the share sheet',
+      run: async (page) => {
+        await page.tap(withText('button', '分享'));
+        await page.waitFor(text('分享到'));
+      },
+    },
+  },
+  {
     screen: '/commercial_approval',
     start: async () => ({
       host: {
@@ -602,56 +837,45 @@ export const SCREENS: ScreenRow[] = [
     },
   },
   {
-    screen: '/top_customer',
-    start: async () => ({ host: { route: '/top_customer', user: 'manager' } }),
-    shows: 'the TOP customers of "我的" with the year\'s statistics',
-    ready: async (page) => {
-      await page.waitFor(title('TOP客户'));
-      await page.waitFor(css('[data-testid="top-customer-row"]'));
-    },
+    screen: '/business_add_collaborator',
+    start: detailStart,
+    shows: '"新增协作人" with the collaborator, ratio and attachment cards',
+    ready: openCollaboratorForm,
     flow: {
-      does: "a row opens the host's customer detail",
+      does: '普通协作 disables the commission, which then follows the typed achievement ratio',
       run: async (page) => {
-        await page.tap(css('[data-testid="top-customer-row"]'));
-        await page.waitUntil(
-          async () => (await openUrls(page)).some((a) => a.url === 'halvon:///custom/CustomDetailsActivity'),
-          'the customer detail link',
-        );
+        await page.tap(row('协作类型'));
+        await page.tap(sheetRow('普通协作'));
+        await page.waitGone(css('.hv-select-sheet'));
+        await page.waitFor(withText('.hv-form-row', '自动填充'));
+        const achievement = await page.type(field('业绩比例'), '30');
+        await page.waitUntil(async () => (await page.valueOf(achievement)) === '30', 'the ratio to hold 30');
+        await page.waitForText(row('提成比例'), /30/);
+        expect(await page.count(field('提成比例'))).toBe(0);
       },
     },
   },
   {
-    screen: '/hilltop_customer',
-    start: async () => ({ host: { route: '/hilltop_customer', user: 'manager' } }),
-    shows: 'the hilltop customers with their own statistics',
+    screen: '/choose_collaborator',
+    start: detailStart,
+    shows: '"选择协作人" with its search bar alone',
     ready: async (page) => {
-      await page.waitFor(title('山头客户'));
-      await page.waitFor(text('成交目标客户数：'));
-      await page.waitFor(css('[data-testid="top-customer-row"]'));
+      await openCollaboratorForm(page);
+      await page.tap(row('姓名'));
+      await page.waitFor(title('选择协作人'));
+      await page.waitFor(css('input[type="search"]'));
     },
     flow: {
-      does: '"TOP客户" switches to the TOP list',
+      does: 'a search lists its first page; a tap hands the user back to the form',
       run: async (page) => {
-        await page.tap(withText('button', 'TOP客户'));
-        await page.waitFor(title('TOP客户'));
-      },
-    },
-  },
-  {
-    screen: '/select_accompanying_visit',
-    start: async () => ({ host: { route: '/select_accompanying_visit', user: 'manager', getData: '1' } }),
-    shows: 'the customers to pick from (a text reply: the hilltop list)',
-    ready: async (page) => {
-      await page.waitFor(css('[data-testid="visit-row"]'));
-    },
-    flow: {
-      does: 'a tap hands the customer to the host',
-      run: async (page) => {
-        await page.tap(css('[data-testid="visit-row"]'));
+        await page.type(css('input[type="search"]'), `张${Key.ENTER}`);
         await page.waitUntil(
-          async () => (await page.hostCalls('selectAccompanyingVisit')).length === 1,
-          'the chosen customer',
+          async () => (await page.count(css('.choose-collaborator-row'))) === 20,
+          'the first 20 rows',
         );
+        await page.tap(withText('.choose-collaborator-row', 'HV03002'));
+        await page.waitFor(title('新增协作人'));
+        await page.waitFor(withText('.hv-form-row', '华北大区'));
       },
     },
   },

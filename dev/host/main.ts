@@ -4,7 +4,7 @@
  *   api=<origin>      the stand-in back-end (the module's "apiDomain")
  *   user=staff|manager|franchisee, route=/home (the first route)
  *   initial=ok|broken|no-user|no-api|error, initialDelay=<ms>, initialHold=1 (hold "getInitalData")
- *   guide=1 (showGuide), menu=none (no "workbenchMenuList"),
+ *   guide=1 (showGuide), menu=none (no "workbenchMenuList"), depart=none (a user without "departId"),
  *   announceOrigin=<origin> (the hostOrigin told to the module)
  */
 import { type FixtureUserKey, USER_KEYS, USERS } from '../backend/fixtures/users';
@@ -12,7 +12,14 @@ import { CUSTOMER_PICKER_URL, DevHost, type LogLine, type ReplySetting } from '.
 import { INITIAL_DATA_MODES, type InitialDataMode } from './initial-data';
 import './host.css';
 
-const HOST_CALLS = ['androidBack', 'refreshInitalData', 'refreshData', 'viewDidAppear', 'viewDidDisappear'];
+const HOST_CALLS = [
+  'androidBack',
+  'refreshInitalData',
+  'refreshData',
+  'refresh',
+  'viewDidAppear',
+  'viewDidDisappear',
+];
 const ROUTE_CHOICES = [
   '/home',
   '/franchisee',
@@ -37,6 +44,13 @@ const initialMode = (INITIAL_DATA_MODES as readonly string[]).includes(query.get
   ? (query.get('initial') as InitialDataMode)
   : 'ok';
 
+/** The fixture user, without a department when the address says so. */
+function userOf(key: FixtureUserKey) {
+  if (query.get('depart') !== 'none') return USERS[key];
+  const { departId: _, ...userInfo } = USERS[key].userInfo;
+  return { ...USERS[key], userInfo };
+}
+
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   props: Partial<HTMLElementTagNameMap[K]> & { dataset?: Record<string, string> } = {},
@@ -57,7 +71,7 @@ const host = new DevHost(frame, {
   moduleUrl: query.get('module') ?? __DEV_MODULE_URL__,
   apiOrigin: query.get('api') ?? __DEV_BACKEND_ORIGIN__,
   route: query.get('route') ?? '/home',
-  user: USERS[userKey],
+  user: userOf(userKey),
   initialMode,
   initialDelayMs: Number(query.get('initialDelay') ?? 0) || 0,
   initialHold: query.get('initialHold') === '1',
@@ -102,7 +116,7 @@ reloadButton.onclick = () => {
   window.history.replaceState(null, '', url);
   host.setInitialMode(modeSelect.value as InitialDataMode);
   host.load({
-    user: USERS[userSelect.value as FixtureUserKey],
+    user: userOf(userSelect.value as FixtureUserKey),
     route: routeInput.value || '/',
     initialDelayMs: Number(delayInput.value) || 0,
     workbenchMenu: menuCheck.checked,
@@ -153,7 +167,19 @@ const callsCard = el(
     }),
   ),
   searchCustomerRow(),
+  refreshCustomerRow(),
 );
+
+/** "refreshData" with a customer record as JSON text (the customer rating screen's customer). */
+function refreshCustomerRow(): HTMLElement {
+  const input = el('input', {
+    id: 'dh-refresh-customer',
+    value: '{"customerId":9,"approveId":0,"whoami":1,"company":"悦享茶饮（上海）有限公司"}',
+  });
+  const b = el('button', { textContent: 'refreshData 客户', dataset: { call: 'refreshData' } });
+  b.onclick = () => void host.callModule('refreshData', input.value).catch((e) => console.warn(e));
+  return row('客户记录', input, b);
+}
 
 /** "searchCustomer" with the typed text (the accompanying-visit picker's search). */
 function searchCustomerRow(): HTMLElement {
@@ -200,6 +226,7 @@ const repliesCard = el(
     '毛利测算选客户的回复',
   ),
   replyEditor('getData'),
+  replyEditor('showPicker'),
   downloadPathSwitch(),
 );
 

@@ -1,15 +1,20 @@
 import { BusinessInfo } from '../data/business/business-info';
 import { SupportVO } from '../data/business/business-support-data';
+import { ContractListVO } from '../data/business/contract-list-data';
 import { ContractOrderVO } from '../data/business/contract-order-data';
+import { CooperatorSearchVO } from '../data/business/cooperator-search-data';
+import { DataServiceVO } from '../data/business/data-service-data';
+import { DeliveryServiceVO } from '../data/business/delivery-service-data';
 import { ReleasePlanVO } from '../data/business/plan-data';
 import { PlanListVO } from '../data/business/plan-list-vo';
 import { ReleaseProjectVO } from '../data/business/release-project-data';
 import { ShareEvidenceVO } from '../data/business/share-evidence-data';
+import { SolutionCaseDetailsVO } from '../data/business/solution-case-data';
 import { TimeLimitVO } from '../data/business/time-limit-data';
 import { CommercialApprovalListTotal } from '../data/commercial-approval-list-info';
 import type { ApiResponseModel } from '../models/api-response-model';
-import { type Id, type JsonObject, type JsonReader, readList } from '../models/json-reader';
-import { type DataReader, getData, noData, postAnswer, postData, rawData } from './api-call';
+import { type Id, type JsonObject, type JsonReader, readList, readObject } from '../models/json-reader';
+import { type DataReader, getData, noData, postAnswer, postData } from './api-call';
 import { toldRecord } from './record-data';
 
 // Endpoints around one business opportunity. Those whose data no screen reads yet hand it on as it came.
@@ -22,6 +27,12 @@ const listOrNone =
   <T>(fromJson: (r: JsonReader) => T): DataReader<T[]> =>
   (d) =>
     d == null ? [] : readList(d, fromJson);
+
+/** One record; no data is null. */
+const orNone =
+  <T>(read: (d: unknown) => T): DataReader<T | null> =>
+  (d) =>
+    d == null ? null : read(d);
 
 export function getBusinessDetails(id: Id | string, signal?: AbortSignal): Promise<BusinessInfo> {
   return getData('/business/detail', BusinessInfo.read, { params: { id: text(id) }, signal });
@@ -49,8 +60,9 @@ export function releaseProject(body: JsonObject): Promise<ReleaseProjectVO[]> {
   return postData('/business/release-project', body, listOrNone(ReleaseProjectVO.fromJson));
 }
 
-export function addSupporter(body: JsonObject): Promise<unknown> {
-  return postData('/business/supporter', body, rawData);
+/** The success envelope: the form shows its msg. */
+export function addSupporter(body: JsonObject): Promise<ApiResponseModel> {
+  return postAnswer('/business/supporter', body);
 }
 
 /** The success envelope: its code and msg decide what the sheet does next. */
@@ -66,14 +78,29 @@ export function getSupportPerson(businessId: Id, signal?: AbortSignal): Promise<
   });
 }
 
-/** Body {"keyWord", "pageNum", "pageSize"}. */
-export function searchListUser(body: JsonObject): Promise<unknown> {
-  return postData('/user/list-module-user', body, rawData);
+/** Body {"keyWord", "pageNum", "pageSize"}; no data reads as no page. */
+export function searchListUser(body: JsonObject, signal?: AbortSignal): Promise<CooperatorSearchVO | null> {
+  return postData(
+    '/user/list-module-user',
+    body,
+    (d) => (d == null ? null : readObject(d, CooperatorSearchVO.fromJson)),
+    {
+      signal,
+    },
+  );
 }
 
-/** A new contact person. */
-export function addContract(body: JsonObject): Promise<unknown> {
-  return postData('/contact/add-contact', body, rawData);
+/** The contact persons of a customer, in server order; no data is none. The path and key are assumed: no published contract names them. */
+export function getContactList(customerId: Id, signal?: AbortSignal): Promise<ContractListVO[]> {
+  return getData('/contact/list-by-customer', listOrNone(ContractListVO.fromJson), {
+    params: { customerId: text(customerId) },
+    signal,
+  });
+}
+
+/** A new contact person; the success envelope, whose msg the form shows. */
+export function addContract(body: JsonObject): Promise<ApiResponseModel> {
+  return postAnswer('/contact/add-contact', body);
 }
 
 /** No data is no record; a record of the wrong shape fails after the general error toast. */
@@ -122,31 +149,48 @@ export function shareEvidence(knockDownEvidenceId: string): Promise<ShareEvidenc
   });
 }
 
-export function getDataDemandList(businessCode: string): Promise<unknown> {
-  return getData('/facadeDelivery/dataDemand/list', rawData, { params: { businessCode } });
+/** The data-service lists of an opportunity; null when the answer carried none. */
+export function getDataDemandList(businessCode: string, signal?: AbortSignal): Promise<DataServiceVO | null> {
+  return getData('/facadeDelivery/dataDemand/list', orNone(DataServiceVO.read), {
+    params: { businessCode },
+    signal,
+  });
 }
 
-export function cityInsightDel(cityInsightId: Id): Promise<unknown> {
-  return getData('/facadeDelivery/cityInsight/del', rawData, {
+export function cityInsightDel(cityInsightId: Id): Promise<void> {
+  return getData('/facadeDelivery/cityInsight/del', noData, {
     params: { cityInsightId: text(cityInsightId) },
   });
 }
 
-export function crowInsightDel(crowInsightId: Id): Promise<unknown> {
-  return getData('/facadeDelivery/crowInsight/del', rawData, {
+export function crowInsightDel(crowInsightId: Id): Promise<void> {
+  return getData('/facadeDelivery/crowInsight/del', noData, {
     params: { crowInsightId: text(crowInsightId) },
   });
 }
 
-export function findDeliveryByBusinessId(businessId: Id): Promise<unknown> {
-  return getData('/facadeDelivery/findDeliveryByBusinessId', rawData, {
+/** The delivery service of an opportunity; null when the answer carried none. */
+export function findDeliveryByBusinessId(
+  businessId: Id,
+  signal?: AbortSignal,
+): Promise<DeliveryServiceVO | null> {
+  return getData('/facadeDelivery/findDeliveryByBusinessId', orNone(DeliveryServiceVO.read), {
     params: { businessId: text(businessId) },
+    signal,
   });
 }
 
-/** Body {"businessCode"}. */
-export function getSolutionCaseList(body: JsonObject): Promise<unknown> {
-  return postData('/solution/solution-case-list', body, rawData);
+/** Body {"businessCode"}; no data is none. */
+export function getSolutionCaseList(
+  body: JsonObject,
+  signal?: AbortSignal,
+): Promise<SolutionCaseDetailsVO | null> {
+  return postData(
+    '/solution/solution-case-list',
+    body,
+    (d) => (d == null ? null : readObject(d, SolutionCaseDetailsVO.fromJson)),
+    { signal },
+  );
 }
 
 /** The first 20 commercial applications of one opportunity; there is no further page. */

@@ -33,12 +33,14 @@ export interface RouteArgs {
   /** The list's start parameters; the host opens it with its page data. */
   '/commercial_list': JsonObject | undefined;
   '/business_detail': { businessId?: Id | null };
-  '/business_add_collaborator': undefined;
+  /** None to add a collaborator; the collaborators tab's row values to change one. */
+  '/business_add_collaborator': JsonObject | undefined;
   '/choose_collaborator': undefined;
   '/create_task': undefined;
   /** The chosen contact and the customer whose contacts are listed. */
   '/contract_list': { contactId: Id | null; customerId: Id | null };
-  '/add_contract': undefined;
+  /** The customer the new contact belongs to. */
+  '/add_contract': { customerId: Id | null };
   '/close_business': { businessId?: Id | null };
   '/restart_business': { businessId?: Id | null; businessName?: string | null };
   /** The customer's signing entities; the picker marks the chosen one in them. */

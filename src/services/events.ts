@@ -13,6 +13,9 @@ export class ChengchuanPlanEvent {
   constructor(readonly value: boolean) {}
 }
 
+/** The application's switch "是否使用标准合同模板" changed; the attachments section redraws. */
+export class UploadContractAttachment {}
+
 /** An editor with a length counter changed. */
 export class InputEvent {
   constructor(readonly inputLength: number) {}
@@ -25,3 +28,40 @@ export class RefreshToDoListEvent {
 
 /** A collaborator request was filed; the collaborators tab reloads. */
 export class SupportEvent {}
+
+/** The new-contact form closed; the contact-person picker reloads. */
+export class AddContractEvent {}
+
+/** The application's prepayment ratio (percent) was recomputed; none when no ratio follows. */
+export class PrepayRatioEvent {
+  constructor(readonly prepayRatio?: number) {}
+}
+
+/** The final payment ratio (percent) was recomputed. */
+export class BalanceRatioEvent {
+  constructor(readonly balanceRatio?: number) {}
+}
+
+/** A gift ratio was computed for the line of `tag` and product type `productType`. */
+export class GiftRatioEvent {
+  constructor(
+    readonly tag: string,
+    readonly productType: string,
+    readonly giftRatio?: number,
+    readonly applyDiscount?: number,
+  ) {}
+}
+
+/** Which commission field of the collaborator form an event is for. */
+export enum CommissionRadioType {
+  before = 'CommissionRadioType.before',
+  after = 'CommissionRadioType.after',
+}
+
+/** The commission ratio (percent, as decimal text) that a coupled commission field of the collaborator form shows. */
+export class CommissionRadioEvent {
+  constructor(
+    readonly discount: string | null,
+    readonly type: CommissionRadioType,
+  ) {}
+}

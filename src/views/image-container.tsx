@@ -1,5 +1,6 @@
 import type { AccessoryEditDTO } from '../data/commercial-apply-info';
 import { AttachmentImage } from './attachment-images';
+import { isShareable } from './share-page';
 import { type UploadType, uploadTileText } from './upload-type';
 import './image-container.css';
 
@@ -48,7 +49,8 @@ export function ImageContainer({
         // biome-ignore lint/suspicious/noArrayIndexKey: records carry no id of their own until saved
         <div key={i} className="image-container-cell" data-testid="attachment-cell">
           <div className="image-container-box">
-            {isPictureUrl(r.accessoryUrl) ? (
+            {/* a picture is drawn only from a safe address */}
+            {isPictureUrl(r.accessoryUrl) && isShareable(r.accessoryUrl ?? '') ? (
               <img
                 className="image-container-picture"
                 src={r.accessoryUrl ?? ''}

@@ -26,6 +26,11 @@ export interface ImageUploadContainerProps {
   /** "51" for the special clauses; none for every other upload. */
   accessoryType?: string | null;
   upload?: UploadFiles;
+  /**
+   * Asked when the tile is tapped: the kinds of file the picker offers (its "accept"), or null to
+   * pick nothing. Without it the tile opens the picker at once.
+   */
+  chooseAccept?: () => Promise<string | null>;
 }
 
 /** The attachment grid with its picker: the tile picks files and uploads them; running uploads count toward the limit. */
@@ -37,6 +42,7 @@ export function ImageUploadContainer({
   onDelete,
   accessoryType = null,
   upload = uploadThroughKit,
+  chooseAccept,
 }: ImageUploadContainerProps) {
   const input = useRef<HTMLInputElement>(null);
   const [uploading, setUploading] = useState(0);
@@ -72,14 +78,24 @@ export function ImageUploadContainer({
         uploadType={uploadType}
         uploading={uploading}
         onDelete={onDelete}
-        onUpload={() => input.current?.click()}
+        onUpload={() => {
+          if (!chooseAccept) return input.current?.click();
+          runReported(
+            chooseAccept().then((accept) => {
+              const el = input.current;
+              if (accept === null || !el) return;
+              el.accept = accept;
+              el.click();
+            }),
+          );
+        }}
       />
       <input
         ref={input}
         type="file"
         hidden
         multiple={maxCount - count > 1}
-        accept={uploadType === UploadType.image ? 'image/*' : undefined}
+        accept={!chooseAccept && uploadType === UploadType.image ? 'image/*' : undefined}
         data-testid="attachment-input"
         onChange={(e) => {
           const files = Array.from(e.currentTarget.files ?? []);

@@ -10,8 +10,10 @@ import {
   subtreeIds,
 } from '../fixtures/business';
 import { applicationOpportunity } from '../fixtures/commercial';
+import { PARTNER_DEPART_ID, PARTNER_PEOPLE } from '../fixtures/franchisee';
 import { userOfHeaders } from '../fixtures/users';
 import { api, type BackendRequest, fail, ok, type Route } from '../types';
+import { filedSupporters } from './collaborators';
 
 type Json = Record<string, unknown>;
 
@@ -186,6 +188,13 @@ function page(req: BackendRequest) {
 }
 
 function departmentUsers(req: BackendRequest) {
+  const userName = req.query.get('userName');
+  // the inviter search asks the same path by name
+  if (userName != null) {
+    const found = userName === '' ? [] : STAFF.filter((s) => s.name.includes(userName));
+    return ok(found.map((s) => ({ userId: s.userId, name: s.name, userNo: s.userNo })));
+  }
+  if (req.query.get('dictionaryId') === PARTNER_DEPART_ID) return ok(PARTNER_PEOPLE);
   const id = num(req.query.get('dictionaryId'));
   if (id === null || !DEPARTMENTS.some((d) => d.departId === id)) return ok([]);
   const ids = subtreeIds(id);
@@ -340,7 +349,8 @@ function supporterRows(b: FixtureBusiness): Json[] {
       businessOwner: i === 0,
     };
   });
-  const extra = EXTRA_SUPPORTERS.map((x, i) => ({
+  const filed = filedSupporters(b.json.businessId);
+  const extra = [...EXTRA_SUPPORTERS, ...filed.added].map((x, i) => ({
     userId: 30_011 + i,
     jobType: 'dic-job-type-003',
     jobTypeStr: '方案经理',
@@ -371,7 +381,11 @@ function supporterRows(b: FixtureBusiness): Json[] {
       jobTypeStr: p.jobTypeStr,
       departName: p.departName,
       departCode: null,
-      supporterStatus: removalsFiled.has(String(supporterId)) ? 2 : (p.supporterStatus ?? 0),
+      supporterStatus: removalsFiled.has(String(supporterId))
+        ? 2
+        : filed.changed.has(String(supporterId))
+          ? 1
+          : (p.supporterStatus ?? 0),
       delFlg: false,
       businessOwner: owner,
       type: owner ? 1 : 2,
@@ -399,24 +413,6 @@ function deleteSupporter(req: BackendRequest) {
   return ok(null, '删除申请已提交');
 }
 
-function searchUsers(req: BackendRequest) {
-  const q = body(req);
-  const keyword = text(q.keyWord) ?? '';
-  const pageNum = Math.max(1, num(q.pageNum) ?? 1);
-  const pageSize = Math.max(1, num(q.pageSize) ?? 20);
-  const found = STAFF.filter((s) => s.name.includes(keyword) || s.userNo.includes(keyword));
-  return ok({
-    pageNum,
-    pageSize,
-    total: found.length,
-    pages: Math.ceil(found.length / pageSize),
-    list: found.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((s) => ({
-      ...staffJson(s),
-      userName: s.name,
-    })),
-  });
-}
-
 export const routes: Route[] = [
   { method: 'POST', path: api('/business/page'), handler: page },
   {
@@ -433,34 +429,10 @@ export const routes: Route[] = [
   { method: 'POST', path: api('/business/reopen/apply'), handler: reopen },
   { method: 'POST', path: api('/business/release-plan'), handler: releasePlans },
   { method: 'POST', path: api('/business/release-project'), handler: releaseProjects },
-  { method: 'POST', path: api('/business/supporter'), handler: () => ok(null, '协作人申请已提交') },
   {
     method: 'POST',
     path: api('/business/supporter/delete/apply'),
     handler: deleteSupporter,
   },
   { method: 'GET', path: api('/business/supporter/by-business'), handler: supporters },
-  { method: 'POST', path: api('/user/list-module-user'), handler: searchUsers },
-  {
-    method: 'POST',
-    path: api('/contact/add-contact'),
-    handler: () => ok({ contactId: 810_001 }, '新增成功'),
-  },
-  {
-    method: 'GET',
-    path: api('/facadeDelivery/dataDemand/list'),
-    handler: () => ok({ jdDataDemandList: [], crowdInsightResList: [], cityInsightResList: [] }),
-  },
-  { method: 'GET', path: api('/facadeDelivery/cityInsight/del'), handler: () => ok(null, '删除成功') },
-  { method: 'GET', path: api('/facadeDelivery/crowInsight/del'), handler: () => ok(null, '删除成功') },
-  {
-    method: 'GET',
-    path: api('/facadeDelivery/findDeliveryByBusinessId'),
-    handler: () => ok({ clueId: null, effectDemandList: [], monitorDemandList: [] }),
-  },
-  {
-    method: 'POST',
-    path: api('/solution/solution-case-list'),
-    handler: () => ok({ planCaseList: [], proposalCaseList: [], closedCaseList: [], replayCaseList: [] }),
-  },
 ];

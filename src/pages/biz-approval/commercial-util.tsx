@@ -1,7 +1,9 @@
 import { HVTextFormField, HVTextFormFieldType, InputFormatter, type TextInputFormatter } from '@tavla/ui-kit';
+import { AppImage } from '../../assets/app-image';
 import { AdvertisingPeriod, ApplyDTO, type CommercialApplyDetail } from '../../data/commercial-apply-info';
 import { readBool, readInt, readNum, readText, type ValueRead } from '../../models/json-reader';
 import { designPx, screenPx } from '../../platform/screen';
+import { TimeUtils } from '../../utils/time-utils';
 import { getDivider } from '../../views/get-divider';
 import './commercial-util.css';
 
@@ -207,3 +209,62 @@ export function detailConversion(detail: CommercialApplyDetail): ApplyDTO {
     headquarterCity: orNone(detail.headquarterCity, 'headquarterCity', readText),
   });
 }
+
+// ---------------------------------------------------------------- rows of the form parts
+
+/** A stored day (the decimal digits of its epoch ms) as "yyyy-MM-dd"; "-" for a text that is no whole number. */
+export function timeFormat(text: string | null | undefined): string {
+  if (text == null || !/^-?\d+$/.test(text.trim())) return '-';
+  return TimeUtils.getTimeFormat6(Number(text));
+}
+
+export interface TextViewOptions {
+  isShowDivider?: boolean;
+  /** A grey unit at the right; none for "无". */
+  suffixTxt?: string | null;
+  /** Width of the label column in design px. */
+  titleWidth?: number;
+}
+
+/** A read-only row, 50 high; an empty value shows the hint. */
+export function getTextView(
+  title: string,
+  showStar: boolean,
+  value: string | null | undefined,
+  { isShowDivider = true, suffixTxt, titleWidth }: TextViewOptions = {},
+) {
+  const unit =
+    suffixTxt != null && suffixTxt !== '' && suffixTxt !== '无' ? (
+      <span className="commercial-text-unit">{suffixTxt}</span>
+    ) : undefined;
+  return (
+    <div className="commercial-row">
+      <div className="commercial-text-row">
+        <HVTextFormField
+          title={title}
+          subTitle={value === '' ? null : value}
+          type={HVTextFormFieldType.edit}
+          hintText="请输入"
+          showStar={showStar}
+          enabled={false}
+          suffixWidget={unit}
+          titleWidth={titleWidth == null ? undefined : screenPx(titleWidth)}
+        />
+      </div>
+      {isShowDivider ? getDivider() : null}
+    </div>
+  );
+}
+
+/** The header row of a product block: "选择产品" and the line's picture. */
+export function titleImageWidget(asset: string) {
+  return (
+    <div className="commercial-title-image">
+      <span className="commercial-title-image-text">选择产品</span>
+      <AppImage className="commercial-title-image-picture" name={asset} />
+    </div>
+  );
+}
+// ---------------------------------------------------------------- money and ratio rules
+
+export * from './payment-rules';

@@ -1,0 +1,111 @@
+import { HVTextFormFieldType } from '@tavla/ui-kit';
+import { reaction, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { runReported } from '../../../../common/error-report';
+import type { DictDetail } from '../../../../data/dictionary-detail';
+import { DictionaryUtil } from '../../../../utils/dictionary-util';
+import { getDivider } from '../../../../views/get-divider';
+import { ImageTextRadio } from '../../../../views/image-text-radio';
+import { getBaseItemWidget, getProductInputView, titleImageWidget } from '../../commercial-util';
+import { AttachmentWidget } from '../../sections/attachment-widget';
+import { BusinessInformationWidget } from '../../sections/business-information-widget';
+import { NoteView } from '../../sections/note-view';
+import { SectionCard } from '../../sections/section-card';
+import { recordKey } from '../../sections/section-props';
+import type { FormPartProps } from '../form-parts';
+import { applyPilotRules, BUSINESS_SITE_LINE, COMMUNITY_LINE, offersBoth } from './pilot-rules';
+import '../form-part.css';
+
+/** A number as its shortest text (3.0 shows "3"); nothing for none. */
+const numberText = (n: number | null | undefined): string => (n == null ? '' : String(n));
+
+/** The pilot form: one product line, the expected screens and the monitoring method, then the sections. */
+export const PilotBizApplyPage = observer(function PilotBizApplyPage({ vm }: FormPartProps) {
+  const [methods, setMethods] = useState<DictDetail[]>([]);
+  useEffect(() => {
+    let live = true;
+    runReported(
+      DictionaryUtil.getDictionary('monitor-method').then((entries) => {
+        if (live) setMethods(entries);
+      }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // the product line follows the opportunity's lines once they are known
+  useEffect(
+    () =>
+      reaction(
+        () => [
+          vm.applyDTO,
+          vm.businessInfo,
+          vm.productLines,
+          vm.applyDTO?.productLine,
+          vm.applyDTO?.monitorMethod,
+        ],
+        () => {
+          const apply = vm.applyDTO;
+          if (apply && vm.businessInfo) applyPilotRules(apply, vm.productLines, methods);
+        },
+        { fireImmediately: true },
+      ),
+    [vm, methods],
+  );
+
+  const apply = vm.applyDTO;
+  if (!apply) return null;
+  const both = offersBoth(vm.productLines);
+  const community = apply.productLine === COMMUNITY_LINE;
+  const choose = (line: string) => runInAction(() => (apply.productLine = line));
+
+  return (
+    <div className="form-part">
+      <SectionCard>
+        {titleImageWidget('zhp_icon.png')}
+        {both ? (
+          <div className="form-part-options">
+            <div className="form-part-tile">
+              <ImageTextRadio selected={community} title="社区vud" onTap={() => choose(COMMUNITY_LINE)} />
+            </div>
+            <div className="form-part-tile">
+              <ImageTextRadio selected={!community} title="商务网" onTap={() => choose(BUSINESS_SITE_LINE)} />
+            </div>
+          </div>
+        ) : (
+          <div className="form-part-tile form-part-tile-fixed">
+            <ImageTextRadio
+              selected
+              title={vm.productLines?.includes(COMMUNITY_LINE) ? '社区vud' : '商务网'}
+              onTap={() => undefined}
+            />
+          </div>
+        )}
+      </SectionCard>
+      <SectionCard title="上刊信息">
+        <div className="form-part-row" key={recordKey(apply)}>
+          {getProductInputView('预计上刊台数(总)', true, true, numberText(apply.expectOnlineStation), {
+            suffixTxt: '台',
+            onChange: (text) =>
+              runInAction(() => {
+                apply.expectOnlineStation = text === '' ? undefined : Number(text);
+              }),
+          })}
+        </div>
+        {getDivider()}
+        {getBaseItemWidget('监播方式', apply.monitorMethodName ?? '', HVTextFormFieldType.edit, {
+          showStar: true,
+          showDivider: false,
+          hintText: '',
+        })}
+      </SectionCard>
+      <BusinessInformationWidget vm={vm} />
+      <AttachmentWidget vm={vm} />
+      <NoteView vm={vm} />
+    </div>
+  );
+});
+
+export default PilotBizApplyPage;

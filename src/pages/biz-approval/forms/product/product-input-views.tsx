@@ -1,0 +1,293 @@
+import {
+  HVSheetModel,
+  HVTextFormFieldType,
+  InputFormatter,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '@tavla/ui-kit';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { runReported } from '../../../../common/error-report';
+import type { ProductDetail } from '../../../../data/commercial-apply-info';
+import { screenPx } from '../../../../platform/screen';
+import { eventBus } from '../../../../services/event-bus';
+import { GiftRatioEvent } from '../../../../services/events';
+import { useEvent } from '../../../../services/use-event';
+import { Dec } from '../../../../utils/decimal';
+import { DictionaryUtil } from '../../../../utils/dictionary-util';
+import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
+import { getDivider } from '../../../../views/get-divider';
+import { showSelectSheet } from '../../../../views/overlays';
+import { getBaseItemWidget, getProductInputView } from '../../commercial-util';
+import { giftRatioOf, lastProductOf, numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
+import { TipNote } from '../tip-note';
+import './product-views.css';
+
+/** Replaces a number above `max` by `max` while it is typed. */
+export class UpperBoundFormatter implements TextInputFormatter {
+  constructor(readonly max: number) {}
+
+  formatEditUpdate(_old: TextEditingValue, value: TextEditingValue): TextEditingValue {
+    const v = parseNum(value.text);
+    if (v === undefined || v <= this.max) return value;
+    const text = String(this.max);
+    return { text, selectionStart: text.length, selectionEnd: text.length };
+  }
+}
+
+/** A discount in 折: at most 10. */
+export const discountFormatters = (integerLength = 2) => [
+  InputFormatter.number(integerLength, 8),
+  new UpperBoundFormatter(10),
+];
+const DISCOUNT = discountFormatters();
+const BAG_BASE_DISCOUNT = discountFormatters(8);
+
+export const SMART_SCREEN_TAG = '霸屏配赠比例';
+export const SWW_BAG_TAG = '商务网套餐包配赠比例';
+
+/** A heading inside a product card. */
+export function ProductHeading({ title }: { title: string }) {
+  return <div className="product-heading">{title}</div>;
+}
+
+/** Opens the single-choice sheet of a monitoring-method dictionary; the choice goes into the entry. */
+export function useMonitorMethodChooser(entry: ProductDetail, dictionary: string) {
+  const opening = useRef(false);
+  return () => {
+    if (opening.current) return;
+    opening.current = true;
+    const open = async () => {
+      try {
+        const entries = await DictionaryUtil.getDictionary(dictionary);
+        const options = entries.map((d) => new HVSheetModel(d.name ?? '', d.code ?? null));
+        await showSelectSheet(options, ([picked]) => {
+          if (!picked) return;
+          entry.monitorMethod = picked.value ?? undefined;
+          entry.monitorMethodName = picked.label;
+        });
+      } finally {
+        opening.current = false;
+      }
+    };
+    void runReported(open());
+  };
+}
+
+interface GiftRatioViewProps {
+  tag: string;
+  productType: string;
+  giftRatio?: number;
+  /** whether the 澄川 plan note may show (it shows while the application's plan is on) */
+  chengchuanPlan?: () => boolean;
+}
+
+/** The gift ratio line: "1配" and the ratio of its own product's last computation. */
+export const GiftRatioView = observer(function GiftRatioView({
+  tag,
+  productType,
+  giftRatio,
+  chengchuanPlan,
+}: GiftRatioViewProps) {
+  const [ratio, setRatio] = useState(numText(giftRatio));
+  const [applied, setApplied] = useState('');
+  useEvent(GiftRatioEvent, (e) => {
+    if (e.tag !== tag || e.productType !== productType) return;
+    setRatio(numText(e.giftRatio));
+    setApplied(numText(e.applyDiscount));
+  });
+  return (
+    <>
+      {getBaseItemWidget(
+        '计算配赠比例',
+        ratio === '' ? '系统自动计算' : `1配${ratio}`,
+        HVTextFormFieldType.edit,
+        {
+          showStar: true,
+          showDivider: false,
+          titleWidth: 120,
+        },
+      )}
+      {chengchuanPlan?.() ? (
+        <TipNote text={`当前是澄川计划，实际结算价折扣将会低于${applied === '' ? '-' : applied}折`} />
+      ) : null}
+    </>
+  );
+});
+
+interface DiscountViewProps {
+  vm: CommercialApprovalVM;
+  entry: ProductDetail;
+  tag: string;
+  /** the base discount row of the 商务网 package takes 8 integer digits */
+  bag?: boolean;
+}
+
+/**
+ * The amounts, discounts, gift ratio and monitoring method of one product. Every input reaches the
+ * entry as it is typed; the gift ratio (and the cap of the applied discount at the base) follows when
+ * a discount row loses the focus, or when the view closes with a discount changed since.
+ */
+const DiscountProductView = observer(function DiscountProductView({
+  vm,
+  entry,
+  tag,
+  bag = false,
+}: DiscountViewProps) {
+  const [giftRatio] = useState(entry.freeRatio);
+  const [appliedRevision, setAppliedRevision] = useState(0);
+  const dirty = useRef(false);
+  const chooseMonitor = useMonitorMethodChooser(entry, 'monitor-method');
+  const productType = entry.productType ?? '';
+
+  const compute = () => {
+    dirty.current = false;
+    const base = entry.baseDiscount;
+    const applied = entry.applyDiscount;
+    if (base == null || applied == null || applied === 0) {
+      entry.freeRatio = undefined;
+      eventBus.fire(new GiftRatioEvent(tag, productType, undefined, applied));
+      return;
+    }
+    if (new Dec(String(applied)).gt(String(base))) {
+      entry.freeRatio = 0;
+      entry.applyDiscount = base;
+      setAppliedRevision((r) => r + 1);
+      eventBus.fire(new GiftRatioEvent(tag, productType, 0, applied));
+      return;
+    }
+    entry.freeRatio = giftRatioOf(base, applied, 4);
+    eventBus.fire(new GiftRatioEvent(tag, productType, entry.freeRatio, applied));
+  };
+  const latestCompute = useRef(compute);
+  latestCompute.current = compute;
+  const appliedRow = useRef<HTMLDivElement>(null);
+  // leaving the base row for the applied row leaves the computation to the applied row, so the row
+  // being typed into is not redrawn under the finger
+  const computeAfterBase = () => {
+    setTimeout(() => {
+      if (!appliedRow.current?.contains(document.activeElement)) latestCompute.current();
+    }, 0);
+  };
+
+  useEffect(() => {
+    if (entry.baseDiscount == null) entry.baseDiscount = 1;
+    entry.buyFew = 1;
+    return () => {
+      if (dirty.current) latestCompute.current();
+    };
+  }, [entry]);
+
+  const amount = (key: 'expectAdvertFee' | 'expectServiceFee') => (text: string) => {
+    entry[key] = parseNum(text);
+    if (vm.applyDTO) recomputePrepayRatio(vm.applyDTO);
+  };
+  const discount = (key: 'baseDiscount' | 'applyDiscount') => (text: string) => {
+    entry[key] = parseNum(text);
+    dirty.current = true;
+  };
+
+  return (
+    <div className="product-input-view">
+      <ProductHeading title="产品金额" />
+      {getProductInputView(
+        '预计广告服务费优惠结算金额（上刊金额）',
+        true,
+        true,
+        numText(entry.expectAdvertFee),
+        {
+          maxLines: 2,
+          suffixTxt: '元',
+          titleWidth: screenPx(140),
+          onChange: amount('expectAdvertFee'),
+        },
+      )}
+      {getDivider()}
+      {getProductInputView('预计服务费', true, true, numText(entry.expectServiceFee), {
+        suffixTxt: '元',
+        onChange: amount('expectServiceFee'),
+      })}
+      {getDivider()}
+      <ProductHeading title="配赠信息" />
+      {getProductInputView('基础折扣', true, true, numText(entry.baseDiscount ?? 1), {
+        suffixTxt: '折',
+        inputFormatters: bag ? BAG_BASE_DISCOUNT : DISCOUNT,
+        onChange: discount('baseDiscount'),
+        onEditingComplete: computeAfterBase,
+      })}
+      {getDivider()}
+      <div key={appliedRevision} ref={appliedRow}>
+        {getProductInputView('申请优惠折扣', true, true, numText(entry.applyDiscount), {
+          suffixTxt: '折',
+          inputFormatters: DISCOUNT,
+          onChange: discount('applyDiscount'),
+          onEditingComplete: compute,
+        })}
+      </div>
+      {getDivider()}
+      <GiftRatioView
+        tag={tag}
+        productType={productType}
+        giftRatio={giftRatio}
+        chengchuanPlan={bag ? undefined : () => vm.applyDTO?.chengchuanPlan === true}
+      />
+      {getDivider()}
+      <ProductHeading title="监播方式" />
+      {getBaseItemWidget('监播方式', entry.monitorMethodName, HVTextFormFieldType.choose, {
+        showStar: true,
+        hintText: '请选择',
+        showDivider: false,
+        onTap: chooseMonitor,
+      })}
+    </div>
+  );
+});
+
+const firstEntry = (vm: CommercialApprovalVM, type: string) =>
+  vm.applyDTO?.productDetails?.find((p) => p.productType === type);
+
+/** The input view of 选点保量, 霸屏 and 商务网选点保量. */
+export const SmartScreenView = observer(function SmartScreenView({
+  vm,
+  productType,
+}: {
+  vm: CommercialApprovalVM;
+  productType: string;
+}) {
+  const entry = firstEntry(vm, productType);
+  return entry ? <DiscountProductView vm={vm} entry={entry} tag={SMART_SCREEN_TAG} /> : null;
+});
+
+/** The input view of 商务网套餐包. */
+export const SwwBagView = observer(function SwwBagView({ vm }: { vm: CommercialApprovalVM }) {
+  const entry = firstEntry(vm, 'PRODUCT_TYPE_PACKAGE_BAG_SWW');
+  return entry ? <DiscountProductView vm={vm} entry={entry} tag={SWW_BAG_TAG} bag /> : null;
+});
+
+/** The one amount of 竞价 (its contract amount) or 城市促销包 (its amount placed). */
+export const CityBidView = observer(function CityBidView({
+  vm,
+  title,
+  productType,
+}: {
+  vm: CommercialApprovalVM;
+  title: string;
+  productType: string;
+}) {
+  const entry = lastProductOf(vm.applyDTO?.productDetails, productType);
+  if (!entry) return null;
+  const key = productType === 'PRODUCT_TYPE_BID' ? 'expectContractAmount' : 'expectOnlineAmount';
+  return (
+    <div className="product-input-view">
+      <ProductHeading title="产品金额" />
+      {getProductInputView(title, true, true, numText(entry[key]), {
+        suffixTxt: '元',
+        titleWidth: screenPx(200),
+        onChange: (text) => {
+          entry[key] = parseNum(text);
+          if (vm.applyDTO) recomputePrepayRatio(vm.applyDTO);
+        },
+      })}
+    </div>
+  );
+});
