@@ -34,14 +34,14 @@ const DEV_PAGES = `http://127.0.0.1:${PORT + 2}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results/playwright',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results/playwright',
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: false,
   // the tests share one stand-in back-end and its fault switches
   workers: 1,
   retries: 0,
-  reporter: [['line'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  reporter: [['line'], ['json', { outputFile: process.env.E2E_REPORT ?? 'test-results/playwright.json' }]],
   use: {
     baseURL: DEV_PAGES,
     browserName: 'chromium',
@@ -70,13 +70,14 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --port ${PORT + 1} --strictPort --host 127.0.0.1`,
+      // --bypass-lock: another run's preview of the same build (a parallel shard, the WebKit suite) may be up
+      command: `npx vite preview --port ${PORT + 1} --strictPort --host 127.0.0.1 --bypass-lock`,
       url: `${MODULE}/index.html`,
       reuseExistingServer: reuse,
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --config dev/vite.config.ts --port ${PORT + 2} --strictPort`,
+      command: `npx vite preview --config dev/vite.config.ts --port ${PORT + 2} --strictPort --bypass-lock`,
       url: `${DEV_PAGES}/host/index.html`,
       reuseExistingServer: reuse,
       timeout: 30_000,
