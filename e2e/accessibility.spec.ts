@@ -86,6 +86,7 @@ const SCREENS: Screen[] = [
     '工作内容',
     '投放信息',
     '协作信息',
+    '成交价及商务条款',
     '合同及定版单',
     '解决方案',
     '数据服务',
@@ -243,6 +244,13 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       const view = await openWith(page, '/customer_two_meeting', '{"customerId":9}', 'text');
       await expect(view.getByTestId('meeting-doc')).toHaveCount(2);
+    },
+  },
+  {
+    name: '/commercial_approval_list',
+    open: async (page) => {
+      const view = await openWith(page, '/commercial_approval_list');
+      await expect(view.getByTestId('approval-card').first()).toBeVisible();
     },
   },
   {

@@ -18,6 +18,7 @@ const ALL_TABS = [
   '.releaseInfo',
   '.assistInfo',
   '.solutionInfo',
+  '.commercialApply',
   '.contractInfo',
   '.dataService',
   '.deliveryServiceInfo',
@@ -128,6 +129,7 @@ test.describe('business detail screen', () => {
       '解决方案',
       '数据服务',
       '交付服务',
+      '成交价及商务条款',
       '合同及定版单',
       '投放信息',
     ]);

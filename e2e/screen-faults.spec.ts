@@ -98,6 +98,14 @@ const SCREENS: Screen[] = [
     isFirst: firstPage,
     loaded: (view) => view.getByTestId('top-customer-row').first(),
   },
+  {
+    name: 'application list',
+    route: '/commercial_approval_list',
+    getData: async () => 'null',
+    path: `${API}/commercial-apply/list`,
+    isFirst: firstPage,
+    loaded: (view) => view.getByTestId('approval-card').first(),
+  },
   ...(
     [
       ['数据服务', '/facadeDelivery/dataDemand/list', '人群洞察'],

@@ -174,6 +174,7 @@ export const SCREENS: ScreenRow[] = [
           '解决方案',
           '数据服务',
           '交付服务',
+          '成交价及商务条款',
           '合同及定版单',
           '投放信息',
         ];
@@ -876,6 +877,26 @@ export const SCREENS: ScreenRow[] = [
         await page.tap(withText('.choose-collaborator-row', 'HV03002'));
         await page.waitFor(title('新增协作人'));
         await page.waitFor(withText('.hv-form-row', '华北大区'));
+      },
+    },
+  },
+  {
+    screen: '/commercial_approval_list',
+    start: async () => ({ host: { route: '/commercial_approval_list' } }),
+    shows: '"商务审批" with the first page of applications',
+    ready: async (page) => {
+      await page.waitFor(title('商务审批'));
+      await page.waitFor(css('[data-testid="approval-card"]'));
+    },
+    flow: {
+      does: "申请合同 of the first card opens the host's contract application",
+      run: async (page) => {
+        await page.tap(withText('button', '申请合同'));
+        await page.waitUntil(
+          async () =>
+            (await openUrls(page)).some((a) => a.url === 'halvon:///contract/applyForContractIndex'),
+          'the contract application link',
+        );
       },
     },
   },

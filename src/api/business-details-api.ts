@@ -11,9 +11,10 @@ import { ReleaseProjectVO } from '../data/business/release-project-data';
 import { ShareEvidenceVO } from '../data/business/share-evidence-data';
 import { SolutionCaseDetailsVO } from '../data/business/solution-case-data';
 import { TimeLimitVO } from '../data/business/time-limit-data';
+import { CommercialApprovalListTotal } from '../data/commercial-approval-list-info';
 import type { ApiResponseModel } from '../models/api-response-model';
 import { type Id, type JsonObject, type JsonReader, readList, readObject } from '../models/json-reader';
-import { type DataReader, getData, noData, postAnswer, postData, rawData } from './api-call';
+import { type DataReader, getData, noData, postAnswer, postData } from './api-call';
 import { toldRecord } from './record-data';
 
 // Endpoints around one business opportunity. Those whose data no screen reads yet hand it on as it came.
@@ -193,10 +194,14 @@ export function getSolutionCaseList(
 }
 
 /** The first 20 commercial applications of one opportunity; there is no further page. */
-export function getApprovalListData(businessId: Id | string): Promise<unknown> {
+export function getApprovalListData(
+  businessId: Id,
+  signal?: AbortSignal,
+): Promise<CommercialApprovalListTotal> {
   return postData(
     '/commercial-apply/list',
     { queryRange: 2, businessId, pageSizeZero: true, pageNum: 1, pageSize: 20 },
-    rawData,
+    CommercialApprovalListTotal.read,
+    { signal },
   );
 }

@@ -35,7 +35,10 @@ const TABLE = [
   { name: '/customerRatingEdit', load: () => import('../pages/customer/rating/customer-rating-edit-page') },
   { name: '/franchisee', load: () => import('../pages/franchisee/fhome') },
   { name: '/commercial_approval', load: () => import('../pages/biz-approval/approval/approval-page') },
-  { name: '/commercial_approval_list' },
+  {
+    name: '/commercial_approval_list',
+    load: () => import('../pages/biz-approval/approval-list/commercial-approval-list-page'),
+  },
   { name: '/business_search_list', load: () => import('../pages/business/list/business-search-list-page') },
   { name: '/commercial_list', load: () => import('../pages/business/list/commercial-list-page') },
   { name: '/business_detail', load: () => import('../pages/business/detail/business-detail-page') },

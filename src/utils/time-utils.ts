@@ -44,6 +44,11 @@ export class TimeUtils {
     return format(ms, 'YYYY/MM/DD HH:mm:ss');
   }
 
+  /** 2024-03-06 15:04:05 */
+  static getDateTimeSeconds(ms: Millis): string {
+    return format(ms, 'YYYY-MM-DD HH:mm:ss');
+  }
+
   /** 2024-03-06 */
   static getTimeFormat6(ms: Millis): string {
     return format(ms, 'YYYY-MM-DD');

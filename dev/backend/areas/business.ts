@@ -435,5 +435,4 @@ export const routes: Route[] = [
     handler: deleteSupporter,
   },
   { method: 'GET', path: api('/business/supporter/by-business'), handler: supporters },
-  { method: 'POST', path: api('/commercial-apply/list'), handler: () => ok({ total: 0, list: [] }) },
 ];

@@ -29,6 +29,11 @@ export const DETAIL_TABS: readonly DetailTab[] = [
     title: '交付服务',
     page: lazy(() => import('./tabs/delivery-service-page')),
   },
+  {
+    suffix: '.commercialApply',
+    title: '成交价及商务条款',
+    page: lazy(() => import('./tabs/clause-of-commerce-page')),
+  },
   { suffix: '.contractInfo', title: '合同及定版单', page: lazy(() => import('./tabs/contract-order-page')) },
   { suffix: '.releaseInfo', title: '投放信息', page: lazy(() => import('./tabs/launch-information-page')) },
 ];

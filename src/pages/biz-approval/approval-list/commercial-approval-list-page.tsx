@@ -1,0 +1,156 @@
+import {
+  HVButton,
+  HVEmpty,
+  HVEmptyType,
+  HVLoadState,
+  HVRefreshList,
+  HVSearchBar,
+  HVSheetModel,
+} from '@tavla/ui-kit';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { runReported } from '../../../common/error-report';
+import { PageBase } from '../../../components/page-base';
+import type { CommercialApprovalListData } from '../../../data/commercial-approval-list-info';
+import { InitialData } from '../../../models/initial-data';
+import { useController } from '../../../platform/navigation/use-controller';
+import { RefreshEvent } from '../../../services/events';
+import { useEvent } from '../../../services/use-event';
+import {
+  APPROVAL_STATUS_OPTIONS,
+  CommercialApprovalListVM,
+} from '../../../viewmodel/commercial-approval-list-vm';
+import { useVM } from '../../../viewmodel/registry';
+import { IconFont } from '../../../views/icon-font';
+import { showPickerSheet } from '../../../views/overlays';
+import { ApprovalCard } from '../approval-card/approval-card';
+import { getCreateTime, getProductName, getValidTypeName, orDash } from '../approval-card/approval-rows';
+import { CommercialApprovalListController } from './commercial-approval-list-controller';
+import './commercial-approval-list-page.css';
+
+type Row = CommercialApprovalListData;
+
+/** The label lines of a list card under "投放主体". */
+function cardLines(row: Row, vm: CommercialApprovalListVM): [string, string][] {
+  return [
+    ['客户品牌：', orDash(row.brandName)],
+    ['商机名称：', orDash(row.businessName)],
+    ['商机编码：', row.businessName ? orDash(row.businessCode) : '-'],
+    ['商务条款类型：', orDash(row.commercialApplyTypeName)],
+    ['产品类型：', getProductName(row, vm.products)],
+    ['提交时间：', getCreateTime(row)],
+    ['关联合同：', orDash(row.contractCode)],
+    ['申请人：', orDash(row.applyUserName)],
+    ['申请类型：', orDash(row.applyTypeName)],
+    ['有效状态：', getValidTypeName(row)],
+  ];
+}
+
+const StatusButton = observer(function StatusButton({ vm }: { vm: CommercialApprovalListVM }) {
+  const choose = () =>
+    showPickerSheet(
+      APPROVAL_STATUS_OPTIONS.map(([label, value]) => new HVSheetModel(label, value)),
+      (item) => runReported(vm.chooseStatus(item.label, item.value ?? '')),
+    );
+  return (
+    <HVButton
+      className="approval-list-status"
+      minWidth={70}
+      onPressed={choose}
+      child={
+        <span className="approval-list-status-text">
+          {vm.statusLabel}
+          <IconFont code={59271} size={8} />
+        </span>
+      }
+    />
+  );
+});
+
+/**
+ * Whether the list has drawn rows for two frames: the load-more footer comes only then, once the
+ * rows are measured and it stands at their end, so that opening the screen never asks for page 2.
+ */
+function useRowsLaidOut(hasRows: boolean): boolean {
+  const [laidOut, setLaidOut] = useState(false);
+  useEffect(() => {
+    if (!hasRows) {
+      setLaidOut(false);
+      return;
+    }
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setLaidOut(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [hasRows]);
+  return laidOut;
+}
+
+const Rows = observer(function Rows({ c }: { c: CommercialApprovalListController }) {
+  const vm = c.vm;
+  const list = vm.list;
+  const laidOut = useRowsLaidOut(list.items.length > 0);
+  const codes = InitialData.data.menuCodeList ?? [];
+  const status = list.status === 'failed' ? 'failed' : list.isEmpty ? 'empty' : 'loading';
+  return (
+    <HVRefreshList<Row>
+      className="approval-list-rows"
+      data={list.items}
+      computeItemKey={(i, row) => `${String(row.applyId)}-${i}`}
+      itemContent={(_, row) => (
+        <ApprovalCard
+          row={row}
+          first={['投放主体：', orDash(row.company)]}
+          lines={cardLines(row, vm)}
+          products={vm.products}
+          codes={codes}
+          screen="list"
+          controller={c.menus.of(row)}
+          openApplication={(args) => c.openApplication(args)}
+        />
+      )}
+      hasMore={laidOut && list.items.length > 0 && list.hasMore}
+      onRefresh={async () => c.onRefresh()}
+      onLoadMore={() => c.onLoadMore()}
+      empty={
+        status === 'empty' ? (
+          <HVEmpty type={HVEmptyType.notData} />
+        ) : (
+          <HVLoadState status={status} onRetry={() => c.onRefresh()} />
+        )
+      }
+    />
+  );
+});
+
+/** "/commercial_approval_list" ("商务审批"): the user's applications with search, status filter and paging. */
+const CommercialApprovalList = observer(function CommercialApprovalList() {
+  const vm = useVM(CommercialApprovalListVM);
+  const c = useController(() => new CommercialApprovalListController(vm));
+  useEffect(() => {
+    // the bar starts empty; it shows the search the list still sends
+    c.search.setText(vm.searchKey ?? '');
+    c.onInit();
+  }, [c, vm]);
+  useEvent(RefreshEvent, () => c.onApplicationClosed());
+  return (
+    <PageBase
+      showAppBar
+      title="商务审批"
+      body={
+        <div className="approval-list" data-testid="approval-list">
+          <HVSearchBar
+            hintText="请输入投放主体/客户品牌/申请名称"
+            controller={c.search}
+            onSearch={(text) => runReported(vm.search(text))}
+            onCancel={() => runReported(vm.search(''))}
+            suffixWidget={<StatusButton vm={vm} />}
+          />
+          <Rows c={c} />
+        </div>
+      }
+    />
+  );
+});
+
+export default CommercialApprovalList;
