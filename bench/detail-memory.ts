@@ -33,7 +33,7 @@ const ROUNDS = 200;
 const WARM_UP = Number(process.env.WARM_UP ?? 20);
 const LIMIT = 0.1;
 const BUSINESS_ID = 1_000_101;
-const TABS = ['工作内容', '跟进过程', '详细信息', '投放信息'];
+const TABS = ['工作内容', '跟进过程', '详细信息', '投放信息', '数据服务', '交付服务'];
 
 /** One push, a visit of every tab once the record is shown, and the pop. */
 async function round(page: Page): Promise<void> {
@@ -43,7 +43,10 @@ async function round(page: Page): Promise<void> {
   const screen = page.locator('[data-route="/business_detail"]');
   await screen.locator('.business-detail-name').filter({ hasText: /\S/ }).waitFor();
   for (const tab of TABS) await screen.getByRole('tab', { name: tab }).click();
-  await screen.getByRole('tabpanel', { name: '投放信息' }).locator('.detail-tab').waitFor();
+  await screen
+    .getByRole('tabpanel', { name: TABS[TABS.length - 1] })
+    .locator('.detail-tab')
+    .waitFor();
   await page.waitForFunction('window.bench.idle()');
   await page.evaluate('window.bench.pop()');
   await screen.waitFor({ state: 'detached' });
@@ -148,6 +151,8 @@ async function main(): Promise<void> {
     const handlers =
       ((await page.evaluate('window.bench.androidBackHandlers()')) as number) - handlersAtStart;
     const listeners = ((await page.evaluate('window.bench.busListeners()')) as number) - listenersAtStart;
+    // the tabs' "refresh" handlers go with their screen: none is left between rounds
+    const refreshHandlers = (await page.evaluate('window.bench.refreshHandlers()')) as number;
     const growth = (end.rest - start.rest) / start.rest;
     const pct = (a: number, b: number) => `${(((b - a) / a) * 100).toFixed(1)} %`;
     console.log(
@@ -157,8 +162,11 @@ async function main(): Promise<void> {
     console.log(
       `growth: used ${pct(start.used, end.used)}, compiled code ${pct(start.code, end.code)}, the rest ${pct(start.rest, end.rest)}`,
     );
-    console.log(`"androidBack" handlers left: ${handlers}, event-bus listeners left: ${listeners}`);
-    const ok = growth <= LIMIT && handlers === 0 && listeners === 0;
+    console.log(
+      `"androidBack" handlers left: ${handlers}, "refresh" handlers left: ${refreshHandlers}, event-bus listeners left: ${listeners}`,
+    );
+    const left = handlers === 0 && refreshHandlers === 0 && listeners === 0;
+    const ok = growth <= LIMIT && left;
     const grown = [...end.counts]
       .map(([k, n]) => [k, n - (start.counts.get(k) ?? 0)] as const)
       .filter(([, d]) => d > 0)
@@ -174,9 +182,9 @@ async function main(): Promise<void> {
       },
       {
         benchmark: 'detail pushes and pops: handlers and listeners left',
-        figure: `${handlers} "androidBack", ${listeners} event-bus`,
+        figure: `${handlers} "androidBack", ${refreshHandlers} "refresh", ${listeners} event-bus`,
         budget: 'none',
-        within: handlers === 0 && listeners === 0,
+        within: left,
       },
     ]);
     process.exitCode = ok ? 0 : 1;

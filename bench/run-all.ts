@@ -20,6 +20,7 @@ const BENCHES: ReadonlyArray<{ name: string; file: string }> = [
   { name: 'calendar', file: 'calendar-open.ts' },
   { name: 'detail memory', file: 'detail-memory.ts' },
   { name: 'upload memory', file: 'upload-memory.ts' },
+  { name: 'TOP customers', file: 'top-customers.ts' },
 ];
 
 const here = import.meta.dirname;

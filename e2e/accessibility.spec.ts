@@ -80,7 +80,17 @@ const SCREENS: Screen[] = [
       await expect(view.getByRole('banner').getByText('商机查询')).toBeVisible();
     },
   },
-  ...['详细信息', '跟进过程', '工作内容', '投放信息', '协作信息'].map((tab) => ({
+  ...[
+    '详细信息',
+    '跟进过程',
+    '工作内容',
+    '投放信息',
+    '协作信息',
+    '合同及定版单',
+    '解决方案',
+    '数据服务',
+    '交付服务',
+  ].map((tab) => ({
     name: `/business_detail, tab "${tab}"`,
     open: (page: Page, request: APIRequestContext) => openDetail(page, request, tab),
   })),
@@ -126,6 +136,20 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       const view = await openWith(page, '/create_task');
       await expect(view.getByLabel('策略方法')).toBeVisible();
+    },
+  },
+  {
+    name: '/contract_list',
+    open: async (page) => {
+      const view = await openWith(page, '/contract_list', json({ contactId: null, customerId: 20231 }));
+      await expect(view.getByTestId('contract-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: '/add_contract',
+    open: async (page) => {
+      const view = await openWith(page, '/add_contract', json({ customerId: 20231 }));
+      await expect(title(view, '新增联系人')).toBeVisible();
     },
   },
   {
@@ -180,6 +204,55 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: '/top_customer',
+    open: async (page) => {
+      await openHost(page, { route: '/top_customer', user: 'manager' });
+      await expect(moduleView(page).getByTestId('top-customer-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: '/select_accompanying_visit',
+    open: async (page) => {
+      const view = await openWith(page, '/select_accompanying_visit', '1');
+      await expect(view.getByTestId('visit-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: '/customerRatingEdit',
+    open: async (page) => {
+      const view = await openWith(page, '/customerRatingEdit', '{"customerId":9}', 'text');
+      await expect(view.getByTestId('rating-edit-row')).toHaveCount(4);
+    },
+  },
+  {
+    name: '/inviterList',
+    open: async (page) => {
+      const view = await openWith(page, '/inviterList', '{"customerId":"9"}');
+      await expect(view.getByTestId('inviter-row')).toHaveCount(3);
+    },
+  },
+  {
+    name: '/customer_two_meeting',
+    open: async (page) => {
+      const view = await openWith(page, '/customer_two_meeting', '{"customerId":9}', 'text');
+      await expect(view.getByTestId('meeting-doc')).toHaveCount(2);
+    },
+  },
+  {
+    name: '/guide',
+    open: async (page) => {
+      // the guide comes up over the home screen when the host's start data asks for it
+      const q = new URLSearchParams({
+        module: `${MODULE_ORIGIN}/index.html`,
+        api: BACKEND,
+        route: '/home',
+        guide: '1',
+      });
+      await page.goto(`/host/index.html?${q}`);
+      await expect(moduleView(page).getByTestId('guide')).toBeVisible();
+    },
+  },
+  {
     name: '/commercial_approval',
     open: async (page) => {
       const view = await openWith(
@@ -220,20 +293,21 @@ const SCREENS: Screen[] = [
       await expect(view.locator('.select-city-row').first()).toBeVisible();
     },
   },
-  {
-    name: '/guide',
-    open: async (page) => {
-      // the guide comes up over the home screen when the host's start data asks for it
-      const q = new URLSearchParams({
-        module: `${MODULE_ORIGIN}/index.html`,
-        api: BACKEND,
-        route: '/home',
-        guide: '1',
-      });
-      await page.goto(`/host/index.html?${q}`);
-      await expect(moduleView(page).getByTestId('guide')).toBeVisible();
+  ...[
+    ['pilot', 2100004, '预计上刊台数(总)'],
+    ['proofing', 2100007, '客户评级'],
+  ].map(([form, businessId, shown]) => ({
+    name: `/commercial_approval (${form} form)`,
+    open: async (page: Page) => {
+      const view = await openWith(
+        page,
+        '/commercial_approval',
+        json({ customerId: 88001, businessId }),
+        'text',
+      );
+      await expect(view.getByText(String(shown))).toBeVisible();
     },
-  },
+  })),
   {
     name: '/commercial_approval (cash, a product and the credit way open)',
     open: async (page) => {

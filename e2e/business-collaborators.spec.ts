@@ -1,15 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { parse, stringify } from 'lossless-json';
-import {
-  answer,
-  BACKEND,
-  backendRequests,
-  hostCalls,
-  moduleView,
-  openHost,
-  resetBackend,
-  setFaults,
-} from './helpers';
+import { openDetailTab, ownOpportunityRecord } from './detail-helpers';
+import { answer, backendRequests, hostCalls, resetBackend, setFaults } from './helpers';
 
 const API = '/tavla/web';
 const SUPPORTERS = '/business/supporter/by-business';
@@ -19,29 +10,8 @@ const toast = (view: FrameLocator) => view.getByTestId('hv-toast').filter({ visi
 const cards = (view: FrameLocator) => view.getByTestId('support-card');
 const sheet = (view: FrameLocator) => view.getByTestId('delete-collaborator');
 
-/** Opens the detail screen as the host's first screen, for `businessId`, on the tab "协作信息". */
-async function openTab(page: Page, businessId: unknown): Promise<FrameLocator> {
-  await openHost(page, { route: '/business_detail', initialHold: true });
-  await page.evaluate((text) => {
-    window.devHost.setReply('getData', { kind: 'text', text });
-    window.devHost.setInitialHold(false);
-  }, stringify({ businessId }) ?? 'null');
-  const view = moduleView(page);
-  await view.getByRole('tab', { name: '协作信息' }).click();
-  await expect(view.getByRole('tabpanel', { name: '协作信息' })).toBeVisible();
-  return view;
-}
-
-/** An opportunity of the staff user in progress; its id stays exact. */
-async function ownOpportunity(page: Page): Promise<unknown> {
-  const res = await page.request.post(`${BACKEND}${API}/business/page`, {
-    data: { dateFrom: 'function.business.myself', phases: [2], pageNum: 1, pageSize: 10 },
-  });
-  const body = parse(await res.text()) as { data: { list: Array<Record<string, unknown>> } };
-  const record = body.data.list.find((r) => String(r.businessStatus) === '1');
-  if (!record) throw new Error('no opportunity in progress');
-  return record.businessId;
-}
+const openTab = (page: Page, businessId: unknown) => openDetailTab(page, businessId, '协作信息');
+const ownOpportunity = async (page: Page) => (await ownOpportunityRecord(page)).businessId;
 
 const loads = async (page: Page) =>
   (await backendRequests(page.request)).filter((r) => r.path.endsWith(SUPPORTERS));

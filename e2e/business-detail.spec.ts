@@ -18,6 +18,9 @@ const ALL_TABS = [
   '.releaseInfo',
   '.assistInfo',
   '.solutionInfo',
+  '.contractInfo',
+  '.dataService',
+  '.deliveryServiceInfo',
 ];
 
 const record = (over: Record<string, unknown> = {}) => ({
@@ -122,6 +125,10 @@ test.describe('business detail screen', () => {
       '跟进过程',
       '协作信息',
       '详细信息',
+      '解决方案',
+      '数据服务',
+      '交付服务',
+      '合同及定版单',
       '投放信息',
     ]);
     await page.waitForTimeout(400);

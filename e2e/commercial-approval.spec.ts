@@ -77,7 +77,8 @@ test.describe('commercial application page', () => {
     await expect(row(view, '投放主体')).toContainText('上海禾丰食品有限公司');
     await expect(row(view, '签约主体')).toContainText('上海禾丰食品有限公司');
     await expect(row(view, '关联商机')).toContainText('禾丰(上海分公司)现金投放');
-    await view.getByRole('button', { name: '展开信息' }).click();
+    // the header's toggle comes before the product cards' own
+    await view.getByRole('button', { name: '展开信息' }).first().click();
     await expect(row(view, '客户属性')).toContainText('代理');
     await expect(row(view, '是否白名单代理')).toContainText('是');
     await expect(row(view, '申请类型')).toContainText('自有客户');
@@ -207,7 +208,8 @@ test.describe('commercial application page', () => {
       customerId: SINGLE_ENTITY_CUSTOMER,
       businessId: opportunity(5),
     });
-    await view.getByRole('switch').click();
+    // the header's switch comes before the cash part's clause switch
+    await view.getByRole('switch').first().click();
     await expect(row(view, '交付负责人')).toContainText('周晓(HV020011)');
     await snap(page, 'approval-plan');
   });

@@ -7,7 +7,7 @@ import {
   storedApplication,
 } from '../dev/backend/fixtures/commercial';
 import { filed, pickDays } from './commercial-helpers';
-import { BACKEND, moduleView, openHost, resetBackend, setFaults, snap } from './helpers';
+import { BACKEND, callModule, moduleView, openHost, resetBackend, setFaults, snap } from './helpers';
 
 const PILOT_BUSINESS = FIRST_OPPORTUNITY_ID + 3;
 const PROOFING_BUSINESS = FIRST_OPPORTUNITY_ID + 6;
@@ -49,6 +49,7 @@ test.describe('pilot and proofing forms', () => {
     await expect(view.getByRole('radio', { name: '商务网' })).toHaveAttribute('aria-checked', 'true');
     await view.getByRole('textbox', { name: '预计上刊台数(总)' }).fill('12.5');
     await expect(view.getByText('系统监播报告')).toBeVisible();
+    await snap(page, 'pilot-top');
 
     // two cities, in the picker's order
     await view.getByText('计划投放城市').click();
@@ -186,5 +187,32 @@ test.describe('pilot and proofing forms', () => {
     await setFaults(page.request, { mode: 'none' });
     await uploadVia(page, view, 0, '文件', 'proof.pdf');
     await expect(view.getByTestId('attachment-cell')).toHaveCount(1);
+  });
+
+  test("a double tap opens one picker or calendar; the host's back closes it and changes nothing", async ({
+    page,
+  }) => {
+    const view = await open(page, { applyId: PILOT_APPLY_ID, lastApplyId: PILOT_APPLY_ID });
+    const cityRow = view.locator('.commercial-row', { hasText: '计划投放城市' });
+    await expect(cityRow).toContainText('上海,杭州');
+    await cityRow.locator('.hv-form-row').dblclick();
+    await expect(view.locator('.hv-app-bar-title', { hasText: '选择城市' })).toBeVisible();
+    // the slide has ended: the page and one picker
+    await expect(view.locator('.nav-page')).toHaveCount(2);
+    await page.waitForTimeout(400);
+    await callModule(page, 'androidBack');
+    await expect(view.locator('.hv-app-bar-title', { hasText: '商务审批' })).toBeVisible();
+    // one picker was open: one back leaves it
+    await expect(view.locator('.nav-page')).toHaveCount(1);
+    await expect(cityRow).toContainText('上海,杭州');
+
+    await view.getByRole('button', { name: '添加' }).dblclick();
+    await expect(view.locator('.hv-calendar-month').first()).toBeVisible();
+    await expect(view.getByText('日期选择')).toHaveCount(1);
+    await page.waitForTimeout(400);
+    await callModule(page, 'androidBack');
+    await expect(view.locator('.hv-calendar-month')).toHaveCount(0);
+    await expect(view.getByTestId('period-line')).toHaveCount(2);
+    await expect(view.locator('.hv-app-bar-title', { hasText: '商务审批' })).toBeVisible();
   });
 });

@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type FrameLocator, type Page, test } fr
 import type { FaultSpec } from '../dev/backend/faults';
 import { OPEN_START } from './business-list-helpers';
 import { arrived, businessIdOf, CLOSE_PATH, openClosing, submit } from './closing-helpers';
+import { fillContact } from './detail-helpers';
 import {
   BACKEND,
   backendRequests,
@@ -39,6 +40,8 @@ interface Screen {
   loading?: (view: FrameLocator) => ReturnType<FrameLocator['locator']>;
   /** What shows once the first load arrived. */
   loaded: (view: FrameLocator) => ReturnType<FrameLocator['locator']>;
+  /** The detail tab whose first load it is. */
+  tab?: string;
 }
 
 async function firstBusinessId(request: APIRequestContext): Promise<string> {
@@ -87,6 +90,35 @@ const SCREENS: Screen[] = [
     path: `${API}/business/detail`,
     loaded: (view) => view.locator('.business-detail-name'),
   },
+  {
+    name: 'TOP customers',
+    route: '/top_customer',
+    getData: async () => 'null',
+    path: `${API}/customer/top-hilltop-list`,
+    isFirst: firstPage,
+    loaded: (view) => view.getByTestId('top-customer-row').first(),
+  },
+  ...(
+    [
+      ['数据服务', '/facadeDelivery/dataDemand/list', '人群洞察'],
+      ['交付服务', '/facadeDelivery/findDeliveryByBusinessId', '交付负责人'],
+    ] as const
+  ).map(([tab, path, text]) => ({
+    name: `detail tab ${tab}`,
+    route: '/business_detail',
+    getData: async (request: APIRequestContext) => `{"businessId":${await firstBusinessId(request)}}`,
+    path: `${API}${path}`,
+    tab,
+    loaded: (view: FrameLocator) => view.getByRole('tabpanel', { name: tab }).getByText(text),
+  })),
+  {
+    name: 'detail tab 解决方案',
+    route: '/business_detail',
+    getData: async (request) => `{"businessId":${await firstBusinessId(request)}}`,
+    path: `${API}/solution/solution-case-list`,
+    tab: '解决方案',
+    loaded: (view) => view.getByTestId('solution-case').first(),
+  },
 ];
 
 async function firstLoads(request: APIRequestContext, s: Screen): Promise<number> {
@@ -115,8 +147,11 @@ test.describe('first loads under back-end faults', () => {
           await setFaults(request, { ...fault, pathPrefix: s.path });
           await restartModule(page, s.route);
           const view = moduleView(page);
-          const loading = s.loading?.(view) ?? view.getByTestId('hv-load-state-loading');
-          const failed = view.getByTestId('hv-load-state-failed');
+          if (s.tab) await view.getByRole('tab', { name: s.tab }).click();
+          // a tab's states are its panel's; the screen around it has loaded
+          const area = s.tab ? view.getByRole('tabpanel', { name: s.tab }) : view.locator('body');
+          const loading = s.loading?.(view) ?? area.getByTestId('hv-load-state-loading');
+          const failed = area.getByTestId('hv-load-state-failed');
           if (fault.mode === 'slow') {
             await expect(loading).toBeVisible();
             await expect(s.loaded(view)).toBeVisible();
@@ -125,8 +160,8 @@ test.describe('first loads under back-end faults', () => {
           }
           await expect(failed).toBeVisible();
           await expect(failed).toContainText('加载失败');
-          await expect(view.getByText('无数据')).toHaveCount(0);
-          await expect(view.getByText('投放金额：')).toHaveCount(0);
+          await expect(area.getByText('无数据')).toHaveCount(0);
+          if (!s.tab) await expect(view.getByText('投放金额：')).toHaveCount(0);
           // a toast that shows says something
           for (const toast of await view.getByTestId('hv-toast').all()) {
             await expect(toast).not.toHaveText('');
@@ -135,7 +170,7 @@ test.describe('first loads under back-end faults', () => {
           // the requests after the switch is off count: a dropped one may have been resent by the browser
           await setFaults(request, { mode: 'none' });
           const before = await firstLoads(request, s);
-          await view.getByRole('button', { name: '重新加载' }).click();
+          await area.getByRole('button', { name: '重新加载' }).click();
           await expect(s.loaded(view)).toBeVisible();
           await expect(failed).toHaveCount(0);
           await page.waitForTimeout(200);
@@ -206,6 +241,8 @@ interface SubmitScreen {
     request: APIRequestContext,
   ) => Promise<{ view: FrameLocator; typed: string; text: string }>;
   submit: (view: FrameLocator) => Promise<void>;
+  /** The submit shows no loading box while it runs. */
+  noLoadingBox?: true;
 }
 
 const formRow = (view: FrameLocator, title: string) =>
@@ -287,6 +324,18 @@ const SUBMITS: SubmitScreen[] = [
     },
     submit: tapSubmit,
   },
+  {
+    name: 'new contact',
+    path: `${API}/contact/add-contact`,
+    open: async (page) => {
+      const view = await openAt(page, '/add_contract', '{"customerId":20231}');
+      await expect(view.locator('.hv-app-bar-title', { hasText: '新增联系人' })).toBeVisible();
+      await fillContact(view);
+      return { view, typed: '电话', text: '021-5555' };
+    },
+    submit: tapSubmit,
+    noLoadingBox: true,
+  },
 ];
 
 test.describe('the other submits under back-end faults', () => {
@@ -307,7 +356,8 @@ test.describe('the other submits under back-end faults', () => {
           await setFaults(request, { ...fault, pathPrefix: s.path });
           await s.submit(view);
           const toast = view.getByTestId('hv-toast').filter({ visible: true });
-          if (fault.mode === 'slow') await expect(view.getByTestId('hv-loading')).toBeVisible();
+          if (fault.mode === 'slow' && !s.noLoadingBox)
+            await expect(view.getByTestId('hv-loading')).toBeVisible();
           // the request went out: what follows is the fault's answer, not a submit rule's
           await expect.poll(() => sent()).toBeGreaterThan(0);
           if (fault.mode === 'slow') {

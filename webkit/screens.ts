@@ -149,7 +149,16 @@ export const SCREENS: ScreenRow[] = [
     flow: {
       does: 'each tab shows its page',
       run: async (page, record) => {
-        const tabs = ['工作内容', '跟进过程', '协作信息', '详细信息', '投放信息'];
+        const tabs = [
+          '工作内容',
+          '跟进过程',
+          '协作信息',
+          '详细信息',
+          '数据服务',
+          '交付服务',
+          '合同及定版单',
+          '投放信息',
+        ];
         await page.waitUntil(
           async () => (await page.count(css('[role="tab"]'))) === tabs.length,
           `the tabs ${tabs.join(', ')}`,
@@ -292,6 +301,44 @@ export const SCREENS: ScreenRow[] = [
         await page.waitGone(css('.hv-bottom-sheet'));
         await page.waitForText(row('预计签约月份'), /\d{4}-\d{2}/);
         await typeChinese(page, '申请开启原因', '客户追加预算');
+      },
+    },
+  },
+  {
+    screen: '/contract_list',
+    start: async () => ({
+      host: { route: '/contract_list', getData: jsonText({ contactId: null, customerId: 20231 }) },
+    }),
+    shows: '"拜访对象" with the customer\'s contacts',
+    ready: async (page) => {
+      await page.waitFor(title('拜访对象'));
+      await page.waitFor(withText('[data-testid="contract-row"]', '李文静'));
+    },
+    flow: {
+      does: '"添加联系人" opens the new-contact form over it',
+      run: async (page) => {
+        await page.tap(withText('button', '添加联系人'));
+        await page.waitFor(title('新增联系人'));
+        await typeChinese(page, '姓名', '钱多多');
+      },
+    },
+  },
+  {
+    screen: '/add_contract',
+    start: async () => ({ host: { route: '/add_contract', getData: jsonText({ customerId: 20231 }) } }),
+    shows: '"新增联系人" with its rows',
+    ready: async (page) => {
+      await page.waitFor(title('新增联系人'));
+      await page.waitFor(row('KP级别'));
+    },
+    flow: {
+      does: 'the KP level sheet opens and closes with the choice; the department takes Chinese text',
+      run: async (page) => {
+        await page.tap(row('KP级别'));
+        await page.tap(sheetRow('管理层'));
+        await page.waitGone(css('.hv-select-sheet'));
+        await page.waitFor(withText('.hv-form-row', '管理层'));
+        await typeChinese(page, '部门', '市场部');
       },
     },
   },
@@ -521,6 +568,157 @@ export const SCREENS: ScreenRow[] = [
             ),
           'the share call',
         );
+      },
+    },
+  },
+  {
+    screen: '/top_customer',
+    start: async () => ({ host: { route: '/top_customer', user: 'manager' } }),
+    shows: 'the TOP customers of "我的" with the year\'s statistics',
+    ready: async (page) => {
+      await page.waitFor(title('TOP客户'));
+      await page.waitFor(css('[data-testid="top-customer-row"]'));
+    },
+    flow: {
+      does: "a row opens the host's customer detail",
+      run: async (page) => {
+        await page.tap(css('[data-testid="top-customer-row"]'));
+        await page.waitUntil(
+          async () => (await openUrls(page)).some((a) => a.url === 'halvon:///custom/CustomDetailsActivity'),
+          'the customer detail link',
+        );
+      },
+    },
+  },
+  {
+    screen: '/hilltop_customer',
+    start: async () => ({ host: { route: '/hilltop_customer', user: 'manager' } }),
+    shows: 'the hilltop customers with their own statistics',
+    ready: async (page) => {
+      await page.waitFor(title('山头客户'));
+      await page.waitFor(text('成交目标客户数：'));
+      await page.waitFor(css('[data-testid="top-customer-row"]'));
+    },
+    flow: {
+      does: '"TOP客户" switches to the TOP list',
+      run: async (page) => {
+        await page.tap(withText('button', 'TOP客户'));
+        await page.waitFor(title('TOP客户'));
+      },
+    },
+  },
+  {
+    screen: '/select_accompanying_visit',
+    start: async () => ({ host: { route: '/select_accompanying_visit', user: 'manager', getData: '1' } }),
+    shows: 'the customers to pick from (a text reply: the hilltop list)',
+    ready: async (page) => {
+      await page.waitFor(css('[data-testid="visit-row"]'));
+    },
+    flow: {
+      does: 'a tap hands the customer to the host',
+      run: async (page) => {
+        await page.tap(css('[data-testid="visit-row"]'));
+        await page.waitUntil(
+          async () => (await page.hostCalls('selectAccompanyingVisit')).length === 1,
+          'the chosen customer',
+        );
+      },
+    },
+  },
+  {
+    screen: '/customerRating',
+    start: async () => ({ host: { route: '/customerRating' } }),
+    shows: 'the rating of the customer the host sends, with its cards and 编辑',
+    ready: async (page) => {
+      await page.waitUntil(
+        async () => (await page.hostCalls('refreshData')).length > 0,
+        'the ask for the customer',
+      );
+      await page.callModule('refreshData', '{"customerId":9,"whoami":1}');
+      await page.waitFor(css('[data-testid="rating-card-grade"]'));
+    },
+    flow: {
+      does: "编辑 opens the host's edit screen",
+      run: async (page) => {
+        await page.tap(withText('button', '编辑'));
+        await page.waitUntil(
+          async () =>
+            (await openUrls(page)).some((a) => a.url === 'halvon:///customer/customerRatingEditActivity'),
+          'the edit link',
+        );
+      },
+    },
+  },
+  {
+    screen: '/customerRatingEdit',
+    start: async () => ({ host: { route: '/customerRatingEdit', getData: '{"customerId":9}' } }),
+    shows: 'the four metrics to edit',
+    ready: async (page) => {
+      await page.waitFor(css('[data-testid="rating-edit-row"] input'));
+    },
+    flow: {
+      does: '保存 hands the screen back',
+      run: async (page) => {
+        await page.tap(withText('button', '保存'));
+        await page.waitUntil(
+          async () => (await openUrls(page)).some((a) => a.url === 'halvon://back'),
+          'the hand-back',
+        );
+      },
+    },
+  },
+  {
+    screen: '/inviterList',
+    start: async () => ({ host: { route: '/inviterList', getData: '{"customerId":"9"}' } }),
+    shows: 'the three candidate inviters',
+    ready: async (page) => {
+      await page.waitUntil(
+        async () => (await page.count(css('[data-testid="inviter-row"]'))) === 3,
+        'three rows',
+      );
+    },
+    flow: {
+      does: 'a tick and 确定 hand the list to the host',
+      run: async (page) => {
+        await page.tap(css('[data-testid="inviter-row"]'));
+        await page.tap(withText('button', '确定'));
+        await page.waitUntil(async () => (await page.hostCalls('inviterList')).length === 1, 'the list');
+      },
+    },
+  },
+  {
+    screen: '/customer_two_meeting',
+    start: async () => ({ host: { route: '/customer_two_meeting', getData: '{"customerId":9}' } }),
+    shows: 'the kick-off and plan-review documents',
+    ready: async (page) => {
+      await page.waitUntil(
+        async () => (await page.count(css('[data-testid="meeting-doc"]'))) === 2,
+        'two rows',
+      );
+    },
+    flow: {
+      does: "查看 opens the host's preview",
+      run: async (page) => {
+        await page.tap(withText('button', '查看'));
+        await page.waitUntil(
+          async () => (await openUrls(page)).some((a) => a.url === 'halvon:///preview/file'),
+          'the preview',
+        );
+      },
+    },
+  },
+  {
+    screen: '/customer_project_replay',
+    start: async () => ({ host: { route: '/customer_project_replay', getData: '{"customerId":9}' } }),
+    shows: 'the project replay document',
+    ready: async (page) => {
+      await page.waitFor(text('项目复盘'));
+    },
+    flow: {
+      does: '分享 opens the share sheet',
+      run: async (page) => {
+        await page.tap(withText('button', '分享'));
+        await page.waitFor(text('分享到'));
       },
     },
   },

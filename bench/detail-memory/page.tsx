@@ -14,7 +14,14 @@ import 'antd-mobile/es/global';
 import '../../src/assets/global.css';
 
 const api = new URLSearchParams(window.location.search).get('api') ?? 'http://127.0.0.1:4733';
-const TABS = ['.workContent', '.followPlan', '.detailInfo', '.releaseInfo'];
+const TABS = [
+  '.workContent',
+  '.followPlan',
+  '.detailInfo',
+  '.releaseInfo',
+  '.dataService',
+  '.deliveryServiceInfo',
+];
 const user = {
   ...USERS.staff,
   menuCodeList: [...USERS.staff.menuCodeList, ...TABS.map((s) => `function.business.businessDetail${s}`)],
@@ -54,6 +61,7 @@ const bench = {
   top: () => appNavigator.top?.name ?? null,
   depth: () => appNavigator.entries.length,
   androidBackHandlers: () => MethodChannelUtil.util.handlerCount('androidBack'),
+  refreshHandlers: () => MethodChannelUtil.util.handlerCount('refresh'),
   busListeners: () => eventBus.listenerCount,
 };
 (window as unknown as { bench: typeof bench }).bench = bench;

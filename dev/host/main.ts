@@ -12,7 +12,14 @@ import { CUSTOMER_PICKER_URL, DevHost, type LogLine, type ReplySetting } from '.
 import { INITIAL_DATA_MODES, type InitialDataMode } from './initial-data';
 import './host.css';
 
-const HOST_CALLS = ['androidBack', 'refreshInitalData', 'refreshData', 'viewDidAppear', 'viewDidDisappear'];
+const HOST_CALLS = [
+  'androidBack',
+  'refreshInitalData',
+  'refreshData',
+  'refresh',
+  'viewDidAppear',
+  'viewDidDisappear',
+];
 const ROUTE_CHOICES = [
   '/home',
   '/franchisee',
@@ -152,7 +159,28 @@ const callsCard = el(
       return b;
     }),
   ),
+  searchCustomerRow(),
+  refreshCustomerRow(),
 );
+
+/** "refreshData" with a customer record as JSON text (the customer rating screen's customer). */
+function refreshCustomerRow(): HTMLElement {
+  const input = el('input', {
+    id: 'dh-refresh-customer',
+    value: '{"customerId":9,"approveId":0,"whoami":1,"company":"悦享茶饮（上海）有限公司"}',
+  });
+  const b = el('button', { textContent: 'refreshData 客户', dataset: { call: 'refreshData' } });
+  b.onclick = () => void host.callModule('refreshData', input.value).catch((e) => console.warn(e));
+  return row('客户记录', input, b);
+}
+
+/** "searchCustomer" with the typed text (the accompanying-visit picker's search). */
+function searchCustomerRow(): HTMLElement {
+  const input = el('input', { id: 'dh-search-customer', placeholder: '客户搜索词' });
+  const b = el('button', { textContent: 'searchCustomer', dataset: { call: 'searchCustomer' } });
+  b.onclick = () => void host.callModule('searchCustomer', input.value).catch((e) => console.warn(e));
+  return row('搜索客户', input, b);
+}
 
 // --- replies the tester gives to the module's calls
 function replyEditor(

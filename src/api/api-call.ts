@@ -14,6 +14,8 @@ export interface CallOptions {
   loading?: boolean;
   /** Aborts the request (a newer load made it stale). */
   signal?: AbortSignal;
+  /** Reads fractions as their written digits (12.0 stays 12.0), for records that keep them. */
+  exact?: boolean;
 }
 
 export interface GetOptions extends CallOptions {
@@ -26,9 +28,10 @@ export const noData: DataReader<void> = () => undefined;
 /** The data as it came, for endpoints whose record no screen reads yet. */
 export const rawData: DataReader<unknown> = (data) => data;
 
-const requestOptions = ({ loading, signal }: CallOptions): RequestOptions => ({
+const requestOptions = ({ loading, signal, exact }: CallOptions): RequestOptions => ({
   extra: loading === undefined ? undefined : { loading },
   signal,
+  ...(exact ? { exactDecimals: true } : {}),
 });
 
 async function dataOf<T>(request: Promise<ApiResponseModel>, read: DataReader<T>): Promise<T> {

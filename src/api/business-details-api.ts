@@ -1,11 +1,19 @@
 import { BusinessInfo } from '../data/business/business-info';
 import { SupportVO } from '../data/business/business-support-data';
+import { ContractListVO } from '../data/business/contract-list-data';
+import { ContractOrderVO } from '../data/business/contract-order-data';
+import { DataServiceVO } from '../data/business/data-service-data';
+import { DeliveryServiceVO } from '../data/business/delivery-service-data';
 import { ReleasePlanVO } from '../data/business/plan-data';
 import { PlanListVO } from '../data/business/plan-list-vo';
 import { ReleaseProjectVO } from '../data/business/release-project-data';
+import { ShareEvidenceVO } from '../data/business/share-evidence-data';
+import { SolutionCaseDetailsVO } from '../data/business/solution-case-data';
+import { TimeLimitVO } from '../data/business/time-limit-data';
 import type { ApiResponseModel } from '../models/api-response-model';
-import { type Id, type JsonObject, type JsonReader, readList } from '../models/json-reader';
+import { type Id, type JsonObject, type JsonReader, readList, readObject } from '../models/json-reader';
 import { type DataReader, getData, noData, postAnswer, postData, rawData } from './api-call';
+import { toldRecord } from './record-data';
 
 // Endpoints around one business opportunity. Those whose data no screen reads yet hand it on as it came.
 
@@ -17,6 +25,12 @@ const listOrNone =
   <T>(fromJson: (r: JsonReader) => T): DataReader<T[]> =>
   (d) =>
     d == null ? [] : readList(d, fromJson);
+
+/** One record; no data is null. */
+const orNone =
+  <T>(read: (d: unknown) => T): DataReader<T | null> =>
+  (d) =>
+    d == null ? null : read(d);
 
 export function getBusinessDetails(id: Id | string, signal?: AbortSignal): Promise<BusinessInfo> {
   return getData('/business/detail', BusinessInfo.read, { params: { id: text(id) }, signal });
@@ -66,64 +80,107 @@ export function searchListUser(body: JsonObject): Promise<unknown> {
   return postData('/user/list-module-user', body, rawData);
 }
 
-/** A new contact person. */
-export function addContract(body: JsonObject): Promise<unknown> {
-  return postData('/contact/add-contact', body, rawData);
+/** The contact persons of a customer, in server order; no data is none. The path and key are assumed: no published contract names them. */
+export function getContactList(customerId: Id, signal?: AbortSignal): Promise<ContractListVO[]> {
+  return getData('/contact/list-by-customer', listOrNone(ContractListVO.fromJson), {
+    params: { customerId: text(customerId) },
+    signal,
+  });
 }
 
-export function getEvidenceCreateTimeLimit(): Promise<unknown> {
-  return getData('/contractEvidence/getEvidenceCreateTimeLimit', rawData);
+/** A new contact person; the success envelope, whose msg the form shows. */
+export function addContract(body: JsonObject): Promise<ApiResponseModel> {
+  return postAnswer('/contact/add-contact', body);
 }
 
-export function findContractEvidenceByClueCode(businessCode: string): Promise<unknown> {
-  return getData('/contractEvidence/findContractEvidenceByclueCode', rawData, { params: { businessCode } });
+/** No data is no record; a record of the wrong shape fails after the general error toast. */
+const recordOrNone =
+  <T>(fromJson: (r: JsonReader) => T): DataReader<T | null> =>
+  (d) =>
+    d == null ? null : toldRecord(fromJson)(d);
+
+export function getEvidenceCreateTimeLimit(signal?: AbortSignal): Promise<TimeLimitVO | null> {
+  return getData('/contractEvidence/getEvidenceCreateTimeLimit', recordOrNone(TimeLimitVO.fromJson), {
+    signal,
+  });
 }
 
-export function deleteContract(contractId: string): Promise<unknown> {
-  return getData('/contractEvidence/deleteContract', rawData, { params: { contractId } });
+/** The contract of an opportunity with its order form; null when it has none. */
+export function findContractEvidenceByClueCode(
+  businessCode: string,
+  signal?: AbortSignal,
+): Promise<ContractOrderVO | null> {
+  return getData('/contractEvidence/findContractEvidenceByclueCode', recordOrNone(ContractOrderVO.fromJson), {
+    params: { businessCode },
+    signal,
+  });
 }
 
-export function deleteEvidenceByKnockDownEvidenceId(knockDownEvidenceId: string): Promise<unknown> {
-  return getData('/contractEvidence/deleteEvidenceByKnockDownEvidenceId', rawData, {
+export function deleteContract(contractId: string): Promise<void> {
+  return getData('/contractEvidence/deleteContract', noData, { params: { contractId } });
+}
+
+export function deleteEvidenceByKnockDownEvidenceId(knockDownEvidenceId: string): Promise<void> {
+  return getData('/contractEvidence/deleteEvidenceByKnockDownEvidenceId', noData, {
     params: { knockDownEvidenceId },
   });
 }
 
-export function emailEvidenceByKnockDownEvidenceId(knockDownEvidenceId: string): Promise<unknown> {
-  return getData('/contractEvidence/emailEvidenceByKnockDownEvidenceId', rawData, {
+/** The server mails the order form to the customer's address. */
+export function emailEvidenceByKnockDownEvidenceId(knockDownEvidenceId: string): Promise<void> {
+  return getData('/contractEvidence/emailEvidenceByKnockDownEvidenceId', noData, {
     params: { knockDownEvidenceId },
   });
 }
 
-export function shareEvidence(knockDownEvidenceId: string): Promise<unknown> {
-  return getData('/contractEvidence/shareEvidence', rawData, { params: { knockDownEvidenceId } });
+export function shareEvidence(knockDownEvidenceId: string): Promise<ShareEvidenceVO | null> {
+  return getData('/contractEvidence/shareEvidence', recordOrNone(ShareEvidenceVO.fromJson), {
+    params: { knockDownEvidenceId },
+  });
 }
 
-export function getDataDemandList(businessCode: string): Promise<unknown> {
-  return getData('/facadeDelivery/dataDemand/list', rawData, { params: { businessCode } });
+/** The data-service lists of an opportunity; null when the answer carried none. */
+export function getDataDemandList(businessCode: string, signal?: AbortSignal): Promise<DataServiceVO | null> {
+  return getData('/facadeDelivery/dataDemand/list', orNone(DataServiceVO.read), {
+    params: { businessCode },
+    signal,
+  });
 }
 
-export function cityInsightDel(cityInsightId: Id): Promise<unknown> {
-  return getData('/facadeDelivery/cityInsight/del', rawData, {
+export function cityInsightDel(cityInsightId: Id): Promise<void> {
+  return getData('/facadeDelivery/cityInsight/del', noData, {
     params: { cityInsightId: text(cityInsightId) },
   });
 }
 
-export function crowInsightDel(crowInsightId: Id): Promise<unknown> {
-  return getData('/facadeDelivery/crowInsight/del', rawData, {
+export function crowInsightDel(crowInsightId: Id): Promise<void> {
+  return getData('/facadeDelivery/crowInsight/del', noData, {
     params: { crowInsightId: text(crowInsightId) },
   });
 }
 
-export function findDeliveryByBusinessId(businessId: Id): Promise<unknown> {
-  return getData('/facadeDelivery/findDeliveryByBusinessId', rawData, {
+/** The delivery service of an opportunity; null when the answer carried none. */
+export function findDeliveryByBusinessId(
+  businessId: Id,
+  signal?: AbortSignal,
+): Promise<DeliveryServiceVO | null> {
+  return getData('/facadeDelivery/findDeliveryByBusinessId', orNone(DeliveryServiceVO.read), {
     params: { businessId: text(businessId) },
+    signal,
   });
 }
 
-/** Body {"businessCode"}. */
-export function getSolutionCaseList(body: JsonObject): Promise<unknown> {
-  return postData('/solution/solution-case-list', body, rawData);
+/** Body {"businessCode"}; no data is none. */
+export function getSolutionCaseList(
+  body: JsonObject,
+  signal?: AbortSignal,
+): Promise<SolutionCaseDetailsVO | null> {
+  return postData(
+    '/solution/solution-case-list',
+    body,
+    (d) => (d == null ? null : readObject(d, SolutionCaseDetailsVO.fromJson)),
+    { signal },
+  );
 }
 
 /** The first 20 commercial applications of one opportunity; there is no further page. */

@@ -22,11 +22,23 @@ export function getDepartment(signal?: AbortSignal): Promise<DepartmentItem[]> {
 }
 
 /** The users of one department. */
-export function getDepartmentUser(dictionaryId: Id, signal?: AbortSignal): Promise<DepartmentUserItem[]> {
-  return getData('/user/user-info-dictionaryId', (d) => readList(d, DepartmentUserItem.fromJson), {
-    params: { dictionaryId: String(dictionaryId), sort: true },
-    signal,
-  });
+export function getDepartmentUser(
+  dictionaryId: Id,
+  signal?: AbortSignal,
+  { filterPLine }: { filterPLine?: boolean } = {},
+): Promise<DepartmentUserItem[]> {
+  return getData(
+    '/user/user-info-dictionaryId',
+    (d) => (d == null ? [] : readList(d, DepartmentUserItem.fromJson)),
+    {
+      params: {
+        dictionaryId: String(dictionaryId),
+        sort: true,
+        ...(filterPLine ? { filterPLine: true } : {}),
+      },
+      signal,
+    },
+  );
 }
 
 /** The count of the opportunity's planning applications in progress. */

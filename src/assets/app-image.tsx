@@ -15,6 +15,16 @@ const images: Record<string, ReactElement> = {
       />
     </>
   ),
+  'icon_arrow_right.png': (
+    <path
+      d="m6 3.5 4.5 4.5L6 12.5"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.5"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
   'unselected_icon.png': <circle cx="8" cy="8" r="7.4" fill="#fff" stroke="#d2d2d2" strokeWidth="1.2" />,
   'city_checked.png': (
     <path d="m2.5 8.3 3.7 3.6 7.3-7.6" fill="none" stroke="#e60044" strokeWidth="1.8" strokeLinecap="round" />
@@ -25,9 +35,15 @@ const images: Record<string, ReactElement> = {
     <path d="m4 4 8 8M12 4l-8 8" stroke="#9d9d9d" strokeWidth="1.5" strokeLinecap="round" />
   ),
   'tips_icon.png': (
-    <path d="M8 1a7 7 0 1 0 0 14A7 7 0 0 0 8 1zm0 6v5m0-8v1" fill="none" stroke="#b5b5b5" strokeWidth="1.4" />
+    <>
+      <circle cx="8" cy="8" r="7" fill="#b5b5b5" />
+      <path d="M8 7v4.5M8 4.5v.5" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+    </>
   ),
 };
+// the contact picker's marks are the app's selection marks
+images['icon_contract_select.png'] = images['selected_icon.png'];
+images['icon_contract_uselect.png'] = images['unselected_icon.png'];
 
 /** One of the app's pictures ("assets/images/" + name), filling the box its class sizes. */
 export function AppImage({ name, className }: { name: string; className?: string }) {

@@ -9,13 +9,17 @@ import { MethodChannelUtil, type OpenUrlParams } from './method-channel-util';
  * host gets the report.
  */
 export function openH5Page(make: () => OpenUrlParams): void {
-  let params: OpenUrlParams;
+  const params = madeH5(make);
+  if (params) runReported(MethodChannelUtil.openUrl(params));
+}
+
+/** What `make` builds of H5 addresses, or undefined after the general error toast and the report. */
+export function madeH5<T>(make: () => T): T | undefined {
   try {
-    params = make();
+    return make();
   } catch (e) {
     HVToast.showToast(GENERAL_ERROR);
     reportException(e);
-    return;
+    return undefined;
   }
-  runReported(MethodChannelUtil.openUrl(params));
 }

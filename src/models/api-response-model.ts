@@ -18,6 +18,15 @@ export function isSuccess(envelope: { readonly code: unknown } | null | undefine
   return envelope != null && isSuccessCode(envelope.code);
 }
 
+/**
+ * For the few endpoints that accept one code only: the envelope's code is `code`, whether it came as
+ * text or as a number ("200" and 200 alike; "000" is not "200").
+ */
+export function hasCode(envelope: { readonly code: unknown } | null | undefined, code: string): boolean {
+  const c = envelope?.code;
+  return (typeof c === 'string' || typeof c === 'number') && String(c) === code;
+}
+
 /** An envelope whose code is no success: the back-end refused, the record it would carry is not there. */
 export class ApiFailure extends Error {
   constructor(

@@ -31,8 +31,8 @@ const TABLE = [
   { name: '/myCenter', load: () => import('../pages/my-center/my-center') },
   { name: '/home', load: () => import('../pages/home/home') },
   { name: '/guide', opaque: false, load: () => import('../pages/guide/guide') },
-  { name: '/customerRating' },
-  { name: '/customerRatingEdit' },
+  { name: '/customerRating', load: () => import('../pages/customer/rating/customer-rating-page') },
+  { name: '/customerRatingEdit', load: () => import('../pages/customer/rating/customer-rating-edit-page') },
   { name: '/franchisee' },
   { name: '/commercial_approval', load: () => import('../pages/biz-approval/approval/approval-page') },
   { name: '/commercial_approval_list' },
@@ -42,8 +42,8 @@ const TABLE = [
   { name: '/business_add_collaborator' },
   { name: '/choose_collaborator' },
   { name: '/create_task', load: () => import('../pages/business/follow-up/create-task-page') },
-  { name: '/contract_list' },
-  { name: '/add_contract' },
+  { name: '/contract_list', load: () => import('../pages/business/contract-list/contract-list-page') },
+  { name: '/add_contract', load: () => import('../pages/business/add-contract/add-contract-page') },
   { name: '/close_business', load: () => import('../pages/business/closing/close-business-page') },
   { name: '/restart_business', load: () => import('../pages/business/closing/restart-business-page') },
   {
@@ -55,17 +55,44 @@ const TABLE = [
     load: () => import('../pages/biz-approval/confirmation-letter/confirmation-letter-page'),
   },
   { name: '/select_city', load: () => import('../pages/biz-approval/select-city/select-city-page') },
-  { name: '/inviterList' },
+  { name: '/inviterList', load: () => import('../pages/customer/inviter/inviter-list-page') },
   { name: '/topBuildingList', load: () => import('../pages/top-building/top-building-list') },
   {
     name: '/gross_profit_measurement',
     load: () => import('../pages/customer/gross-profit-measurement/gross-profit-measurement-page'),
   },
-  { name: '/top_customer' },
-  { name: '/hilltop_customer' },
-  { name: '/customer_two_meeting' },
-  { name: '/customer_project_replay' },
-  { name: '/select_accompanying_visit' },
+  {
+    name: '/top_customer',
+    load: () =>
+      import('../pages/customer/top-customer/top-customer-page').then((m) => ({
+        default: m.TopCustomerPage,
+      })),
+  },
+  {
+    name: '/hilltop_customer',
+    load: () =>
+      import('../pages/customer/top-customer/top-customer-page').then((m) => ({
+        default: m.HilltopCustomerPage,
+      })),
+  },
+  {
+    name: '/customer_two_meeting',
+    load: () =>
+      import('../pages/customer/meeting/meeting-documents-page').then((m) => ({
+        default: m.CustomerTwoMeeting,
+      })),
+  },
+  {
+    name: '/customer_project_replay',
+    load: () =>
+      import('../pages/customer/meeting/meeting-documents-page').then((m) => ({
+        default: m.CustomerProjectReplayPage,
+      })),
+  },
+  {
+    name: '/select_accompanying_visit',
+    load: () => import('../pages/customer/accompanying-visit/accompanying-visit-page'),
+  },
 ] as const satisfies readonly PageEntry[];
 const ENTRIES: readonly PageEntry[] = TABLE;
 

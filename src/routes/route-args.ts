@@ -1,6 +1,7 @@
 import type { BusinessInfo } from '../data/business/business-info';
 import type { CustomerSignResponseDTOS } from '../data/custom-info';
 import type { Id, JsonObject } from '../models/json-reader';
+import type { TopCustomerArgs } from '../pages/customer/top-customer/top-customer-controller';
 import type { ApprovalPageArgs } from '../viewmodel/commercial-approval-vm';
 
 /**
@@ -37,7 +38,8 @@ export interface RouteArgs {
   '/create_task': undefined;
   /** The chosen contact and the customer whose contacts are listed. */
   '/contract_list': { contactId: Id | null; customerId: Id | null };
-  '/add_contract': undefined;
+  /** The customer the new contact belongs to. */
+  '/add_contract': { customerId: Id | null };
   '/close_business': { businessId?: Id | null };
   '/restart_business': { businessId?: Id | null; businessName?: string | null };
   /** The customer's signing entities; the picker marks the chosen one in them. */
@@ -49,8 +51,9 @@ export interface RouteArgs {
   '/inviterList': undefined;
   '/topBuildingList': undefined;
   '/gross_profit_measurement': undefined;
-  '/top_customer': undefined;
-  '/hilltop_customer': undefined;
+  /** The other list's filters, handed over by the switch between the two. */
+  '/top_customer': TopCustomerArgs | undefined;
+  '/hilltop_customer': TopCustomerArgs | undefined;
   '/customer_two_meeting': undefined;
   '/customer_project_replay': undefined;
   '/select_accompanying_visit': undefined;

@@ -29,6 +29,9 @@ export class RefreshToDoListEvent {
 /** A collaborator request was filed; the collaborators tab reloads. */
 export class SupportEvent {}
 
+/** The new-contact form closed; the contact-person picker reloads. */
+export class AddContractEvent {}
+
 /** The application's prepayment ratio (percent) was recomputed; none when no ratio follows. */
 export class PrepayRatioEvent {
   constructor(readonly prepayRatio?: number) {}

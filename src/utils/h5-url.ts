@@ -50,7 +50,8 @@ export const TOKEN: unique symbol = Symbol('token');
 /** A query pair in its place; an absent value is sent empty. */
 export type QueryPair = readonly [key: string, value: QueryValue | typeof TOKEN | null | undefined];
 
-const PAGE = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
+// a page may end in "/" (an empty last segment the H5 site routes on)
+const PAGE = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\/?$/;
 
 function segment(id: unknown): string {
   if (typeof id === 'bigint' || typeof id === 'number' || typeof id === 'string') {

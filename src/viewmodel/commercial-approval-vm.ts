@@ -22,10 +22,10 @@ import { ApplyDTO, type CommercialApplyDetail } from '../data/commercial-apply-i
 import type { CreditAmount } from '../data/credit-amount-info';
 import type { CommercialCreditLevel, CreditBracket } from '../data/credit-bracket-info';
 import type { ApplyCustomerInfo, CustomerSignResponseDTOS } from '../data/custom-info';
+import type { CustomerScoreListModel } from '../data/customer/customer-score';
 import { type Id, JsonReadError } from '../models/json-reader';
 import { UserInfo } from '../models/user-info';
 import { detailConversion } from '../pages/biz-approval/commercial-util';
-import type { CustomerScoreListModel } from '../pages/customer/model/customer-score';
 import { LogUtil } from '../utils/log-util';
 
 /** The application page's arguments: a new application, or a stored one to change or file again. */

@@ -10,6 +10,20 @@ const stroke = {
 } as const;
 
 const glyphs: Record<number, ReactElement> = {
+  // plus in a circle ("添加联系人"), eye ("查看"), share arrow ("分享")
+  59267: (
+    <>
+      <circle cx="8" cy="8" r="6.3" {...stroke} />
+      <path d="M8 5v6M5 8h6" {...stroke} />
+    </>
+  ),
+  59274: (
+    <>
+      <path d="M1.5 8S4 3.5 8 3.5 14.5 8 14.5 8 12 12.5 8 12.5 1.5 8 1.5 8z" {...stroke} />
+      <circle cx="8" cy="8" r="2" {...stroke} />
+    </>
+  ),
+  59273: <path d="M9.5 2.5 14 7l-4.5 4.5V9C5.5 9 3 10.5 2 13.5 2.5 9 5 6 9.5 5.5z" {...stroke} />,
   // empty tick box
   59259: <rect x="1.5" y="1.5" width="13" height="13" rx="2.5" {...stroke} />,
   // ticked box

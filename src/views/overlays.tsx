@@ -81,13 +81,22 @@ export async function showPickerSheet<V>(
   ));
 }
 
+/** The wheels of `columns`; `min`, `max` and `initial` as the kit's sheet takes them. */
 export async function showDatePickerSheet(
   onConfirm: (time: Date) => void,
   columns: readonly TimePickerType[],
-  { title }: { title?: string | null } = {},
+  { title, min, max, initial }: { title?: string | null; min?: Date; max?: Date; initial?: Date | null } = {},
 ): Promise<void> {
   await showSheetOverlay('date-picker-sheet', (close) => (
-    <HVDatePickerSheet columns={columns} onConfirm={onConfirm} title={title} onClose={() => close()} />
+    <HVDatePickerSheet
+      columns={columns}
+      onConfirm={onConfirm}
+      title={title}
+      onClose={() => close()}
+      min={min}
+      max={max}
+      initial={initial}
+    />
   ));
 }
 

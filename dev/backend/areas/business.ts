@@ -186,6 +186,12 @@ function page(req: BackendRequest) {
 }
 
 function departmentUsers(req: BackendRequest) {
+  const userName = req.query.get('userName');
+  // the inviter search asks the same path by name
+  if (userName != null) {
+    const found = userName === '' ? [] : STAFF.filter((s) => s.name.includes(userName));
+    return ok(found.map((s) => ({ userId: s.userId, name: s.name, userNo: s.userNo })));
+  }
   const id = num(req.query.get('dictionaryId'));
   if (id === null || !DEPARTMENTS.some((d) => d.departId === id)) return ok([]);
   const ids = subtreeIds(id);
@@ -417,9 +423,6 @@ function searchUsers(req: BackendRequest) {
   });
 }
 
-const byCode = (req: BackendRequest) =>
-  businesses().find((b) => b.json.businessCode === req.query.get('businessCode'));
-
 export const routes: Route[] = [
   { method: 'POST', path: api('/business/page'), handler: page },
   {
@@ -444,81 +447,5 @@ export const routes: Route[] = [
   },
   { method: 'GET', path: api('/business/supporter/by-business'), handler: supporters },
   { method: 'POST', path: api('/user/list-module-user'), handler: searchUsers },
-  {
-    method: 'POST',
-    path: api('/contact/add-contact'),
-    handler: () => ok({ contactId: 810_001 }, '新增成功'),
-  },
-  {
-    method: 'GET',
-    path: api('/contractEvidence/getEvidenceCreateTimeLimit'),
-    handler: () =>
-      ok({
-        dictCode: 'evidence-create-time-limit-001',
-        dictValue: '30',
-        id: 91,
-        name: '定版单创建时限',
-        parentCode: 'evidence-create-time-limit',
-        parentName: '定版单时限',
-        sortCode: 1,
-      }),
-  },
-  {
-    method: 'GET',
-    path: api('/contractEvidence/findContractEvidenceByclueCode'),
-    handler: (req) => {
-      const b = byCode(req);
-      return ok(
-        b && b.json.businessStatus === 3
-          ? {
-              contractId: `HT${String(b.json.businessId)}`,
-              knockDownEvidenceId: null,
-              applicationCode: `HTSQ${String(b.json.businessCode).slice(2)}`,
-              customerName: b.json.customerName,
-              brandName: b.json.brandName,
-              type: 3,
-              submitAt: '2026-06-18 14:30:00',
-            }
-          : {},
-      );
-    },
-  },
-  { method: 'GET', path: api('/contractEvidence/deleteContract'), handler: () => ok(null, '删除成功') },
-  {
-    method: 'GET',
-    path: api('/contractEvidence/deleteEvidenceByKnockDownEvidenceId'),
-    handler: () => ok(null, '删除成功'),
-  },
-  {
-    method: 'GET',
-    path: api('/contractEvidence/emailEvidenceByKnockDownEvidenceId'),
-    handler: () => ok(null, '邮件已发送'),
-  },
-  {
-    method: 'GET',
-    path: api('/contractEvidence/shareEvidence'),
-    handler: (req) =>
-      ok({
-        fileName: `定版单${req.query.get('knockDownEvidenceId') ?? ''}.pdf`,
-        url: `https://file.halvon.test/evidence/${encodeURIComponent(req.query.get('knockDownEvidenceId') ?? '')}.pdf`,
-      }),
-  },
-  {
-    method: 'GET',
-    path: api('/facadeDelivery/dataDemand/list'),
-    handler: () => ok({ jdDataDemandList: [], crowdInsightResList: [], cityInsightResList: [] }),
-  },
-  { method: 'GET', path: api('/facadeDelivery/cityInsight/del'), handler: () => ok(null, '删除成功') },
-  { method: 'GET', path: api('/facadeDelivery/crowInsight/del'), handler: () => ok(null, '删除成功') },
-  {
-    method: 'GET',
-    path: api('/facadeDelivery/findDeliveryByBusinessId'),
-    handler: () => ok({ clueId: null, effectDemandList: [], monitorDemandList: [] }),
-  },
-  {
-    method: 'POST',
-    path: api('/solution/solution-case-list'),
-    handler: () => ok({ planCaseList: [], proposalCaseList: [], closedCaseList: [], replayCaseList: [] }),
-  },
   { method: 'POST', path: api('/commercial-apply/list'), handler: () => ok({ total: 0, list: [] }) },
 ];

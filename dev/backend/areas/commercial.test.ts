@@ -4,9 +4,9 @@ import { CommercialApplyDetail } from '../../../src/data/commercial-apply-info';
 import { CreditAmount } from '../../../src/data/credit-amount-info';
 import { CreditBracket } from '../../../src/data/credit-bracket-info';
 import { ApplyCustomerInfo } from '../../../src/data/custom-info';
+import { CustomerScoreListModel } from '../../../src/data/customer/customer-score';
 import { parseJson, stringifyJson } from '../../../src/models/json-reader';
 import { detailConversion } from '../../../src/pages/biz-approval/commercial-util';
-import { CustomerScoreListModel } from '../../../src/pages/customer/model/customer-score';
 import {
   BROKEN_APPLY_ID,
   CREDIT,

@@ -6,7 +6,6 @@ import {
   INSTALMENTS,
   LEADERS,
   PLANNING_OWNERS,
-  ratingsOf,
   SLOW_CREDIT_MS,
   SLOW_SIGN_CODE,
   storedApplication,
@@ -72,11 +71,6 @@ export const routes: Route[] = [
     method: 'GET',
     path: api('/blacklist/queryInfoByUserNo'),
     handler: (req) => ok(BLACKLISTED[req.query.get('userNo') ?? ''] ?? null),
-  },
-  {
-    method: 'GET',
-    path: api('/customer/rating/metricsScoreList'),
-    handler: (req) => ok(ratingsOf(req.query.get('customerId') ?? '')),
   },
   {
     method: 'GET',

@@ -19,6 +19,12 @@ export interface HVDatePickerSheetProps {
   onConfirm: (time: Date) => void;
   title?: string | null;
   onClose: () => void;
+  /** The earliest moment offered (the moment of opening when not given). */
+  min?: Date;
+  /** The latest moment offered (50 × 365 days after `min` when not given). */
+  max?: Date;
+  /** The moment the wheels start at, kept within the range (`min` when not given). */
+  initial?: Date | null;
 }
 
 const headerItems = [
@@ -28,13 +34,27 @@ const headerItems = [
 ];
 const WHEEL_AREA = 230;
 
-/** Side-by-side wheels from the moment of opening to 50 × 365 days later; the day wheel follows the month. */
-export function HVDatePickerSheet({ columns, onConfirm, title, onClose }: HVDatePickerSheetProps) {
+/**
+ * Side-by-side wheels, by default from the moment of opening to 50 × 365 days later; the day wheel
+ * follows the month.
+ */
+export function HVDatePickerSheet({
+  columns,
+  onConfirm,
+  title,
+  onClose,
+  min: from,
+  max: to,
+  initial,
+}: HVDatePickerSheetProps) {
   const [range] = useState(() => {
-    const min = new Date();
-    return { min, max: new Date(min.getTime() + DATE_PICKER_RANGE_MS) };
+    const min = from ?? new Date();
+    return { min, max: to ?? new Date(min.getTime() + DATE_PICKER_RANGE_MS) };
   });
-  const [current, setCurrent] = useState(range.min);
+  const [current, setCurrent] = useState(() => {
+    const start = initial?.getTime() ?? range.min.getTime();
+    return new Date(Math.min(Math.max(start, range.min.getTime()), range.max.getTime()));
+  });
   const stamp = current.getTime();
   const wheels = useMemo(
     () => columns.map((type) => wheelItems(type, new Date(stamp), range.min, range.max)),

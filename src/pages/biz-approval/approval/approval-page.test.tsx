@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filedApplications } from '../../../../dev/backend/areas/commercial';
 import {
   FIRST_OPPORTUNITY_ID,
@@ -9,11 +9,12 @@ import {
   TWO_ENTITY_CUSTOMER,
 } from '../../../../dev/backend/fixtures/commercial';
 import { setFaults } from '../../../../dev/backend/msw';
-import { ApplyCustomerInfo } from '../../../data/custom-info';
+import { ApplyCustomerInfo, CustomerSignResponseDTOS } from '../../../data/custom-info';
 import { UserInfo } from '../../../models/user-info';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { eventBus } from '../../../services/event-bus';
 import { ChengchuanPlanEvent, RefreshEvent } from '../../../services/events';
+import { LogUtil } from '../../../utils/log-util';
 import { CommercialApprovalVM } from '../../../viewmodel/commercial-approval-vm';
 import { installFormBackend, openPage, sent, topRoute } from '../../business/form/business-form-test-kit';
 import SignBodySelectPage from '../sign-body-select/sign-body-select-page';
@@ -65,6 +66,25 @@ describe('showsPlanSwitch', () => {
     vm.customerInfo = info;
     vm.productLines = lines;
     expect(showsPlanSwitch(vm)).toBe(shown);
+  });
+});
+
+describe('CommercialApprovalVM.takeSignBody', () => {
+  it.each([
+    ['a whitelisted agent', { whiteFlag: true, customerAttribute: 'dic-customer-attribute-001' }, true],
+    ['an entity without the flag', {}, false],
+  ])('%s sets the whitelist flag to %s', async (_, more, flag) => {
+    const vm = new CommercialApprovalVM();
+    vm.init();
+    // the entity chosen before had the other flag
+    vm.whiteFlag = !flag;
+    const picked = Object.assign(
+      new CustomerSignResponseDTOS({ relationId: 770_022, signName: '乙', signCode: 'QY-88002-B' }),
+      more,
+    );
+    vm.takeSignBody(picked);
+    expect([vm.whiteFlag, vm.signName, vm.applyDTO?.signRelationId]).toEqual([flag, '乙', 770_022]);
+    await waitFor(() => expect(vm.creditAmount?.totalCreditLine).toBe(300_000));
   });
 });
 
@@ -180,6 +200,22 @@ describe('ApprovalPage', () => {
     await waitFor(() => expect(events.filter((e) => e instanceof RefreshEvent)).toHaveLength(1));
   }, 8000);
 
+  it.each<[string | number, string[], number]>([
+    [200, ['提交成功'], 1],
+    ['000', ['提交成功'], 0],
+    ['0', ['提交成功'], 0],
+  ])('a filing answered with the code %j toasts %j; only 200 is filed', async (code, toasts, filed) => {
+    openWith({ customerId: SINGLE_ENTITY_CUSTOMER, businessId: opportunity(2) });
+    await within(rowOf('签约主体')).findByText('上海禾丰食品有限公司');
+    await waitFor(() => expect(sent('/business/detail')).toHaveLength(1));
+    setFaults({ mode: 'code', code, pathPrefix: '/tavla/web/commercial-apply' });
+    await userEvent.click(submitButton());
+    await waitFor(() => expect(kit.toasts).toEqual(toasts));
+    expect(kit.hostCalls.filter((c) => c.method === 'submitSuccess')).toHaveLength(filed);
+    // a refused filing keeps the page with its data
+    expect(within(rowOf('签约主体')).getByText('上海禾丰食品有限公司')).toBeInTheDocument();
+  });
+
   it.each([
     ['an error code', { mode: 'error-code', msg: '额度不足' } as const, ['额度不足']],
     ['a broken body', { mode: 'broken-body' } as const, ['出错啦，请稍后再试~']],
@@ -210,5 +246,33 @@ describe('ApprovalPage', () => {
     act(() => appNavigator.back());
     await waitFor(() => expect(topRoute()).toBe('/list'));
     await waitFor(() => expect(events.filter((e) => e instanceof RefreshEvent)).toHaveLength(1));
+  });
+
+  describe('the debug line of the record', () => {
+    const sink = LogUtil.sink;
+    afterEach(() => {
+      LogUtil.sink = sink;
+      LogUtil.init(Number.MAX_SAFE_INTEGER);
+    });
+
+    it.each([
+      ['a development build', 1, true],
+      ['a release build', 0, false],
+    ])('in %s: written %i times, the contact mobile masked', async (_, count, debug) => {
+      const lines: string[] = [];
+      LogUtil.init(Number.MAX_SAFE_INTEGER, debug);
+      LogUtil.sink = (line) => lines.push(line);
+      const init = vi.spyOn(CommercialApprovalVM.prototype, 'init');
+      openWith({ customerId: TWO_ENTITY_CUSTOMER, businessId: opportunity(2) });
+      await waitFor(() => expect(sent(`/customer/${TWO_ENTITY_CUSTOMER}`)).toHaveLength(1));
+      const vm = init.mock.contexts[0] as CommercialApprovalVM;
+      act(() => {
+        if (vm.applyDTO) vm.applyDTO.contactMobile = '13812345678';
+      });
+      await userEvent.click(submitButton());
+      const record = lines.filter((l) => l.includes('"contactMobile"'));
+      expect(record).toHaveLength(count);
+      expect(lines.join('\n')).not.toContain('13812345678');
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { HVButton, HVToast } from '@tavla/ui-kit';
+import { HVToast } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { attempt } from '../../../api/api-call';
@@ -13,6 +13,7 @@ import { LogUtil } from '../../../utils/log-util';
 import { CommercialApprovalVM } from '../../../viewmodel/commercial-approval-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { useLeaveLater } from '../../business/closing/use-leave-later';
+import { BusinessDetailBottomButton } from '../../business/shared/business-detail-bottom-button';
 import { ApprovalHeader } from './approval-header';
 import { FormPartSlot } from './form-part-slot';
 import { checkApplication } from './submit-checks';
@@ -79,16 +80,14 @@ export const ApprovalPage = observer(function ApprovalPage() {
         </div>
       }
       bottomBar={
-        <div className="approval-bottom-bar">
-          <HVButton.circle
-            className="approval-submit"
-            preset="red"
-            fontSize={16}
-            minWidth={Infinity}
-            text="提交申请"
-            onPressed={submit}
-          />
-        </div>
+        <BusinessDetailBottomButton
+          leftText=""
+          rightText="提交申请"
+          showLeft={false}
+          showRight
+          onLeftTap={() => undefined}
+          onRightTap={submit}
+        />
       }
     />
   );

@@ -158,13 +158,11 @@ const onCredit = (a: ApplyDTO) => a.prepayRatio != null && new Dec(a.prepayRatio
 
 // ---- the types
 
+/** Cash and replacement begin alike: the products with their rules, the plan and the prepayment. */
+const PRODUCTS_AND_PLAN: Rule<ApplyDTO>[] = [products, productRules, cities, periods, deadline, prepayment];
+
 const CASH: Rule<ApplyDTO>[] = [
-  products,
-  productRules,
-  cities,
-  periods,
-  deadline,
-  prepayment,
+  ...PRODUCTS_AND_PLAN,
   onlyIf(onCredit, creditRules(need((a) => absent(a.finalPayment), '请输入尾款金额'))),
   ...attachments,
 ];
@@ -184,12 +182,7 @@ const FRAME: Rule<ApplyDTO>[] = [
 ];
 
 const REPLACEMENT: Rule<ApplyDTO>[] = [
-  products,
-  productRules,
-  cities,
-  periods,
-  deadline,
-  prepayment,
+  ...PRODUCTS_AND_PLAN,
   need((a) => blank(a.paymentPeriod), '请选择账期'),
   ...attachments,
 ];

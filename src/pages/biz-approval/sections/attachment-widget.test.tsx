@@ -27,11 +27,11 @@ const json = (apply: ApplyDTO | null) => apply?.toJson() as Record<string, unkno
 
 describe('AttachmentWidget', () => {
   it.each([
-    ['a customer of type "dic-customer-type-003"', true, ['预付特批邮件']],
-    ['any other customer', false, []],
-  ])('for %s the labels are %j, with no "其他附件" on a pilot', (_, lxx, labels) => {
+    ['a customer of type "dic-customer-type-003"', true],
+    ['any other customer', false],
+  ])('for %s "预付特批邮件" shows: %s; a pilot shows no "其他附件"', (_, lxx) => {
     show(undefined, lxx);
-    expect(screen.queryByText('预付特批邮件') !== null).toBe(labels.length > 0);
+    expect(screen.queryByText('预付特批邮件') !== null).toBe(lxx);
     expect(screen.queryByText('其他附件')).toBeNull();
     expect(screen.queryByText('非标合同附件')).toBeNull();
     expect(screen.getAllByRole('button', { name: '上传附件' })).toHaveLength(lxx ? 2 : 1);

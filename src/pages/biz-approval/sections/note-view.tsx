@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CountedTextArea } from '../../../views/counted-text-area';
 import { SectionCard } from './section-card';
@@ -18,7 +19,7 @@ export const NoteView = observer(function NoteView({ vm }: SectionProps) {
         maxLength={500}
         height={140}
         onChanged={(t) => {
-          if (apply) apply.reason = t;
+          if (apply) runInAction(() => (apply.reason = t));
         }}
       />
     </SectionCard>

@@ -130,8 +130,12 @@ describe('header card', () => {
     answerDetails([businessJson()]);
     await openDetail(kit, { businessId: 42 });
     await loaded();
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['详细信息', '投放信息']);
-    expect(screen.getAllByRole('tabpanel').map((p) => p.childElementCount)).toEqual([1, 0]);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '详细信息',
+      '解决方案',
+      '投放信息',
+    ]);
+    expect(screen.getAllByRole('tabpanel').map((p) => p.childElementCount)).toEqual([1, 0, 0]);
   });
 
   it.each([

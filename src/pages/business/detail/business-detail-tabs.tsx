@@ -22,6 +22,14 @@ export const DETAIL_TABS: readonly DetailTab[] = [
     page: lazy(() => import('./tabs/collaboration-information-page')),
   },
   { suffix: '.detailInfo', title: '详细信息', page: lazy(() => import('./tabs/business-pageview-details')) },
+  { suffix: '.solutionInfo', title: '解决方案', page: lazy(() => import('./tabs/solution-page')) },
+  { suffix: '.dataService', title: '数据服务', page: lazy(() => import('./tabs/data-service-page')) },
+  {
+    suffix: '.deliveryServiceInfo',
+    title: '交付服务',
+    page: lazy(() => import('./tabs/delivery-service-page')),
+  },
+  { suffix: '.contractInfo', title: '合同及定版单', page: lazy(() => import('./tabs/contract-order-page')) },
   { suffix: '.releaseInfo', title: '投放信息', page: lazy(() => import('./tabs/launch-information-page')) },
 ];
 

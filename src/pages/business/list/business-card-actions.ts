@@ -86,8 +86,8 @@ export async function restartBusiness(vm: BusinessListVM, info: BusinessInfo): P
   );
 }
 
-/** "策划申请": for a million yuan expected or a TOP customer, else refused. */
-export function planApply(info: BusinessInfo): void {
+/** "策划申请": for a million yuan expected or a TOP customer, else refused with `refusal`. */
+export function planApply(info: BusinessInfo, refusal = '该商机金额不足100万元，不支持发起策划申请。'): void {
   if (amountDec(info.expectAmount).gte(MILLION) || isTop(info)) {
     openLink(NativeAppPath.APPLY_PLAN, {
       businessCode: info.businessCode ?? null,
@@ -99,11 +99,14 @@ export function planApply(info: BusinessInfo): void {
     });
     return;
   }
-  refuse('该商机金额不足100万元，不支持发起策划申请。');
+  refuse(refusal);
 }
 
 /** "结案申请": refused while a planning application runs, else by the amount or a TOP customer. */
-export async function closureApply(vm: BusinessListVM, info: BusinessInfo): Promise<void> {
+export async function closureApply(
+  vm: Pick<BusinessListVM, 'precheckPlanApply'>,
+  info: BusinessInfo,
+): Promise<void> {
   await vm.precheckPlanApply(
     info,
     (count) => {

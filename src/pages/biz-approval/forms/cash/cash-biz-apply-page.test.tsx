@@ -71,7 +71,7 @@ describe('CashBizApplyPage payment plan', { timeout: 15_000 }, () => {
     expect(apply.prepayRatioRemark).toBe('建议预付款比例不低于50%');
     // the bubble opens once the prepayment row is left
     await user.click(screen.getByText('回款计划'));
-    expect(await screen.findByText('建议预付款比例不低于50%')).toBeInTheDocument();
+    expect(await screen.findByText('建议预付款比例不低于50%', {}, { timeout: 3000 })).toBeInTheDocument();
     // back closes the bubble before anything else
     act(() => void appNavigator.pop());
     await waitFor(() => expect(screen.queryByText('建议预付款比例不低于50%')).toBeNull());
@@ -82,6 +82,10 @@ describe('CashBizApplyPage payment plan', { timeout: 15_000 }, () => {
     await user.click(await screen.findByText('6期'));
     await typeInto(user, input('尾款金额'), '40000');
     await typeInto(user, input('刊后账期'), '90');
+    // leaving the final payment opened its advice
+    expect(await screen.findByText('建议尾款比例小于30%', {}, { timeout: 3000 })).toBeInTheDocument();
+    act(() => void appNavigator.pop());
+    await waitFor(() => expect(screen.queryByText('建议尾款比例小于30%')).toBeNull());
     expect(apply.finalPaymentRatio).toBe(39.99);
     expect(apply.paymentRatioRemark).toBe('建议尾款比例小于30%');
     expect(within(ratioRow('尾款比例')).getByText('39.99')).toBeInTheDocument();

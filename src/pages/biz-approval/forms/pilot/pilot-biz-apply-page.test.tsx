@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
@@ -42,7 +42,7 @@ describe('PilotBizApplyPage', () => {
     const apply = vm.applyDTO!;
     expect(radio('社区vud')).toHaveAttribute('aria-checked', 'true');
     expect(apply.productLine).toBe('CPX000');
-    await userEvent.click(radio('商务网'));
+    fireEvent.click(radio('商务网'));
     act(() => runInAction(() => (vm.productLines = ['CPX000', 'CPX003'])));
     expect(apply.productLine).toBe('CPX003');
     expect(radio('商务网')).toHaveAttribute('aria-checked', 'true');

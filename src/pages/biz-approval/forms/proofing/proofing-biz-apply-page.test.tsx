@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ratingsOf } from '../../../../../dev/backend/fixtures/commercial';
 import { readObject } from '../../../../models/json-reader';
 import { installTestApp } from '../../../../test-support/test-app';
-import { CustomerScoreListModel } from '../../../customer/model/customer-score';
+import { CustomerScoreListModel } from '../../../../data/customer/customer-score';
 import { showForm } from '../../sections/sections-test-kit';
 import ProofingBizApplyPage from './proofing-biz-apply-page';
 

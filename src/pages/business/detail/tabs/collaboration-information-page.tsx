@@ -1,13 +1,13 @@
 import { HVEmpty, HVEmptyType, OverScrollBehavior } from '@tavla/ui-kit';
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { runReported } from '../../../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../../../common/method-channel-util';
 import { NativeAppPath } from '../../../../common/native-app-path';
 import type { BusinessInfo } from '../../../../data/business/business-info';
 import type { SupportVO } from '../../../../data/business/business-support-data';
-import { type JsonObject, toId } from '../../../../models/json-reader';
+import type { JsonObject } from '../../../../models/json-reader';
 import { UserInfo } from '../../../../models/user-info';
 import { appNavigator } from '../../../../platform/navigation/navigator';
 import { eventBus } from '../../../../services/event-bus';
@@ -19,6 +19,7 @@ import { useVM } from '../../../../viewmodel/registry';
 import { IconFont } from '../../../../views/icon-font';
 import { BusinessDetailBottomButton } from '../../shared/business-detail-bottom-button';
 import { showDeleteCollaborator } from './delete-collaborator-page';
+import { useTabOpportunity } from './use-tab-opportunity';
 import './detail-tabs.css';
 import './collaboration-information-page.css';
 
@@ -162,13 +163,7 @@ function SupportCard({ row, info, viewer }: { row: SupportVO; info: BusinessInfo
 const CollaborationInformationPage = observer(function CollaborationInformationPage() {
   const detail = useVM(BusinessDetailVM);
   const vm = useVM(BusinessSupportVM);
-  // the tab's own opportunity (its screen's); a text that is no integer loads nothing
-  const [businessId] = useState(() => toId(detail.businessId));
-  const ownScreen = businessId != null && detail.businessId === String(businessId);
-  const own = businessId != null && String(vm.businessId) === String(businessId);
-  useEffect(() => {
-    if (businessId != null && ownScreen && !own) runReported(vm.init(businessId));
-  }, [vm, businessId, ownScreen, own]);
+  const { businessId, ownScreen, own } = useTabOpportunity(detail, vm);
   useEffect(() => {
     if (businessId == null) return undefined;
     const off = eventBus.on(SupportEvent, () => {

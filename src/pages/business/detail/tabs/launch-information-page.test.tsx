@@ -86,7 +86,7 @@ describe('launch information tab', () => {
     expect(within(panel).queryByText('第二个主体')).toBeNull();
     expect(rowValue(panel, '折扣：')).toBe('8.5折(P)');
     expect(rowValue(panel, '预付比例：')).toBe('30%');
-    expect([...panel.querySelectorAll('.launch-figure-value')].map((e) => e.textContent)).toEqual([
+    expect([...panel.querySelectorAll('.column-view-value')].map((e) => e.textContent)).toEqual([
       '60000',
       '100000',
       '40000',

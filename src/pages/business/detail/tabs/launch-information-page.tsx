@@ -14,6 +14,7 @@ import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail
 import { LaunchInfoVM } from '../../../../viewmodel/business/business-launch-info-vm';
 import { useVM } from '../../../../viewmodel/registry';
 import { getMoneyStr, radiusView } from '../../shared/business-util';
+import { ColumnView } from './column-view';
 import { CreateFollowBar } from './create-follow-bar';
 import { LabelView } from './label-view';
 import './detail-tabs.css';
@@ -57,15 +58,6 @@ export function projectStatusText(p: ReleaseProjectVO): string {
     return p.deliveryType === '竞价投放' ? bidding : normal;
   }
   return p.status ?? '-';
-}
-
-function Figure({ value, label }: { value: string; label: string }) {
-  return (
-    <div className="launch-figure">
-      <span className="launch-figure-value">{value}</span>
-      <span className="launch-figure-label">{label}</span>
-    </div>
-  );
 }
 
 function ProjectRow({ project }: { project: ReleaseProjectVO }) {
@@ -137,10 +129,10 @@ const LaunchInformationPage = observer(function LaunchInformationPage() {
             {radiusView(
               <div className="launch-card">
                 <div className="detail-tab-title">投放计划</div>
-                <div className="launch-figures">
-                  <Figure value={money(plan.published)} label="已上刊(元)" />
-                  <Figure value={money(plan.budget)} label="预算(元）" />
-                  <Figure value={money(plan.remainBudget)} label="剩余预算(元）" />
+                <div className="column-views">
+                  <ColumnView value={money(plan.published)} label="已上刊(元)" />
+                  <ColumnView value={money(plan.budget)} label="预算(元）" />
+                  <ColumnView value={money(plan.remainBudget)} label="剩余预算(元）" />
                 </div>
                 <LabelView label="预计投放日期：" value={plan.expectedLaunchDate ?? ''} />
                 <LabelView label="投放目的：" value={plan.purposeLaunch ?? ''} />

@@ -1,9 +1,10 @@
-import { type JsonReader, readObject } from '../../../models/json-reader';
-import { int, list, num, numId, readRecord, record, recordClass, text } from '../../../models/record-fields';
+import { type JsonReader, readObject } from '../../models/json-reader';
+import { decimal, int, list, numId, readRecord, record, recordClass, text } from '../../models/record-fields';
+import { parseDec } from '../../utils/decimal';
 
 const SCORE_FIELDS = {
-  /** the metric's value */
-  editContent: num,
+  /** the metric's value as its written digits (12.0 stays "12.0" when the answer was read exactly) */
+  editContent: decimal,
   id: numId,
   metricsId: numId,
   /** the metric's title */
@@ -20,6 +21,16 @@ export class CustomerScore extends recordClass(SCORE_FIELDS) {
   /** The unit shown after the value: none for "无" or no unit. */
   get unitText(): string {
     return this.termUnitName === undefined || this.termUnitName === '无' ? '' : this.termUnitName;
+  }
+
+  /**
+   * The value as the rating shows it: with a unit its own digits (12.0 stays 12.0), without one its
+   * shortest form (12.0 is 12, 3.50 is 3.5); empty without a value.
+   */
+  get valueText(): string {
+    const v = this.editContent;
+    if (v === undefined) return '';
+    return this.unitText === '' ? parseDec(v).toString() : v;
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../../models/json-reader';
+import { parseJson, parseJsonExact, stringifyJson } from '../../models/json-reader';
 import { CustomerScore, CustomerScoreListModel } from './customer-score';
 
 const read = (text: string) => CustomerScoreListModel.read(parseJson(text));
@@ -13,8 +13,11 @@ describe('customer score records', () => {
       'updateTime',
       'customerRatingLists',
     ]);
-    expect((m.toJson().customerRatingLists as object[])[0]).toEqual({
-      editContent: 12.5,
+    expect(stringifyJson((m.toJson().customerRatingLists as object[])[0])).toBe(
+      '{"editContent":12.5,"id":null,"metricsId":null,"term":"营收","termUnit":null,"termUnitName":null}',
+    );
+    expect({ ...(m.toJson().customerRatingLists as object[])[0], editContent: 0 }).toEqual({
+      editContent: 0,
       id: null,
       metricsId: null,
       term: '营收',
@@ -38,5 +41,22 @@ describe('customer score records', () => {
     [undefined, ''],
   ])('unit name %s shows %j', (termUnitName, shown) => {
     expect(new CustomerScore({ termUnitName }).unitText).toBe(shown);
+  });
+});
+
+describe('a score as shown', () => {
+  const score = (json: string) => CustomerScoreListModel.read(parseJsonExact(json)).customerRatingLists[0];
+  it.each([
+    ['"无" with 12.0', '{"editContent":12.0,"termUnitName":"无"}', '12'],
+    ['a unit with 12.0', '{"editContent":12.0,"termUnitName":"万元"}', '12.0'],
+    ['no unit with 3.50', '{"editContent":3.50}', '3.5'],
+    ['a unit without a value', '{"termUnitName":"万元"}', ''],
+  ])('%s', (_name, metric, shown) => {
+    expect(score(`{"customerRatingLists":[${metric}]}`).valueText).toBe(shown);
+  });
+
+  it('writes a fraction read exactly back digit for digit', () => {
+    const s = score('{"customerRatingLists":[{"editContent":12.0}]}');
+    expect(stringifyJson(s.toJson())).toContain('"editContent":12.0');
   });
 });

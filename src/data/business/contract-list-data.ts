@@ -1,0 +1,49 @@
+import type { JsonReader } from '../../models/json-reader';
+import { bool, num, numId, readRecord, recordClass, text } from '../../models/record-fields';
+
+const CONTACT_FIELDS = {
+  contactId: numId,
+  customerId: numId,
+  contactName: text,
+  mobile: text,
+  kpLevel: text,
+  idenType: text,
+  idenNumber: text,
+  gender: text,
+  department: text,
+  job: text,
+  leader: text,
+  wechat: text,
+  email: text,
+  /** epoch ms */
+  birthday: num,
+  interest: text,
+  homeProvince: numId,
+  homeCity: numId,
+  homeDistrict: numId,
+  homeAddress: text,
+  contactType: text,
+  delFlag: bool,
+  responsibilityVisibleFlag: bool,
+  createUser: numId,
+  createTime: num,
+  updateUser: numId,
+  updateTime: num,
+  kpLevelName: text,
+  genderName: text,
+  jobName: text,
+  otherJob: text,
+  homeProvinceName: text,
+  homeCityName: text,
+  homeDistrictName: text,
+  contactTypeName: text,
+  company: text,
+};
+
+/** One contact person of a customer (联系人). */
+export class ContractListVO extends recordClass(CONTACT_FIELDS) {
+  /** Marked by a tap on its row of the picker; never written. */
+  selected = false;
+
+  static fromJson = (r: JsonReader): ContractListVO => new ContractListVO(readRecord(CONTACT_FIELDS, r));
+}

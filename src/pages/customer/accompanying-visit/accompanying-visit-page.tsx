@@ -1,0 +1,72 @@
+import { HVEmpty, HVEmptyType, HVLoadState, HVRefreshList } from '@tavla/ui-kit';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { reportException, runReported } from '../../../common/error-report';
+import { useHorizontalDragHandOver } from '../../../common/use-horizontal-drag';
+import { PageBase } from '../../../components/page-base';
+import type { TopAndHillTopBean } from '../../../data/customer/top-customer';
+import { useController } from '../../../platform/navigation/use-controller';
+import { LabelView } from '../../business/detail/tabs/label-view';
+import { CustomerTags } from '../top-customer/customer-tags';
+import { CustomerSelectAccompanyVisitController } from './accompanying-visit-controller';
+import './accompanying-visit-page.css';
+
+function VisitRow({ row, onTap }: { row: TopAndHillTopBean; onTap: () => void }) {
+  return (
+    <div className="visit-row" role="button" tabIndex={0} onClick={onTap} data-testid="visit-row">
+      <div className="visit-row-title">{row.brandName ?? ''}</div>
+      <CustomerTags label={row.customerLabel} />
+      <LabelView label="投放主体：" value={row.company ?? ''} />
+      <LabelView label="责任人：" value={row.responsibilityName ?? ''} />
+      <LabelView label="所属恒屿子公司：" value={row.departName ?? ''} />
+    </div>
+  );
+}
+
+const Rows = observer(function Rows({ c }: { c: CustomerSelectAccompanyVisitController }) {
+  const list = c.list;
+  const onLoadMore = () => {
+    if (!list.canLoadMore) return undefined;
+    const next = c.loadMore();
+    next.catch(reportException);
+    return next;
+  };
+  const empty =
+    c.refused || list.status === 'loaded' ? (
+      <HVEmpty type={HVEmptyType.notData} />
+    ) : (
+      <HVLoadState
+        status={list.status === 'failed' ? 'failed' : 'loading'}
+        onRetry={() => c.reload().catch(reportException)}
+      />
+    );
+  return (
+    <HVRefreshList<TopAndHillTopBean>
+      className="visit-list"
+      data={list.items}
+      computeItemKey={(i, row) => `${String(row.customerId)}-${i}`}
+      itemContent={(_, row) => <VisitRow row={row} onTap={() => c.select(row)} />}
+      hasMore={list.items.length > 0 && list.hasMore}
+      onRefresh={async () => runReported(c.reload())}
+      onLoadMore={onLoadMore}
+      empty={empty}
+    />
+  );
+});
+
+/** "/select_accompanying_visit": the host's embedded picker of one TOP or hilltop customer. */
+export default function CustomerSelectAccompanyingVisit() {
+  const c = useController(() => new CustomerSelectAccompanyVisitController());
+  useEffect(() => c.onInit(), [c]);
+  const drag = useHorizontalDragHandOver();
+  return (
+    <PageBase
+      showAppBar={false}
+      body={
+        <div className="visit" data-testid="accompanying-visit" {...drag}>
+          <Rows c={c} />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,106 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { CustomerApi } from '../../../api/customer-api';
+import { reportException, runReported } from '../../../common/error-report';
+import { HVMethodChannel, MethodChannelUtil, OpenUrlParams } from '../../../common/method-channel-util';
+import { NativeAppPath } from '../../../common/native-app-path';
+import { CustomerInfo } from '../../../data/customer/customer-info';
+import type { CustomerScoreListModel } from '../../../data/customer/customer-score';
+import { parseJsonExact, readObject } from '../../../models/json-reader';
+import { LogUtil } from '../../../utils/log-util';
+import { LatestLoad } from '../../../viewmodel/latest-load';
+
+/** An id as its written digits counts when present and not 0. */
+const given = (text: string | undefined): text is string => text !== undefined && Number(text) !== 0;
+
+/** A JSON number spelt by the digits of a held number: an integer stays an exact integer. */
+export function jsonNumber(text: string): number | bigint {
+  if (/^-?\d+$/.test(text)) {
+    const n = Number(text);
+    return Number.isSafeInteger(n) ? n : BigInt(text);
+  }
+  return Number(text);
+}
+
+/**
+ * The customer rating the host embeds: the host sends the customer ("refreshData"), the rating of
+ * the latest customer is shown. An answer for an earlier customer is dropped.
+ */
+export class CustomerRatingController {
+  /** The customer the rating on screen belongs to. */
+  customer: CustomerInfo | null = null;
+  rating: CustomerScoreListModel | null = null;
+  readonly #load = new LatestLoad();
+  #stopListening: (() => void) | null = null;
+
+  constructor() {
+    makeObservable(this, { customer: observable.ref, rating: observable.ref });
+  }
+
+  onInit(): void {
+    if (this.#stopListening) return;
+    this.#stopListening = HVMethodChannel.listen(this, 'refreshData', (call) =>
+      this.onRefreshData(call.arguments),
+    );
+    runReported(HVMethodChannel.invoke('refreshData'));
+  }
+
+  dispose(): void {
+    this.#stopListening?.();
+    this.#stopListening = null;
+    this.#load.cancel();
+  }
+
+  /** The host's customer record as JSON text; anything unreadable changes nothing. */
+  onRefreshData(arg: unknown): void {
+    let record: CustomerInfo;
+    try {
+      if (typeof arg !== 'string') throw new TypeError(`refreshData: not a text: ${typeof arg}`);
+      record = readObject(parseJsonExact(arg), CustomerInfo.fromJson);
+    } catch (e) {
+      LogUtil.d(`refreshData错误${String(e)}`);
+      reportException(e);
+      return;
+    }
+    const approve = given(record.approveId) ? record.approveId : '';
+    const customer = given(record.customerId) ? record.customerId : '';
+    if (approve === '' && customer === '') {
+      this.#load.cancel();
+      runInAction(() => {
+        this.customer = record;
+        this.rating = null;
+      });
+      return;
+    }
+    runReported(
+      this.#load.run(
+        (signal) => CustomerApi.customerScoreList(approve, customer, signal),
+        (rating) =>
+          runInAction(() => {
+            this.customer = record;
+            this.rating = rating;
+          }),
+      ),
+    );
+  }
+
+  /** Cards and the bar show for a customer rating, not for an approval's. */
+  get showsCards(): boolean {
+    const c = this.customer;
+    return c != null && !given(c.approveId) && given(c.customerId);
+  }
+
+  get showsEditBar(): boolean {
+    return this.showsCards && this.customer?.whoami !== undefined && Number(this.customer.whoami) === 1;
+  }
+
+  /** The host's edit screen for the customer, its id as a number. */
+  openEdit(): void {
+    const id = this.customer?.customerId;
+    if (id === undefined) return;
+    runReported(
+      MethodChannelUtil.openUrl(
+        new OpenUrlParams(NativeAppPath.CUSTOMER_RATING_EDIT, { customerId: jsonNumber(id) }),
+      ),
+    );
+  }
+}

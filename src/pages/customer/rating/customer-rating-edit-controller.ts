@@ -1,0 +1,110 @@
+import { HVToast } from '@tavla/ui-kit';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { CustomerApi } from '../../../api/customer-api';
+import { reportException, runReported } from '../../../common/error-report';
+import { HVMethodChannel } from '../../../common/method-channel-util';
+import type { CustomerScoreListModel } from '../../../data/customer/customer-score';
+import { hasCode, isSuccess } from '../../../models/api-response-model';
+import { decimalNumber, isJsonObject, parseJsonExact } from '../../../models/json-reader';
+import { handBack } from '../../../routes/navigation';
+import { LogUtil } from '../../../utils/log-util';
+import { LatestLoad } from '../../../viewmodel/latest-load';
+
+export const NO_CUSTOMER = '请传入customerId';
+
+/** The typed text as the JSON number it spells: "12" an integer, "12.5" and "12." fractions; "" none. */
+export function scoreOfText(text: string): unknown {
+  if (text === '') return null;
+  if (text.endsWith('.')) return decimalNumber(`${text}0`);
+  return decimalNumber(text);
+}
+
+/** A number keeps its written digits as the query's text. */
+const idText = (v: unknown): string =>
+  typeof v === 'number' || typeof v === 'bigint' || typeof v === 'string' ? String(v) : String(v ?? '');
+
+/**
+ * The rating edit screen: the host names the customer ("getData"), the metrics load, the typed
+ * scores are saved at once; "000" closes the screen for the host.
+ */
+export class CustomerRatingEditController {
+  /** The customer id exactly as the host gave it. */
+  customerId: unknown = undefined;
+  model: CustomerScoreListModel | null = null;
+  /** The typed text of each metric, by its index. */
+  texts: string[] = [];
+  readonly #load = new LatestLoad();
+  #started = false;
+
+  constructor() {
+    makeObservable(this, { model: observable.ref, texts: observable.ref });
+  }
+
+  onInit(): void {
+    if (this.#started) return;
+    this.#started = true;
+    runReported(this.start());
+  }
+
+  dispose(): void {
+    this.#load.cancel();
+  }
+
+  private async start(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await HVMethodChannel.invoke('getData');
+      if (typeof reply === 'string') reply = parseJsonExact(reply);
+    } catch (e) {
+      LogUtil.d(`getData错误${String(e)}`);
+      reportException(e);
+      return;
+    }
+    if (!isJsonObject(reply) || reply.customerId == null) {
+      HVToast.showToast(NO_CUSTOMER);
+      return;
+    }
+    this.customerId = reply.customerId;
+    const text = idText(this.customerId);
+    await this.#load.run(
+      (signal) => CustomerApi.customerScoreList('', text, signal),
+      (model) =>
+        runInAction(() => {
+          this.model = model;
+          this.texts = model.customerRatingLists.map((s) => s.editContent ?? '');
+        }),
+    );
+  }
+
+  setText(index: number, text: string): void {
+    runInAction(() => {
+      const next = [...this.texts];
+      next[index] = text;
+      this.texts = next;
+    });
+  }
+
+  /** Sends every metric with its typed score; before the rating has come, nothing. */
+  async save(): Promise<void> {
+    const model = this.model;
+    if (!model || this.customerId === undefined) return;
+    const customerRatingLists = model.customerRatingLists.map((s, i) => ({
+      ...s.toJson(),
+      editContent: scoreOfText(this.texts[i] ?? ''),
+    }));
+    const answer = await CustomerApi.customerEditMetricsScore({
+      customerId: this.customerId,
+      customerRatingLists,
+    });
+    if (hasCode(answer, '000')) {
+      // the scores were written: the model holds them now
+      model.customerRatingLists.forEach((s, i) => {
+        s.editContent = this.texts[i] || undefined;
+      });
+      await HVMethodChannel.invoke('refreshCustomerRatingList').catch(reportException);
+      handBack({});
+      return;
+    }
+    if (isSuccess(answer) && answer.msg) HVToast.showToast(answer.msg);
+  }
+}
