@@ -160,6 +160,13 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: '/franchisee',
+    open: async (page) => {
+      const view = await openWith(page, '/franchisee');
+      await expect(view.getByTestId('fh-item').first()).toBeVisible();
+    },
+  },
+  {
     name: '/workbanch',
     open: async (page) => {
       const view = await openWith(page, '/workbanch');
@@ -317,6 +324,26 @@ const SCREENS: Screen[] = [
       await view.getByRole('textbox', { name: '预计服务费', exact: true }).fill('100');
       await view.getByRole('textbox', { name: '预付款金额', exact: true }).fill('10');
       await expect(view.getByRole('radiogroup', { name: '信用方式' })).toBeVisible();
+    },
+  },
+  {
+    name: '/business_add_collaborator',
+    open: async (page, request) => {
+      await openDetail(page, request, '协作信息');
+      const view = moduleView(page);
+      await view.getByRole('button', { name: '新增协作人' }).click();
+      await expect(view.getByLabel('业绩比例')).toBeVisible();
+    },
+  },
+  {
+    name: '/choose_collaborator',
+    open: async (page, request) => {
+      await openDetail(page, request, '协作信息');
+      const view = moduleView(page);
+      await view.getByRole('button', { name: '新增协作人' }).click();
+      await view.locator('.hv-form-row', { hasText: '姓名' }).click();
+      await view.getByPlaceholder('请输入姓名、工号').press('Enter');
+      await expect(view.locator('.choose-collaborator-row')).toHaveCount(20);
     },
   },
 ];

@@ -23,6 +23,8 @@ export interface HostQuery {
   initialHold?: boolean;
   /** false: the host sends no "workbenchMenuList". */
   workbenchMenu?: boolean;
+  /** A signed-in user without "departId". */
+  noDepart?: boolean;
 }
 
 /** Opens the built module inside the development host and returns the module's frame. */
@@ -37,6 +39,7 @@ export async function openHost(page: Page, q: HostQuery = {}): Promise<Frame> {
   if (q.initialDelay) params.set('initialDelay', String(q.initialDelay));
   if (q.initialHold) params.set('initialHold', '1');
   if (q.workbenchMenu === false) params.set('menu', 'none');
+  if (q.noDepart) params.set('depart', 'none');
   await page.goto(`/host/index.html?${params}`);
   const handle = await page.locator('#module-frame').elementHandle();
   const frame = await handle?.contentFrame();

@@ -119,6 +119,14 @@ const SCREENS: Screen[] = [
     tab: '解决方案',
     loaded: (view) => view.getByTestId('solution-case').first(),
   },
+  {
+    name: 'franchisee to-dos',
+    route: '/franchisee',
+    getData: async () => 'null',
+    path: `${API}/join-home/list`,
+    isFirst: firstPage,
+    loaded: (view) => view.getByTestId('fh-item').first(),
+  },
 ];
 
 async function firstLoads(request: APIRequestContext, s: Screen): Promise<number> {
@@ -334,6 +342,26 @@ const SUBMITS: SubmitScreen[] = [
       return { view, typed: '电话', text: '021-5555' };
     },
     submit: tapSubmit,
+    noLoadingBox: true,
+  },
+  {
+    name: 'collaborator form',
+    path: `${API}/business/supporter`,
+    open: async (page, request) => {
+      const view = await openAt(page, '/business_detail', `{"businessId":${await firstBusinessId(request)}}`);
+      await view.getByRole('tab', { name: '协作信息' }).click();
+      await view.getByRole('button', { name: '新增协作人' }).click();
+      await formRow(view, '姓名').click();
+      await view.getByPlaceholder('请输入姓名、工号').fill('HV03002');
+      await view.getByPlaceholder('请输入姓名、工号').press('Enter');
+      await view.locator('.choose-collaborator-row').first().click();
+      await formRow(view, '协作类型').click();
+      await view.locator('.hv-select-sheet-row', { hasText: '跨区协作' }).click();
+      await view.getByLabel('业绩比例').fill('10');
+      await view.getByLabel('提成比例').fill('5');
+      return { view, typed: '业绩比例', text: '10' };
+    },
+    submit: (view) => view.getByRole('button', { name: '保存' }).click(),
     noLoadingBox: true,
   },
 ];

@@ -40,6 +40,23 @@ async function typeChinese(page: WebKitPage, label: string, value: string): Prom
   await page.waitUntil(async () => (await page.valueOf(el)) === value, `"${label}" to hold ${value}`);
 }
 
+/** The detail screen of an opportunity in progress, opened on "协作信息". */
+async function detailStart(): Promise<{ host: HostStart; record: Json }> {
+  const record = await backend.firstBusiness(2);
+  return {
+    host: { route: '/business_detail', getData: jsonText({ businessId: record.businessId }) },
+    record,
+  };
+}
+
+/** From the collaborators tab to the add form. */
+async function openCollaboratorForm(page: WebKitPage): Promise<void> {
+  await page.tap(withText('[role="tab"]', '协作信息'));
+  await page.tap(withText('button', '新增协作人'));
+  await page.waitFor(title('新增协作人'));
+  await page.waitFor(row('协作类型'));
+}
+
 export const SCREENS: ScreenRow[] = [
   {
     screen: '/home',
@@ -444,6 +461,33 @@ export const SCREENS: ScreenRow[] = [
     },
   },
   {
+    screen: '/franchisee',
+    start: async () => ({
+      host: {
+        route: '/franchisee',
+        user: 'franchisee',
+        replies: { showPicker: '{"label": "待我审批", "value": 0}' },
+      },
+    }),
+    shows: 'the entry card, the data board and the approval to-dos',
+    ready: async (page) => {
+      await page.waitFor(text('目标与达成'));
+      await page.waitFor(css('[data-testid="fh-item"]'));
+    },
+    flow: {
+      does: 'the status filter from the host reloads "待我审批"; "签约审批" goes to the host',
+      run: async (page) => {
+        await page.tap(withText('.fh-todo-header button', '全部'));
+        await page.waitFor(withText('.fh-todo-header button', '待我审批'));
+        await page.tap(withText('button', '签约审批'));
+        await page.waitUntil(
+          async () => (await openUrls(page)).some((a) => String(a.url).includes('/signApproval/add?token=')),
+          'the signing form link',
+        );
+      },
+    },
+  },
+  {
     screen: '/workbanch',
     start: async () => ({ host: { route: '/workbanch' } }),
     shows: '"工作台" with the user\'s menu groups',
@@ -788,6 +832,49 @@ export const SCREENS: ScreenRow[] = [
         await page.waitUntil(async () => (await page.count(css('.select-city-row'))) === 1, 'one city');
         await page.tap(withText('.select-city-row', '北京'));
         await page.waitFor(css('.select-city-row[aria-pressed="true"]'));
+      },
+    },
+  },
+  {
+    screen: '/business_add_collaborator',
+    start: detailStart,
+    shows: '"新增协作人" with the collaborator, ratio and attachment cards',
+    ready: openCollaboratorForm,
+    flow: {
+      does: '普通协作 disables the commission, which then follows the typed achievement ratio',
+      run: async (page) => {
+        await page.tap(row('协作类型'));
+        await page.tap(sheetRow('普通协作'));
+        await page.waitGone(css('.hv-select-sheet'));
+        await page.waitFor(withText('.hv-form-row', '自动填充'));
+        const achievement = await page.type(field('业绩比例'), '30');
+        await page.waitUntil(async () => (await page.valueOf(achievement)) === '30', 'the ratio to hold 30');
+        await page.waitForText(row('提成比例'), /30/);
+        expect(await page.count(field('提成比例'))).toBe(0);
+      },
+    },
+  },
+  {
+    screen: '/choose_collaborator',
+    start: detailStart,
+    shows: '"选择协作人" with its search bar alone',
+    ready: async (page) => {
+      await openCollaboratorForm(page);
+      await page.tap(row('姓名'));
+      await page.waitFor(title('选择协作人'));
+      await page.waitFor(css('input[type="search"]'));
+    },
+    flow: {
+      does: 'a search lists its first page; a tap hands the user back to the form',
+      run: async (page) => {
+        await page.type(css('input[type="search"]'), `张${Key.ENTER}`);
+        await page.waitUntil(
+          async () => (await page.count(css('.choose-collaborator-row'))) === 20,
+          'the first 20 rows',
+        );
+        await page.tap(withText('.choose-collaborator-row', 'HV03002'));
+        await page.waitFor(title('新增协作人'));
+        await page.waitFor(withText('.hv-form-row', '华北大区'));
       },
     },
   },

@@ -4,7 +4,7 @@
  *   api=<origin>      the stand-in back-end (the module's "apiDomain")
  *   user=staff|manager|franchisee, route=/home (the first route)
  *   initial=ok|broken|no-user|no-api|error, initialDelay=<ms>, initialHold=1 (hold "getInitalData")
- *   guide=1 (showGuide), menu=none (no "workbenchMenuList"),
+ *   guide=1 (showGuide), menu=none (no "workbenchMenuList"), depart=none (a user without "departId"),
  *   announceOrigin=<origin> (the hostOrigin told to the module)
  */
 import { type FixtureUserKey, USER_KEYS, USERS } from '../backend/fixtures/users';
@@ -44,6 +44,13 @@ const initialMode = (INITIAL_DATA_MODES as readonly string[]).includes(query.get
   ? (query.get('initial') as InitialDataMode)
   : 'ok';
 
+/** The fixture user, without a department when the address says so. */
+function userOf(key: FixtureUserKey) {
+  if (query.get('depart') !== 'none') return USERS[key];
+  const { departId: _, ...userInfo } = USERS[key].userInfo;
+  return { ...USERS[key], userInfo };
+}
+
 function el<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   props: Partial<HTMLElementTagNameMap[K]> & { dataset?: Record<string, string> } = {},
@@ -64,7 +71,7 @@ const host = new DevHost(frame, {
   moduleUrl: query.get('module') ?? __DEV_MODULE_URL__,
   apiOrigin: query.get('api') ?? __DEV_BACKEND_ORIGIN__,
   route: query.get('route') ?? '/home',
-  user: USERS[userKey],
+  user: userOf(userKey),
   initialMode,
   initialDelayMs: Number(query.get('initialDelay') ?? 0) || 0,
   initialHold: query.get('initialHold') === '1',
@@ -109,7 +116,7 @@ reloadButton.onclick = () => {
   window.history.replaceState(null, '', url);
   host.setInitialMode(modeSelect.value as InitialDataMode);
   host.load({
-    user: USERS[userSelect.value as FixtureUserKey],
+    user: userOf(userSelect.value as FixtureUserKey),
     route: routeInput.value || '/',
     initialDelayMs: Number(delayInput.value) || 0,
     workbenchMenu: menuCheck.checked,
@@ -219,6 +226,7 @@ const repliesCard = el(
     '毛利测算选客户的回复',
   ),
   replyEditor('getData'),
+  replyEditor('showPicker'),
   downloadPathSwitch(),
 );
 

@@ -2,6 +2,7 @@ import { BusinessInfo } from '../data/business/business-info';
 import { SupportVO } from '../data/business/business-support-data';
 import { ContractListVO } from '../data/business/contract-list-data';
 import { ContractOrderVO } from '../data/business/contract-order-data';
+import { CooperatorSearchVO } from '../data/business/cooperator-search-data';
 import { DataServiceVO } from '../data/business/data-service-data';
 import { DeliveryServiceVO } from '../data/business/delivery-service-data';
 import { ReleasePlanVO } from '../data/business/plan-data';
@@ -58,8 +59,9 @@ export function releaseProject(body: JsonObject): Promise<ReleaseProjectVO[]> {
   return postData('/business/release-project', body, listOrNone(ReleaseProjectVO.fromJson));
 }
 
-export function addSupporter(body: JsonObject): Promise<unknown> {
-  return postData('/business/supporter', body, rawData);
+/** The success envelope: the form shows its msg. */
+export function addSupporter(body: JsonObject): Promise<ApiResponseModel> {
+  return postAnswer('/business/supporter', body);
 }
 
 /** The success envelope: its code and msg decide what the sheet does next. */
@@ -75,9 +77,16 @@ export function getSupportPerson(businessId: Id, signal?: AbortSignal): Promise<
   });
 }
 
-/** Body {"keyWord", "pageNum", "pageSize"}. */
-export function searchListUser(body: JsonObject): Promise<unknown> {
-  return postData('/user/list-module-user', body, rawData);
+/** Body {"keyWord", "pageNum", "pageSize"}; no data reads as no page. */
+export function searchListUser(body: JsonObject, signal?: AbortSignal): Promise<CooperatorSearchVO | null> {
+  return postData(
+    '/user/list-module-user',
+    body,
+    (d) => (d == null ? null : readObject(d, CooperatorSearchVO.fromJson)),
+    {
+      signal,
+    },
+  );
 }
 
 /** The contact persons of a customer, in server order; no data is none. The path and key are assumed: no published contract names them. */

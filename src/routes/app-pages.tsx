@@ -14,7 +14,7 @@ interface PageEntry {
 
 /** The named routes in resolution order (a name listed twice resolves to its first entry). */
 const TABLE = [
-  { name: '/franchisee' },
+  { name: '/franchisee', load: () => import('../pages/franchisee/fhome') },
   { name: '/business_add', load: () => import('../pages/business/form/business-add-page') },
   { name: '/business_add_scussess', load: () => import('../pages/business/form/business-add-success-page') },
   {
@@ -33,14 +33,20 @@ const TABLE = [
   { name: '/guide', opaque: false, load: () => import('../pages/guide/guide') },
   { name: '/customerRating', load: () => import('../pages/customer/rating/customer-rating-page') },
   { name: '/customerRatingEdit', load: () => import('../pages/customer/rating/customer-rating-edit-page') },
-  { name: '/franchisee' },
+  { name: '/franchisee', load: () => import('../pages/franchisee/fhome') },
   { name: '/commercial_approval', load: () => import('../pages/biz-approval/approval/approval-page') },
   { name: '/commercial_approval_list' },
   { name: '/business_search_list', load: () => import('../pages/business/list/business-search-list-page') },
   { name: '/commercial_list', load: () => import('../pages/business/list/commercial-list-page') },
   { name: '/business_detail', load: () => import('../pages/business/detail/business-detail-page') },
-  { name: '/business_add_collaborator' },
-  { name: '/choose_collaborator' },
+  {
+    name: '/business_add_collaborator',
+    load: () => import('../pages/business/add-collaborator/add-collaborator-page'),
+  },
+  {
+    name: '/choose_collaborator',
+    load: () => import('../pages/business/choose-collaborator/choose-collaborator-page'),
+  },
   { name: '/create_task', load: () => import('../pages/business/follow-up/create-task-page') },
   { name: '/contract_list', load: () => import('../pages/business/contract-list/contract-list-page') },
   { name: '/add_contract', load: () => import('../pages/business/add-contract/add-contract-page') },
@@ -164,10 +170,10 @@ export function preloadRoute(name: string): Promise<void> {
   );
 }
 
-/** The routes whose screen is built, in table order (the WebKit suite's table covers each). */
-export const SCREEN_ROUTES: readonly string[] = ENTRIES.filter((e) => e.load !== undefined).map(
-  (e) => e.name,
-);
+/** The routes whose screen is built, each once, in table order (the WebKit suite's table covers each). */
+export const SCREEN_ROUTES: readonly string[] = [
+  ...new Set(ENTRIES.filter((e) => e.load !== undefined).map((e) => e.name)),
+];
 
 /** Every route name of the table, in order (including those whose screens are not built). */
 export const ROUTE_NAMES: readonly string[] = ENTRIES.map((e) => e.name);

@@ -33,7 +33,8 @@ export interface RouteArgs {
   /** The list's start parameters; the host opens it with its page data. */
   '/commercial_list': JsonObject | undefined;
   '/business_detail': { businessId?: Id | null };
-  '/business_add_collaborator': undefined;
+  /** None to add a collaborator; the collaborators tab's row values to change one. */
+  '/business_add_collaborator': JsonObject | undefined;
   '/choose_collaborator': undefined;
   '/create_task': undefined;
   /** The chosen contact and the customer whose contacts are listed. */

@@ -51,3 +51,17 @@ export class GiftRatioEvent {
     readonly applyDiscount?: number,
   ) {}
 }
+
+/** Which commission field of the collaborator form an event is for. */
+export enum CommissionRadioType {
+  before = 'CommissionRadioType.before',
+  after = 'CommissionRadioType.after',
+}
+
+/** The commission ratio (percent, as decimal text) that a coupled commission field of the collaborator form shows. */
+export class CommissionRadioEvent {
+  constructor(
+    readonly discount: string | null,
+    readonly type: CommissionRadioType,
+  ) {}
+}

@@ -26,6 +26,14 @@ describe('h5Url', () => {
     expect(query.get('title')).toBe('LBS位置 &');
   });
 
+  it('puts the token where the query names it, once', () => {
+    expect(
+      h5Url('allianceH5BaseUrl', '/filingApproval/detail', { approveSignId: 8, auditId: 9, token: TOKEN }),
+    ).toBe(
+      'https://h5.test/orvane/tindra-h5/#/filingApproval/detail?approveSignId=8&auditId=9&token=t%261%20%3D',
+    );
+  });
+
   it('reads the token and base of the moment it is called', () => {
     expect(h5Url('allianceH5BaseUrl', '/approvalCenter')).toBe(
       'https://h5.test/orvane/tindra-h5/#/approvalCenter?token=t%261%20%3D',

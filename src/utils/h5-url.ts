@@ -27,19 +27,22 @@ function pathId(id: unknown): string {
 /**
  * The address of an H5 page from the initial data and the user's token of this moment (never from a
  * copy made earlier): base + path (+ "/" + id per id) + "?token=" + token + the query in its order,
- * every value percent-encoded.
+ * every value percent-encoded; a query value `TOKEN` puts "token" in its place instead.
  */
 export function h5Url(
   base: H5Base,
   path: string,
-  query: Readonly<Record<string, QueryValue>> = {},
+  query: Readonly<Record<string, QueryValue | typeof TOKEN>> = {},
   ids: readonly unknown[] = [],
 ): string {
   const root = InitialData.data[base] ?? '';
   if (!WEB_BASE.test(root)) throw new H5AddressError(`${base} is not a web address: ${root || '(empty)'}`);
   if (!PLAIN_PATH.test(path)) throw new H5AddressError(`not a plain path: ${path}`);
   const fullPath = path + ids.map((id) => `/${encodeURIComponent(pathId(id))}`).join('');
-  const pairs: [string, QueryValue][] = [['token', UserInfo.info.token ?? ''], ...Object.entries(query)];
+  const token = UserInfo.info.token ?? '';
+  // the token leads the query unless the query names its place
+  const given = Object.entries(query).map(([k, v]): [string, QueryValue] => [k, v === TOKEN ? token : v]);
+  const pairs = Object.values(query).includes(TOKEN) ? given : [['token', token] as const, ...given];
   const search = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
   return `${root}${fullPath}?${search}`;
 }

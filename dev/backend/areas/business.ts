@@ -10,8 +10,10 @@ import {
   subtreeIds,
 } from '../fixtures/business';
 import { applicationOpportunity } from '../fixtures/commercial';
+import { PARTNER_DEPART_ID, PARTNER_PEOPLE } from '../fixtures/franchisee';
 import { userOfHeaders } from '../fixtures/users';
 import { api, type BackendRequest, fail, ok, type Route } from '../types';
+import { filedSupporters } from './collaborators';
 
 type Json = Record<string, unknown>;
 
@@ -192,6 +194,7 @@ function departmentUsers(req: BackendRequest) {
     const found = userName === '' ? [] : STAFF.filter((s) => s.name.includes(userName));
     return ok(found.map((s) => ({ userId: s.userId, name: s.name, userNo: s.userNo })));
   }
+  if (req.query.get('dictionaryId') === PARTNER_DEPART_ID) return ok(PARTNER_PEOPLE);
   const id = num(req.query.get('dictionaryId'));
   if (id === null || !DEPARTMENTS.some((d) => d.departId === id)) return ok([]);
   const ids = subtreeIds(id);
@@ -346,7 +349,8 @@ function supporterRows(b: FixtureBusiness): Json[] {
       businessOwner: i === 0,
     };
   });
-  const extra = EXTRA_SUPPORTERS.map((x, i) => ({
+  const filed = filedSupporters(b.json.businessId);
+  const extra = [...EXTRA_SUPPORTERS, ...filed.added].map((x, i) => ({
     userId: 30_011 + i,
     jobType: 'dic-job-type-003',
     jobTypeStr: '方案经理',
@@ -377,7 +381,11 @@ function supporterRows(b: FixtureBusiness): Json[] {
       jobTypeStr: p.jobTypeStr,
       departName: p.departName,
       departCode: null,
-      supporterStatus: removalsFiled.has(String(supporterId)) ? 2 : (p.supporterStatus ?? 0),
+      supporterStatus: removalsFiled.has(String(supporterId))
+        ? 2
+        : filed.changed.has(String(supporterId))
+          ? 1
+          : (p.supporterStatus ?? 0),
       delFlg: false,
       businessOwner: owner,
       type: owner ? 1 : 2,
@@ -405,24 +413,6 @@ function deleteSupporter(req: BackendRequest) {
   return ok(null, '删除申请已提交');
 }
 
-function searchUsers(req: BackendRequest) {
-  const q = body(req);
-  const keyword = text(q.keyWord) ?? '';
-  const pageNum = Math.max(1, num(q.pageNum) ?? 1);
-  const pageSize = Math.max(1, num(q.pageSize) ?? 20);
-  const found = STAFF.filter((s) => s.name.includes(keyword) || s.userNo.includes(keyword));
-  return ok({
-    pageNum,
-    pageSize,
-    total: found.length,
-    pages: Math.ceil(found.length / pageSize),
-    list: found.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((s) => ({
-      ...staffJson(s),
-      userName: s.name,
-    })),
-  });
-}
-
 export const routes: Route[] = [
   { method: 'POST', path: api('/business/page'), handler: page },
   {
@@ -439,13 +429,11 @@ export const routes: Route[] = [
   { method: 'POST', path: api('/business/reopen/apply'), handler: reopen },
   { method: 'POST', path: api('/business/release-plan'), handler: releasePlans },
   { method: 'POST', path: api('/business/release-project'), handler: releaseProjects },
-  { method: 'POST', path: api('/business/supporter'), handler: () => ok(null, '协作人申请已提交') },
   {
     method: 'POST',
     path: api('/business/supporter/delete/apply'),
     handler: deleteSupporter,
   },
   { method: 'GET', path: api('/business/supporter/by-business'), handler: supporters },
-  { method: 'POST', path: api('/user/list-module-user'), handler: searchUsers },
   { method: 'POST', path: api('/commercial-apply/list'), handler: () => ok({ total: 0, list: [] }) },
 ];

@@ -9,7 +9,8 @@ import type { TargetModel } from '../../data/home/target-model';
 import { type ListCommercialApplyModel, receivableRow } from '../../data/home/todo-page-model';
 import type { JsonObject } from '../../models/json-reader';
 import type { HomePageVM } from '../../viewmodel/home-page-vm';
-import { PagedList, type PageLoader } from '../../viewmodel/paged-list';
+import type { PageLoader } from '../../viewmodel/paged-list';
+import { PausedPaging } from '../../viewmodel/paused-paging';
 
 export type TabCode = -1 | 0 | 1 | 2 | 3;
 
@@ -45,8 +46,7 @@ export const TODO_TABS: readonly TodoTab[] = [
 ];
 
 export const PAGE_SIZE = 10;
-/** A failed page is asked again by the next reach of the bottom, at most once per this time. */
-export const RETRY_PAUSE_MS = 2000;
+export { RETRY_PAUSE_MS } from '../../viewmodel/paused-paging';
 
 type TodoPageRequest = (params: PageParams, signal: AbortSignal) => Promise<ListCommercialApplyModel>;
 
@@ -76,17 +76,13 @@ function tabLoader(code: TabCode, vm: HomePageVM): PageLoader<TodoRow> {
 }
 
 /** The rows and paging of one to-do tab; each tab keeps its own, so switching tabs loses no pages. */
-export class TabPaging {
-  readonly list: PagedList<TodoRow>;
-  /** Until this time a reach of the bottom does not ask again for a page that failed. */
-  pausedUntil = 0;
-
+export class TabPaging extends PausedPaging<TodoRow> {
   constructor(
     readonly tab: TodoTab,
     vm: HomePageVM,
+    now?: () => number,
   ) {
-    this.list = new PagedList(tabLoader(tab.id, vm), PAGE_SIZE);
-    makeAutoObservable(this, { tab: false, list: false });
+    super(tabLoader(tab.id, vm), PAGE_SIZE, now);
   }
 
   /** The count on the tab bar: the total of the last page that arrived. */
@@ -109,19 +105,15 @@ export class HomeController {
   private noticeLoad: Promise<void> | null = null;
   private noticeQueued: Promise<void> | null = null;
 
-  constructor(
-    vm: HomePageVM,
-    private readonly now: () => number = Date.now,
-  ) {
-    this.tabs = Object.fromEntries(TODO_TABS.map((t) => [t.id, new TabPaging(t, vm)])) as Record<
+  constructor(vm: HomePageVM, now: () => number = Date.now) {
+    this.tabs = Object.fromEntries(TODO_TABS.map((t) => [t.id, new TabPaging(t, vm, now)])) as Record<
       TabCode,
       TabPaging
     >;
     makeAutoObservable<
       HomeController,
-      'now' | 'noticeGen' | 'targetGen' | 'noticeLoad' | 'noticeQueued' | 'loadNotice'
+      'noticeGen' | 'targetGen' | 'noticeLoad' | 'noticeQueued' | 'loadNotice'
     >(this, {
-      now: false,
       noticeGen: false,
       targetGen: false,
       noticeLoad: false,
@@ -153,23 +145,13 @@ export class HomeController {
    * Loads the next page of a tab, or with `reset` its first page (making every earlier load of the
    * tab stale). Failures keep the rows and the paging; the HTTP layer has told the user.
    */
-  async loadTab(code: TabCode, reset = false): Promise<void> {
-    const tab = this.tabs[code];
-    if (reset) tab.pausedUntil = 0;
-    try {
-      await (reset ? tab.list.refresh() : tab.list.loadMore());
-    } catch {
-      runInAction(() => {
-        tab.pausedUntil = this.now() + RETRY_PAUSE_MS;
-      });
-    }
+  loadTab(code: TabCode, reset = false): Promise<void> {
+    return this.tabs[code].load(reset);
   }
 
   /** The scroll reached the end of the active tab's rows. */
   reachBottom(): void {
-    const tab = this.active;
-    if (!tab.list.canLoadMore || this.now() < tab.pausedUntil) return;
-    runReported(this.loadTab(this.activeTabIdx));
+    this.active.reachBottom();
   }
 
   /** A tab tap; false when the tab was already the active one. */

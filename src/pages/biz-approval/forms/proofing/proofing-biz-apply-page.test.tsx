@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { ratingsOf } from '../../../../../dev/backend/fixtures/commercial';
+import { CustomerScoreListModel } from '../../../../data/customer/customer-score';
 import { readObject } from '../../../../models/json-reader';
 import { installTestApp } from '../../../../test-support/test-app';
-import { CustomerScoreListModel } from '../../../../data/customer/customer-score';
 import { showForm } from '../../sections/sections-test-kit';
 import ProofingBizApplyPage from './proofing-biz-apply-page';
 

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { CountedTextArea } from '../../../../views/counted-text-area';
 import type { CustomerScore } from '../../../../data/customer/customer-score';
+import { CountedTextArea } from '../../../../views/counted-text-area';
 import { getTextView, titleImageWidget } from '../../commercial-util';
 import { AttachmentWidget } from '../../sections/attachment-widget';
 import { SectionCard } from '../../sections/section-card';

@@ -1,12 +1,10 @@
 import { HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { attempt } from '../../../../api/api-call';
 import { runReported } from '../../../../common/error-report';
 import type { AccessoryEditDTO } from '../../../../data/commercial-apply-info';
 import { isSuccess } from '../../../../models/api-response-model';
 import type { Id } from '../../../../models/json-reader';
-import { eventBus } from '../../../../services/event-bus';
-import { SupportEvent } from '../../../../services/events';
 import { DeleteCollaboratorVM } from '../../../../viewmodel/business/delete-collaborator-vm';
 import { useVM } from '../../../../viewmodel/registry';
 import { getDivider } from '../../../../views/get-divider';
@@ -16,6 +14,7 @@ import { UploadType } from '../../../../views/upload-type';
 import { getReasonView } from '../../../biz-approval/commercial-util';
 import { useLeaveLater } from '../../closing/use-leave-later';
 import { getBaseEditView } from '../../shared/business-util';
+import { useSupportAnnouncement } from '../../shared/use-support-announcement';
 import './delete-collaborator-page.css';
 
 const MAX_ATTACHMENTS = 3;
@@ -43,26 +42,11 @@ export function DeleteCollaboratorPage({
   // every sheet starts a request of its own; uploads ending after it closed join none
   const [dto] = useState(() => vm.init(supporterId));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
+  const support = useSupportAnnouncement();
+  const alive = support.alive;
   const leaveLater = useLeaveLater();
   // one request per tap: locked from the tap through the answer and the wait before closing
   const busy = useRef(false);
-  const filed = useRef(false);
-  const announced = useRef(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      // a request filed before the sheet was closed by hand still reloads the tab once
-      if (filed.current && !announced.current) eventBus.fire(new SupportEvent());
-    };
-  }, []);
-
-  const announce = () => {
-    announced.current = true;
-    eventBus.fire(new SupportEvent());
-  };
 
   const add = (records: AccessoryEditDTO[]) => {
     if (!alive.current || vm.deleteCollaboratorDTO !== dto) return;
@@ -86,14 +70,14 @@ export function DeleteCollaboratorPage({
       leaving = true;
       // closed while the answer was on its way: nothing to wait for, the tab still reloads
       if (!alive.current) {
-        announce();
+        support.announce();
         return;
       }
-      filed.current = true;
+      support.filed();
     } finally {
       if (!leaving) busy.current = false;
     }
-    await leaveLater(2000, announce);
+    await leaveLater(2000, support.announce);
   };
 
   const submit = () => {

@@ -1,0 +1,40 @@
+import { FranchiseeImage } from './franchisee-images';
+
+export interface HomeTitleProps {
+  title: string;
+  count: string;
+  filterLabel: string;
+  onFilter: () => void;
+  onTips?: () => void;
+  showTips?: boolean;
+  showFilter?: boolean;
+}
+
+/** A header row: the title, the tips icon, the count and, at the right end, the filter. */
+export function HomeTitle({
+  title,
+  count,
+  filterLabel,
+  onFilter,
+  onTips,
+  showTips = false,
+  showFilter = true,
+}: HomeTitleProps) {
+  return (
+    <div className="fh-title">
+      <span className="fh-title-text">{title}</span>
+      {showTips && (
+        <button type="button" className="fh-title-tips" aria-label="说明" onClick={() => onTips?.()}>
+          <FranchiseeImage name="tips.png" className="fh-title-tips-icon" />
+        </button>
+      )}
+      <span className={showTips ? 'fh-title-count fh-title-count-wide' : 'fh-title-count'}>{count}</span>
+      {showFilter && (
+        <button type="button" className="fh-title-filter" onClick={onFilter}>
+          {filterLabel}
+          <FranchiseeImage name="icon3.png" className="fh-title-arrow" />
+        </button>
+      )}
+    </div>
+  );
+}
