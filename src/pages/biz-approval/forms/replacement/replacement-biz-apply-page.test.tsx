@@ -7,8 +7,11 @@ import {
 } from '../../../../../dev/backend/fixtures/commercial';
 import { appNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator-view';
+import { eventBus } from '../../../../services/event-bus';
+import { PrepayRatioEvent } from '../../../../services/events';
 import { installTestApp } from '../../../../test-support/test-app';
 import { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
+import { checkApplication } from '../../approval/submit-checks';
 import { card, input, typeInto, unfold } from '../cash/cash-test-kit';
 import ReplacementBizApplyPage from './replacement-biz-apply-page';
 
@@ -67,5 +70,81 @@ describe('ReplacementBizApplyPage', { timeout: 15_000 }, () => {
     await waitFor(() => expect(apply.prepayRatio).toBe(150));
     expect(host.toasts).toContain('预付款比例必须小于等于100%');
     expect(apply.paymentPeriodName).toBe('刊前全款');
+  });
+});
+
+describe('MarronBoxView on the replacement form', { timeout: 15_000 }, () => {
+  const BOX = '选点保量(框)';
+  const unifiedSwitch = () =>
+    within(
+      within(card(BOX)).getByText('是否综合折扣').closest<HTMLElement>('.marron-check-text-box')!,
+    ).getByRole('switch');
+
+  it('the box product alone: 80000 + 20000 with 30000 gives 30, with one event', async () => {
+    const { apply, user } = await openReplacementPart();
+    await unfold(user, BOX);
+    expect(apply.productDetails).toEqual([
+      expect.objectContaining({
+        productType: 'PRODUCT_TYPE_ENSURE_LXX',
+        discountType: true,
+        outsourcingFlag: false,
+      }),
+    ]);
+    await typeInto(user, input('预计广告服务费优惠结算金额（上刊金额）', card(BOX)), '80000');
+    await typeInto(user, input('预计服务费', card(BOX)), '20000');
+    const heard: (number | undefined)[] = [];
+    eventBus.on(PrepayRatioEvent, (e) => heard.push(e.prepayRatio));
+    await typeInto(user, input('预付款金额'), '30000');
+    await waitFor(() => expect(apply.prepayRatio).toBe(30));
+    expect(heard.at(-1)).toBe(30);
+    // the box view's own change recomputes as well, and a discount above 10 stores 10
+    heard.length = 0;
+    await typeInto(user, input('综合折扣', card(BOX)), '12');
+    expect([input('综合折扣', card(BOX)).value, apply.productDetails?.[0].discountUnify]).toEqual(['10', 10]);
+    await waitFor(() => expect(heard).toContain(30));
+  });
+
+  it('switching 是否综合折扣 clears the eleven fields; a first-tier discount without its fee is refused', async () => {
+    const { apply, user } = await openReplacementPart();
+    await unfold(user, BOX);
+    await typeInto(user, input('综合折扣', card(BOX)), '8');
+    await typeInto(user, input('预计广告服务费优惠结算金额（上刊金额）', card(BOX)), '80000');
+    await typeInto(user, input('预计服务费', card(BOX)), '20000');
+    await typeInto(user, input('预付款金额'), '30000');
+    await user.click(unifiedSwitch());
+    const record = apply.productDetails![0];
+    const ELEVEN = [
+      'discountUnify',
+      'discountCityOne',
+      'discountCityTwo',
+      'discountCityThree',
+      'discountCityFourFive',
+      'cityOneDiscountServiceFee',
+      'cityTwoDiscountServiceFee',
+      'cityThreeDiscountServiceFee',
+      'cityFourDiscountServiceFee',
+      'expectAdvertFee',
+      'expectServiceFee',
+    ] as const;
+    await typeInto(user, input('预计服务费', card(BOX)), '20000');
+    const tierInputs = within(card(BOX)).getAllByRole<HTMLInputElement>('textbox', { name: '一线城市' });
+    await typeInto(user, tierInputs[0], '8');
+    await typeInto(user, tierInputs[1], '5000');
+    await user.click(unifiedSwitch());
+    expect(ELEVEN.filter((k) => record[k] !== undefined)).toEqual([]);
+    expect(record.discountType).toBe(true);
+    // without amounts no ratio follows: it goes, and the period is the full prepayment
+    await waitFor(() => expect(apply.prepayRatio).toBeUndefined());
+
+    await user.click(unifiedSwitch());
+    await typeInto(user, input('预计服务费', card(BOX)), '20000');
+    await typeInto(
+      user,
+      within(card(BOX)).getAllByRole<HTMLInputElement>('textbox', { name: '一线城市' })[0],
+      '8',
+    );
+    expect(checkApplication(apply.commercialApplyType, apply)).toBe(
+      '请同时输入一线城市折扣和一线城市广告服务费优惠结算金额',
+    );
   });
 });
