@@ -174,7 +174,11 @@ describe('FrameBizApplyPage, the box customer', { timeout: 20_000 }, () => {
     await typeInto(user, input('一线城市'), '7');
     await user.click(within(row).getByRole('switch'));
     const [record] = apply.productDetails ?? [];
-    expect(record).toMatchObject({ discountType: true, discountUnify: undefined, discountCityOne: undefined });
+    expect(record).toMatchObject({
+      discountType: true,
+      discountUnify: undefined,
+      discountCityOne: undefined,
+    });
     expect(input('综合折扣').value).toBe('');
   });
 

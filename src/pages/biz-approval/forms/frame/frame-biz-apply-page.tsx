@@ -1,6 +1,6 @@
 import { HVSwitch } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { runReported } from '../../../../common/error-report';
 import type { ApplyDTO } from '../../../../data/commercial-apply-info';
 import { eventBus } from '../../../../services/event-bus';
@@ -146,11 +146,9 @@ const MarginSection = observer(function MarginSection({ vm }: FormPartProps) {
 /** The frame contract application's form part. */
 const FrameBizApplyPage = observer(function FrameBizApplyPage({ vm }: FormPartProps) {
   const apply = vm.applyDTO;
-  const [lxx] = useState(() => ({ shown: false }));
   useEffect(() => {
     if (apply && apply.isStrategyFrame == null) apply.isStrategyFrame = false;
   }, [apply]);
-  if (vm.isLxxCustomer) lxx.shown = true;
   const key = recordKey(apply);
   return vm.isLxxCustomer ? (
     <div className="frame-biz-apply">
