@@ -8,7 +8,7 @@ import {
   SINGLE_ENTITY_CUSTOMER,
 } from '../dev/backend/fixtures/commercial';
 import { filed, pickDays } from './commercial-helpers';
-import { moduleView, openHost, resetBackend, snap } from './helpers';
+import { moduleView, openHost, resetBackend, setFaults, snap } from './helpers';
 
 const toast = (view: FrameLocator) => view.getByTestId('hv-toast').filter({ visible: true });
 const box = (view: FrameLocator, name: string) => view.getByRole('textbox', { name, exact: true });
@@ -83,6 +83,7 @@ test.describe('frame and replacement applications', () => {
   }) => {
     const view = await openAgentFrame(page);
     await expect(view.locator('.section-title').first()).toHaveText('回款计划');
+    await page.locator('#module-frame').screenshot({ path: 'test-results/frame-plan.png' });
 
     await box(view, '框架总金额(不含保证金)').fill('1000000');
     await box(view, '框架下定版单预付款比例').fill('20');
@@ -171,6 +172,25 @@ test.describe('frame and replacement applications', () => {
     await expect(box(view, '框架下定版单尾款比例')).toHaveValue('40');
   });
 
+  test('a failed credit-level load leaves the frame usable: no advice, the credit way offered', async ({
+    page,
+    request,
+  }) => {
+    await setFaults(request, {
+      mode: 'error-code',
+      code: '500',
+      msg: '服务异常',
+      pathPrefix: '/tavla/web/credit-bracket/query',
+    });
+    const view = await openAgentFrame(page);
+    await box(view, '框架总金额(不含保证金)').fill('1000000');
+    await box(view, '框架下定版单预付款比例').fill('20');
+    await view.getByRole('radio', { name: '月结' }).click();
+    await box(view, '月结账期').fill('45');
+    await expect(box(view, '月结账期')).toHaveValue('45');
+    await expect(view.getByText(/^建议/)).toHaveCount(0);
+  });
+
   test('box customer: its product first, no matching; "12" shows 10, 8 decimals kept, a ninth refused', async ({
     page,
   }) => {
@@ -185,6 +205,10 @@ test.describe('frame and replacement applications', () => {
     await unify.pressSequentially('9.123456789');
     await expect(unify).toHaveValue('9.12345678');
     await page.locator('#module-frame').screenshot({ path: 'test-results/frame-box.png' });
+    await view.locator('.marron-check-text-box', { hasText: '是否综合折扣' }).getByRole('switch').click();
+    for (const tier of ['一线城市', '二线城市', '三线城市', '四五线城市'])
+      await expect(box(view, tier)).toBeVisible();
+    await page.locator('#module-frame').screenshot({ path: 'test-results/frame-box-tiers.png' });
   });
 
   test('the stored frame of the box customer shows and resends discountUnify 8.5', async ({ page }) => {
@@ -267,6 +291,7 @@ test.describe('frame and replacement applications', () => {
     await c.locator('.marron-check-text-box', { hasText: '是否综合折扣' }).getByRole('switch').click();
     await c.getByRole('textbox', { name: '预计服务费' }).fill('20000');
     await c.getByRole('textbox', { name: '一线城市' }).first().fill('8');
+    await page.locator('#module-frame').screenshot({ path: 'test-results/replacement-box-tiers.png' });
     await view.getByRole('button', { name: '提交申请' }).click();
     await expect(toast(view)).toHaveText('请同时输入一线城市折扣和一线城市广告服务费优惠结算金额');
     expect(await filed(page)).toEqual([]);

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { runReported } from '../../../../common/error-report';
 import type { ApplyDTO } from '../../../../data/commercial-apply-info';
+import { screenPx } from '../../../../platform/screen';
 import { eventBus } from '../../../../services/event-bus';
 import { PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
@@ -62,14 +63,18 @@ export const FramePrepayView = observer(function FramePrepayView({ vm }: FormPar
 /** Local midnight of a day, in epoch ms. */
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
+/** Wide enough for the plan rows' long titles. */
+const TITLE_WIDTH = screenPx(180);
+
 const PlanSection = observer(function PlanSection({ vm }: FormPartProps) {
   const apply = vm.applyDTO;
   return (
     <SectionCard title="回款计划">
       <CreditBanner vm={vm} />
-      <div key={recordKey(apply)}>
+      <div key={`total-${recordKey(apply)}`} className="form-row-box">
         {getProductInputView('框架总金额(不含保证金)', true, true, numText(apply?.totalAmountFrame), {
           suffixTxt: '元',
+          titleWidth: TITLE_WIDTH,
           onChange: (text) => {
             if (!apply) return;
             apply.totalAmountFrame = parseNum(text);
@@ -77,9 +82,12 @@ const PlanSection = observer(function PlanSection({ vm }: FormPartProps) {
             balanceAfterTotal(apply);
           },
         })}
-        {getDivider()}
+      </div>
+      {getDivider()}
+      <div key={`ratio-${recordKey(apply)}`} className="form-row-box">
         {getProductInputView('框架下定版单预付款比例', true, true, numText(apply?.prepayRatio), {
           suffixTxt: '%',
+          titleWidth: TITLE_WIDTH,
           onChange: (text) => {
             if (!apply) return;
             apply.prepayRatio = parseNum(text);
@@ -119,7 +127,7 @@ const MarginSection = observer(function MarginSection({ vm }: FormPartProps) {
         />
       </div>
       {getDivider()}
-      <div key={recordKey(apply)}>
+      <div key={recordKey(apply)} className="form-row-box">
         {getProductInputView('保证金金额', true, true, numText(apply?.marginAmount), {
           suffixTxt: '元',
           onChange: (text) => {

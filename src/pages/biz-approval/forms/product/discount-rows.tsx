@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Fragment } from 'react';
 import type { ProductDetail } from '../../../../data/commercial-apply-info';
 import { getDivider } from '../../../../views/get-divider';
@@ -7,6 +8,11 @@ import { getProductInputView, numText, parseNum } from '../../commercial-util';
 import { discountFormatters } from './product-input-views';
 
 const DISCOUNT = discountFormatters();
+
+/** The box of one input row, 50 high. */
+export const FormRowBox = ({ children }: { children: ReactNode }) => (
+  <div className="form-row-box">{children}</div>
+);
 
 export type DiscountKey =
   'discountUnify' | 'discountCityOne' | 'discountCityTwo' | 'discountCityThree' | 'discountCityFourFive';
@@ -38,16 +44,19 @@ export const DiscountRows = observer(function DiscountRows({
   onChanged,
 }: DiscountRowsProps) {
   const unified = record.discountType !== false;
-  const row = (key: DiscountKey, title: string, star: boolean) =>
-    getProductInputView(title, true, star, numText(record[key]), {
-      suffixTxt: '折',
-      inputFormatters: DISCOUNT,
-      onChange: (text) => {
-        const v = parseNum(text);
-        record[key] = v != null && v > 10 ? 10 : v;
-        onChanged();
-      },
-    });
+  const row = (key: DiscountKey, title: string, star: boolean) => (
+    <FormRowBox>
+      {getProductInputView(title, true, star, numText(record[key]), {
+        suffixTxt: '折',
+        inputFormatters: DISCOUNT,
+        onChange: (text) => {
+          const v = parseNum(text);
+          record[key] = v != null && v > 10 ? 10 : v;
+          onChanged();
+        },
+      })}
+    </FormRowBox>
+  );
   return (
     <div className="discount-rows">
       <MarronCheckTextBox
@@ -63,7 +72,7 @@ export const DiscountRows = observer(function DiscountRows({
       />
       {getDivider()}
       {/* the rows start afresh when the switch turns, so no cleared text stays in them */}
-      <div key={String(unified)}>
+      <div key={String(unified)} className="form-rows">
         {unified
           ? row('discountUnify', '综合折扣', true)
           : CITY_DISCOUNTS.map(([key, title], i) => (

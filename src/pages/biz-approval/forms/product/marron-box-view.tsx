@@ -12,7 +12,7 @@ import {
   parseNum,
   recomputePrepayRatio,
 } from '../../commercial-util';
-import { DiscountRows, OutsourcingRow, withOneRecord } from './discount-rows';
+import { DiscountRows, FormRowBox, OutsourcingRow, withOneRecord } from './discount-rows';
 import { ProductHeading, useMonitorMethodChooser } from './product-input-views';
 
 export const ENSURE_LXX = 'PRODUCT_TYPE_ENSURE_LXX';
@@ -66,48 +66,54 @@ export const MarronBoxView = observer(function MarronBoxView({ vm }: { vm: Comme
       <ProductHeading title="栗匣匣折扣" />
       <DiscountRows record={record} alsoClears={CLEARED_WITH_DISCOUNTS} onChanged={setProduct} />
       {unified ? null : (
-        <div key="fees">
+        <div key="fees" className="form-rows">
           {getDivider()}
           <ProductHeading title="广告服务费优惠结算金额" />
           {CITY_FEES.map(([key, title], i) => (
             <Fragment key={key}>
               {i > 0 ? getDivider() : null}
-              {getProductInputView(title, true, false, numText(record[key]), {
-                hintText: '＞0的数字',
-                suffixTxt: '元',
-                inputFormatters: FEE,
-                onChange: amount(key),
-              })}
+              <FormRowBox>
+                {getProductInputView(title, true, false, numText(record[key]), {
+                  hintText: '＞0的数字',
+                  suffixTxt: '元',
+                  inputFormatters: FEE,
+                  onChange: amount(key),
+                })}
+              </FormRowBox>
             </Fragment>
           ))}
         </div>
       )}
       {getDivider()}
       {unified ? (
-        <div key={`advert-${String(unified)}`}>
+        <div key={`advert-${String(unified)}`} className="form-rows">
           <ProductHeading title="产品金额" />
-          {getProductInputView(
-            '预计广告服务费优惠结算金额（上刊金额）',
-            true,
-            true,
-            numText(record.expectAdvertFee),
-            {
-              hintText: '＞0的数字',
-              maxLines: 2,
-              suffixTxt: '元',
-              titleWidth: screenPx(140),
-              onChange: amount('expectAdvertFee'),
-            },
-          )}
+          <FormRowBox>
+            {getProductInputView(
+              '预计广告服务费优惠结算金额（上刊金额）',
+              true,
+              true,
+              numText(record.expectAdvertFee),
+              {
+                hintText: '＞0的数字',
+                maxLines: 2,
+                suffixTxt: '元',
+                titleWidth: screenPx(140),
+                onChange: amount('expectAdvertFee'),
+              },
+            )}
+          </FormRowBox>
           {getDivider()}
         </div>
       ) : null}
-      <div key={`service-${String(unified)}`}>
-        {getProductInputView('预计服务费', true, true, numText(record.expectServiceFee), {
-          hintText: '≥0的数字',
-          suffixTxt: '元',
-          onChange: amount('expectServiceFee'),
-        })}
+      <div key={`service-${String(unified)}`} className="form-rows">
+        <FormRowBox>
+          {getProductInputView('预计服务费', true, true, numText(record.expectServiceFee), {
+            hintText: '≥0的数字',
+            suffixTxt: '元',
+            onChange: amount('expectServiceFee'),
+          })}
+        </FormRowBox>
       </div>
       {getDivider()}
       <ProductHeading title="监播方式" />
