@@ -7,25 +7,15 @@ import {
   REPLACEMENT_OPPORTUNITY_ID,
   SINGLE_ENTITY_CUSTOMER,
 } from '../dev/backend/fixtures/commercial';
-import { filed, pickDays } from './commercial-helpers';
-import { moduleView, openHost, resetBackend, setFaults, snap } from './helpers';
+import { filed, fillBusinessInformation, openApplication } from './commercial-helpers';
+import { resetBackend, setFaults, snap } from './helpers';
 
 const toast = (view: FrameLocator) => view.getByTestId('hv-toast').filter({ visible: true });
 const box = (view: FrameLocator, name: string) => view.getByRole('textbox', { name, exact: true });
 const card = (view: FrameLocator, name: string) =>
   view.locator('.product-container', { has: view.getByRole('checkbox', { name, exact: true }) });
 
-/** Opens the application page as the host's first screen with these arguments behind "getData". */
-async function open(page: Page, args: Record<string, unknown>): Promise<FrameLocator> {
-  await openHost(page, { route: '/commercial_approval', initialHold: true });
-  await page.evaluate((text) => {
-    window.devHost.setReply('getData', { kind: 'text', text });
-    window.devHost.setInitialHold(false);
-  }, JSON.stringify(args));
-  const view = moduleView(page);
-  await expect(view.locator('.hv-app-bar-title', { hasText: '商务审批' })).toBeVisible();
-  return view;
-}
+const open = openApplication;
 
 const openAgentFrame = async (page: Page) => {
   const view = await open(page, {
@@ -48,20 +38,6 @@ async function tapDay(page: Page, view: FrameLocator, y: number, m: number, d: n
   const day = month.locator(`[data-day="${d}"]`);
   await day.scrollIntoViewIfNeeded();
   await day.click();
-}
-
-/** Plan cities (上海), one advertising period and the signing deadline. */
-async function fillBusinessInformation(page: Page, view: FrameLocator) {
-  await view.getByText('计划投放城市').click();
-  await view.getByPlaceholder('请输入城市名称').fill('上海');
-  await view.getByPlaceholder('请输入城市名称').press('Enter');
-  await view.locator('.select-city-row', { hasText: '上海' }).click();
-  await view.getByRole('button', { name: '完成' }).click();
-  await expect(view.locator('.commercial-row', { hasText: '计划投放城市' })).toContainText('上海');
-  await view.getByRole('button', { name: '添加' }).click();
-  await pickDays(page, view, true);
-  await view.getByText('预计在此日期前签约').click();
-  await pickDays(page, view, false);
 }
 
 /** Fills a matching line's discounts (the product dictionary names CPX000 社区网 and CPX003 电梯海报) and leaves the applied one. */
