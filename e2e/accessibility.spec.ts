@@ -1,7 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type APIRequestContext, expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { parse, stringify } from 'lossless-json';
-import { CASH_CUSTOMER, CASH_OPPORTUNITY_ID } from '../dev/backend/fixtures/commercial';
+import {
+  AGENT_FRAME_OPPORTUNITY_ID,
+  CASH_CUSTOMER,
+  CASH_OPPORTUNITY_ID,
+} from '../dev/backend/fixtures/commercial';
 import { OPEN_START } from './business-list-helpers';
 import { BACKEND, MODULE_ORIGIN, moduleView, openHost, resetBackend } from './helpers';
 
@@ -331,6 +335,16 @@ const SCREENS: Screen[] = [
       await view.locator('.product-container', { hasText: '霸屏' }).getByText('展开信息').click();
       await view.getByRole('textbox', { name: '预计服务费', exact: true }).fill('100');
       await view.getByRole('textbox', { name: '预付款金额', exact: true }).fill('10');
+      await expect(view.getByRole('radiogroup', { name: '信用方式' })).toBeVisible();
+    },
+  },
+  {
+    name: '/commercial_approval (frame, a matching line and the credit way open)',
+    open: async (page) => {
+      const args = json({ customerId: 88001, businessId: AGENT_FRAME_OPPORTUNITY_ID });
+      const view = await openWith(page, '/commercial_approval', args, 'text');
+      await view.getByRole('checkbox', { name: '社区网', exact: true }).click();
+      await view.getByRole('textbox', { name: '框架下定版单预付款比例', exact: true }).fill('20');
       await expect(view.getByRole('radiogroup', { name: '信用方式' })).toBeVisible();
     },
   },

@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { CASH_CUSTOMER, CASH_OPPORTUNITY_ID } from '../dev/backend/fixtures/commercial';
-import { filed, pickDays } from './commercial-helpers';
+import { filed, fillBusinessInformation } from './commercial-helpers';
 import { moduleView, openHost, resetBackend, setFaults } from './helpers';
 
 /** Opens a new cash application of the cash customer (credit 70000.2, lines CPX000 and CPX003). */
@@ -150,16 +150,7 @@ test.describe('cash application', () => {
     const view = await open(page);
     await fillEnsure(view);
 
-    await view.getByText('计划投放城市').click();
-    await view.getByPlaceholder('请输入城市名称').fill('上海');
-    await view.getByPlaceholder('请输入城市名称').press('Enter');
-    await view.locator('.select-city-row', { hasText: '上海' }).click();
-    await view.getByRole('button', { name: '完成' }).click();
-    await expect(view.locator('.commercial-row', { hasText: '计划投放城市' })).toContainText('上海');
-    await view.getByRole('button', { name: '添加' }).click();
-    await pickDays(page, view, true);
-    await view.getByText('预计在此日期前签约').click();
-    await pickDays(page, view, false);
+    await fillBusinessInformation(page, view);
 
     await box(view, '预付款金额').fill('30000.1');
     await view.getByText('回款计划').click();

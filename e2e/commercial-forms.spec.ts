@@ -6,25 +6,15 @@ import {
   SINGLE_ENTITY_CUSTOMER,
   storedApplication,
 } from '../dev/backend/fixtures/commercial';
-import { filed, pickDays } from './commercial-helpers';
-import { BACKEND, callModule, moduleView, openHost, resetBackend, setFaults, snap } from './helpers';
+import { filed, openApplication, pickDays } from './commercial-helpers';
+import { BACKEND, callModule, resetBackend, setFaults, snap } from './helpers';
 
 const PILOT_BUSINESS = FIRST_OPPORTUNITY_ID + 3;
 const PROOFING_BUSINESS = FIRST_OPPORTUNITY_ID + 6;
 
 const toast = (view: FrameLocator) => view.getByTestId('hv-toast').filter({ visible: true });
 
-/** Opens the application page as the host's first screen with these arguments behind "getData". */
-async function open(page: Page, args: Record<string, unknown>): Promise<FrameLocator> {
-  await openHost(page, { route: '/commercial_approval', initialHold: true });
-  await page.evaluate((text) => {
-    window.devHost.setReply('getData', { kind: 'text', text });
-    window.devHost.setInitialHold(false);
-  }, JSON.stringify(args));
-  const view = moduleView(page);
-  await expect(view.locator('.hv-app-bar-title', { hasText: '商务审批' })).toBeVisible();
-  return view;
-}
+const open = openApplication;
 
 async function uploadVia(page: Page, view: FrameLocator, grid: number, kind: '图片' | '文件', name: string) {
   // the last sheet has slid away

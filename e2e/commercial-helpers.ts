@@ -1,5 +1,5 @@
-import type { FrameLocator, Page } from '@playwright/test';
-import { backendRequests } from './helpers';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { backendRequests, moduleView, openHost } from './helpers';
 
 // Steps shared by the commercial application page's browser tests.
 
@@ -30,4 +30,30 @@ export async function pickDays(page: Page, view: FrameLocator, range: boolean): 
   }
   await view.getByText('确认', { exact: true }).click();
   return picked;
+}
+
+/** Opens the application page as the host's first screen with these arguments behind "getData". */
+export async function openApplication(page: Page, args: Record<string, unknown>): Promise<FrameLocator> {
+  await openHost(page, { route: '/commercial_approval', initialHold: true });
+  await page.evaluate((text) => {
+    window.devHost.setReply('getData', { kind: 'text', text });
+    window.devHost.setInitialHold(false);
+  }, JSON.stringify(args));
+  const view = moduleView(page);
+  await expect(view.locator('.hv-app-bar-title', { hasText: '商务审批' })).toBeVisible();
+  return view;
+}
+
+/** Plan cities (上海), one advertising period and the signing deadline. */
+export async function fillBusinessInformation(page: Page, view: FrameLocator): Promise<void> {
+  await view.getByText('计划投放城市').click();
+  await view.getByPlaceholder('请输入城市名称').fill('上海');
+  await view.getByPlaceholder('请输入城市名称').press('Enter');
+  await view.locator('.select-city-row', { hasText: '上海' }).click();
+  await view.getByRole('button', { name: '完成' }).click();
+  await expect(view.locator('.commercial-row', { hasText: '计划投放城市' })).toContainText('上海');
+  await view.getByRole('button', { name: '添加' }).click();
+  await pickDays(page, view, true);
+  await view.getByText('预计在此日期前签约').click();
+  await pickDays(page, view, false);
 }

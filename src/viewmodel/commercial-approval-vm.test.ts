@@ -267,7 +267,7 @@ describe('CommercialApprovalVM loading', () => {
       ['王总', '李总', '赵总'],
       ['3', '6', '12'],
     ]);
-    expect([vm.productList?.length, vm.creditBracket?.list?.length]).toEqual([4, 3]);
+    expect([vm.productList?.length, vm.creditBracket?.list?.length]).toEqual([4, 4]);
     expect(reports()).toHaveLength(0);
   });
 
@@ -419,7 +419,7 @@ describe('CommercialApprovalVM visits', () => {
       vm.creditBracket?.total,
       vm.repaymentPeriodsConfig,
       vm.noBlacklistRecord,
-    ]).toEqual([4, 3, ['3', '6', '12'], true]);
+    ]).toEqual([4, 4, ['3', '6', '12'], true]);
   });
 });
 

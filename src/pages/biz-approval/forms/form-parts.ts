@@ -18,9 +18,9 @@ type FormPartLoader = () => Promise<FormPartModule>;
  */
 export const FORM_PARTS: Readonly<Record<string, FormPartLoader | null>> = {
   'dic-business-opportunity-type-005': () => import('./cash/cash-biz-apply-page'),
-  'dic-business-opportunity-type-001': null,
+  'dic-business-opportunity-type-001': () => import('./frame/frame-biz-apply-page'),
   'dic-business-opportunity-type-004': () => import('./pilot/pilot-biz-apply-page'),
-  'dic-business-opportunity-type-003': null,
+  'dic-business-opportunity-type-003': () => import('./replacement/replacement-biz-apply-page'),
   'dic-business-opportunity-type-007': () => import('./proofing/proofing-biz-apply-page'),
 };
 

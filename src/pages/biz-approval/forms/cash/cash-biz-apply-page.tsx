@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { getDivider } from '../../../../views/get-divider';
 import { getProductInputView } from '../../commercial-util';
 import { numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
@@ -9,29 +8,12 @@ import { NoteView } from '../../sections/note-view';
 import { SectionCard } from '../../sections/section-card';
 import { recordKey } from '../../sections/section-props';
 import { SpecialCommercialWidget } from '../../sections/special-commercial-widget';
+import { CreditBanner } from '../credit/credit-banner';
 import { CreditWayWidget } from '../credit/credit-way-widget';
 import { PrepaidRatioWidget } from '../credit/ratio-widgets';
 import type { FormPartProps } from '../form-parts';
 import { ProductInfoWidget } from '../product/product-info-widget';
 import './cash-biz-apply-page.css';
-
-/** The signing entity's credit balance, once its credit line is known; "-" when it has no balance. */
-const CreditBanner = observer(function CreditBanner({ vm }: FormPartProps) {
-  // once known, the balance stays shown while the part lives
-  const known = useRef(false);
-  const credit = vm.creditAmount;
-  if (credit) known.current = true;
-  if (!known.current) {
-    return <div className="cash-credit-banner">当前签约主体无授信信息，请联系苏禾处理</div>;
-  }
-  const balance = numText(credit?.nowCreditAmount ?? vm.applyDTO?.nowCreditAmount) || '-';
-  return (
-    <div className="cash-credit-banner">
-      签约主体授信余额为<span className="cash-credit-balance"> {balance} </span>
-      {vm.noBlacklistRecord ? '建议刊前全款' : null}
-    </div>
-  );
-});
 
 /** The payment plan: credit banner, prepayment with its ratio and advice, and the credit way. */
 const PaymentPlan = observer(function PaymentPlan({ vm }: FormPartProps) {

@@ -18,6 +18,7 @@ import {
   SELECT_KEYS,
 } from '../../payment-rules';
 import { SectionCard } from '../../sections/section-card';
+import { MarronBoxView } from './marron-box-view';
 import { CityBidView, SmartScreenView, SwwBagView } from './product-input-views';
 import './product-views.css';
 
@@ -43,8 +44,7 @@ export const PRODUCT_INPUT_VIEWS: Record<string, InputView | null> = {
   [T.CITY]: (vm) => <CityBidView vm={vm} title="预计上刊金额" productType={T.CITY} />,
   [T.PACKAGE_BAG_SWW]: (vm) => <SwwBagView vm={vm} />,
   [T.ENSURE_SWW]: (vm) => <SmartScreenView vm={vm} productType={T.ENSURE_SWW} />,
-  // the branded frame product's view is not built yet: its card only ticks its entry
-  [T.ENSURE_LXX]: null,
+  [T.ENSURE_LXX]: (vm) => <MarronBoxView vm={vm} />,
 };
 
 /**

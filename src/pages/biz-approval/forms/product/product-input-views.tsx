@@ -52,7 +52,7 @@ export function ProductHeading({ title }: { title: string }) {
 }
 
 /** Opens the single-choice sheet of a monitoring-method dictionary; the choice goes into the entry. */
-export function useMonitorMethodChooser(entry: ProductDetail, dictionary: string) {
+export function useMonitorMethodChooser(entry: ProductDetail, dictionary: string, onChosen?: () => void) {
   const opening = useRef(false);
   return () => {
     if (opening.current) return;
@@ -65,6 +65,7 @@ export function useMonitorMethodChooser(entry: ProductDetail, dictionary: string
           if (!picked) return;
           entry.monitorMethod = picked.value ?? undefined;
           entry.monitorMethodName = picked.label;
+          onChosen?.();
         });
       } finally {
         opening.current = false;

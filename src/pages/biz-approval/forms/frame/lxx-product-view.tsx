@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ProductDetail } from '../../../../data/commercial-apply-info';
+import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
+import { getDivider } from '../../../../views/get-divider';
+import { titleImageWidget } from '../../commercial-util';
+import { SectionCard } from '../../sections/section-card';
+import { DiscountRows, OutsourcingRow, withOneRecord } from '../product/discount-rows';
+
+export const LXX_LINE = 'CPX001';
+
+/** The frame's box record: no product type, and a discount type or the box line. */
+export const isBoxRecord = (p: ProductDetail): boolean =>
+  (p.productType == null || p.productType === '') && (p.discountType != null || p.productLine === LXX_LINE);
+
+/**
+ * The stored box record, made ready (no discount type reads as unified); without one, a new record
+ * that replaces the list (other lines have no place in this customer's frame).
+ */
+function frameBoxRecord(vm: CommercialApprovalVM): ProductDetail {
+  const apply = vm.applyDTO;
+  const stored = (apply?.productDetails ?? []).filter(isBoxRecord).at(-1);
+  if (stored) {
+    if (stored.discountType == null) stored.discountType = true;
+    return stored;
+  }
+  const record = new ProductDetail({ productLine: LXX_LINE, discountType: true, outsourcingFlag: false });
+  if (apply) apply.productDetails = [record];
+  return record;
+}
+
+/** The box customer's frame product: its discounts and the outside purchase. */
+export const LxxProductView = observer(function LxxProductView({ vm }: { vm: CommercialApprovalVM }) {
+  const [record] = useState(() => frameBoxRecord(vm));
+  const setProduct = () => {
+    const apply = vm.applyDTO;
+    if (apply) apply.productDetails = withOneRecord(apply.productDetails ?? [], isBoxRecord, record);
+  };
+  return (
+    <SectionCard>
+      {titleImageWidget('lxx_icon.png')}
+      <DiscountRows record={record} onChanged={setProduct} />
+      {getDivider()}
+      <OutsourcingRow record={record} onChanged={setProduct} />
+    </SectionCard>
+  );
+});
