@@ -1,5 +1,5 @@
 import { HVLoadingIndicator } from '@tavla/ui-kit';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { reportException } from '../common/error-report';
 import { openPdf, type PDFDocumentProxy, type RenderTask } from './pdf-document';
 import { MAX_DRAWN, PAGE_GAP, planPages } from './pdf-layout';
@@ -166,6 +166,8 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
         try {
           await d.task.promise;
           if (still && drawn.current.get(i) === d) {
+            // the copy out of the frame that finished the drawing
+            await nextTask();
             const picture = await createImageBitmap(target);
             if (drawn.current.get(i) === d) showStill(d.canvas, picture);
             else picture.close();
@@ -185,10 +187,11 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
     }
   }, [doc]);
 
+  const heights = useMemo(() => ratios?.map((r) => r * width) ?? null, [ratios, width]);
+
   const plan = useCallback(() => {
     const el = scroller.current;
-    if (!el || !ratios || width === 0) return;
-    const heights = ratios.map((r) => r * width);
+    if (!el || !heights || width === 0) return;
     const { draw, release: far } = planPages(
       heights,
       el.scrollTop,
@@ -203,7 +206,7 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
     }
     queue.current = [...draw, ...queue.current.filter((i) => drawn.current.has(i) && !draw.includes(i))];
     void pump();
-  }, [ratios, width, release, pump]);
+  }, [heights, width, release, pump]);
 
   useEffect(() => {
     plan();
