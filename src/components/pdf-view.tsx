@@ -1,13 +1,38 @@
 import { HVLoadingIndicator } from '@tavla/ui-kit';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { reportException } from '../common/error-report';
 import { openPdf, type PDFDocumentProxy, type RenderTask } from './pdf-document';
-import { PAGE_GAP, planPages } from './pdf-layout';
+import { MAX_DRAWN, PAGE_GAP, planPages } from './pdf-layout';
 import './pdf-view.css';
 
 interface Drawn {
   canvas: HTMLCanvasElement;
   task: RenderTask | null;
+}
+
+/** Whether a finished page can be shown as a still picture (`bitmaprenderer`). */
+let stills: boolean | undefined;
+function canShowStill(): boolean {
+  stills ??=
+    typeof createImageBitmap === 'function' &&
+    document.createElement('canvas').getContext('bitmaprenderer') != null;
+  return stills;
+}
+
+/** Shows `picture` on `canvas`, a canvas of its own size with a `bitmaprenderer`. */
+function showStill(canvas: HTMLCanvasElement, picture: ImageBitmap): void {
+  canvas.width = picture.width;
+  canvas.height = picture.height;
+  canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(picture);
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Lets go of a canvas's pixels at once, not when the collector gets to it. */
+function freeCanvas(canvas: HTMLCanvasElement): void {
+  if (canShowStill()) canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+  canvas.width = 0;
+  canvas.height = 0;
 }
 
 type Phase = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; doc: PDFDocumentProxy };
@@ -65,6 +90,8 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
   const drawn = useRef(new Map<number, Drawn>());
   const queue = useRef<number[]>([]);
   const busy = useRef(false);
+  const work = useRef<HTMLCanvasElement | null>(null);
+  const spare = useRef<HTMLCanvasElement[]>([]);
   const [width, setWidth] = useState(0);
   /** Height over width of each page; page 1's until a page is opened. */
   const [ratios, setRatios] = useState<number[] | null>(null);
@@ -98,9 +125,10 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
     if (!d) return;
     drawn.current.delete(i);
     d.task?.cancel();
-    d.canvas.width = 0;
-    d.canvas.height = 0;
+    freeCanvas(d.canvas);
     d.canvas.remove();
+    // kept for the next page: canvases left to the collector make for long collections
+    if (spare.current.length < MAX_DRAWN) spare.current.push(d.canvas);
     delete slots.current[i]?.dataset.drawn;
   }, []);
 
@@ -109,6 +137,8 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
     busy.current = true;
     try {
       for (let i = queue.current.shift(); i !== undefined; i = queue.current.shift()) {
+        // each page starts in a task of its own, not in the frame that planned it
+        await nextTask();
         const d = drawn.current.get(i);
         const slot = slots.current[i];
         if (!d || !slot || d.task) continue;
@@ -118,14 +148,30 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
         const cssWidth = slot.clientWidth;
         const scale = (cssWidth * (window.devicePixelRatio || 1)) / base.width;
         const viewport = page.getViewport({ scale });
-        d.canvas.width = Math.floor(viewport.width);
-        d.canvas.height = Math.floor(viewport.height);
         const ratio = base.height / base.width;
         setRatios((r) => (r && Math.abs(r[i] - ratio) > 0.001 ? r.map((v, k) => (k === i ? ratio : v)) : r));
-        d.task = page.render({ canvas: d.canvas, viewport });
+        // drawn away from the page, shown once whole as a still picture: a canvas that pdf.js draws
+        // on stays a live 2D canvas, which the compositor copies out again on every frame
+        const still = canShowStill();
+        // one canvas to draw on serves every page: a new one each page keeps the collector busy
+        if (still && !work.current) work.current = document.createElement('canvas');
+        const target = still && work.current ? work.current : d.canvas;
+        const w = Math.floor(viewport.width);
+        const h = Math.floor(viewport.height);
+        if (target.width !== w || target.height !== h) {
+          target.width = w;
+          target.height = h;
+        }
+        d.task = page.render({ canvas: target, viewport });
         try {
           await d.task.promise;
-          // drawn away from the page, shown once whole: the compositor takes the picture once
+          if (still && drawn.current.get(i) === d) {
+            // the copy out of the frame that finished the drawing
+            await nextTask();
+            const picture = await createImageBitmap(target);
+            if (drawn.current.get(i) === d) showStill(d.canvas, picture);
+            else picture.close();
+          }
           if (drawn.current.get(i) === d) {
             slot.append(d.canvas);
             slot.dataset.drawn = 'true';
@@ -141,10 +187,11 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
     }
   }, [doc]);
 
+  const heights = useMemo(() => ratios?.map((r) => r * width) ?? null, [ratios, width]);
+
   const plan = useCallback(() => {
     const el = scroller.current;
-    if (!el || !ratios || width === 0) return;
-    const heights = ratios.map((r) => r * width);
+    if (!el || !heights || width === 0) return;
     const { draw, release: far } = planPages(
       heights,
       el.scrollTop,
@@ -153,33 +200,37 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
     );
     for (const i of far) release(i);
     for (const i of draw) {
-      const canvas = document.createElement('canvas');
+      const canvas = spare.current.pop() ?? document.createElement('canvas');
       canvas.className = 'pdf-view-canvas';
       drawn.current.set(i, { canvas, task: null });
     }
     queue.current = [...draw, ...queue.current.filter((i) => drawn.current.has(i) && !draw.includes(i))];
     void pump();
-  }, [ratios, width, release, pump]);
+  }, [heights, width, release, pump]);
 
   useEffect(() => {
     plan();
+    // a plain passive listener: one plan a frame, and no event handling of React's on every scroll
+    const el = scroller.current;
+    const onScroll = () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = requestAnimationFrame(plan);
+    };
+    el?.addEventListener('scroll', onScroll, { passive: true });
+    return () => el?.removeEventListener('scroll', onScroll);
   }, [plan]);
 
   useEffect(() => {
     const all = drawn.current;
     return () => {
       for (const i of [...all.keys()]) release(i);
+      if (work.current) freeCanvas(work.current);
       cancelAnimationFrame(frame.current);
     };
   }, [release]);
 
-  const onScroll = () => {
-    cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(plan);
-  };
-
   return (
-    <div ref={scroller} className="pdf-view pdf-view-scroller" data-testid="pdf-view" onScroll={onScroll}>
+    <div ref={scroller} className="pdf-view pdf-view-scroller" data-testid="pdf-view">
       {ratios && width > 0
         ? ratios.map((r, i) => (
             <div
