@@ -24,8 +24,19 @@ export function HVRefreshFooter({ callback }: HVRefreshFooterProps) {
     if (!node) return;
     let loading = false;
     let alive = true;
+    // where the footer stood when the last settled load was asked for; null once it left the view
+    let settledAt: number | null = null;
+    // layout is fresh when the observer reports, so offsetTop is read here and not as a load settles
     const io = new IntersectionObserver((entries) => {
-      if (entries[entries.length - 1]?.isIntersecting) ask.current();
+      if (!entries[entries.length - 1]?.isIntersecting) {
+        settledAt = null;
+        return;
+      }
+      // still in view after the rows arrived (a short page): ask for the next one; unmoved means
+      // nothing was added, so wait for the next scroll into view instead of asking in a loop
+      const unmoved = settledAt != null && node.offsetTop === settledAt;
+      settledAt = null;
+      if (!unmoved) ask.current();
     });
     const watch = () => {
       io.disconnect();
@@ -41,9 +52,9 @@ export function HVRefreshFooter({ callback }: HVRefreshFooterProps) {
       pending.then(
         () => {
           loading = false;
-          // still in view after the rows arrived (a short page): ask for the next one; unmoved means
-          // nothing was added, so wait for the next scroll instead of asking in a loop
-          if (alive && node.offsetTop !== topBefore) watch();
+          if (!alive) return;
+          settledAt = topBefore;
+          watch();
         },
         () => {
           loading = false;
