@@ -69,4 +69,23 @@ describe('HVRefreshFooter', () => {
     await act(async () => undefined);
     expect(callback).toHaveBeenCalledTimes(3);
   });
+  it.each([
+    ['rows arrived and it is still in view: asks for the next page', 100, 2],
+    ['nothing was added: waits for the next scroll into view', 0, 1],
+  ])('after a load settles, %s', async (_, topAfter, calls) => {
+    let top = 0;
+    const offsetTop = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(() => top);
+    let finish: () => void = () => undefined;
+    const callback = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    render(<HVRefreshFooter callback={callback} />);
+    const io = observers[0];
+    io.fire(true);
+    top = topAfter;
+    await act(async () => finish());
+    // the footer is observed afresh; the observer reports it in view
+    expect(io.observed).toBe(true);
+    io.fire(true);
+    expect(callback).toHaveBeenCalledTimes(calls);
+    offsetTop.mockRestore();
+  });
 });
