@@ -9,8 +9,10 @@ class FakeIO {
   constructor(readonly cb: IntersectionObserverCallback) {
     observers.push(this);
   }
+  observeCalls = 0;
   observe() {
     this.observed = true;
+    this.observeCalls++;
   }
   disconnect() {
     this.observed = false;
@@ -70,9 +72,9 @@ describe('HVRefreshFooter', () => {
     expect(callback).toHaveBeenCalledTimes(3);
   });
   it.each([
-    ['rows arrived and it is still in view: asks for the next page', 100, 2],
-    ['nothing was added: waits for the next scroll into view', 0, 1],
-  ])('after a load settles, %s', async (_, topAfter, calls) => {
+    ['rows arrived: it is watched afresh, so still in view it asks for the next page', 100, 2],
+    ['nothing was added: it waits for the next scroll into view', 0, 1],
+  ])('after a load settles, %s', async (_, topAfter, observeCalls) => {
     let top = 0;
     const offsetTop = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(() => top);
     let finish: () => void = () => undefined;
@@ -82,10 +84,8 @@ describe('HVRefreshFooter', () => {
     io.fire(true);
     top = topAfter;
     await act(async () => finish());
-    // the footer is observed afresh; the observer reports it in view
-    expect(io.observed).toBe(true);
-    io.fire(true);
-    expect(callback).toHaveBeenCalledTimes(calls);
+    await act(() => new Promise((r) => setTimeout(r)));
+    expect(io.observeCalls).toBe(observeCalls);
     offsetTop.mockRestore();
   });
 });

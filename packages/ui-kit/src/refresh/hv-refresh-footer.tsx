@@ -24,19 +24,8 @@ export function HVRefreshFooter({ callback }: HVRefreshFooterProps) {
     if (!node) return;
     let loading = false;
     let alive = true;
-    // where the footer stood when the last settled load was asked for; null once it left the view
-    let settledAt: number | null = null;
-    // layout is fresh when the observer reports, so offsetTop is read here and not as a load settles
     const io = new IntersectionObserver((entries) => {
-      if (!entries[entries.length - 1]?.isIntersecting) {
-        settledAt = null;
-        return;
-      }
-      // still in view after the rows arrived (a short page): ask for the next one; unmoved means
-      // nothing was added, so wait for the next scroll into view instead of asking in a loop
-      const unmoved = settledAt != null && node.offsetTop === settledAt;
-      settledAt = null;
-      if (!unmoved) ask.current();
+      if (entries[entries.length - 1]?.isIntersecting) ask.current();
     });
     const watch = () => {
       io.disconnect();
@@ -52,9 +41,12 @@ export function HVRefreshFooter({ callback }: HVRefreshFooterProps) {
       pending.then(
         () => {
           loading = false;
-          if (!alive) return;
-          settledAt = topBefore;
-          watch();
+          // still in view after the rows arrived (a short page): ask for the next one; unmoved means
+          // nothing was added, so wait for the next scroll instead of asking in a loop. Read in a task
+          // of its own: laying the new rows out then does not lengthen the task that drew them.
+          setTimeout(() => {
+            if (alive && node.offsetTop !== topBefore) watch();
+          });
         },
         () => {
           loading = false;
