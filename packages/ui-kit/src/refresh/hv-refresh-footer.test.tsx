@@ -9,8 +9,10 @@ class FakeIO {
   constructor(readonly cb: IntersectionObserverCallback) {
     observers.push(this);
   }
+  observeCalls = 0;
   observe() {
     this.observed = true;
+    this.observeCalls++;
   }
   disconnect() {
     this.observed = false;
@@ -68,5 +70,22 @@ describe('HVRefreshFooter', () => {
     io.fire(true);
     await act(async () => undefined);
     expect(callback).toHaveBeenCalledTimes(3);
+  });
+  it.each([
+    ['rows arrived: it is watched afresh, so still in view it asks for the next page', 100, 2],
+    ['nothing was added: it waits for the next scroll into view', 0, 1],
+  ])('after a load settles, %s', async (_, topAfter, observeCalls) => {
+    let top = 0;
+    const offsetTop = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(() => top);
+    let finish: () => void = () => undefined;
+    const callback = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    render(<HVRefreshFooter callback={callback} />);
+    const io = observers[0];
+    io.fire(true);
+    top = topAfter;
+    await act(async () => finish());
+    await act(() => new Promise((r) => setTimeout(r)));
+    expect(io.observeCalls).toBe(observeCalls);
+    offsetTop.mockRestore();
   });
 });

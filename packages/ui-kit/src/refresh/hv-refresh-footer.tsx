@@ -42,8 +42,11 @@ export function HVRefreshFooter({ callback }: HVRefreshFooterProps) {
         () => {
           loading = false;
           // still in view after the rows arrived (a short page): ask for the next one; unmoved means
-          // nothing was added, so wait for the next scroll instead of asking in a loop
-          if (alive && node.offsetTop !== topBefore) watch();
+          // nothing was added, so wait for the next scroll instead of asking in a loop. Read in a task
+          // of its own: laying the new rows out then does not lengthen the task that drew them.
+          setTimeout(() => {
+            if (alive && node.offsetTop !== topBefore) watch();
+          });
         },
         () => {
           loading = false;

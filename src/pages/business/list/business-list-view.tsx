@@ -1,6 +1,6 @@
 import { CustomPopupMenuController, HVLoadState, HVRefreshList } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { reportException, runReported } from '../../../common/error-report';
 import type { BusinessInfo } from '../../../data/business/business-info';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
@@ -71,6 +71,20 @@ export const BusinessListView = observer(function BusinessListView({ vm }: { vm:
     return next;
   };
 
+  // the same function while the screen lives, so a new page leaves the drawn cards alone
+  const itemContent = useCallback(
+    (_: number, info: BusinessInfo) => (
+      <BusinessCard
+        vm={vm}
+        info={info}
+        controller={state.controllerOf(info)}
+        expanded={state.expanded.has(info)}
+        onToggleExpanded={state.toggleOf(info)}
+      />
+    ),
+    [vm, state],
+  );
+
   // "重新加载" of a failed first page; the pull does the same
   const onRetry = () => vm.getBusinessListData(true, false).catch(reportException);
 
@@ -80,15 +94,7 @@ export const BusinessListView = observer(function BusinessListView({ vm }: { vm:
         className="business-list-view-refresh"
         data={list.items}
         computeItemKey={(i, info) => `${String(info.businessId)}-${i}`}
-        itemContent={(_, info) => (
-          <BusinessCard
-            vm={vm}
-            info={info}
-            controller={state.controllerOf(info)}
-            expanded={state.expanded.has(info)}
-            onToggleExpanded={state.toggleOf(info)}
-          />
-        )}
+        itemContent={itemContent}
         hasMore={list.items.length > 0 && list.hasMore}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}

@@ -9,7 +9,7 @@ import {
   usePopRoute,
 } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { reportException, runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import type { TopAndHillTopBean, TopAndHillTopData } from '../../../data/customer/top-customer';
@@ -290,6 +290,13 @@ const CustomerRows = observer(function CustomerRows({ c }: { c: TopCustomerContr
     next.catch(reportException);
     return next;
   };
+  // the same function while the screen lives, so a new page leaves the drawn rows alone
+  const itemContent = useCallback(
+    (_: number, row: TopAndHillTopBean) => (
+      <CustomerRow row={row} onTap={() => c.viewCustomerDetail(row.customerId)} />
+    ),
+    [c],
+  );
   const status = c.nothingToApply
     ? 'empty'
     : list.status === 'failed'
@@ -302,7 +309,7 @@ const CustomerRows = observer(function CustomerRows({ c }: { c: TopCustomerContr
       className="top-customer-list"
       data={list.items}
       computeItemKey={(i, row) => `${String(row.customerId)}-${i}`}
-      itemContent={(_, row) => <CustomerRow row={row} onTap={() => c.viewCustomerDetail(row.customerId)} />}
+      itemContent={itemContent}
       hasMore={list.items.length > 0 && list.hasMore}
       onRefresh={async () => runReported(c.getData(false))}
       onLoadMore={onLoadMore}
