@@ -131,3 +131,41 @@ export function reportFigures(figures: Figure[]): void {
   const file = process.env.BENCH_REPORT;
   if (file) appendFileSync(file, figures.map((f) => `${JSON.stringify(f)}\n`).join(''));
 }
+
+/**
+ * Scrolls the module's paged list (".hv-refresh-list") to its end step by step until the last page
+ * has come (no footer, no growth); returns the most `rows` seen in the DOM at once and the steps.
+ */
+export async function scrollListToEnd(
+  frame: { evaluate(script: string): Promise<unknown> },
+  rows: string,
+  limitMs: number,
+): Promise<{ maxRows: number; steps: number; ms: number }> {
+  const step = `(() => {
+    const list = document.querySelector('.hv-refresh-list');
+    if (!list) return null;
+    list.scrollTop = list.scrollHeight;
+    return {
+      rows: document.querySelectorAll(${JSON.stringify(rows)}).length,
+      footer: document.querySelectorAll('[data-testid="hv-refresh-footer"]').length,
+      height: list.scrollHeight,
+    };
+  })()`;
+  const started = Date.now();
+  let maxRows = 0;
+  let steps = 0;
+  let lastHeight = 0;
+  let still = 0;
+  while (Date.now() - started < limitMs) {
+    const s = (await frame.evaluate(step)) as { rows: number; footer: number; height: number } | null;
+    if (!s) throw new Error('the list is not on screen');
+    steps++;
+    maxRows = Math.max(maxRows, s.rows);
+    if (s.footer === 0 && s.height === lastHeight) break;
+    still = s.height === lastHeight ? still + 1 : 0;
+    if (still > 100) throw new Error('the list stopped growing before its last page');
+    lastHeight = s.height;
+    await sleep(40);
+  }
+  return { maxRows, steps, ms: Date.now() - started };
+}

@@ -17,6 +17,7 @@ import {
   launchChromium,
   longTasks,
   reportFigures,
+  scrollListToEnd,
   sleep,
   startBackend,
   startPreview,
@@ -39,17 +40,6 @@ const TIME_LIMIT_MS = 15 * 60_000;
 
 // the list's height at each long task tells where in the scroll it came
 const WATCH_TASKS = watchLongTasks("document.querySelector('.hv-refresh-list')?.scrollHeight ?? 0");
-
-const STEP = `(() => {
-  const list = document.querySelector('.hv-refresh-list');
-  if (!list) return null;
-  list.scrollTop = list.scrollHeight;
-  return {
-    cards: document.querySelectorAll('.business-card').length,
-    footer: document.querySelectorAll('[data-testid="hv-refresh-footer"]').length,
-    height: list.scrollHeight,
-  };
-})()`;
 
 async function moduleFrame(page: Page): Promise<Frame> {
   const handle = await page.locator('#module-frame').elementHandle();
@@ -101,22 +91,7 @@ async function main(): Promise<void> {
     await frame.evaluate(WATCH_TASKS);
     const trace = process.env.BENCH_TRACE;
     if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
-    const started = Date.now();
-    let maxCards = 0;
-    let steps = 0;
-    let lastHeight = 0;
-    let still = 0;
-    while (Date.now() - started < TIME_LIMIT_MS) {
-      const s = (await frame.evaluate(STEP)) as { cards: number; footer: number; height: number } | null;
-      if (!s) throw new Error('the list is not on screen');
-      steps++;
-      maxCards = Math.max(maxCards, s.cards);
-      if (s.footer === 0 && s.height === lastHeight) break;
-      still = s.height === lastHeight ? still + 1 : 0;
-      if (still > 100) throw new Error('the list stopped growing before its last page');
-      lastHeight = s.height;
-      await sleep(40);
-    }
+    const { maxRows: maxCards, steps, ms } = await scrollListToEnd(frame, '.business-card', TIME_LIMIT_MS);
     if (trace) await browser.stopTracing();
     const tasks = await longTasks<number>(frame);
     const longest = Math.max(0, ...tasks.map(([d]) => d));
@@ -129,7 +104,7 @@ async function main(): Promise<void> {
     }
     const cardsAtEnd = await view.locator('.business-card').count();
     console.log(`totals: ${total}`);
-    console.log(`scrolled to the end in ${((Date.now() - started) / 1000).toFixed(1)} s over ${steps} steps`);
+    console.log(`scrolled to the end in ${(ms / 1000).toFixed(1)} s over ${steps} steps`);
     console.log(`cards in the DOM: at most ${maxCards} (at the end ${cardsAtEnd}; goal ≤ ${MAX_CARDS})`);
     const heapMb = heap / 1024 / 1024;
     reportFigures([

@@ -12,6 +12,7 @@ import {
   launchChromium,
   longTasks,
   reportFigures,
+  scrollListToEnd,
   sleep,
   startBackend,
   startPreview,
@@ -31,17 +32,6 @@ const MAX_TASK_MS = 50;
 const TIME_LIMIT_MS = 15 * 60_000;
 
 const WATCH_TASKS = watchLongTasks("document.querySelector('.hv-refresh-list')?.scrollHeight ?? 0");
-
-const STEP = `(() => {
-  const list = document.querySelector('.hv-refresh-list');
-  if (!list) return null;
-  list.scrollTop = list.scrollHeight;
-  return {
-    rows: document.querySelectorAll('[data-testid="top-customer-row"]').length,
-    footer: document.querySelectorAll('[data-testid="hv-refresh-footer"]').length,
-    height: list.scrollHeight,
-  };
-})()`;
 
 async function moduleFrame(page: Page): Promise<Frame> {
   const handle = await page.locator('#module-frame').elementHandle();
@@ -77,28 +67,17 @@ async function main(): Promise<void> {
 
     const frame = await moduleFrame(page);
     await frame.evaluate(WATCH_TASKS);
-    const started = Date.now();
-    let maxRows = 0;
-    let steps = 0;
-    let lastHeight = 0;
-    let still = 0;
-    while (Date.now() - started < TIME_LIMIT_MS) {
-      const s = (await frame.evaluate(STEP)) as { rows: number; footer: number; height: number } | null;
-      if (!s) throw new Error('the list is not on screen');
-      steps++;
-      maxRows = Math.max(maxRows, s.rows);
-      if (s.footer === 0 && s.height === lastHeight) break;
-      still = s.height === lastHeight ? still + 1 : 0;
-      if (still > 100) throw new Error('the list stopped growing before its last page');
-      lastHeight = s.height;
-      await sleep(40);
-    }
+    const { maxRows, steps, ms } = await scrollListToEnd(
+      frame,
+      '[data-testid="top-customer-row"]',
+      TIME_LIMIT_MS,
+    );
     const tasks = await longTasks<number>(frame);
     const longest = Math.max(0, ...tasks.map(([d]) => d));
     const long = tasks.filter(([d]) => d >= 50).map(([d]) => Math.round(d));
     if (long.length > 0)
       console.log(`${long.length} tasks of 50 ms or more: ${JSON.stringify(long.slice(0, 40))}`);
-    console.log(`scrolled to the end in ${((Date.now() - started) / 1000).toFixed(1)} s over ${steps} steps`);
+    console.log(`scrolled to the end in ${(ms / 1000).toFixed(1)} s over ${steps} steps`);
     reportFigures([
       {
         benchmark: `TOP customers ${COUNT}: rows in the DOM`,
