@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { getDivider } from '../../../../views/get-divider';
-import { getProductInputView } from '../../commercial-util';
-import { numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
 import { AttachmentWidget } from '../../sections/attachment-widget';
 import { BusinessInformationWidget } from '../../sections/business-information-widget';
 import { NoteView } from '../../sections/note-view';
@@ -10,6 +8,7 @@ import { recordKey } from '../../sections/section-props';
 import { SpecialCommercialWidget } from '../../sections/special-commercial-widget';
 import { CreditBanner } from '../credit/credit-banner';
 import { CreditWayWidget } from '../credit/credit-way-widget';
+import { PrepaymentAmountRow } from '../credit/prepayment-amount-row';
 import { PrepaidRatioWidget } from '../credit/ratio-widgets';
 import type { FormPartProps } from '../form-parts';
 import { ProductInfoWidget } from '../product/product-info-widget';
@@ -17,20 +16,10 @@ import './cash-biz-apply-page.css';
 
 /** The payment plan: credit banner, prepayment with its ratio and advice, and the credit way. */
 const PaymentPlan = observer(function PaymentPlan({ vm }: FormPartProps) {
-  const apply = vm.applyDTO;
   return (
     <SectionCard title="回款计划">
       <CreditBanner vm={vm} />
-      <div className="cash-prepayment-row" key={recordKey(apply)}>
-        {getProductInputView('预付款金额', true, true, numText(apply?.prepaymentAmount), {
-          suffixTxt: '元',
-          onChange: (text) => {
-            if (!apply) return;
-            apply.prepaymentAmount = parseNum(text);
-            recomputePrepayRatio(apply);
-          },
-        })}
-      </div>
+      <PrepaymentAmountRow vm={vm} />
       {getDivider()}
       <PrepaidRatioWidget vm={vm} title="预付款比例" />
       <CreditWayWidget vm={vm} />

@@ -8,14 +8,14 @@ import { useEvent } from '../../../../services/use-event';
 import { DictionaryUtil } from '../../../../utils/dictionary-util';
 import { getDivider } from '../../../../views/get-divider';
 import { showSelectSheet } from '../../../../views/overlays';
-import { getBaseItemWidget, getProductInputView } from '../../commercial-util';
-import { numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
+import { getBaseItemWidget } from '../../commercial-util';
 import { AttachmentWidget } from '../../sections/attachment-widget';
 import { BusinessInformationWidget } from '../../sections/business-information-widget';
 import { NoteView } from '../../sections/note-view';
 import { SectionCard } from '../../sections/section-card';
 import { recordKey } from '../../sections/section-props';
 import { SpecialCommercialWidget } from '../../sections/special-commercial-widget';
+import { PrepaymentAmountRow } from '../credit/prepayment-amount-row';
 import { PrepaidRatioWidget } from '../credit/ratio-widgets';
 import type { FormPartProps } from '../form-parts';
 import { ProductInfoWidget } from '../product/product-info-widget';
@@ -72,19 +72,9 @@ export const PaymentReplaceView = observer(function PaymentReplaceView({ vm }: F
 });
 
 const PaymentPlan = observer(function PaymentPlan({ vm }: FormPartProps) {
-  const apply = vm.applyDTO;
   return (
     <SectionCard title="回款计划">
-      <div key={recordKey(apply)}>
-        {getProductInputView('预付款金额', true, true, numText(apply?.prepaymentAmount), {
-          suffixTxt: '元',
-          onChange: (text) => {
-            if (!apply) return;
-            apply.prepaymentAmount = parseNum(text);
-            recomputePrepayRatio(apply);
-          },
-        })}
-      </div>
+      <PrepaymentAmountRow vm={vm} />
       <PrepaidRatioWidget vm={vm} title="预付比例" />
       {getDivider()}
       <PaymentReplaceView vm={vm} />
