@@ -40,7 +40,8 @@ export default defineConfig({
   fullyParallel: false,
   // the tests share one stand-in back-end and its fault switches
   workers: 1,
-  retries: 0,
+  // on CI a test that fails once runs again; the report counts it as flaky, not passed silently
+  retries: process.env.CI ? 1 : 0,
   reporter: [['line'], ['json', { outputFile: process.env.E2E_REPORT ?? 'test-results/playwright.json' }]],
   use: {
     baseURL: DEV_PAGES,

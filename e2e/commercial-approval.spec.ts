@@ -59,6 +59,8 @@ async function pickedSecond(page: Page): Promise<FrameLocator> {
   await expect(title(view, '选择签约主体')).toBeVisible();
   await view.getByRole('button', { name: /杭州青禾广告代理有限公司/ }).click();
   await expect(row(view, '签约主体')).toContainText('杭州青禾广告代理有限公司');
+  // a tap while the picker still slides out is ignored, as the navigator ignores any during a transition
+  await expect(view.locator('[data-route="/sign_body_select"]')).toHaveCount(0);
   return view;
 }
 
