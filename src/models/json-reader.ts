@@ -24,7 +24,6 @@ function describe(v: unknown): string {
   return typeof v;
 }
 
-
 /**
  * Parses JSON text as `parseJson` does, except that a number with a fraction or an exponent stays
  * its written text (a `LosslessNumber`): amounts read this way keep every digit.

@@ -10,7 +10,10 @@ export const TARGET_PATH = '/homePage/target';
  * "/home" before the app has loaded: sends the target request, whose answer the page's own load
  * takes, and writes its figures into the frame while the frame is up.
  */
-export function startHomeFirstScreen(frame: Promise<HTMLElement | null>, data: FirstRequestData | null): void {
+export function startHomeFirstScreen(
+  frame: Promise<HTMLElement | null>,
+  data: FirstRequestData | null,
+): void {
   if (!data) return;
   const answer = sendEarly(`${data.apiBaseUrl}${TARGET_PATH}`, `Bearer ${data.token}`).then((r) =>
     r.ok ? r.text() : Promise.reject(new Error(`HTTP ${r.status}`)),
