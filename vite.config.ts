@@ -2,18 +2,45 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { AcceptedPlugin } from 'postcss';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { firstFrames } from './dev/first-frame-plugin.js';
 import { BUILD_TARGET } from './tools/oldest-webview.ts';
 
 const under = (dir: string) =>
   new RegExp(`^${fileURLToPath(new URL(dir, import.meta.url)).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
+const NO_FETCH_ADAPTER = '\0axios-without-fetch-adapter';
+
+/**
+ * Leaves axios's fetch adapter out of the build: the default order takes the XHR adapter, which every
+ * WebView has, so the fetch one is never chosen; what stands in for it says that fetch is not there.
+ */
+function axiosWithoutFetchAdapter(): Plugin {
+  return {
+    name: 'axios-without-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './fetch.js' &&
+        importer?.replace(/\\/g, '/').endsWith('/axios/lib/adapters/adapters.js')
+      )
+        return NO_FETCH_ADAPTER;
+      return null;
+    },
+    load(id) {
+      return id === NO_FETCH_ADAPTER
+        ? 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\n'
+        : null;
+    },
+  };
+}
+
 // App styles are written in the 375-wide design's px and scale with the screen width;
 // the kit's controls and antd-mobile keep plain logical pixels.
 export default defineConfig({
   base: './',
-  plugins: [react(), firstFrames()],
+  plugins: [react(), axiosWithoutFetchAdapter(), firstFrames()],
   css: {
     postcss: {
       plugins: [

@@ -5,7 +5,6 @@
 import './platform/polyfills';
 import { reportException, runReported } from './common/error-report';
 import { hostBridge } from './platform/host/bridge';
-import { preloadRoute } from './routes/app-pages';
 import { initialRouteName } from './routes/initial-route';
 import { askInitialData } from './start/early-start';
 import { hasFirstScreen, startFirstScreen, whenParsed } from './start/first-screen';
@@ -37,7 +36,7 @@ let loading = false;
 function loadApp(): void {
   if (loading) return;
   loading = true;
-  runReported(preloadRoute(route));
+  runReported(import('./routes/app-pages').then((m) => m.preloadRoute(route)));
   import('./app').then((m) => whenParsed(m.startApp)).catch(reportException);
 }
 

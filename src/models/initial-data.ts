@@ -1,3 +1,4 @@
+import { apiBaseUrlOf } from './api-base-url';
 import type { JsonReader } from './json-reader';
 import { bool, list, readRecord, record, recordClass, text } from './record-fields';
 import { UserInfo } from './user-info';
@@ -27,7 +28,7 @@ export class InitialData extends recordClass(FIELDS) {
     const h5 = d.h5Domain ?? 'null';
     d.h5BaseUrl = `${h5}/tavla/h5/#`;
     d.allianceH5BaseUrl = `${h5}/orvane/tindra-h5/#`;
-    d.apiBaseUrl = `${d.apiDomain ?? 'null'}/tavla/web`;
+    d.apiBaseUrl = apiBaseUrlOf(d.apiDomain);
     return d;
   }
 

@@ -1,10 +1,11 @@
-import { isInteger, isLosslessNumber, isSafeNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isInteger, isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 import { parseDec } from '../utils/decimal';
+import { isJsonObject, type JsonObject, parseNumber } from './json-text';
+
+export { isJsonObject, type JsonObject, parseJson, stringifyJson } from './json-text';
 
 /** Integer ids may exceed 2^53; those arrive as bigint and are written back unchanged. */
 export type Id = number | bigint;
-
-export type JsonObject = Record<string, unknown>;
 
 export class JsonReadError extends Error {
   constructor(
@@ -23,33 +24,12 @@ function describe(v: unknown): string {
   return typeof v;
 }
 
-function parseNumber(text: string): number | bigint {
-  if (isInteger(text)) {
-    return isSafeNumber(text) ? Number(text) : BigInt(text);
-  }
-  return Number(text);
-}
-
-/** Parses JSON text; integers beyond the safe range become bigint so that ids stay exact. */
-export function parseJson(text: string): unknown {
-  return parse(text, null, parseNumber);
-}
-
 /**
  * Parses JSON text as `parseJson` does, except that a number with a fraction or an exponent stays
  * its written text (a `LosslessNumber`): amounts read this way keep every digit.
  */
 export function parseJsonExact(text: string): unknown {
   return parse(text, null, (t) => (isInteger(t) ? parseNumber(t) : new LosslessNumber(t)));
-}
-
-/** Writes JSON text; bigint values are written as plain JSON numbers. */
-export function stringifyJson(value: unknown): string {
-  return stringify(value) ?? 'null';
-}
-
-export function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 const isIntValue = (v: unknown): v is number | bigint =>

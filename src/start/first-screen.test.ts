@@ -60,6 +60,12 @@ describe('the first screen before the app', () => {
     expect(takeEarly(TARGET, 'Bearer tok-1', 30_000)).toBeDefined();
   });
 
+  it('takes the reply as an object too', async () => {
+    startFirstScreen('/home', JSON.parse(reply()));
+    await vi.waitFor(() => expect(figure('全年上刊')).toBe('456.79'));
+    expect(asked).toEqual([`${TARGET} Bearer tok-1`]);
+  });
+
   it('shows no frame and asks for nothing on a route without a first screen', () => {
     for (const route of ['/nope', '/', 'constructor', '__proto__']) startFirstScreen(route, reply());
     expect(frame()).toBeNull();
@@ -71,6 +77,9 @@ describe('the first screen before the app', () => {
     ['a reply that is not JSON', 'not json {'],
     ['a reply without userInfo', JSON.stringify({ apiDomain: API })],
     ['a reply without an API domain', JSON.stringify({ userInfo: { token: 't' } })],
+    ['a reply with an empty API domain', JSON.stringify({ apiDomain: '', userInfo: { token: 't' } })],
+    ['a reply whose token is not a text', JSON.stringify({ apiDomain: API, userInfo: { token: 7 } })],
+    ['a reply that is a list', '[]'],
   ])('after %s shows the frame but asks for nothing', async (_label, answer) => {
     startFirstScreen('/home', answer);
     expect(frame()).not.toBeNull();

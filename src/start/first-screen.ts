@@ -1,13 +1,20 @@
-import { decodeInitialData } from '../common/initial-data-reply';
-import type { InitialData } from '../models/initial-data';
+import { apiBaseUrlOf } from '../models/api-base-url';
+import { isJsonObject } from '../models/json-text';
 import { startHomeFirstScreen } from '../pages/home/home-first-screen';
 import { showFirstFrame } from './first-frame';
 
+/** What the first requests need of the initial data. */
+export interface FirstRequestData {
+  apiBaseUrl: string;
+  /** The user's token ('' when the user has none). */
+  token: string;
+}
+
 /**
  * What a first route does before the app has loaded, given its frame (null when the page has none)
- * and the initial data (null without an API domain and a user).
+ * and what its requests need (null without an API domain and a user).
  */
-type FirstScreen = (frame: Promise<HTMLElement | null>, data: InitialData | null) => void;
+type FirstScreen = (frame: Promise<HTMLElement | null>, data: FirstRequestData | null) => void;
 
 const FIRST_SCREENS = new Map<string, FirstScreen>([['/home', startHomeFirstScreen]]);
 
@@ -30,15 +37,27 @@ export function whenParsed<T>(f: () => T, doc: Document = document): Promise<T> 
 export function startFirstScreen(route: string, reply: unknown): void {
   const start = FIRST_SCREENS.get(route);
   if (!start) return;
-  let data: InitialData | null = null;
-  try {
-    // the first requests read only the API domain and the token, texts that the platform's parser
-    // reads as the lossless one does, many times faster; the app's own load reads the reply fully
-    data = reply === null ? null : decodeInitialData(reply, JSON.parse);
-  } catch {
-    // the app's own load tells the host
-  }
   let shown!: (frame: HTMLElement | null) => void;
-  start(new Promise((r) => (shown = r)), data?.apiDomain && data.userInfo ? data : null);
+  start(new Promise((r) => (shown = r)), firstRequestData(reply));
   void whenParsed(() => shown(showFirstFrame(route)));
+}
+
+/**
+ * The API domain and the token of the host's reply (a JSON text or an object), read on their own:
+ * null without an API domain and a user, or when either is not a text. The app's own load reads the
+ * reply fully and tells the host what is wrong with it.
+ */
+export function firstRequestData(reply: unknown): FirstRequestData | null {
+  let json: unknown = reply;
+  try {
+    // two texts, which the platform's parser reads as the lossless one does, many times faster
+    if (typeof reply === 'string') json = JSON.parse(reply);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(json)) return null;
+  const { apiDomain, userInfo } = json;
+  if (typeof apiDomain !== 'string' || !apiDomain || !isJsonObject(userInfo)) return null;
+  const token = userInfo.token ?? '';
+  return typeof token === 'string' ? { apiBaseUrl: apiBaseUrlOf(apiDomain), token } : null;
 }

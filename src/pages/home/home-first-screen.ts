@@ -1,8 +1,7 @@
-import type { InitialData } from '../../models/initial-data';
-import { parseJson } from '../../models/json-reader';
+import { parseJson } from '../../models/json-text';
 import { sendEarly } from '../../start/early-requests';
 import { markFirstFrameFigures } from '../../start/first-frame';
-import { targetOfBody, writeTargetFigures } from './target-figures';
+import type { FirstRequestData } from '../../start/first-screen';
 
 /** The target's address under the API base. */
 export const TARGET_PATH = '/homePage/target';
@@ -11,13 +10,19 @@ export const TARGET_PATH = '/homePage/target';
  * "/home" before the app has loaded: sends the target request, whose answer the page's own load
  * takes, and writes its figures into the frame while the frame is up.
  */
-export function startHomeFirstScreen(frame: Promise<HTMLElement | null>, data: InitialData | null): void {
+export function startHomeFirstScreen(
+  frame: Promise<HTMLElement | null>,
+  data: FirstRequestData | null,
+): void {
   if (!data) return;
-  const answer = sendEarly(`${data.apiBaseUrl}${TARGET_PATH}`, `Bearer ${data.userInfo?.token ?? ''}`)
-    .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`HTTP ${r.status}`))))
-    .then((text) => targetOfBody(parseJson(text)));
-  Promise.all([frame, answer])
-    .then(([shown, model]) => {
+  const answer = sendEarly(`${data.apiBaseUrl}${TARGET_PATH}`, `Bearer ${data.token}`).then((r) =>
+    r.ok ? r.text() : Promise.reject(new Error(`HTTP ${r.status}`)),
+  );
+  // the card's reading of the record (its records and decimals) loads beside the request
+  const figures = import('./target-figures');
+  Promise.all([frame, answer, figures])
+    .then(([shown, text, { targetOfBody, writeTargetFigures }]) => {
+      const model = targetOfBody(parseJson(text));
       if (!shown?.isConnected) return;
       writeTargetFigures(shown, model);
       markFirstFrameFigures();

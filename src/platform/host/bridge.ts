@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, stringifyJson } from '../../models/json-reader';
+import { isJsonObject, parseJson, stringifyJson } from '../../models/json-text';
 import { LogUtil } from '../../utils/log-util';
 import type { HostArgsParam, HostMethod, HostReply } from './host-methods';
 import { readMessageHead } from './message-head';
