@@ -35,6 +35,22 @@ function freeCanvas(canvas: HTMLCanvasElement): void {
   canvas.height = 0;
 }
 
+/**
+ * Runs each drawing step of `task` in a task of its own. pdf.js runs the steps of a screen drawing
+ * inside animation frames, where each one adds to the frame's own layout and paint: a step and a
+ * scrolling frame together are a long task. Its scheduling flag is internal, so this is a no-op
+ * where a version of pdf.js lacks it.
+ */
+function drawOutsideFrames(task: RenderTask): RenderTask {
+  const internal = (task as unknown as { _internalRenderTask?: { _useRequestAnimationFrame?: boolean } })
+    ._internalRenderTask;
+  if (internal && typeof internal._useRequestAnimationFrame === 'boolean') {
+    internal._useRequestAnimationFrame = false;
+  }
+  task.onContinue = (next: () => void) => setTimeout(next, 0);
+  return task;
+}
+
 type Phase = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; doc: PDFDocumentProxy };
 
 /**
@@ -162,7 +178,7 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
           target.width = w;
           target.height = h;
         }
-        d.task = page.render({ canvas: target, viewport });
+        d.task = drawOutsideFrames(page.render({ canvas: target, viewport }));
         try {
           await d.task.promise;
           if (still && drawn.current.get(i) === d) {
