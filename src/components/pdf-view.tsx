@@ -7,7 +7,9 @@ import './pdf-view.css';
 
 interface Drawn {
   canvas: HTMLCanvasElement;
+  /** The drawing under way; null before it starts and once it has ended. */
   task: RenderTask | null;
+  done: boolean;
 }
 
 /** Whether a finished page can be shown as a still picture (`bitmaprenderer`). */
@@ -140,12 +142,16 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
     const d = drawn.current.get(i);
     if (!d) return;
     drawn.current.delete(i);
+    // a finished task is not cancelled: that would end its drawing again on the shared canvas
     d.task?.cancel();
-    freeCanvas(d.canvas);
     d.canvas.remove();
-    // kept for the next page: canvases left to the collector make for long collections
-    if (spare.current.length < MAX_DRAWN) spare.current.push(d.canvas);
     delete slots.current[i]?.dataset.drawn;
+    // freed in a task of its own: letting go of a picture takes a while, too long for a frame
+    setTimeout(() => {
+      freeCanvas(d.canvas);
+      // kept for the next page: canvases left to the collector make for long collections
+      if (spare.current.length < MAX_DRAWN) spare.current.push(d.canvas);
+    }, 0);
   }, []);
 
   const pump = useCallback(async () => {
@@ -157,7 +163,7 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
         await nextTask();
         const d = drawn.current.get(i);
         const slot = slots.current[i];
-        if (!d || !slot || d.task) continue;
+        if (!d || !slot || d.task || d.done) continue;
         const page = await doc.getPage(i + 1);
         if (drawn.current.get(i) !== d) continue;
         const base = page.getViewport({ scale: 1 });
@@ -180,7 +186,10 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
         }
         d.task = drawOutsideFrames(page.render({ canvas: target, viewport }));
         try {
-          await d.task.promise;
+          await d.task.promise.finally(() => {
+            d.task = null;
+            d.done = true;
+          });
           if (still && drawn.current.get(i) === d) {
             // the copy out of the frame that finished the drawing
             await nextTask();
@@ -218,7 +227,7 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
     for (const i of draw) {
       const canvas = spare.current.pop() ?? document.createElement('canvas');
       canvas.className = 'pdf-view-canvas';
-      drawn.current.set(i, { canvas, task: null });
+      drawn.current.set(i, { canvas, task: null, done: false });
     }
     queue.current = [...draw, ...queue.current.filter((i) => drawn.current.has(i) && !draw.includes(i))];
     void pump();
