@@ -7,7 +7,9 @@ import './pdf-view.css';
 
 interface Drawn {
   canvas: HTMLCanvasElement;
+  /** The drawing under way; null before it starts and once it has ended. */
   task: RenderTask | null;
+  done: boolean;
 }
 
 /** Whether a finished page can be shown as a still picture (`bitmaprenderer`). */
@@ -33,6 +35,22 @@ function freeCanvas(canvas: HTMLCanvasElement): void {
   if (canShowStill()) canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
   canvas.width = 0;
   canvas.height = 0;
+}
+
+/**
+ * Runs each drawing step of `task` in a task of its own. pdf.js runs the steps of a screen drawing
+ * inside animation frames, where each one adds to the frame's own layout and paint: a step and a
+ * scrolling frame together are a long task. Its scheduling flag is internal, so this is a no-op
+ * where a version of pdf.js lacks it.
+ */
+function drawOutsideFrames(task: RenderTask): RenderTask {
+  const internal = (task as unknown as { _internalRenderTask?: { _useRequestAnimationFrame?: boolean } })
+    ._internalRenderTask;
+  if (internal && typeof internal._useRequestAnimationFrame === 'boolean') {
+    internal._useRequestAnimationFrame = false;
+  }
+  task.onContinue = (next: () => void) => setTimeout(next, 0);
+  return task;
 }
 
 type Phase = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; doc: PDFDocumentProxy };
@@ -124,12 +142,16 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
     const d = drawn.current.get(i);
     if (!d) return;
     drawn.current.delete(i);
+    // a finished task is not cancelled: that would end its drawing again on the shared canvas
     d.task?.cancel();
-    freeCanvas(d.canvas);
     d.canvas.remove();
-    // kept for the next page: canvases left to the collector make for long collections
-    if (spare.current.length < MAX_DRAWN) spare.current.push(d.canvas);
     delete slots.current[i]?.dataset.drawn;
+    // freed in a task of its own: letting go of a picture takes a while, too long for a frame
+    setTimeout(() => {
+      freeCanvas(d.canvas);
+      // kept for the next page: canvases left to the collector make for long collections
+      if (spare.current.length < MAX_DRAWN) spare.current.push(d.canvas);
+    }, 0);
   }, []);
 
   const pump = useCallback(async () => {
@@ -141,7 +163,7 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
         await nextTask();
         const d = drawn.current.get(i);
         const slot = slots.current[i];
-        if (!d || !slot || d.task) continue;
+        if (!d || !slot || d.task || d.done) continue;
         const page = await doc.getPage(i + 1);
         if (drawn.current.get(i) !== d) continue;
         const base = page.getViewport({ scale: 1 });
@@ -162,9 +184,12 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
           target.width = w;
           target.height = h;
         }
-        d.task = page.render({ canvas: target, viewport });
+        d.task = drawOutsideFrames(page.render({ canvas: target, viewport }));
         try {
-          await d.task.promise;
+          await d.task.promise.finally(() => {
+            d.task = null;
+            d.done = true;
+          });
           if (still && drawn.current.get(i) === d) {
             // the copy out of the frame that finished the drawing
             await nextTask();
@@ -202,7 +227,7 @@ function PdfPages({ doc }: { doc: PDFDocumentProxy }) {
     for (const i of draw) {
       const canvas = spare.current.pop() ?? document.createElement('canvas');
       canvas.className = 'pdf-view-canvas';
-      drawn.current.set(i, { canvas, task: null });
+      drawn.current.set(i, { canvas, task: null, done: false });
     }
     queue.current = [...draw, ...queue.current.filter((i) => drawn.current.has(i) && !draw.includes(i))];
     void pump();
