@@ -2,7 +2,7 @@
  * Loads 10,000 business opportunities from the stand-in back-end into "/commercial_list" inside the
  * development host, in Chromium with a 4x CPU slow-down, scrolls from the top to the last page and
  * prints the most cards in the DOM at once (goal: at most 60), the longest task while scrolling
- * (goal: under 50 ms) and the JS heap at the end (goal: under 40 MB).
+ * (goal: under 50 ms) and the JS heap at the end, after a garbage collection (goal: under 40 MB).
  *
  *   npm run build && npx tsx bench/business-list.ts
  *
@@ -60,7 +60,7 @@ async function main(): Promise<void> {
     await waitFor(`http://127.0.0.1:${MODULE_PORT}/index.html`);
     await waitFor(`http://127.0.0.1:${PAGES_PORT}/host/index.html`);
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-    await throttleCpu(page);
+    const cdp = await throttleCpu(page);
     const q = new URLSearchParams({
       module: `http://127.0.0.1:${MODULE_PORT}/index.html`,
       api: `http://127.0.0.1:${BACKEND_PORT}`,
@@ -95,6 +95,12 @@ async function main(): Promise<void> {
     if (trace) await browser.stopTracing();
     const tasks = await longTasks<number>(frame);
     const longest = Math.max(0, ...tasks.map(([d]) => d));
+    const heapAsRead = (await frame.evaluate('performance.memory.usedJSHeapSize')) as number;
+    // what the list holds, not the garbage a collection has yet to take: read after collecting
+    for (let i = 0; i < 3; i++) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await sleep(50);
+    }
     const heap = (await frame.evaluate('performance.memory.usedJSHeapSize')) as number;
     const long = tasks.filter(([d]) => d >= 50).map(([d, height]) => [Math.round(d), height]);
     if (long.length > 0) {
@@ -107,6 +113,9 @@ async function main(): Promise<void> {
     console.log(`scrolled to the end in ${(ms / 1000).toFixed(1)} s over ${steps} steps`);
     console.log(`cards in the DOM: at most ${maxCards} (at the end ${cardsAtEnd}; goal ≤ ${MAX_CARDS})`);
     const heapMb = heap / 1024 / 1024;
+    console.log(
+      `JS heap at the end: ${(heapAsRead / 1024 / 1024).toFixed(1)} MB as read, ${heapMb.toFixed(1)} MB after a collection`,
+    );
     reportFigures([
       {
         benchmark: `business list ${COUNT}: cards in the DOM`,

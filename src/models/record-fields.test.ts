@@ -148,6 +148,22 @@ describe('record field tables', () => {
     expect(new Page({ title: 't' }).title).toBe('t');
   });
 
+  it('gives each record its own values and keeps its class: members, fields of its own, instanceof', () => {
+    class Named extends recordClass(PART_FIELDS) {
+      seen = 0;
+      get label() {
+        return `${this.code ?? ''}:${this.count ?? 0}`;
+      }
+    }
+    const a = new Named({ code: 'a', count: 1 });
+    const b = new Named();
+    a.seen++;
+    expect(a).toBeInstanceOf(Named);
+    expect(a.label).toBe('a:1');
+    expect(b).toMatchObject({ code: undefined, count: undefined, seen: 0, label: ':0' });
+    expect(Object.keys(a)).toEqual(['code', 'count', 'seen']);
+  });
+
   it('types the fields from the table', () => {
     const item = new Item();
     expectTypeOf(item.name).toEqualTypeOf<string>();

@@ -157,14 +157,20 @@ export type RecordInstance<F extends Fields, A extends Absent> = RecordOf<F, A> 
  * `static fromJson = (r: JsonReader): X => new X(readRecord(FIELDS, r));`.
  */
 export function recordClass<F extends Fields, A extends Absent = undefined>(fields: F, absent?: A) {
+  const entries = Object.entries(fields);
+  const shape = Object.fromEntries(entries.map(([key]) => [key, absent]));
   class RecordBase {
     constructor(init?: Partial<RecordOf<F, A>>) {
       const values: Record<string, unknown> = init ?? {};
-      const self = this as unknown as Record<string, unknown>;
-      for (const [key, f] of Object.entries(fields)) {
+      // a copy of one object holding every key: a record of a hundred keys set one by one on `this`
+      // turns into a hash table in V8, several times the memory of this shared layout
+      const self: Record<string, unknown> = Object.setPrototypeOf({ ...shape }, new.target.prototype);
+      for (const [key, f] of entries) {
         const v = values[key];
         self[key] = v !== undefined ? v : f.isRequired ? f.blank() : absent;
       }
+      // biome-ignore lint/correctness/noConstructorReturn: the record is the copy made above
+      return self as unknown as RecordBase;
     }
 
     toJson(): JsonObject {

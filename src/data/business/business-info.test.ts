@@ -11,7 +11,6 @@ describe('BusinessInfo', () => {
     const info = read(json);
 
     expect(info.businessId).toBe(1790000000000000123n);
-    expect(info.isExpanded).toBe(false);
     expect(Object.keys(info.toJson())).toHaveLength(125);
     expect(stringifyJson(info.toJson())).toBe(stringifyJson(json));
     // the written form reads again into an equal record

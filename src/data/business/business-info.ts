@@ -208,9 +208,6 @@ const FIELDS = {
  * `businessStatus`: 1 in progress, 2 closed, 3 deal closed; `phase`: 1 有需求, 2 谈判中, 3 80%待定, 4 合同签订中.
  */
 export class BusinessInfo extends recordClass(FIELDS) {
-  /** The list card shows every online month instead of the first two; never sent. */
-  isExpanded = false;
-
   static fromJson = (r: JsonReader): BusinessInfo => new BusinessInfo(readRecord(FIELDS, r));
 
   /** Reads a record from a JSON value that must be an object. */

@@ -1,4 +1,4 @@
-import { type Key, memo, type ReactNode, useCallback, useMemo } from 'react';
+import { type Key, memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { HVRefresh } from './hv-refresh';
 import { HVRefreshFooter } from './hv-refresh-footer';
@@ -31,11 +31,30 @@ const Row = memo(function Row({ index, item, render }: RowProps) {
   return <>{render(index, item as never)}</>;
 });
 
+/**
+ * Whether the list has drawn rows for two frames: the load-more footer comes only then, once the
+ * rows are measured and it stands at their end, so that showing the first page never asks for page 2.
+ */
+function useRowsLaidOut(hasRows: boolean): boolean {
+  const [laidOut, setLaidOut] = useState(false);
+  useEffect(() => {
+    if (!hasRows) {
+      setLaidOut(false);
+      return;
+    }
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setLaidOut(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [hasRows]);
+  return laidOut;
+}
+
 export interface HVRefreshListProps<T> {
   data: readonly T[];
   itemContent: (index: number, item: T) => ReactNode;
   computeItemKey?: (index: number, item: T) => Key;
-  /** While true the list ends in the load-more footer. */
+  /** While true the list ends in the load-more footer, from two frames after its first rows. */
   hasMore: boolean;
   /** Reloads from the first page. */
   onRefresh: () => Promise<unknown>;
@@ -64,7 +83,9 @@ export function HVRefreshList<T>({
     (index: number, item: T) => <Row index={index} item={item} render={itemContent} />,
     [itemContent],
   );
-  const context = useMemo(() => ({ hasMore, onLoadMore, empty }), [hasMore, onLoadMore, empty]);
+  const laidOut = useRowsLaidOut(data.length > 0);
+  const footer = hasMore && laidOut;
+  const context = useMemo(() => ({ hasMore: footer, onLoadMore, empty }), [footer, onLoadMore, empty]);
   return (
     <HVRefresh onRefresh={onRefresh} className={className}>
       <Virtuoso<T, ListContext>

@@ -8,7 +8,7 @@ import {
   HVSheetModel,
 } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import type { CommercialApprovalListData } from '../../../data/commercial-approval-list-info';
@@ -67,29 +67,9 @@ const StatusButton = observer(function StatusButton({ vm }: { vm: CommercialAppr
   );
 });
 
-/**
- * Whether the list has drawn rows for two frames: the load-more footer comes only then, once the
- * rows are measured and it stands at their end, so that opening the screen never asks for page 2.
- */
-function useRowsLaidOut(hasRows: boolean): boolean {
-  const [laidOut, setLaidOut] = useState(false);
-  useEffect(() => {
-    if (!hasRows) {
-      setLaidOut(false);
-      return;
-    }
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setLaidOut(true));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [hasRows]);
-  return laidOut;
-}
-
 const Rows = observer(function Rows({ c }: { c: CommercialApprovalListController }) {
   const vm = c.vm;
   const list = vm.list;
-  const laidOut = useRowsLaidOut(list.items.length > 0);
   const codes = InitialData.data.menuCodeList ?? [];
   const status = list.status === 'failed' ? 'failed' : list.isEmpty ? 'empty' : 'loading';
   return (
@@ -109,7 +89,7 @@ const Rows = observer(function Rows({ c }: { c: CommercialApprovalListController
           openApplication={(args) => c.openApplication(args)}
         />
       )}
-      hasMore={laidOut && list.items.length > 0 && list.hasMore}
+      hasMore={list.items.length > 0 && list.hasMore}
       onRefresh={async () => c.onRefresh()}
       onLoadMore={() => c.onLoadMore()}
       empty={
