@@ -7,7 +7,6 @@ import { reportException, runReported } from './common/error-report';
 import { hostBridge } from './platform/host/bridge';
 import { initialRouteName } from './routes/initial-route';
 import { askInitialData } from './start/early-start';
-import { layOutFirstFrame } from './start/first-frame';
 import { hasFirstScreen, startFirstScreen, whenParsed } from './start/first-screen';
 import { LogUtil } from './utils/log-util';
 import 'antd-mobile/es/global';
@@ -42,8 +41,6 @@ function loadApp(): void {
 }
 
 if (hasFirstScreen(route)) {
-  // laid out hidden while the host answers: the answer only has to show it
-  runReported(whenParsed(() => layOutFirstFrame(route)));
   // The frame and the first requests go first: the app's loading (its many module fetches) would hold
   // the answer's handling back. It starts once the frame is painted, or when the host is slow.
   runReported(

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetEarlyRequests, takeEarly } from './early-requests';
-import { dismissFirstFrame, firstFrameShowsFigures, layOutFirstFrame } from './first-frame';
+import { dismissFirstFrame, firstFrameShowsFigures } from './first-frame';
 import { startFirstScreen, whenParsed } from './first-screen';
 
 const API = 'http://api.test';
@@ -104,31 +104,6 @@ describe('the first screen before the app', () => {
     expect(frame()).toBeNull();
     expect(shown?.querySelector('.home-target-reached')?.textContent).toBe('0.0');
     expect(firstFrameShowsFigures()).toBe(false);
-  });
-
-  it('lays the frame out ahead hidden and inert, no frame until the answer, then shows that same element', async () => {
-    layOutFirstFrame('/home');
-    const ahead = document.querySelector<HTMLElement>('[data-first-frame-ahead="/home"]');
-    expect(ahead?.style.visibility).toBe('hidden');
-    expect(ahead?.hasAttribute('inert')).toBe(true);
-    expect(ahead?.getAttribute('aria-hidden')).toBe('true');
-    expect(frame()).toBeNull();
-
-    startFirstScreen('/home', reply());
-    expect(frame()).toBe(ahead);
-    expect(document.querySelectorAll('[data-first-frame], [data-first-frame-ahead]')).toHaveLength(1);
-    expect(ahead?.hasAttribute('style')).toBe(false);
-    expect(ahead?.hasAttribute('inert')).toBe(false);
-    expect(ahead?.getAttribute('aria-hidden')).toBe('true');
-    await vi.waitFor(() => expect(figure('全年上刊')).toBe('456.79'));
-  });
-
-  it('takes a frame laid out ahead away with the frame, and lays out none on a route without one', () => {
-    layOutFirstFrame('/nope');
-    expect(document.querySelector('[data-first-frame-ahead]')).toBeNull();
-    layOutFirstFrame('/home');
-    dismissFirstFrame();
-    expect(document.querySelector('[data-first-frame-ahead]')).toBeNull();
   });
 
   it('waits for the page to be parsed (the entry runs before that), and runs at once once it is', async () => {
