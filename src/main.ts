@@ -7,7 +7,7 @@ import { reportException, runReported } from './common/error-report';
 import { hostBridge } from './platform/host/bridge';
 import { initialRouteName } from './routes/initial-route';
 import { askInitialData } from './start/early-start';
-import { hasFirstScreen, startFirstScreen, whenParsed } from './start/first-screen';
+import { hasFirstScreen, loadFirstScreen, startFirstScreen, whenParsed } from './start/first-screen';
 import { LogUtil } from './utils/log-util';
 import 'antd-mobile/es/global';
 // the app's own views read the kit's colour variables too
@@ -41,6 +41,7 @@ function loadApp(): void {
 }
 
 if (hasFirstScreen(route)) {
+  loadFirstScreen(route);
   // The frame and the first requests go first: the app's loading (its many module fetches) would hold
   // the answer's handling back. It starts once the frame is painted, or when the host is slow.
   runReported(

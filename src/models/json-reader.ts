@@ -1,5 +1,5 @@
 import { isInteger, isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
-import { parseDec } from '../utils/decimal';
+import { plainNumeral } from '../utils/numeral-text';
 import { isJsonObject, type JsonObject, parseNumber } from './json-text';
 
 export { isJsonObject, type JsonObject, parseJson, stringifyJson } from './json-text';
@@ -80,7 +80,7 @@ export const readNum: ValueRead<number> = (v, path) => {
 
 /** A decimal numeral without exponent, as JSON writes it: "100." is 100, "1e21" is written out. */
 const JSON_PLAIN_NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?$/;
-const plainDecimal = (t: string): string => (JSON_PLAIN_NUMBER.test(t) ? t : parseDec(t).toString());
+const plainDecimal = (t: string): string => (JSON_PLAIN_NUMBER.test(t) ? t : plainNumeral(t));
 
 /** Any JSON number as decimal text, digit for digit when it was read exactly (`parseJsonExact`). */
 export const readDecimalText: ValueRead<string> = (v, path) => {
@@ -92,7 +92,7 @@ export const readDecimalText: ValueRead<string> = (v, path) => {
 
 /** Decimal text as a JSON number written digit for digit; the text must be a decimal numeral. */
 export function decimalNumber(text: string): LosslessNumber {
-  return new LosslessNumber(JSON_PLAIN_NUMBER.test(text) ? text : parseDec(text).toString());
+  return new LosslessNumber(JSON_PLAIN_NUMBER.test(text) ? text : plainNumeral(text));
 }
 
 /** Any JSON number that holds an id: an integer beyond 2^53 stays an exact bigint. */

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { NUMERAL } from './numeral-text';
 
 /** Exact decimals printed as plain text: no exponent, no trailing zeros, no point when whole. */
 export const Dec = Decimal.clone({
@@ -8,8 +9,6 @@ export const Dec = Decimal.clone({
   toExpPos: 9e15,
 });
 export type Dec = InstanceType<typeof Dec>;
-
-const NUMERAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /** Parses a decimal numeral; anything else (also "NaN", "Infinity", hex) is a format error. */
 export function parseDec(text: string): Dec {

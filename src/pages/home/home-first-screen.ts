@@ -6,6 +6,18 @@ import type { FirstRequestData } from '../../start/first-screen';
 /** The target's address under the API base. */
 export const TARGET_PATH = '/homePage/target';
 
+let figures: Promise<typeof import('./target-figures')> | undefined;
+
+/** The card's reading of the record (its records, no decimals), loaded once: from the page's start on. */
+export function loadTargetFigures(): Promise<typeof import('./target-figures')> {
+  if (!figures) {
+    figures = import('./target-figures');
+    // whoever writes the figures sees the failure
+    figures.catch(() => undefined);
+  }
+  return figures;
+}
+
 /**
  * "/home" before the app has loaded: sends the target request, whose answer the page's own load
  * takes, and writes its figures into the frame while the frame is up.
@@ -18,9 +30,7 @@ export function startHomeFirstScreen(
   const answer = sendEarly(`${data.apiBaseUrl}${TARGET_PATH}`, `Bearer ${data.token}`).then((r) =>
     r.ok ? r.text() : Promise.reject(new Error(`HTTP ${r.status}`)),
   );
-  // the card's reading of the record (its records and decimals) loads beside the request
-  const figures = import('./target-figures');
-  Promise.all([frame, answer, figures])
+  Promise.all([frame, answer, loadTargetFigures()])
     .then(([shown, text, { targetOfBody, writeTargetFigures }]) => {
       const model = targetOfBody(parseJson(text));
       if (!shown?.isConnected) return;
