@@ -7,17 +7,23 @@ import { IconTextView } from './icon-textview';
 import { StateTextView } from './state-textview';
 
 describe('HVStepWidget', () => {
+  // each stage as seen: its label, its mark (tick once reached, else a dot) and its state, which sets
+  // the label's tone and its links (solid up to the phase reached, dashed after it)
   it.each([
-    [0, 1, [false, false, false, false, false, false]],
-    [1, 2, [true, true, false, false, false, false]],
-    [3, 4, [true, true, true, true, true, true]],
-  ])('current %i: %i ticks and the reached links red', (current, ticks, solid) => {
+    [0, ['current', 'ahead', 'ahead', 'ahead']],
+    [1, ['passed', 'current', 'ahead', 'ahead']],
+    [3, ['passed', 'passed', 'passed', 'current']],
+  ])('current %i: stages %j', (current, states) => {
     render(<HVStepWidget current={current} />);
-    expect(document.querySelectorAll('[data-asset="selected_icon.png"]')).toHaveLength(ticks);
-    expect(document.querySelectorAll('.hv-step-dot')).toHaveLength(4 - ticks);
-    // the visible connectors, left to right: stage 0 right, stage 1 left and right, …, stage 3 left
-    const connectors = [...document.querySelectorAll('.hv-step-connector')].slice(1, 7);
-    expect(connectors.map((c) => c.getAttribute('data-solid') === 'true')).toEqual(solid);
+    const stages = [...document.querySelectorAll('.hv-step-stage')];
+    expect(stages.map((s) => s.textContent)).toEqual(['有需求', '谈判中', '80%待定', '合同签订中']);
+    expect(stages.map((s) => s.getAttribute('data-state'))).toEqual(states);
+    expect(stages.map((s) => s.querySelector('[data-asset="selected_icon.png"]') !== null)).toEqual(
+      states.map((state) => state !== 'ahead'),
+    );
+    expect(stages.map((s) => s.querySelector('.hv-step-dot') !== null)).toEqual(
+      states.map((state) => state === 'ahead'),
+    );
   });
 });
 

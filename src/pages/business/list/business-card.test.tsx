@@ -143,8 +143,8 @@ describe('BusinessCard look', () => {
     expect(within(again).getAllByText(/月预计上刊金额：/)).toHaveLength(3);
     expect(within(again).getByText('关闭信息')).toBeTruthy();
     expect(within(again).getAllByText('12.5万')).toHaveLength(3);
-    const reached = [...again.querySelectorAll('.hv-step-stage')].map((s) => s.getAttribute('data-reached'));
-    expect(reached).toEqual(['true', 'true', 'false', 'false']);
+    const stages = [...again.querySelectorAll('.hv-step-stage')].map((s) => s.getAttribute('data-state'));
+    expect(stages).toEqual(['passed', 'current', 'ahead', 'ahead']);
   });
 });
 

@@ -135,7 +135,8 @@ function CustomerRow({ row, onTap }: { row: TopAndHillTopBean; onTap: () => void
       {rowLines(row).map(([label, value, red]) => (
         <div className="top-customer-row-line" key={label}>
           <span className="top-customer-row-label">{label}</span>
-          <span className={red ? 'top-customer-red' : undefined}>{value}</span>
+          {/* a plain value is the line's own text: one element less per line of every row */}
+          {red ? <span className="top-customer-red">{value}</span> : value}
         </div>
       ))}
     </div>

@@ -100,8 +100,7 @@ describe('job description tab', () => {
     [null, '谈判中', '合同流程中。'],
   ])('phase %s marks %s and its guide ends with %s', async (phase, stage, end) => {
     const panel = await openTab([], { phase });
-    const reached = [...panel.querySelectorAll('.hv-step-stage[data-reached="true"]')];
-    expect(reached.at(-1)?.textContent).toBe(stage);
+    expect(panel.querySelector('.hv-step-stage[data-state="current"]')?.textContent).toBe(stage);
     expect(within(panel).queryByText(/请在反馈拜访计划中/)).toBeNull();
     fireEvent.click(within(panel).getByRole('button', { name: /展开信息/ }));
     expect(
