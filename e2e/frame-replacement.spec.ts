@@ -31,12 +31,16 @@ const midnight = (page: Page, y: number, m: number, d: number): Promise<number> 
   page.evaluate(([yy, mm, dd]) => new Date(yy, mm - 1, dd).getTime(), [y, m, d] as const);
 
 /** Scrolls the open calendar to a month and taps a day of it. */
-async function tapDay(page: Page, view: FrameLocator, y: number, m: number, d: number) {
-  const month = view.locator(`.hv-calendar-month[data-month="${y}-${m}"]`);
-  await view.locator('.hv-calendar-months').hover();
-  for (let i = 0; i < 80 && (await month.count()) === 0; i++) await page.mouse.wheel(0, 300);
-  const day = month.locator(`[data-day="${d}"]`);
-  await day.scrollIntoViewIfNeeded();
+async function tapDay(view: FrameLocator, y: number, m: number, d: number) {
+  const day = view.locator(`.hv-calendar-month[data-month="${y}-${m}"]`).locator(`[data-day="${d}"]`);
+  // scrolled by the list itself: wheel events may be merged or dropped on a busy machine
+  const scroller = view.locator('.hv-calendar-months [data-virtuoso-scroller]');
+  for (let i = 0; i < 120 && !(await day.isVisible()); i++) {
+    await scroller.evaluate((e) => {
+      e.scrollBy(0, 300);
+      return new Promise((r) => requestAnimationFrame(() => r(null)));
+    });
+  }
   await day.click();
 }
 
@@ -81,8 +85,8 @@ test.describe('frame and replacement applications', () => {
     await box(view, '保证金金额').fill('50000');
     const year = await page.evaluate(() => new Date().getFullYear() + 1);
     await view.getByText('请选择预计开始时间').click();
-    await tapDay(page, view, year, 3, 1);
-    await tapDay(page, view, year, 12, 31);
+    await tapDay(view, year, 3, 1);
+    await tapDay(view, year, 12, 31);
     await view.getByText('确认', { exact: true }).click();
     await expect(view.locator('.frame-dates')).toHaveText(`${year}-03-01${year}-12-31`);
     await snap(page, 'frame-agent');
