@@ -14,6 +14,7 @@ import { LETTERS } from '../dev/backend/fixtures/letter';
 import {
   backendPing,
   launchChromium,
+  reportFigures,
   startBackend,
   startPreview,
   stopProcesses,
@@ -120,15 +121,30 @@ async function main() {
       };
       if (trace) await browser.stopTracing();
       console.log(`letter: ${result.pages} pages, 4x CPU slow-down, one run`);
+      const firstSeconds = (firstPage - arrived) / 1000;
       console.log(
-        `page 1 drawn ${((firstPage - arrived) / 1000).toFixed(2)} s after the screen arrived (budget 2 s)`,
+        `scrolled to the end in ${result.seconds.toFixed(1)} s, last page drawn: ${result.lastPageDrawn}`,
       );
-      console.log(
-        `scrolled to the end in ${result.seconds.toFixed(1)} s, last page drawn: ${result.lastPageDrawn}; most pages drawn at once: ${result.mostDrawn} (budget 10)`,
-      );
-      console.log(
-        `longest task while scrolling: ${result.longestTask.toFixed(0)} ms, ${result.longTasks} tasks over 50 ms (budget: none)`,
-      );
+      reportFigures([
+        {
+          benchmark: 'letter: page 1 after the screen arrived',
+          figure: `${firstSeconds.toFixed(2)} s`,
+          budget: '2 s',
+          within: firstSeconds <= 2,
+        },
+        {
+          benchmark: 'letter: most pages drawn at once',
+          figure: String(result.mostDrawn),
+          budget: '10',
+          within: result.mostDrawn <= 10,
+        },
+        {
+          benchmark: 'letter: longest task while scrolling',
+          figure: `${result.longestTask.toFixed(0)} ms (${result.longTasks} over 50 ms)`,
+          budget: 'none over 50 ms',
+          within: result.longTasks === 0 && result.lastPageDrawn,
+        },
+      ]);
     } finally {
       await browser.close();
     }

@@ -21,6 +21,7 @@ const BENCHES: ReadonlyArray<{ name: string; file: string }> = [
   { name: 'detail memory', file: 'detail-memory.ts' },
   { name: 'upload memory', file: 'upload-memory.ts' },
   { name: 'TOP customers', file: 'top-customers.ts' },
+  { name: 'letter', file: 'pdf-letter.ts' },
 ];
 
 const here = import.meta.dirname;
