@@ -21,7 +21,8 @@ async function uploadVia(page: Page, view: FrameLocator, grid: number, kind: '�
   await expect(view.getByRole('listbox')).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
   await view.getByRole('button', { name: '上传附件' }).nth(grid).click();
-  await view.getByText(kind, { exact: true }).click();
+  // the sheet just opened: the last one may still be sliding away, hidden from the accessibility tree
+  await view.getByRole('listbox').getByText(kind, { exact: true }).click();
   const type = name.endsWith('.pdf') ? 'application/pdf' : 'image/png';
   await (await chooser).setFiles({ name, mimeType: type, buffer: Buffer.from(`${name} bytes`) });
 }
