@@ -10,6 +10,7 @@
 import { type FixtureUserKey, USER_KEYS, USERS } from '../backend/fixtures/users';
 import { CUSTOMER_PICKER_URL, DevHost, type LogLine, type ReplySetting } from './dev-host';
 import { INITIAL_DATA_MODES, type InitialDataMode } from './initial-data';
+import { logView } from './log-view';
 import './host.css';
 
 const HOST_CALLS = [
@@ -239,24 +240,17 @@ const KIND_TEXT: Record<LogLine['kind'], string> = {
   'module-reply': '模块回复',
   dropped: '丢弃',
 };
-let shown = 0;
+const showLog = logView(logList, (line) => {
+  const time = new Date(line.time).toLocaleTimeString('zh-CN', { hour12: false });
+  return el(
+    'li',
+    { className: `dh-${line.kind}` },
+    el('span', { className: 'dh-kind', textContent: `${time} ${KIND_TEXT[line.kind]}` }),
+    line.text,
+  );
+});
 host.onChange = () => {
-  if (host.log.length < shown) {
-    logList.replaceChildren();
-    shown = 0;
-  }
-  for (const line of host.log.slice(shown)) {
-    const time = new Date(line.time).toLocaleTimeString('zh-CN', { hour12: false });
-    logList.append(
-      el(
-        'li',
-        { className: `dh-${line.kind}` },
-        el('span', { className: 'dh-kind', textContent: `${time} ${KIND_TEXT[line.kind]}` }),
-        line.text,
-      ),
-    );
-  }
-  shown = host.log.length;
+  showLog(host.log);
   logList.scrollTop = logList.scrollHeight;
 };
 const clearButton = el('button', { textContent: '清空' });
