@@ -24,7 +24,7 @@ function pageWithHomeFrame(): void {
         `<div class="home-target-tile" data-tile="${label}"><b class="home-target-reached">0.0</b><span class="home-target-goal">0.0</span></div>`,
     )
     .join('');
-  document.body.innerHTML = `<div id="root"></div><template data-first-frame-route="/home"><div class="home">${tiles}</div></template>`;
+  document.body.innerHTML = `<div id="root"></div><script type="text/html" data-first-frame-route="/home"><div class="home">${tiles}</div></script>`;
 }
 
 const frame = () => document.querySelector<HTMLElement>('[data-first-frame]');
