@@ -9,6 +9,9 @@ import { BUILD_TARGET } from './tools/oldest-webview.ts';
 const under = (dir: string) =>
   new RegExp(`^${fileURLToPath(new URL(dir, import.meta.url)).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
+/** The chunk of index.html's entry (src/main.ts), named after the page. */
+const isEntryChunk = (file: string) => /(^|\/)index-[\w-]+\.js$/.test(file);
+
 const NO_FETCH_ADAPTER = '\0axios-without-fetch-adapter';
 
 /**
@@ -60,5 +63,10 @@ export default defineConfig({
     // the oldest WebViews of the README; `npm test` checks that dist/ parses there
     target: BUILD_TARGET,
     chunkSizeWarningLimit: 1500,
+    modulePreload: {
+      // The entry's own imports go without <link rel="modulepreload">: appending the links costs the
+      // entry more than the browser's own loading of the imports' graph. Their styles are still linked.
+      resolveDependencies: (_file, deps, { hostId }) => (isEntryChunk(hostId) ? [] : deps),
+    },
   },
 });

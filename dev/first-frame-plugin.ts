@@ -33,8 +33,8 @@ function noteEntryStyles(found: string[]): Plugin {
 /**
  * Writes the first screens' static frames into the module's index.html at build time: each route's
  * markup as the app's own components render it before any data, with the styles that they import
- * beyond the head's, in a <template data-first-frame-route="…"> that the entry shows once the host
- * has answered.
+ * beyond the head's, as the text of a <script type="text/html" data-first-frame-route="…"> that the
+ * entry shows once the host has answered.
  */
 export function firstFrames(): Plugin {
   let config: ResolvedConfig;
@@ -75,10 +75,12 @@ export function firstFrames(): Plugin {
           const { renderFirstFrames } = (await import(pathToFileURL(join(out, 'first-frames.mjs')).href)) as {
             renderFirstFrames: () => Record<string, string>;
           };
-          const templates = Object.entries(renderFirstFrames()).map(
-            ([route, markup]) =>
-              `<template data-first-frame-route="${route}"><style>${styles}</style>${markup}</template>`,
-          );
+          const templates = Object.entries(renderFirstFrames()).map(([route, markup]) => {
+            const text = `<style>${styles}</style>${markup}`;
+            // the text would end the element early
+            if (/<\/script/i.test(text)) throw new Error(`the frame of ${route} holds "</script"`);
+            return `<script type="text/html" data-first-frame-route="${route}">${text}</script>`;
+          });
           return html.replace('</body>', `${templates.join('\n')}\n</body>`);
         } finally {
           rmSync(out, { recursive: true, force: true });

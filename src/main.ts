@@ -14,7 +14,7 @@ import 'antd-mobile/es/global';
 import '@tavla/ui-kit/colors.css';
 import './assets/global.css';
 
-/** How long the app's loading waits for the host's answer on a route with a frame. */
+/** How long the app's loading waits for the host's answer and the frame's figures on a route with a frame. */
 const HOST_WAIT_MS = 300;
 
 window.addEventListener('error', (event) => {
@@ -42,8 +42,9 @@ function loadApp(): void {
 
 if (hasFirstScreen(route)) {
   loadFirstScreen(route);
-  // The frame and the first requests go first: the app's loading (its many module fetches) would hold
-  // the answer's handling back. It starts once the frame is painted, or when the host is slow.
+  // The frame and the first requests go first: the app's loading (its many module fetches and style
+  // links) would hold the answer's handling and the frame's figures back. It starts once the frame
+  // shows what it can of the first answers and is painted, or when the host or the back-end is slow.
   runReported(
     reply
       .then(

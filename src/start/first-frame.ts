@@ -1,7 +1,9 @@
 /**
- * The first screen's static frame: markup and styles written into index.html at build time, one
- * <template data-first-frame-route="…"> per route that has one. It is shown over the app's root as
- * soon as the host has answered "getInitalData", until the app's screen shows what it shows.
+ * The first screen's static frame: markup and styles written into index.html at build time as the
+ * text of one <script type="text/html" data-first-frame-route="…"> per route that has one (the parser
+ * only skips over it, so the entry runs sooner than after a <template> full of elements). It is shown
+ * over the app's root as soon as the host has answered "getInitalData", until the app's screen shows
+ * what it shows.
  */
 
 let frame: HTMLElement | null = null;
@@ -9,15 +11,18 @@ let figures = false;
 
 /** Shows the frame of `route` when the page has one; returns it. */
 export function showFirstFrame(route: string, doc: Document = document): HTMLElement | null {
-  const template = [...doc.querySelectorAll('template[data-first-frame-route]')].find(
-    (t): t is HTMLTemplateElement => t instanceof HTMLTemplateElement && t.dataset.firstFrameRoute === route,
+  const source = [...doc.querySelectorAll('script[data-first-frame-route]')].find(
+    (s): s is HTMLScriptElement => s instanceof HTMLScriptElement && s.dataset.firstFrameRoute === route,
   );
-  if (!template) return null;
+  if (!source) return null;
   dismissFirstFrame();
+  // parsed inert: nothing in it runs or loads before it is in the page
+  const template = doc.createElement('template');
+  template.innerHTML = source.text;
   frame = doc.createElement('div');
   frame.dataset.firstFrame = route;
   frame.setAttribute('aria-hidden', 'true');
-  frame.append(template.content.cloneNode(true));
+  frame.append(template.content);
   doc.body.append(frame);
   return frame;
 }

@@ -24,7 +24,7 @@ function pageWithHomeFrame(): void {
         `<div class="home-target-tile" data-tile="${label}"><b class="home-target-reached">0.0</b><span class="home-target-goal">0.0</span></div>`,
     )
     .join('');
-  document.body.innerHTML = `<div id="root"></div><template data-first-frame-route="/home"><div class="home">${tiles}</div></template>`;
+  document.body.innerHTML = `<div id="root"></div><script type="text/html" data-first-frame-route="/home"><div class="home">${tiles}</div></script>`;
 }
 
 const frame = () => document.querySelector<HTMLElement>('[data-first-frame]');
@@ -48,10 +48,12 @@ beforeEach(() => {
 
 describe('the first screen before the app', () => {
   it('shows the frame of "/home", asks for the target with the token and writes its figures', async () => {
-    startFirstScreen('/home', reply());
+    const done = startFirstScreen('/home', reply());
     expect(frame()?.dataset.firstFrame).toBe('/home');
     expect(frame()?.getAttribute('aria-hidden')).toBe('true');
-    await vi.waitFor(() => expect(figure('全年上刊')).toBe('456.79'));
+    // settled only once the figures are in: the app's loading waits for it
+    await done;
+    expect(figure('全年上刊')).toBe('456.79');
     expect(frame()?.querySelector('[data-tile="全年上刊"] .home-target-goal')?.textContent).toBe('1200.0');
     expect(figure('本月上刊')).toBe('-');
     expect(firstFrameShowsFigures()).toBe(true);
@@ -90,8 +92,7 @@ describe('the first screen before the app', () => {
 
   it('leaves the zero card in the frame when the target fails', async () => {
     server.use(http.get(TARGET, () => new HttpResponse('x', { status: 500 })));
-    startFirstScreen('/home', reply());
-    await new Promise((r) => setTimeout(r, 30));
+    await expect(startFirstScreen('/home', reply())).resolves.toBeUndefined();
     expect(figure('全年上刊')).toBe('0.0');
     expect(firstFrameShowsFigures()).toBe(false);
   });

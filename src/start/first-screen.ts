@@ -12,9 +12,10 @@ export interface FirstRequestData {
 
 /**
  * What a first route does before the app has loaded, given its frame (null when the page has none)
- * and what its requests need (null without an API domain and a user).
+ * and what its requests need (null without an API domain and a user); settles once it has shown what
+ * it shows.
  */
-type FirstScreen = (frame: Promise<HTMLElement | null>, data: FirstRequestData | null) => void;
+type FirstScreen = (frame: Promise<HTMLElement | null>, data: FirstRequestData | null) => Promise<void>;
 
 const FIRST_SCREENS = new Map<string, { start: FirstScreen; load: () => unknown }>([
   ['/home', { start: startHomeFirstScreen, load: loadTargetFigures }],
@@ -39,14 +40,15 @@ export function whenParsed<T>(f: () => T, doc: Document = document): Promise<T> 
 /**
  * Runs once the host has answered "getInitalData" (`reply` is null when it answered with an error):
  * sends the first route's first requests when the reply names an API and a user, and shows the
- * route's frame.
+ * route's frame. Settles once the frame shows what it can of the first answers (never rejects).
  */
-export function startFirstScreen(route: string, reply: unknown): void {
+export function startFirstScreen(route: string, reply: unknown): Promise<void> {
   const start = FIRST_SCREENS.get(route)?.start;
-  if (!start) return;
+  if (!start) return Promise.resolve();
   let shown!: (frame: HTMLElement | null) => void;
-  start(new Promise((r) => (shown = r)), firstRequestData(reply));
+  const done = start(new Promise((r) => (shown = r)), firstRequestData(reply));
   void whenParsed(() => shown(showFirstFrame(route)));
+  return done;
 }
 
 /**

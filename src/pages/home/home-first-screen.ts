@@ -25,18 +25,20 @@ export function loadTargetFigures(): Promise<typeof import('./target-figures')> 
 export function startHomeFirstScreen(
   frame: Promise<HTMLElement | null>,
   data: FirstRequestData | null,
-): void {
-  if (!data) return;
+): Promise<void> {
+  if (!data) return frame.then(() => undefined);
   const answer = sendEarly(`${data.apiBaseUrl}${TARGET_PATH}`, `Bearer ${data.token}`).then((r) =>
     r.ok ? r.text() : Promise.reject(new Error(`HTTP ${r.status}`)),
   );
-  Promise.all([frame, answer, loadTargetFigures()])
-    .then(([shown, text, { targetOfBody, writeTargetFigures }]) => {
-      const model = targetOfBody(parseJson(text));
-      if (!shown?.isConnected) return;
-      writeTargetFigures(shown, model);
-      markFirstFrameFigures();
-    })
-    // the page's own load reports what went wrong
-    .catch(() => undefined);
+  return (
+    Promise.all([frame, answer, loadTargetFigures()])
+      .then(([shown, text, { targetOfBody, writeTargetFigures }]) => {
+        const model = targetOfBody(parseJson(text));
+        if (!shown?.isConnected) return;
+        writeTargetFigures(shown, model);
+        markFirstFrameFigures();
+      })
+      // the page's own load reports what went wrong
+      .catch(() => undefined)
+  );
 }

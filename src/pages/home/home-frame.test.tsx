@@ -42,10 +42,11 @@ beforeAll(() => {
 
 /** The page with the frame of "/home" as the build writes it. */
 function pageWithFrame(): HTMLElement {
-  const template = document.createElement('template');
-  template.dataset.firstFrameRoute = '/home';
-  template.innerHTML = frameMarkup;
-  document.body.append(template);
+  const source = document.createElement('script');
+  source.type = 'text/html';
+  source.dataset.firstFrameRoute = '/home';
+  source.text = frameMarkup;
+  document.body.append(source);
   const frame = showFirstFrame('/home');
   if (!frame) throw new Error('no frame');
   return frame;
