@@ -1,4 +1,5 @@
 import { Statistics } from '@tavla/statistic-kit';
+import { useTapGuard } from '@tavla/ui-kit';
 import { useState } from 'react';
 import { runReported } from '../../common/error-report';
 import { OpenUrlParams } from '../../common/method-channel-util';
@@ -76,6 +77,16 @@ export function onClick(entry: CatalogueEntry): void {
 
 const pictureName = (imgPath: string) => imgPath.slice(imgPath.lastIndexOf('/') + 1);
 
+function CatalogueItem({ entry }: { entry: CatalogueEntry }) {
+  const tap = useTapGuard(() => onClick(entry));
+  return (
+    <button type="button" className="fh-catalogue-item" onClick={tap}>
+      <FranchiseeImage name={pictureName(entry.imgPath)} className="fh-catalogue-icon" />
+      <span className="fh-catalogue-key">{entry.key}</span>
+    </button>
+  );
+}
+
 /** The entry card at the top of the franchisee home. */
 export function Catalogue() {
   const [entries] = useState(catalogueEntries);
@@ -83,10 +94,7 @@ export function Catalogue() {
   return (
     <nav className={wide ? 'fh-catalogue fh-catalogue-wide' : 'fh-catalogue'} aria-label="快捷入口">
       {entries.map((e) => (
-        <button key={e.key} type="button" className="fh-catalogue-item" onClick={() => onClick(e)}>
-          <FranchiseeImage name={pictureName(e.imgPath)} className="fh-catalogue-icon" />
-          <span className="fh-catalogue-key">{e.key}</span>
-        </button>
+        <CatalogueItem key={e.key} entry={e} />
       ))}
     </nav>
   );

@@ -13,4 +13,4 @@ export {
   type HVCirclePreset,
   type IconDirectional,
 } from './hv-button-presets';
-export type { HVButtonPressed } from './use-press';
+export { type HVButtonPressed, TAP_GUARD_MS, useTapGuard } from './use-press';
