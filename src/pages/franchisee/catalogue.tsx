@@ -1,5 +1,5 @@
 import { Statistics } from '@tavla/statistic-kit';
-import { useTapGuard } from '@tavla/ui-kit';
+import { HVTapButton } from '@tavla/ui-kit';
 import { useState } from 'react';
 import { runReported } from '../../common/error-report';
 import { OpenUrlParams } from '../../common/method-channel-util';
@@ -77,16 +77,6 @@ export function onClick(entry: CatalogueEntry): void {
 
 const pictureName = (imgPath: string) => imgPath.slice(imgPath.lastIndexOf('/') + 1);
 
-function CatalogueItem({ entry }: { entry: CatalogueEntry }) {
-  const tap = useTapGuard(() => onClick(entry));
-  return (
-    <button type="button" className="fh-catalogue-item" onClick={tap}>
-      <FranchiseeImage name={pictureName(entry.imgPath)} className="fh-catalogue-icon" />
-      <span className="fh-catalogue-key">{entry.key}</span>
-    </button>
-  );
-}
-
 /** The entry card at the top of the franchisee home. */
 export function Catalogue() {
   const [entries] = useState(catalogueEntries);
@@ -94,7 +84,10 @@ export function Catalogue() {
   return (
     <nav className={wide ? 'fh-catalogue fh-catalogue-wide' : 'fh-catalogue'} aria-label="快捷入口">
       {entries.map((e) => (
-        <CatalogueItem key={e.key} entry={e} />
+        <HVTapButton key={e.key} className="fh-catalogue-item" onTap={() => onClick(e)}>
+          <FranchiseeImage name={pictureName(e.imgPath)} className="fh-catalogue-icon" />
+          <span className="fh-catalogue-key">{e.key}</span>
+        </HVTapButton>
       ))}
     </nav>
   );

@@ -1,4 +1,4 @@
-import { useTapGuard } from '@tavla/ui-kit';
+import { HVTapButton } from '@tavla/ui-kit';
 import type { JsonObject } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
 import type { WorkbenchModel } from '../../../models/workbench-model';
@@ -10,15 +10,6 @@ export interface WorkbenchListViewProps {
   groups: readonly WorkbenchModel[];
   onItemTap: (entry: JsonObject) => void;
   onTipsTap: (tips: string) => void;
-}
-
-function GroupHelp({ tips, onTipsTap }: { tips: string; onTipsTap: WorkbenchListViewProps['onTipsTap'] }) {
-  const tap = useTapGuard(() => onTipsTap(tips));
-  return (
-    <button type="button" className="workbench-group-help" aria-label="说明" onClick={tap}>
-      <HomeImage name="tips.svg" className="workbench-group-help-icon" />
-    </button>
-  );
 }
 
 /** The menu in groups: each a title, its help icon when it has tips, and the grid of its entries. */
@@ -34,7 +25,11 @@ export function WorkbenchListView({ groups, onItemTap, onTipsTap }: WorkbenchLis
           <section key={i} className="workbench-group" data-testid="workbench-group">
             <header className="workbench-group-header">
               <span className="workbench-group-title">{group.menuName ?? ''}</span>
-              {helpShown && tips ? <GroupHelp tips={tips} onTipsTap={onTipsTap} /> : null}
+              {helpShown && tips ? (
+                <HVTapButton className="workbench-group-help" aria-label="说明" onTap={() => onTipsTap(tips)}>
+                  <HomeImage name="tips.svg" className="workbench-group-help-icon" />
+                </HVTapButton>
+              ) : null}
             </header>
             <InfiniteGridView items={group.children ?? []} onItemTap={onItemTap} />
           </section>
