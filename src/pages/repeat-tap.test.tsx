@@ -1,5 +1,5 @@
 import { Statistics } from '@tavla/statistic-kit';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TodoListModel } from '../franchisee/franchisee-records';
@@ -10,6 +10,8 @@ import { WorkbenchModel } from '../models/workbench-model';
 import { installTestApp, passTapGuard } from '../test-support/test-app';
 import { Catalogue } from './franchisee/catalogue';
 import { Item } from './franchisee/item';
+import { ListItem } from './home/list-item';
+import { Target } from './home/target';
 import { openWorkbenchEntry, openWorkbenchTips } from './workbench/menu/workbench-controller';
 import { openSalesTool } from './workbench/sales-tools/sales-tools-actions';
 import { WorkbenchListView } from './workbench/shared/workbench-list-view';
@@ -38,6 +40,13 @@ const workbench = () => (
 );
 
 const cases: [string, () => ReactElement, () => HTMLElement, string][] = [
+  ['the target card\'s "更多"', () => <Target model={null} />, () => screen.getByText('更多'), 'openUrl'],
+  [
+    'a to-do row of the home',
+    () => <ListItem data={{ bizId: 301, name: '青禾投放', amount: 1, status: 1 }} bizType={0} />,
+    () => screen.getByTestId('todo-row'),
+    'openUrl',
+  ],
   ['a catalogue entry', () => <Catalogue />, () => screen.getByText('签约审批'), 'openUrl'],
   ['a to-do card', () => <Item model={filing()} />, () => screen.getByTestId('fh-item'), 'openUrl'],
   ['a workbench entry', workbench, () => screen.getByText('客户拜访'), 'clickItem'],
@@ -62,12 +71,14 @@ beforeEach(() => {
 describe('a tap that opens a host page', () => {
   it.each(cases)(
     '%s: a quick second tap asks the host nothing, one after the guard asks again',
-    (_, ui, target, method) => {
+    async (_, ui, target, method) => {
       render(ui());
       const asked = () => kit.hostCalls.filter((c) => c.method === method).length;
       fireEvent.click(target());
       fireEvent.click(target());
       expect(asked()).toBe(1);
+      // the host has answered and the guard has passed
+      await act(async () => {});
       passTapGuard();
       fireEvent.click(target());
       expect(asked()).toBe(2);

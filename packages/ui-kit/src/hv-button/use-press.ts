@@ -39,6 +39,6 @@ export function usePress(onPressed: HVButtonPressed | null | undefined, interval
  * The kit's repeat-tap guard for a tappable element that is not an `HVButton` (a card, a grid cell):
  * the returned handler drops a tap within `interval` of the last one run, or while its promise is pending.
  */
-export function useTapGuard(onTap: HVButtonPressed, interval = TAP_GUARD_MS): () => void {
+export function useTapGuard(onTap: HVButtonPressed | null | undefined, interval = TAP_GUARD_MS): () => void {
   return usePress(onTap, interval);
 }
