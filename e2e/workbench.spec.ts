@@ -111,6 +111,8 @@ test.describe('workbench "/workbanch"', () => {
     });
 
     await refreshToken(page, 'tok-staff-2');
+    // past the entry's repeat-tap guard
+    await page.waitForTimeout(2100);
     await view.getByText('审批中心').click();
     await waitForCalls(page, 'openUrl', 2);
     expect((await openUrls(page))[1].url).toBe(`${H5}/orvane/tindra-h5/#/approvalCenter?token=tok-staff-2`);

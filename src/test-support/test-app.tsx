@@ -2,7 +2,7 @@
 // record what the module sent them, and before each test every singleton of the module back where
 // a fresh start has it. A test file calls `installTestApp()` once, at its top.
 
-import { HVLoading, HVToast } from '@tavla/ui-kit';
+import { HVLoading, HVToast, TAP_GUARD_MS } from '@tavla/ui-kit';
 import { act, render } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
@@ -95,4 +95,12 @@ export function renderNavigator(registry: ViewModelRegistry = new ViewModelRegis
       <NavigatorView frame={pageErrorFrame} />
     </RegistryProvider>,
   );
+}
+
+const realNow = Date.now;
+
+/** Moves `Date.now` past the kit's repeat-tap guard, so that the next tap counts as a new one. */
+export function passTapGuard(): void {
+  const skew = Date.now() - realNow() + TAP_GUARD_MS;
+  vi.spyOn(Date, 'now').mockImplementation(() => realNow() + skew);
 }

@@ -1,4 +1,5 @@
 import { Statistics } from '@tavla/statistic-kit';
+import { HVTapButton } from '@tavla/ui-kit';
 import { useState } from 'react';
 import { runReported } from '../../common/error-report';
 import { OpenUrlParams } from '../../common/method-channel-util';
@@ -83,10 +84,10 @@ export function Catalogue() {
   return (
     <nav className={wide ? 'fh-catalogue fh-catalogue-wide' : 'fh-catalogue'} aria-label="快捷入口">
       {entries.map((e) => (
-        <button key={e.key} type="button" className="fh-catalogue-item" onClick={() => onClick(e)}>
+        <HVTapButton key={e.key} className="fh-catalogue-item" onTap={() => onClick(e)}>
           <FranchiseeImage name={pictureName(e.imgPath)} className="fh-catalogue-icon" />
           <span className="fh-catalogue-key">{e.key}</span>
-        </button>
+        </HVTapButton>
       ))}
     </nav>
   );

@@ -1,3 +1,4 @@
+import { HVTapButton } from '@tavla/ui-kit';
 import { FranchiseeImage } from './franchisee-images';
 
 export interface HomeTitleProps {
@@ -24,9 +25,9 @@ export function HomeTitle({
     <div className="fh-title">
       <span className="fh-title-text">{title}</span>
       {showTips && (
-        <button type="button" className="fh-title-tips" aria-label="说明" onClick={() => onTips?.()}>
+        <HVTapButton className="fh-title-tips" aria-label="说明" onTap={() => onTips?.()}>
           <FranchiseeImage name="tips.png" className="fh-title-tips-icon" />
-        </button>
+        </HVTapButton>
       )}
       <span className={showTips ? 'fh-title-count fh-title-count-wide' : 'fh-title-count'}>{count}</span>
       {showFilter && (

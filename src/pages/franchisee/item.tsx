@@ -1,4 +1,4 @@
-import { HVButton } from '@tavla/ui-kit';
+import { HVButton, useTapGuard } from '@tavla/ui-kit';
 import type { TodoListModel } from '../../franchisee/franchisee-records';
 import { _viewDetail, auditKind, TAGS, todoButtons, todoLines, todoTitle } from './todo-rules';
 
@@ -7,8 +7,9 @@ export function Item({ model }: { model: TodoListModel }) {
   const kind = auditKind(model);
   const tag = kind === null ? null : TAGS[kind];
   const buttons = todoButtons(model);
+  const viewDetail = useTapGuard(() => _viewDetail(model));
   return (
-    <div className="fh-item" data-testid="fh-item" onClick={() => _viewDetail(model)}>
+    <div className="fh-item" data-testid="fh-item" onClick={viewDetail}>
       <div className="fh-item-title">{todoTitle(model)}</div>
       {tag && <span className={`fh-tag fh-tag-${tag.tone}`}>{tag.text}</span>}
       <div className="fh-item-body">

@@ -1,4 +1,4 @@
-import { HVButton, HVToast } from '@tavla/ui-kit';
+import { HVButton, HVToast, useTapGuard } from '@tavla/ui-kit';
 import type { ReactNode } from 'react';
 import { reportException, runReported } from '../../common/error-report';
 import type { HomePageCustomerTodo } from '../../data/home/home-page-customer-todo';
@@ -95,6 +95,7 @@ export function CustomerListItem({
   const rootVM = useVM(HomePageVM);
   const model = vm ?? rootVM;
   const kind = kindOf(data, model);
+  const tapRow = useTapGuard(kind.tap);
   const act = (run: () => Promise<unknown>, done?: () => void) =>
     run().then(
       () => {
@@ -111,7 +112,7 @@ export function CustomerListItem({
   ].filter((l): l is string => l !== null);
 
   return (
-    <div className="home-cus" data-testid="customer-row" onClick={kind.tap}>
+    <div className="home-cus" data-testid="customer-row" onClick={tapRow}>
       <div className="home-cus-title">
         <b className="home-cus-brand">{text(data.brandName)}</b>
         {kind.status && <span className="home-cus-state">{kind.status}</span>}

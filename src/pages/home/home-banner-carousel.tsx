@@ -1,3 +1,4 @@
+import { HVTapButton } from '@tavla/ui-kit';
 import { Swiper } from 'antd-mobile';
 import type { CusList } from '../../data/home/list-banner-model';
 
@@ -28,15 +29,14 @@ export default function HomeBannerCarousel({
     >
       {slides.map((a, i) => (
         <Swiper.Item key={String(a.id)}>
-          <button
-            type="button"
+          <HVTapButton
             className={`home-banner-slide home-banner-bg home-banner-bg-${i % 3}`}
             data-asset={`banner_bg${i}.png`}
-            onClick={() => onOpen(a)}
+            onTap={() => onOpen(a)}
           >
             <span className="home-banner-title">{a.title}</span>
             <span className="home-banner-abstract">{a.abstract}</span>
-          </button>
+          </HVTapButton>
         </Swiper.Item>
       ))}
     </Swiper>

@@ -1,3 +1,4 @@
+import { HVTapButton } from '@tavla/ui-kit';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { IMSApi } from '../../api/ims-api';
 import { runReported } from '../../common/error-report';
@@ -66,10 +67,10 @@ export function HomeSwiper() {
       </div>
       <nav className="home-shortcuts">
         {SHORTCUTS.map((s) => (
-          <button type="button" key={s.name} className="home-shortcut" onClick={() => open(s.url, { ...s })}>
+          <HVTapButton key={s.name} className="home-shortcut" onTap={() => open(s.url, { ...s })}>
             <HomeImage name={s.icon} className="home-shortcut-icon" />
             <span>{s.name}</span>
-          </button>
+          </HVTapButton>
         ))}
       </nav>
     </div>

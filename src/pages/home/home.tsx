@@ -1,5 +1,5 @@
 import { Statistics } from '@tavla/statistic-kit';
-import { HVEmpty, HVEmptyType, HVLoadState, HVRefresh } from '@tavla/ui-kit';
+import { HVEmpty, HVEmptyType, HVLoadState, HVRefresh, HVTapButton } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -59,11 +59,10 @@ const SuspensionHeader = observer(function SuspensionHeader({
         <b className="home-title" style={{ opacity: Math.max(o, 0) }}>
           {o > 0 ? 'zur' : ''}
         </b>
-        <button
-          type="button"
+        <HVTapButton
           className={`home-msg${o > 0 ? ' home-msg-over-white' : ''}`}
           aria-label="消息"
-          onClick={() => {
+          onTap={() => {
             runReported(Statistics.onEventClick('homepage_msg_click', {}));
             open(NativeAppPath.MESSAGE_CATEGORY_LIST, {});
           }}
@@ -74,7 +73,7 @@ const SuspensionHeader = observer(function SuspensionHeader({
             top={-4}
             right={-8}
           />
-        </button>
+        </HVTapButton>
       </div>
     </header>
   );
@@ -96,16 +95,15 @@ const LastRow = observer(function LastRow({ state }: { state: HomeController }) 
   const { link, linkParams } = tab.tab;
   return (
     <div className="home-last" data-testid="last-row">
-      <button
-        type="button"
+      <HVTapButton
         className="home-last-link"
-        onClick={() => {
+        onTap={() => {
           if (!list.isLoading && !list.hasMore) open(link, linkParams);
         }}
       >
         {String(linkParams.name)}
         <HomeImage name="moreGrey.png" className="home-more-arrow" />
-      </button>
+      </HVTapButton>
     </div>
   );
 });

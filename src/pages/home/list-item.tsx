@@ -1,4 +1,4 @@
-import { HVToast } from '@tavla/ui-kit';
+import { HVToast, useTapGuard } from '@tavla/ui-kit';
 import type { ReactNode } from 'react';
 import { attempt } from '../../api/api-call';
 import { HomePageApi } from '../../api/home-page-api';
@@ -176,8 +176,11 @@ export function ListItem({ data, bizType }: { data: JsonObject; bizType: number 
     else run('_delivertServiceApply');
   };
 
+  const tapRow = useTapGuard(() => run(props.onTap));
+  const tapTagOnce = useTapGuard(tapTag);
+
   return (
-    <div className="home-item" data-testid="todo-row" onClick={() => run(props.onTap)}>
+    <div className="home-item" data-testid="todo-row" onClick={tapRow}>
       <div className="home-item-line">
         <b className="home-item-name">{text(data.name)}</b>
         <span className="home-item-amount">
@@ -190,7 +193,7 @@ export function ListItem({ data, bizType }: { data: JsonObject; bizType: number 
           className="home-item-tag"
           onClick={(e) => {
             e.stopPropagation();
-            tapTag();
+            tapTagOnce();
           }}
         >
           {renderTag(data)}

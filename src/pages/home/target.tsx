@@ -1,3 +1,4 @@
+import { HVTapButton } from '@tavla/ui-kit';
 import { runReported } from '../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
@@ -20,10 +21,10 @@ export function Target({ model }: { model: TargetModel | null }) {
         <span className="home-target-name">
           目标与达成<small>{'   (单位：万)'}</small>
         </span>
-        <button type="button" className="home-more" onClick={openBriefing}>
+        <HVTapButton className="home-more" onTap={openBriefing}>
           更多
           <HomeImage name="moreGrey.png" className="home-more-arrow" />
-        </button>
+        </HVTapButton>
       </div>
       <div className="home-target-tiles">
         {TARGET_TILES.map((t) => (

@@ -1,4 +1,4 @@
-import { HVButton } from '@tavla/ui-kit';
+import { HVButton, HVTapButton } from '@tavla/ui-kit';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { runReported } from '../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
@@ -83,9 +83,9 @@ export function Todo({
     <div className="home-todo">
       <div className="home-todo-head">
         <b>{'我的待办  '}</b>
-        <button type="button" className="home-todo-tips" aria-label="待办说明" onClick={openTips}>
+        <HVTapButton className="home-todo-tips" aria-label="待办说明" onTap={openTips}>
           <HomeImage name="tips.svg" className="home-todo-tips-icon" />
-        </button>
+        </HVTapButton>
       </div>
       <div className="home-todo-strip" ref={strip}>
         <div className="home-todo-tabs" role="tablist">

@@ -1,3 +1,4 @@
+import { HVTapButton } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { Badge } from '../../components/badge';
 import type { MsgItem } from '../../data/message/msg-item';
@@ -10,12 +11,11 @@ export const MsgList = observer(function MsgList({ rows }: { rows: readonly MsgI
     <ul className="msg-list">
       {rows.map((row) => (
         <li key={row.noticeCategory}>
-          <button
-            type="button"
+          <HVTapButton
             className="msg-row"
             data-testid="msg-row"
             data-category={row.noticeCategory}
-            onClick={() => openMessageList(row)}
+            onTap={() => openMessageList(row)}
           >
             <Badge
               icon={<MessageImage name={row.icon} className="msg-row-icon" />}
@@ -29,7 +29,7 @@ export const MsgList = observer(function MsgList({ rows }: { rows: readonly MsgI
               </span>
               <span className="msg-row-content">{row.content}</span>
             </span>
-          </button>
+          </HVTapButton>
         </li>
       ))}
     </ul>

@@ -1,3 +1,4 @@
+import { HVTapButton } from '@tavla/ui-kit';
 import { NativeAppPath } from '../../common/native-app-path';
 import { MyCenterImage } from './my-center-images';
 import { openNative } from './open-native';
@@ -21,20 +22,18 @@ export function Info({ name, jobName }: { name: string; jobName: string }) {
           </div>
         </div>
         <div className="my-center-cards">
-          <button
-            type="button"
+          <HVTapButton
             className="my-center-card-button"
-            onClick={() => openNative(NativeAppPath.NAME_CARDS_MANAGER, { title: '名片管理' })}
+            onTap={() => openNative(NativeAppPath.NAME_CARDS_MANAGER, { title: '名片管理' })}
           >
             名片管理
-          </button>
-          <button
-            type="button"
+          </HVTapButton>
+          <HVTapButton
             className="my-center-card-button my-center-card-button-filled"
-            onClick={() => openNative(NativeAppPath.NAME_CARDS, { title: '递名片' })}
+            onTap={() => openNative(NativeAppPath.NAME_CARDS, { title: '递名片' })}
           >
             递名片
-          </button>
+          </HVTapButton>
         </div>
       </div>
     </section>

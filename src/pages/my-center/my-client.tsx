@@ -1,3 +1,4 @@
+import { HVTapButton } from '@tavla/ui-kit';
 import { NativeAppPath } from '../../common/native-app-path';
 import type { JsonObject } from '../../models/json-reader';
 import { openNative } from './open-native';
@@ -20,16 +21,15 @@ export function MyClient({ data }: { data: JsonObject }) {
       <b className="my-center-client-title">我的客户</b>
       <div className="my-center-client-tiles">
         {CLIENT_TILES.map((tile) => (
-          <button
-            type="button"
+          <HVTapButton
             key={tile.key}
             className="my-center-client-tile"
             data-tile={tile.key}
-            onClick={() => openNative(NativeAppPath.CUSTOMER_LIST, { ...tile, type: tile.key })}
+            onTap={() => openNative(NativeAppPath.CUSTOMER_LIST, { ...tile, type: tile.key })}
           >
             <b className="my-center-client-count">{countText(data[tile.key])}</b>
             <span className="my-center-client-name">{tile.name}</span>
-          </button>
+          </HVTapButton>
         ))}
       </div>
     </section>

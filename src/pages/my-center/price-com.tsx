@@ -1,3 +1,4 @@
+import { HVTapButton } from '@tavla/ui-kit';
 import { NativeAppPath } from '../../common/native-app-path';
 import type { MyPagePersonalAchievementModel } from '../../data/my-center/my-page-personal-achievement-model';
 import { Money } from '../../utils/money';
@@ -55,14 +56,13 @@ export function PriceCom({ data, shown, onToggle }: PriceComProps) {
         >
           <MyCenterImage name={shown ? 'eye.png' : 'eyeclose.png'} className="my-center-eye-icon" />
         </button>
-        <button
-          type="button"
+        <HVTapButton
           className="my-center-detail"
-          onClick={() => openNative(NativeAppPath.COMMON_ASSETSDETAIL, {})}
+          onTap={() => openNative(NativeAppPath.COMMON_ASSETSDETAIL, {})}
         >
           明细
           <HomeImage name="moreGrey.png" className="my-center-detail-arrow" />
-        </button>
+        </HVTapButton>
       </div>
       <div className="my-center-amount" data-testid="year-amount">
         {amountText(data, shown)}

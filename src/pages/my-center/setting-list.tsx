@@ -1,4 +1,5 @@
 import { Statistics } from '@tavla/statistic-kit';
+import { HVTapButton } from '@tavla/ui-kit';
 import { useEffect, useState } from 'react';
 import { runReported } from '../../common/error-report';
 import { NativeAppPath } from '../../common/native-app-path';
@@ -47,10 +48,9 @@ export function SettingList() {
     <ul className="my-center-settings" aria-label="设置列表">
       {rows.map((row) => (
         <li key={row.key}>
-          <button
-            type="button"
+          <HVTapButton
             className="my-center-setting"
-            onClick={() => openNative(NativeAppPath.LCICK_SETTING_LIST, { ...row, type: row.key })}
+            onTap={() => openNative(NativeAppPath.LCICK_SETTING_LIST, { ...row, type: row.key })}
           >
             <MyCenterImage name={row.icon} className="my-center-setting-icon" />
             <span className="my-center-setting-label">
@@ -58,7 +58,7 @@ export function SettingList() {
               {row.newIcon !== '' && <MyCenterImage name={row.newIcon} className="my-center-setting-badge" />}
             </span>
             <MyCenterImage name="more.png" className="my-center-setting-more" />
-          </button>
+          </HVTapButton>
         </li>
       ))}
     </ul>

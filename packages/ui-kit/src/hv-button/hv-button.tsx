@@ -7,7 +7,7 @@ import {
   isTextOnly,
   presetIconDirectional,
 } from './hv-button-presets';
-import { type HVButtonPressed, usePress } from './use-press';
+import { type HVButtonPressed, TAP_GUARD_MS, usePress } from './use-press';
 import '../colors/colors.css';
 import './hv-button.css';
 
@@ -34,8 +34,6 @@ interface ButtonViewProps extends HVButtonProps {
   circle?: CircleLook;
 }
 
-const defaultInterval = 2000;
-
 function ButtonView(props: ButtonViewProps) {
   const {
     onPressed,
@@ -43,7 +41,7 @@ function ButtonView(props: ButtonViewProps) {
     text,
     iconWidget,
     child,
-    interval = defaultInterval,
+    interval = TAP_GUARD_MS,
     buttonStyle = 'none',
     circle,
     className,

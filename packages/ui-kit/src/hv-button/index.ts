@@ -13,4 +13,5 @@ export {
   type HVCirclePreset,
   type IconDirectional,
 } from './hv-button-presets';
-export type { HVButtonPressed } from './use-press';
+export { HVTapButton, type HVTapButtonProps } from './hv-tap-button';
+export { type HVButtonPressed, TAP_GUARD_MS, useTapGuard } from './use-press';

@@ -7,6 +7,9 @@ import { raiseLater } from '../extension/raise-later';
  */
 export type HVButtonPressed = () => unknown;
 
+/** The repeat-tap guard of the kit's taps, in ms. */
+export const TAP_GUARD_MS = 2000;
+
 const isThenable = (v: unknown): v is PromiseLike<unknown> =>
   typeof (v as PromiseLike<unknown> | null)?.then === 'function';
 
@@ -30,4 +33,12 @@ export function usePress(onPressed: HVButtonPressed | null | undefined, interval
       raiseLater(e);
     });
   };
+}
+
+/**
+ * The kit's repeat-tap guard for a tappable element that is not an `HVButton` (a card, a grid cell):
+ * the returned handler drops a tap within `interval` of the last one run, or while its promise is pending.
+ */
+export function useTapGuard(onTap: HVButtonPressed | null | undefined, interval = TAP_GUARD_MS): () => void {
+  return usePress(onTap, interval);
 }

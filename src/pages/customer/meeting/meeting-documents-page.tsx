@@ -1,4 +1,4 @@
-import { HVButton, HVEmpty, HVEmptyType, HVRefresh, HVToast } from '@tavla/ui-kit';
+import { HVButton, HVEmpty, HVEmptyType, HVRefresh, HVToast, useTapGuard } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { runReported } from '../../../common/error-report';
@@ -51,12 +51,13 @@ function share(doc: CustomerTwoMeetingData) {
 }
 
 function DocumentRow({ doc }: { doc: CustomerTwoMeetingData }) {
+  const tapPreview = useTapGuard(() => preview(doc));
   return (
     <div className="meeting-doc" data-testid="meeting-doc">
       <div className="meeting-doc-title">{doc.titleName}</div>
       <div className="meeting-doc-box">
         <DocumentPicture url={doc.accessoryUrl} />
-        <div className="meeting-doc-text" onClick={() => preview(doc)}>
+        <div className="meeting-doc-text" onClick={tapPreview}>
           <div className="meeting-doc-name">{doc.accessoryName}</div>
           <div className="meeting-doc-line">{`${doc.createUserName}/${doc.createUserNo}`}</div>
           <div className="meeting-doc-line">{TimeUtils.getTimeFormat5(doc.createTime)}</div>

@@ -1,4 +1,5 @@
 import { Statistics } from '@tavla/statistic-kit';
+import { HVTapButton } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { runReported } from '../../../common/error-report';
@@ -64,9 +65,9 @@ function Row({ row }: { row: JsonObject }) {
             成交次数：<span className="transaction-details-value">{countText(row.doneTimes)}</span>
           </div>
         </div>
-        <button type="button" className="transaction-details-open" onClick={() => openCustomer(row)}>
+        <HVTapButton className="transaction-details-open" onTap={() => openCustomer(row)}>
           查看详情
-        </button>
+        </HVTapButton>
       </div>
     </li>
   );

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InitialData } from '../../../models/initial-data';
 import { parseJson, readObject } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
-import { installTestApp } from '../../../test-support/test-app';
+import { installTestApp, passTapGuard } from '../../../test-support/test-app';
 import WorkbenchPage from './workbench-page';
 
 const kit = installTestApp();
@@ -142,6 +142,7 @@ describe('WorkbenchPage taps', () => {
     render(<WorkbenchPage />);
     await userEvent.click(screen.getByText('审批中心'));
     useData(staff('tok-2 new'));
+    passTapGuard();
     await userEvent.click(screen.getByText('审批中心'));
     await vi.waitFor(() => expect(calls('openUrl')).toHaveLength(2));
     const [first, second] = calls('openUrl') as { url: string; params: Record<string, unknown> }[];

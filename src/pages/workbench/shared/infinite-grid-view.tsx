@@ -1,3 +1,4 @@
+import { HVTapButton } from '@tavla/ui-kit';
 import type { JsonObject } from '../../../models/json-reader';
 import type { WorkbenchModel } from '../../../models/workbench-model';
 import { MenuIcon } from './menu-icons';
@@ -13,17 +14,16 @@ export function InfiniteGridView({ items, onItemTap }: InfiniteGridViewProps) {
   return (
     <div className="workbench-grid">
       {items.map((item, i) => (
-        <button
+        <HVTapButton
           // biome-ignore lint/suspicious/noArrayIndexKey: entries carry no id, and names may repeat
           key={i}
-          type="button"
           className="workbench-cell"
           data-testid="workbench-entry"
-          onClick={() => onItemTap(item.toJson())}
+          onTap={() => onItemTap(item.toJson())}
         >
           <MenuIcon iconUrl={item.iconUrl} />
           <span className="workbench-cell-name">{item.menuName ?? ''}</span>
-        </button>
+        </HVTapButton>
       ))}
     </div>
   );

@@ -1,3 +1,4 @@
+import { HVTapButton } from '@tavla/ui-kit';
 import type { JsonObject } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
 import type { WorkbenchModel } from '../../../models/workbench-model';
@@ -25,14 +26,9 @@ export function WorkbenchListView({ groups, onItemTap, onTipsTap }: WorkbenchLis
             <header className="workbench-group-header">
               <span className="workbench-group-title">{group.menuName ?? ''}</span>
               {helpShown && tips ? (
-                <button
-                  type="button"
-                  className="workbench-group-help"
-                  aria-label="说明"
-                  onClick={() => onTipsTap(tips)}
-                >
+                <HVTapButton className="workbench-group-help" aria-label="说明" onTap={() => onTipsTap(tips)}>
                   <HomeImage name="tips.svg" className="workbench-group-help-icon" />
-                </button>
+                </HVTapButton>
               ) : null}
             </header>
             <InfiniteGridView items={group.children ?? []} onItemTap={onItemTap} />
