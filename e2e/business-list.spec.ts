@@ -52,6 +52,36 @@ test.describe('business opportunity list', () => {
     await expect(view.getByTestId('hv-refresh-footer')).toHaveCount(0);
   });
 
+  test('a fling draws at most one new card in its frame; the others show an outline and follow', async ({
+    page,
+  }) => {
+    const view = await openList(page, { ...OPEN_START, subMenuList: GROUP_MENUS }, 'manager');
+    await expect(view.getByTestId('business-card').first()).toBeVisible();
+    const scroller = view.locator('.hv-refresh-list');
+    const seen = await scroller.evaluate(
+      (el) =>
+        new Promise<{ newCards: number; outlines: number }>((resolve) => {
+          const cards = () => [...el.querySelectorAll('[data-testid="business-card"]')];
+          const before = new Set(cards());
+          // the list's own scroll handler draws first; this one sees what that frame drew
+          el.addEventListener(
+            'scroll',
+            () =>
+              resolve({
+                newCards: cards().filter((c) => !before.has(c)).length,
+                outlines: el.querySelectorAll('.hv-refresh-row-outline').length,
+              }),
+            { once: true },
+          );
+          el.scrollTop = el.scrollHeight;
+        }),
+    );
+    expect(seen.newCards).toBeLessThanOrEqual(1);
+    expect(seen.outlines).toBeGreaterThan(0);
+    await expect(view.locator('.hv-refresh-row-outline')).toHaveCount(0);
+    await expect(view.getByTestId('business-card').last()).toBeVisible();
+  });
+
   test('the search bar opens the search screen "商机查询"', async ({ page }) => {
     const view = await openList(page, null);
     await expect(view.getByText('无数据').or(view.getByTestId('business-card').first())).toBeVisible();

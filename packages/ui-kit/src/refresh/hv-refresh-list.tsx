@@ -1,4 +1,15 @@
-import { type Key, memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  type Key,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { Virtuoso } from 'react-virtuoso';
 import { HVRefresh } from './hv-refresh';
 import { HVRefreshFooter } from './hv-refresh-footer';
@@ -17,17 +28,66 @@ function ListEmpty({ context }: { context?: ListContext }) {
   return <>{context?.empty ?? null}</>;
 }
 
+/**
+ * While a list scrolls, one task draws at most one row: the others show an outline of about their
+ * height and are drawn after it, one task each, so a fling never lays out a screen of new rows at once.
+ */
+const SCROLLING_MS = 150;
+let drawnThisTask = 0;
+const waiting: { live: boolean; draw: () => void }[] = [];
+let draining = false;
+
+function takeDrawTurn(): boolean {
+  if (drawnThisTask === 0)
+    setTimeout(() => {
+      drawnThisTask = 0;
+    });
+  return drawnThisTask++ === 0;
+}
+
+function drawNext(): void {
+  let row = waiting.shift();
+  while (row && !row.live) row = waiting.shift();
+  if (!row) {
+    draining = false;
+    return;
+  }
+  flushSync(row.draw);
+  setTimeout(drawNext);
+}
+
+function drawLater(row: { live: boolean; draw: () => void }): void {
+  waiting.push(row);
+  if (draining) return;
+  draining = true;
+  setTimeout(drawNext);
+}
+
 interface RowProps {
   index: number;
   item: unknown;
   render: (index: number, item: never) => ReactNode;
+  scrolledAt: RefObject<number>;
+  estimate: number;
 }
 
 /**
  * One row, drawn again only when its record, its index or the row function changes: a scroll or a
  * new page then draws the rows that came into range, not every row on screen.
  */
-const Row = memo(function Row({ index, item, render }: RowProps) {
+const Row = memo(function Row({ index, item, render, scrolledAt, estimate }: RowProps) {
+  const [drawn, setDrawn] = useState(
+    () => estimate <= 0 || performance.now() - (scrolledAt.current ?? Number.NEGATIVE_INFINITY) > SCROLLING_MS || takeDrawTurn(),
+  );
+  useEffect(() => {
+    if (drawn) return;
+    const row = { live: true, draw: () => setDrawn(true) };
+    drawLater(row);
+    return () => {
+      row.live = false;
+    };
+  }, [drawn]);
+  if (!drawn) return <div className="hv-refresh-row-outline" style={{ height: estimate }} />;
   return <>{render(index, item as never)}</>;
 });
 
@@ -64,6 +124,8 @@ export interface HVRefreshListProps<T> {
   empty?: ReactNode;
   /** The height in px of every row, when all rows have one: rows are then placed without being measured. */
   itemHeight?: number;
+  /** About the height in px of a row: rows coming into view while the list scrolls show an outline of it first. */
+  rowEstimate?: number;
   className?: string;
 }
 
@@ -77,11 +139,16 @@ export function HVRefreshList<T>({
   onLoadMore,
   empty,
   itemHeight,
+  rowEstimate,
   className,
 }: HVRefreshListProps<T>) {
+  const scrolledAt = useRef(Number.NEGATIVE_INFINITY);
+  const estimate = itemHeight ?? rowEstimate ?? 0;
   const rowContent = useCallback(
-    (index: number, item: T) => <Row index={index} item={item} render={itemContent} />,
-    [itemContent],
+    (index: number, item: T) => (
+      <Row index={index} item={item} render={itemContent} scrolledAt={scrolledAt} estimate={estimate} />
+    ),
+    [itemContent, estimate],
   );
   const laidOut = useRowsLaidOut(data.length > 0);
   const footer = hasMore && laidOut;
@@ -97,6 +164,9 @@ export function HVRefreshList<T>({
         increaseViewportBy={200}
         fixedItemHeight={itemHeight}
         context={context}
+        onScroll={() => {
+          scrolledAt.current = performance.now();
+        }}
         components={{ Footer: ListFooter, EmptyPlaceholder: ListEmpty }}
       />
     </HVRefresh>

@@ -95,6 +95,7 @@ export const BusinessListView = observer(function BusinessListView({ vm }: { vm:
         data={list.items}
         computeItemKey={(i, info) => `${String(info.businessId)}-${i}`}
         itemContent={itemContent}
+        rowEstimate={310}
         hasMore={list.items.length > 0 && list.hasMore}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}

@@ -311,6 +311,7 @@ const CustomerRows = observer(function CustomerRows({ c }: { c: TopCustomerContr
       data={list.items}
       computeItemKey={(i, row) => `${String(row.customerId)}-${i}`}
       itemContent={itemContent}
+      rowEstimate={210}
       hasMore={list.items.length > 0 && list.hasMore}
       onRefresh={async () => runReported(c.getData(false))}
       onLoadMore={onLoadMore}
