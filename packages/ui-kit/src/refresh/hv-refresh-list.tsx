@@ -77,7 +77,10 @@ interface RowProps {
  */
 const Row = memo(function Row({ index, item, render, scrolledAt, estimate }: RowProps) {
   const [drawn, setDrawn] = useState(
-    () => estimate <= 0 || performance.now() - (scrolledAt.current ?? Number.NEGATIVE_INFINITY) > SCROLLING_MS || takeDrawTurn(),
+    () =>
+      estimate <= 0 ||
+      performance.now() - (scrolledAt.current ?? Number.NEGATIVE_INFINITY) > SCROLLING_MS ||
+      takeDrawTurn(),
   );
   useEffect(() => {
     if (drawn) return;
