@@ -195,8 +195,8 @@ test.describe('sales tools "/sales_tools"', () => {
     expect(contacts).toHaveLength(1);
     expect(contacts[0]).toEqual({ name: expect.any(String), phone: expect.any(String) });
     // the visible log never shows the token or the phone number
+    await expect(page.locator('#dh-log')).toContainText('comingSoon');
     const log = await page.locator('#dh-log').innerText();
-    expect(log).toContain('comingSoon');
     expect(log).not.toContain('tok-staff-1');
     expect(log).not.toContain(encodeURIComponent(contacts[0].phone));
   });

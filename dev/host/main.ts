@@ -249,9 +249,15 @@ const showLog = logView(logList, (line) => {
     line.text,
   );
 });
+// drawn once a frame: a burst of calls changes the log thousands of times
+let logFrame = 0;
 host.onChange = () => {
-  showLog(host.log);
-  logList.scrollTop = logList.scrollHeight;
+  if (logFrame) return;
+  logFrame = requestAnimationFrame(() => {
+    logFrame = 0;
+    showLog(host.log);
+    logList.scrollTop = logList.scrollHeight;
+  });
 };
 const clearButton = el('button', { textContent: '清空' });
 clearButton.onclick = () => {
