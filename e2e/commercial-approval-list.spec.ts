@@ -112,6 +112,18 @@ test.describe('application list', () => {
     });
   });
 
+  test('two fast taps on a card open its detail in the host once', async ({ page }) => {
+    const view = await open(page);
+    await cards(view)
+      .first()
+      .dblclick({ position: { x: 8, y: 8 } });
+    await expect.poll(() => openUrls(page)).toHaveLength(1);
+    await page.waitForTimeout(500);
+    const [call] = await openUrls(page);
+    expect(call.url).toBe('halvon:///common/viewBusinessApprovalDetailActivity');
+    expect(await openUrls(page)).toHaveLength(1);
+  });
+
   test('a linked application and a closed opportunity refuse; the closed one sends nothing', async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { type CustomPopupMenuController, HVButton, HVPopMenu, toneClass } from '@tavla/ui-kit';
+import { type CustomPopupMenuController, HVButton, HVPopMenu, toneClass, useTapGuard } from '@tavla/ui-kit';
 import { Fragment, type MouseEvent, useRef } from 'react';
 import { reportException } from '../../../common/error-report';
 import type { ProductInfo } from '../../../data/all-product-type-detail-info';
@@ -145,12 +145,13 @@ function Actions({ area, props }: { area: ActionArea; props: ApprovalCardProps }
 export function ApprovalCard(props: ApprovalCardProps) {
   const { row, first, lines, codes, products } = props;
   const area = actionArea(row, codes, products);
+  const openDetail = useTapGuard(() => openApprovalDetail(row, codes).catch(reportException));
   return (
     <div
       className="approval-card"
       data-testid="approval-card"
       data-apply-id={String(row.applyId)}
-      onClick={() => openApprovalDetail(row, codes).catch(reportException)}
+      onClick={openDetail}
     >
       <Line label={first[0]} value={first[1]} status={row} />
       {lines.map(([label, value]) => (

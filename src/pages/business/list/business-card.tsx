@@ -1,4 +1,11 @@
-import { type CustomPopupMenuController, HVButton, HVPopMenu, type HVTone, toneClass } from '@tavla/ui-kit';
+import {
+  type CustomPopupMenuController,
+  HVButton,
+  HVPopMenu,
+  type HVTone,
+  toneClass,
+  useTapGuard,
+} from '@tavla/ui-kit';
 import { Fragment, type MouseEvent, memo, useRef, useState } from 'react';
 import { reportException } from '../../../common/error-report';
 import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
@@ -93,9 +100,10 @@ const stop = (fn: () => void) => (e: MouseEvent) => {
   fn();
 };
 
-function CardButton({ text, onTap }: { text: string; onTap: () => void }) {
+function CardButton({ text, onTap }: { text: string; onTap: () => unknown }) {
+  const tap = useTapGuard(onTap);
   return (
-    <button type="button" className="business-card-button" onClick={stop(onTap)}>
+    <button type="button" className="business-card-button" onClick={stop(tap)}>
       {text}
     </button>
   );
