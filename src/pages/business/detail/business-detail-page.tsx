@@ -1,4 +1,4 @@
-import { HVLoadState, toneClass } from '@tavla/ui-kit';
+import { HVLoadState, HVTapButton, toneClass } from '@tavla/ui-kit';
 import { MoreOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useContext, useEffect, useLayoutEffect, useRef } from 'react';
@@ -60,25 +60,23 @@ const HeaderCard = observer(function HeaderCard({ info }: { info: BusinessInfo }
       </div>
       <div className="business-detail-card-row">
         <span className="business-detail-label">客户：</span>
-        <button
-          type="button"
+        <HVTapButton
           className="business-detail-link"
-          onClick={() => {
+          onTap={() => {
             if (canOpenCustomer(info))
-              open(NativeAppPath.CUSTOMER_DETAIL, { customerId: info.customerId ?? null });
+              return open(NativeAppPath.CUSTOMER_DETAIL, { customerId: info.customerId ?? null });
           }}
         >
           {info.customerName || '-'}
-        </button>
+        </HVTapButton>
       </div>
       <div className="business-detail-card-row">
         <span className="business-detail-label">负责人：</span>
-        <button
-          type="button"
+        <HVTapButton
           className="business-detail-link"
-          onClick={() => {
+          onTap={() => {
             if (info.belongUserJobType == null) return;
-            open(NativeAppPath.STAFF_ONEPAGE, {
+            return open(NativeAppPath.STAFF_ONEPAGE, {
               departId: info.departId ?? null,
               belongUserName: info.belongUserName ?? null,
               departName: info.departName ?? null,
@@ -87,7 +85,7 @@ const HeaderCard = observer(function HeaderCard({ info }: { info: BusinessInfo }
           }}
         >
           {info.belongUserName || '-'}
-        </button>
+        </HVTapButton>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { HVEmpty, HVEmptyType, OverScrollBehavior } from '@tavla/ui-kit';
+import { HVEmpty, HVEmptyType, HVTapButton, OverScrollBehavior } from '@tavla/ui-kit';
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -111,16 +111,15 @@ function SupportCard({ row, info, viewer }: { row: SupportVO; info: BusinessInfo
       <div className="support-card-line">
         <span className="support-card-job">{`${row.departName ?? ''} / ${row.jobTypeStr ?? ''}`}</span>
         {phone && (
-          <button
-            type="button"
+          <HVTapButton
             className="support-call"
             aria-label="拨打电话"
-            onClick={() =>
+            onTap={() =>
               runReported(MethodChannelUtil.openUrl(new OpenUrlParams(NativeAppPath.CALL_PHONE, { phone })))
             }
           >
             <IconFont code={CALL_GLYPH} size={14} />
-          </button>
+          </HVTapButton>
         )}
       </div>
       {!owner && <div className="support-card-text">{`协作类型：${row.bizSupportTypeName ?? '-'}`}</div>}

@@ -1,4 +1,4 @@
-import { HVButton, HVLoadState, type HVLoadStatus, OverScrollBehavior } from '@tavla/ui-kit';
+import { HVButton, HVLoadState, type HVLoadStatus, OverScrollBehavior, useTapGuard } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { runReported } from '../../../../common/error-report';
@@ -76,6 +76,10 @@ function ButtonRow({ actions, ...card }: CardProps & { actions: ContractInfo[] }
 
 function ContractCard(props: CardProps) {
   const r = props.record;
+  // a draft has no detail page yet
+  const open = useTapGuard(() => {
+    if (r.status != null && r.status !== 1) openH5Page(() => contractDetailPage(r));
+  });
   return radiusView(
     <div className="contract-card" data-testid="contract-card">
       <div className="detail-tab-title">合同申请</div>
@@ -88,17 +92,13 @@ function ContractCard(props: CardProps) {
       <LabelView label="申请人：" value={applicant(r)} />
       <ButtonRow {...props} actions={getButtonList(OptType.contract, r, props.info)} />
     </div>,
-    {
-      // a draft has no detail page yet
-      callback: () => {
-        if (r.status != null && r.status !== 1) openH5Page(() => contractDetailPage(r));
-      },
-    },
+    { callback: open },
   );
 }
 
 function OrderCard(props: CardProps) {
   const r = props.record;
+  const open = useTapGuard(() => openH5Page(() => orderFormPage(r, 'detail')));
   return radiusView(
     <div className="contract-card" data-testid="order-card">
       <div className="detail-tab-title">定版单申请</div>
@@ -109,7 +109,7 @@ function OrderCard(props: CardProps) {
       <LabelView label="提交日期：" value={shown(r.submitTime)} />
       <ButtonRow {...props} actions={getButtonList(OptType.order, r, props.info)} />
     </div>,
-    { callback: () => openH5Page(() => orderFormPage(r, 'detail')) },
+    { callback: open },
   );
 }
 

@@ -4,6 +4,7 @@ import {
   HVLoadState,
   HVPopMenu,
   HVSheetModel,
+  HVTapButton,
   HVToast,
   OverScrollBehavior,
 } from '@tavla/ui-kit';
@@ -195,17 +196,14 @@ function RowMenu({
 function JdRow({ demand }: { demand: JdDataDemandList }) {
   return (
     <div className="ds-row" data-testid="jd-row">
-      <button
-        type="button"
+      <HVTapButton
         className="ds-row-header"
-        onClick={() =>
-          openCrm('dataServe/jdDetail', [['token', TOKEN]], [demand.id], { name: '嘉点数据服务' })
-        }
+        onTap={() => openCrm('dataServe/jdDetail', [['token', TOKEN]], [demand.id], { name: '嘉点数据服务' })}
       >
         <span className="detail-tab-item-title">{shown(demand.demandName)}</span>
         <span className="ds-status ds-status-jd">{shown(demand.demandStatusName)}</span>
         <AppImage className="detail-tab-arrow" name="icon_arrow_right.png" />
-      </button>
+      </HVTapButton>
       <LabelView label="需求编号：" value={shown(demand.demandNumber)} />
       <LabelView label="咨询师：" value={shown(demand.consultantName)} />
       <LabelView label="创建时间：" value={TimeUtils.getTimeFormat5(demand.createTime)} />

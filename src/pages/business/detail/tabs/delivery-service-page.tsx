@@ -1,4 +1,4 @@
-import { HVButton, HVLoadState, OverScrollBehavior } from '@tavla/ui-kit';
+import { HVButton, HVLoadState, HVTapButton, OverScrollBehavior } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { AppImage } from '../../../../assets/app-image';
@@ -100,15 +100,12 @@ function DemandCard<T extends MonitorDemandList | EffectDemandList>({
     <Card title={title}>
       {list && list.length > 0
         ? list.map((d, i) => (
-            <button
+            <HVTapButton
               // biome-ignore lint/suspicious/noArrayIndexKey: rows come in the server's order and are replaced whole
               key={i}
-              type="button"
               className="delivery-demand"
               data-testid="delivery-demand"
-              onClick={() =>
-                openH5Page(() => new OpenUrlParams(crmH5Url(page, [['token', TOKEN]], [d.refId])))
-              }
+              onTap={() => openH5Page(() => new OpenUrlParams(crmH5Url(page, [['token', TOKEN]], [d.refId])))}
             >
               <span className="delivery-demand-header">
                 <span className="detail-tab-item-title">{shown(d.desc)}</span>
@@ -116,7 +113,7 @@ function DemandCard<T extends MonitorDemandList | EffectDemandList>({
                 <AppImage className="detail-tab-arrow" name="icon_arrow_right.png" />
               </span>
               <LabelView label={dateLabel} value={demandDate(d.time)} />
-            </button>
+            </HVTapButton>
           ))
         : null}
     </Card>

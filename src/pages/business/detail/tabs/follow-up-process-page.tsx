@@ -1,4 +1,11 @@
-import { HVLoadState, type HVLoadStatus, type HVTone, OverScrollBehavior, toneClass } from '@tavla/ui-kit';
+import {
+  HVLoadState,
+  type HVLoadStatus,
+  type HVTone,
+  OverScrollBehavior,
+  toneClass,
+  useTapGuard,
+} from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { reportException, runReported } from '../../../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../../../common/method-channel-util';
@@ -70,7 +77,7 @@ function Feedback({ plan }: { plan: PlanListVO }) {
 }
 
 function PlanItem({ plan, businessName }: { plan: PlanListVO; businessName: string }) {
-  const open = () =>
+  const open = useTapGuard(() =>
     runReported(
       MethodChannelUtil.openUrl(
         new OpenUrlParams(NativeAppPath.FEEDBACK_DETAIL, {
@@ -78,7 +85,8 @@ function PlanItem({ plan, businessName }: { plan: PlanListVO; businessName: stri
           sourceId: String(plan.planId ?? ''),
         }),
       ),
-    );
+    ),
+  );
   return (
     <div
       className="follow-plan"

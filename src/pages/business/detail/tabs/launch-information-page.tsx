@@ -1,4 +1,4 @@
-import { HVLoadState, OverScrollBehavior } from '@tavla/ui-kit';
+import { HVLoadState, HVTapButton, OverScrollBehavior } from '@tavla/ui-kit';
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -75,10 +75,9 @@ function ProjectRow({ project }: { project: ReleaseProjectVO }) {
       />
       <div className="launch-project-links">
         <span className="launch-project-link launch-project-link-grey">刊播数据</span>
-        <button
-          type="button"
+        <HVTapButton
           className="launch-project-link launch-project-link-red"
-          onClick={() =>
+          onTap={() =>
             runReported(
               MethodChannelUtil.openUrl(
                 new OpenUrlParams(NativeAppPath.PUTSCHEME_DETAIL, { data: stringifyJson(project.toJson()) }),
@@ -87,7 +86,7 @@ function ProjectRow({ project }: { project: ReleaseProjectVO }) {
           }
         >
           方案详情
-        </button>
+        </HVTapButton>
       </div>
     </div>
   );

@@ -3,8 +3,10 @@ import {
   HVEmptyType,
   HVLoadState,
   type HVLoadStatus,
+  HVTapButton,
   HVToast,
   OverScrollBehavior,
+  useTapGuard,
 } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -89,10 +91,10 @@ export function showLeftButton(info: BusinessInfo | null): boolean {
 const openLink = (url: string, params: Record<string, unknown> = {}) =>
   MethodChannelUtil.openUrl(new OpenUrlParams(url, params));
 
-function jumpToDetail(item: CaseListItem): void {
+function jumpToDetail(item: CaseListItem): Promise<void> | undefined {
   const page = DETAIL_PAGES[item.projectType];
   if (!page) return;
-  runReported((async () => openLink(crmH5Url(page, [['token', TOKEN]], [item.applyId])))());
+  return runReported((async () => openLink(crmH5Url(page, [['token', TOKEN]], [item.applyId])))());
 }
 
 /** Server addresses leave the module only as https (http in development). */
@@ -113,13 +115,14 @@ function FilePicture({ url }: { url: string }) {
 }
 
 function FileRow({ file }: { file: FileDto }) {
+  const view = useTapGuard(() =>
+    withFileUrl(file, (fileUrl) => openLink(NativeAppPath.PREVIEW_FILE, { fileUrl })),
+  );
   return (
     <div className="solution-file" data-testid="solution-file">
       <FilePicture url={file.fileUrl} />
       <span className="solution-file-name">{file.fileName}</span>
-      {optButton(<IconFont code={VIEW_GLYPH} size={22} />, '查看', () =>
-        withFileUrl(file, (fileUrl) => openLink(NativeAppPath.PREVIEW_FILE, { fileUrl })),
-      )}
+      {optButton(<IconFont code={VIEW_GLYPH} size={22} />, '查看', view)}
       {optButton(<IconFont code={SHARE_GLYPH} size={22} />, '分享', () =>
         withFileUrl(file, (url) => ShareUtil.shareFile(url)),
       )}
@@ -131,11 +134,11 @@ function CaseRow({ item }: { item: CaseListItem }) {
   const files = isShowFileList(item.projectStatus) ? (item.fileDto ?? []) : [];
   return (
     <div className="solution-case" data-testid="solution-case">
-      <button type="button" className="solution-case-header" onClick={() => jumpToDetail(item)}>
+      <HVTapButton className="solution-case-header" onTap={() => jumpToDetail(item)}>
         <span className="solution-case-name">{item.projectName}</span>
         <span className="solution-case-status">{item.projectStatusName}</span>
         <AppImage className="solution-case-arrow" name="icon_arrow_right.png" />
-      </button>
+      </HVTapButton>
       {isShowStaff(item.projectStatus) && (
         <div className="solution-case-staff">{`${item.principalName}/${item.principalWno}`}</div>
       )}
