@@ -171,6 +171,21 @@ describe('header card', () => {
   });
 });
 
+describe('a quick second tap asks the host once', () => {
+  it.each<[string, string, () => Promise<HTMLElement>]>([
+    ['the customer', NativeAppPath.CUSTOMER_DETAIL, () => screen.findByText('上海悦享餐饮管理有限公司')],
+    ['the owner', NativeAppPath.STAFF_ONEPAGE, async () => screen.getAllByText('王小明')[0]],
+  ])('%s', async (_, url, target) => {
+    answerDetails([businessJson()]);
+    await openDetail(kit, { businessId: 42 });
+    await loaded();
+    const el = await target();
+    fireEvent.click(el);
+    fireEvent.click(el);
+    expect(openUrls(kit).filter((u) => u.url === url)).toHaveLength(1);
+  });
+});
+
 describe('records and lifetime', () => {
   it('never shows the first opportunity while the second one loads', async () => {
     answerDetails([businessJson(), businessJson({ businessId: 43, name: '第二个商机' })], 50);

@@ -1,4 +1,4 @@
-import { HVTapButton, HVToast } from '@tavla/ui-kit';
+import { HVToast } from '@tavla/ui-kit';
 import {
   AppstoreOutline,
   CloseCircleOutline,
@@ -133,17 +133,18 @@ export function BusinessMorePage({ onClose }: BusinessMorePageProps) {
             // biome-ignore lint/suspicious/noArrayIndexKey: blank cells have nothing else to tell them apart
             <span key={`blank-${i}`} className="business-more-cell business-more-blank" />
           ) : (
-            <HVTapButton
+            <button
               key={item.bottomMoreItemType}
+              type="button"
               className="business-more-cell"
-              onTap={() => {
+              onClick={() => {
                 onClose();
                 item.onTap(params);
               }}
             >
               <Picture path={item.imagePath} size={i < shortcutsFrom ? 'small' : 'large'} />
               <span className="business-more-label">{item.msg}</span>
-            </HVTapButton>
+            </button>
           ),
         )}
       </div>
