@@ -186,6 +186,28 @@ describe('a quick second tap asks the host once', () => {
   });
 });
 
+// each tab alone on the screen, over the stand-in back-end's records of the opportunity
+describe('a quick second tap on a tab asks the host once', () => {
+  it.each<[string, string, string]>([
+    ['.solutionInfo', '解决方案', 'solution-case'],
+    ['.deliveryServiceInfo', '交付服务', 'delivery-demand'],
+    ['.dataService', '数据服务', 'jd-row'],
+  ])('%s: the first row', async (code, title, row) => {
+    InitialData.data.menuCodeList = tabCodes(code);
+    InitialData.data.h5Domain = 'https://h5.test';
+    answerDetails([businessJson()]);
+    await openDetail(kit, { businessId: 42 });
+    const panel = await screen.findByRole('tabpanel', { name: title });
+    const [first] = await within(panel).findAllByTestId(row);
+    const el = first.matches('button') ? first : (first.querySelector('button') as HTMLElement);
+    fireEvent.click(el);
+    fireEvent.click(el);
+    await waitFor(() => expect(openUrls(kit)).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(openUrls(kit)).toHaveLength(1);
+  });
+});
+
 describe('records and lifetime', () => {
   it('never shows the first opportunity while the second one loads', async () => {
     answerDetails([businessJson(), businessJson({ businessId: 43, name: '第二个商机' })], 50);
