@@ -4,6 +4,8 @@
  * rows in the DOM at once (goal: at most 60) and the longest task while scrolling (goal: ≤ 50 ms).
  *
  *   npm run build && npx tsx bench/top-customers.ts
+ *
+ * BENCH_TRACE=/tmp/t.json also writes a performance trace of the scroll.
  */
 import type { Frame, Page } from '@playwright/test';
 import {
@@ -17,6 +19,7 @@ import {
   startBackend,
   startPreview,
   stopProcesses,
+  TRACE_CATEGORIES,
   throttleCpu,
   waitFor,
   watchLongTasks,
@@ -67,11 +70,14 @@ async function main(): Promise<void> {
 
     const frame = await moduleFrame(page);
     await frame.evaluate(WATCH_TASKS);
+    const trace = process.env.BENCH_TRACE;
+    if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
     const { maxRows, steps, ms } = await scrollListToEnd(
       frame,
       '[data-testid="top-customer-row"]',
       TIME_LIMIT_MS,
     );
+    if (trace) await browser.stopTracing();
     const tasks = await longTasks<number>(frame);
     const longest = Math.max(0, ...tasks.map(([d]) => d));
     const long = tasks.filter(([d]) => d >= 50).map(([d]) => Math.round(d));

@@ -7,7 +7,7 @@ import { reportException, runReported } from './common/error-report';
 import { hostBridge } from './platform/host/bridge';
 import { initialRouteName } from './routes/initial-route';
 import { askInitialData } from './start/early-start';
-import { hasFirstScreen, loadFirstScreen, startFirstScreen, whenParsed } from './start/first-screen';
+import { hasFirstScreen, startFirstScreen, whenParsed } from './start/first-screen';
 import { LogUtil } from './utils/log-util';
 import 'antd-mobile/es/global';
 // the app's own views read the kit's colour variables too
@@ -41,7 +41,6 @@ function loadApp(): void {
 }
 
 if (hasFirstScreen(route)) {
-  loadFirstScreen(route);
   // The frame and the first requests go first: the app's loading (its many module fetches and style
   // links) would hold the answer's handling and the frame's figures back. It starts once the frame
   // shows what it can of the first answers and is painted, or when the host or the back-end is slow.

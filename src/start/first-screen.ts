@@ -1,6 +1,6 @@
 import { apiBaseUrlOf } from '../models/api-base-url';
 import { isJsonObject } from '../models/json-text';
-import { loadTargetFigures, startHomeFirstScreen } from '../pages/home/home-first-screen';
+import { startHomeFirstScreen } from '../pages/home/home-first-screen';
 import { showFirstFrame } from './first-frame';
 
 /** What the first requests need of the initial data. */
@@ -17,18 +17,11 @@ export interface FirstRequestData {
  */
 type FirstScreen = (frame: Promise<HTMLElement | null>, data: FirstRequestData | null) => Promise<void>;
 
-const FIRST_SCREENS = new Map<string, { start: FirstScreen; load: () => unknown }>([
-  ['/home', { start: startHomeFirstScreen, load: loadTargetFigures }],
-]);
+const FIRST_SCREENS = new Map<string, FirstScreen>([['/home', startHomeFirstScreen]]);
 
 /** Whether the route shows a frame and sends requests before the app has loaded. */
 export function hasFirstScreen(route: string): boolean {
   return FIRST_SCREENS.has(route);
-}
-
-/** Starts loading what the route's first screen needs beside its frame, while the host is asked. */
-export function loadFirstScreen(route: string): void {
-  FIRST_SCREENS.get(route)?.load();
 }
 
 /** Runs `f` once the page's markup has been parsed (the entry runs as soon as it has loaded): at once if it has. */
@@ -43,7 +36,7 @@ export function whenParsed<T>(f: () => T, doc: Document = document): Promise<T> 
  * route's frame. Settles once the frame shows what it can of the first answers (never rejects).
  */
 export function startFirstScreen(route: string, reply: unknown): Promise<void> {
-  const start = FIRST_SCREENS.get(route)?.start;
+  const start = FIRST_SCREENS.get(route);
   if (!start) return Promise.resolve();
   let shown!: (frame: HTMLElement | null) => void;
   const done = start(new Promise((r) => (shown = r)), firstRequestData(reply));

@@ -2,21 +2,11 @@ import { parseJson } from '../../models/json-text';
 import { sendEarly } from '../../start/early-requests';
 import { markFirstFrameFigures } from '../../start/first-frame';
 import type { FirstRequestData } from '../../start/first-screen';
+// in the entry: a chunk of its own would be fetched, then its imports, while the answer waits
+import { targetOfBody, writeTargetFigures } from './target-figures';
 
 /** The target's address under the API base. */
 export const TARGET_PATH = '/homePage/target';
-
-let figures: Promise<typeof import('./target-figures')> | undefined;
-
-/** The card's reading of the record (its records, no decimals), loaded once: from the page's start on. */
-export function loadTargetFigures(): Promise<typeof import('./target-figures')> {
-  if (!figures) {
-    figures = import('./target-figures');
-    // whoever writes the figures sees the failure
-    figures.catch(() => undefined);
-  }
-  return figures;
-}
 
 /**
  * "/home" before the app has loaded: sends the target request, whose answer the page's own load
@@ -31,8 +21,8 @@ export function startHomeFirstScreen(
     r.ok ? r.text() : Promise.reject(new Error(`HTTP ${r.status}`)),
   );
   return (
-    Promise.all([frame, answer, loadTargetFigures()])
-      .then(([shown, text, { targetOfBody, writeTargetFigures }]) => {
+    Promise.all([frame, answer])
+      .then(([shown, text]) => {
         const model = targetOfBody(parseJson(text));
         if (!shown?.isConnected) return;
         writeTargetFigures(shown, model);
