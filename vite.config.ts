@@ -5,6 +5,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { defineConfig, type Plugin } from 'vite';
 import { firstFrames } from './dev/first-frame-plugin.js';
 import { BUILD_TARGET } from './tools/oldest-webview.ts';
+import { PREACT_ALIASES } from './tools/preact-aliases.ts';
 
 const under = (dir: string) =>
   new RegExp(`^${fileURLToPath(new URL(dir, import.meta.url)).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
@@ -41,9 +42,11 @@ function axiosWithoutFetchAdapter(): Plugin {
 
 // App styles are written in the 375-wide design's px and scale with the screen width;
 // the kit's controls and antd-mobile keep plain logical pixels.
-export default defineConfig({
+export default defineConfig(({ isSsrBuild }) => ({
   base: './',
   plugins: [react(), axiosWithoutFetchAdapter(), firstFrames()],
+  // the first frames' markup (an SSR build) is rendered by react-dom/server
+  resolve: { alias: isSsrBuild ? [] : PREACT_ALIASES },
   css: {
     postcss: {
       plugins: [
@@ -69,4 +72,4 @@ export default defineConfig({
       resolveDependencies: (_file, deps, { hostId }) => (isEntryChunk(hostId) ? [] : deps),
     },
   },
-});
+}));
