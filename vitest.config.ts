@@ -1,11 +1,34 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { PREACT_ALIASES } from './tools/preact-aliases.ts';
 
 process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: PREACT_ALIASES, mainFields: ['module', 'main'] },
   test: {
+    // the libraries that import React go through the aliases too, their CommonJS files included
+    deps: {
+      optimizer: {
+        client: {
+          enabled: true,
+          include: [
+            '@testing-library/react',
+            'antd-mobile',
+            'antd-mobile/es/components/toast/methods',
+            'antd-mobile-icons',
+            'mobx-react-lite',
+            'react-virtuoso',
+            'preact',
+            'preact/compat',
+            'preact/hooks',
+            'preact/test-utils',
+          ],
+        },
+      },
+    },
+    server: { deps: { inline: true } },
     environment: 'jsdom',
     include: [
       'src/**/*.test.{ts,tsx}',
