@@ -1,12 +1,18 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { PREACT_ALIASES } from './tools/preact-aliases.ts';
 
 process.env.TZ = 'Asia/Shanghai';
 
+// What the libraries require() gets the ES file too: preact's CommonJS one would be a second preact.
+const COMPAT_ES = fileURLToPath(new URL('./node_modules/preact/compat/dist/compat.mjs', import.meta.url));
+const aliases = PREACT_ALIASES.map((a) => (a.replacement === 'preact/compat' ? { ...a, replacement: COMPAT_ES } : a));
+
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: PREACT_ALIASES, mainFields: ['module', 'main'] },
+  // the libraries' ES files, as in the build
+  resolve: { alias: aliases, mainFields: ['module', 'main'] },
   test: {
     // the libraries that import React go through the aliases too, their CommonJS files included
     deps: {
@@ -16,7 +22,7 @@ export default defineConfig({
           include: [
             '@testing-library/react',
             'antd-mobile',
-            'antd-mobile/es/components/toast/methods',
+            'antd-mobile/es/components/toast',
             'antd-mobile-icons',
             'mobx-react-lite',
             'react-virtuoso',
