@@ -1,24 +1,41 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { PREACT_ALIASES } from './tools/preact-aliases.ts';
 
 process.env.TZ = 'Asia/Shanghai';
 
-// What the libraries require() gets the ES file too: preact's CommonJS one would be a second preact.
 const COMPAT_ES = fileURLToPath(new URL('./node_modules/preact/compat/dist/compat.mjs', import.meta.url));
-const aliases = PREACT_ALIASES.map((a) => (a.replacement === 'preact/compat' ? { ...a, replacement: COMPAT_ES } : a));
+const EMPTY_STYLE = '\0empty-style';
+
+/**
+ * For the bundling of the libraries: what they require() of React is preact's ES file too (its CommonJS
+ * one would be a second preact), and their styles are left out (jsdom lays nothing out; without the
+ * bundling Vitest leaves them out too).
+ */
+function libraryBundling(): Plugin {
+  return {
+    name: 'library-bundling',
+    resolveId: (id) => {
+      if (id === 'react' || id === 'react-dom') return COMPAT_ES;
+      return id.endsWith('.css') ? EMPTY_STYLE : null;
+    },
+    load: (id) => (id === EMPTY_STYLE ? '' : null),
+  };
+}
 
 export default defineConfig({
   plugins: [react()],
   // the libraries' ES files, as in the build
-  resolve: { alias: aliases, mainFields: ['module', 'main'] },
+  resolve: { alias: PREACT_ALIASES, mainFields: ['module', 'main'] },
   test: {
     // the libraries that import React go through the aliases too, their CommonJS files included
     deps: {
       optimizer: {
         client: {
           enabled: true,
+          rolldownOptions: { plugins: [libraryBundling()] },
           include: [
             '@testing-library/react',
             'antd-mobile',
@@ -34,7 +51,6 @@ export default defineConfig({
         },
       },
     },
-    server: { deps: { inline: true } },
     environment: 'jsdom',
     include: [
       'src/**/*.test.{ts,tsx}',
