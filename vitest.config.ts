@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -6,19 +7,25 @@ import { PREACT_ALIASES } from './tools/preact-aliases.ts';
 
 process.env.TZ = 'Asia/Shanghai';
 
-const COMPAT_ES = fileURLToPath(new URL('./node_modules/preact/compat/dist/compat.mjs', import.meta.url));
+const preactExports: Record<string, { import?: string }> = JSON.parse(
+  readFileSync(new URL('./node_modules/preact/package.json', import.meta.url), 'utf8'),
+).exports;
+/** The ES file of a preact entry point ("preact/compat"). */
+const preactEsFile = (entry: string) =>
+  fileURLToPath(new URL(`./node_modules/preact/${preactExports[`.${entry.slice('preact'.length)}`].import}`, import.meta.url));
 const EMPTY_STYLE = '\0empty-style';
 
 /**
- * For the bundling of the libraries: what they require() of React is preact's ES file too (its CommonJS
- * one would be a second preact), and their styles are left out (jsdom lays nothing out; without the
+ * For the bundling of the libraries: what they import or require() of React is preact's ES file (its
+ * CommonJS one would be a second preact, and the bundles run unaliased), and their styles are left out (jsdom lays nothing out; without the
  * bundling Vitest leaves them out too).
  */
 function libraryBundling(): Plugin {
   return {
     name: 'library-bundling',
     resolveId: (id) => {
-      if (id === 'react' || id === 'react-dom') return COMPAT_ES;
+      const alias = PREACT_ALIASES.find((a) => (a.find as RegExp).test(id));
+      if (alias) return preactEsFile(alias.replacement);
       return id.endsWith('.css') ? EMPTY_STYLE : null;
     },
     load: (id) => (id === EMPTY_STYLE ? '' : null),
