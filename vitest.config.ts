@@ -13,6 +13,11 @@ const preactExports: Record<string, { import?: string }> = JSON.parse(
 /** The ES file of a preact entry point ("preact/compat"). */
 const preactEsFile = (entry: string) =>
   fileURLToPath(new URL(`./node_modules/preact/${preactExports[`.${entry.slice('preact'.length)}`].import}`, import.meta.url));
+// Testing Library's act: preact's, waiting as React's does
+const TEST_ALIASES = [
+  { find: /^react-dom\/test-utils$/, replacement: fileURLToPath(new URL('./tools/test-act.ts', import.meta.url)) },
+  ...PREACT_ALIASES,
+];
 const EMPTY_STYLE = '\0empty-style';
 
 /**
@@ -24,8 +29,8 @@ function libraryBundling(): Plugin {
   return {
     name: 'library-bundling',
     resolveId: (id) => {
-      const alias = PREACT_ALIASES.find((a) => (a.find as RegExp).test(id));
-      if (alias) return preactEsFile(alias.replacement);
+      const alias = TEST_ALIASES.find((a) => a.find.test(id));
+      if (alias) return alias.replacement.startsWith('preact') ? preactEsFile(alias.replacement) : alias.replacement;
       return id.endsWith('.css') ? EMPTY_STYLE : null;
     },
     load: (id) => (id === EMPTY_STYLE ? '' : null),
@@ -35,7 +40,7 @@ function libraryBundling(): Plugin {
 export default defineConfig({
   plugins: [react()],
   // the libraries' ES files, as in the build
-  resolve: { alias: PREACT_ALIASES, mainFields: ['module', 'main'] },
+  resolve: { alias: TEST_ALIASES, mainFields: ['module', 'main'] },
   test: {
     // the libraries that import React go through the aliases too, their CommonJS files included
     deps: {

@@ -1,11 +1,17 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
+import { options } from 'preact';
 import { afterEach, beforeEach } from 'vitest';
 import { appNavigator } from './src/platform/navigation/navigator';
 import { LogUtil } from './src/utils/log-util';
 
 // a test file of the build tools runs in Node (`@vitest-environment node`): no page to set up
 const inPage = typeof window !== 'undefined';
+
+// Effects run a turn of the event loop after the render, as React's run in Node: not on jsdom's next
+// animation frame, which a test that waits for the render does not wait for.
+const { setImmediate } = globalThis;
+options.requestAnimationFrame = (flush) => setImmediate(flush);
 
 // jsdom has no scrolling; the views call it after taps
 if (inPage && !Element.prototype.scrollTo) Element.prototype.scrollTo = () => undefined;
