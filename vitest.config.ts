@@ -29,7 +29,7 @@ function libraryBundling(): Plugin {
   return {
     name: 'library-bundling',
     resolveId: (id) => {
-      const alias = TEST_ALIASES.find((a) => a.find.test(id));
+      const alias = TEST_ALIASES.find((a) => (a.find as RegExp).test(id));
       if (alias) return alias.replacement.startsWith('preact') ? preactEsFile(alias.replacement) : alias.replacement;
       return id.endsWith('.css') ? EMPTY_STYLE : null;
     },

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { options } from 'preact';
+import './src/platform/removed-elements';
 import { afterEach, beforeEach } from 'vitest';
 import { appNavigator } from './src/platform/navigation/navigator';
 import { LogUtil } from './src/utils/log-util';
