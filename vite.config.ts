@@ -42,11 +42,10 @@ function axiosWithoutFetchAdapter(): Plugin {
 
 // App styles are written in the 375-wide design's px and scale with the screen width;
 // the kit's controls and antd-mobile keep plain logical pixels.
-export default defineConfig(({ isSsrBuild }) => ({
+export default defineConfig({
   base: './',
   plugins: [react(), axiosWithoutFetchAdapter(), firstFrames()],
-  // the first frames' markup (an SSR build) is rendered by react-dom/server
-  resolve: { alias: isSsrBuild ? [] : PREACT_ALIASES },
+  resolve: { alias: PREACT_ALIASES },
   css: {
     postcss: {
       plugins: [
@@ -72,4 +71,4 @@ export default defineConfig(({ isSsrBuild }) => ({
       resolveDependencies: (_file, deps, { hostId }) => (isEntryChunk(hostId) ? [] : deps),
     },
   },
-}));
+});

@@ -1,38 +1,23 @@
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { PREACT_ALIASES } from './tools/preact-aliases.ts';
+import { PREACT_ALIASES, reactAsPreactEs } from './tools/preact-aliases.ts';
 
 process.env.TZ = 'Asia/Shanghai';
 
-const preactExports: Record<string, { import?: string }> = JSON.parse(
-  readFileSync(new URL('./node_modules/preact/package.json', import.meta.url), 'utf8'),
-).exports;
-/** The ES file of a preact entry point ("preact/compat"). */
-const preactEsFile = (entry: string) =>
-  fileURLToPath(new URL(`./node_modules/preact/${preactExports[`.${entry.slice('preact'.length)}`].import}`, import.meta.url));
 // Testing Library's act: preact's, waiting as React's does
-const TEST_ALIASES = [
-  { find: /^react-dom\/test-utils$/, replacement: fileURLToPath(new URL('./tools/test-act.ts', import.meta.url)) },
-  ...PREACT_ALIASES,
-];
-const EMPTY_STYLE = '\0empty-style';
+const ACT = {
+  find: /^react-dom\/test-utils$/,
+  replacement: fileURLToPath(new URL('./tools/test-act.ts', import.meta.url)),
+};
 
-/**
- * For the bundling of the libraries: what they import or require() of React is preact's ES file (its
- * CommonJS one would be a second preact, and the bundles run unaliased), and their styles are left out (jsdom lays nothing out; without the
- * bundling Vitest leaves them out too).
- */
-function libraryBundling(): Plugin {
+const EMPTY_STYLE = '\0empty-style';
+/** jsdom lays nothing out: the bundled libraries' styles are left out, as Vitest leaves out the others. */
+function withoutStyles(): Plugin {
   return {
-    name: 'library-bundling',
-    resolveId: (id) => {
-      const alias = TEST_ALIASES.find((a) => (a.find as RegExp).test(id));
-      if (alias) return alias.replacement.startsWith('preact') ? preactEsFile(alias.replacement) : alias.replacement;
-      return id.endsWith('.css') ? EMPTY_STYLE : null;
-    },
+    name: 'without-styles',
+    resolveId: (id) => (id.endsWith('.css') ? EMPTY_STYLE : null),
     load: (id) => (id === EMPTY_STYLE ? '' : null),
   };
 }
@@ -40,14 +25,14 @@ function libraryBundling(): Plugin {
 export default defineConfig({
   plugins: [react()],
   // the libraries' ES files, as in the build
-  resolve: { alias: TEST_ALIASES, mainFields: ['module', 'main'] },
+  resolve: { alias: [ACT, ...PREACT_ALIASES], mainFields: ['module', 'main'] },
   test: {
     // the libraries that import React go through the aliases too, their CommonJS files included
     deps: {
       optimizer: {
         client: {
           enabled: true,
-          rolldownOptions: { plugins: [libraryBundling()] },
+          rolldownOptions: { plugins: [reactAsPreactEs([ACT]), withoutStyles()] },
           include: [
             '@testing-library/react',
             'antd-mobile',
@@ -55,10 +40,10 @@ export default defineConfig({
             'antd-mobile-icons',
             'mobx-react-lite',
             'react-virtuoso',
+            // one preact for all: every entry point that the aliases name
             'preact',
-            'preact/compat',
             'preact/hooks',
-            'preact/test-utils',
+            ...PREACT_ALIASES.map((a) => a.replacement),
           ],
         },
       },
