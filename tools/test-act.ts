@@ -17,6 +17,6 @@ const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 export function act(callback: () => unknown): Promise<void> {
   return preactAct(() => {
     const result = callback();
-    return isThenable(result) ? Promise.resolve(result).then(nextTurn) : (result as void);
+    return isThenable(result) ? Promise.resolve(result).then(nextTurn) : undefined;
   });
 }
