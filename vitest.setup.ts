@@ -9,10 +9,10 @@ import { LogUtil } from './src/utils/log-util';
 // a test file of the build tools runs in Node (`@vitest-environment node`): no page to set up
 const inPage = typeof window !== 'undefined';
 
-// Effects run a turn of the event loop after the render, as React's run in Node: not on jsdom's next
-// animation frame, which a test that waits for the render does not wait for.
-const { setImmediate } = globalThis;
-options.requestAnimationFrame = (flush) => setImmediate(flush);
+// Effects run right after the render that asked for them, before the next task, as React's run after an
+// update's render in the tests: not on jsdom's next animation frame, which a test that waits for the
+// render does not wait for.
+options.requestAnimationFrame = (flush) => queueMicrotask(flush);
 
 // jsdom has no scrolling; the views call it after taps
 if (inPage && !Element.prototype.scrollTo) Element.prototype.scrollTo = () => undefined;
