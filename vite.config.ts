@@ -44,7 +44,8 @@ function axiosWithoutFetchAdapter(): Plugin {
 // the kit's controls and antd-mobile keep plain logical pixels.
 export default defineConfig({
   base: './',
-  plugins: [react(), axiosWithoutFetchAdapter(), firstFrames()],
+  // preact has no React Fast Refresh: the dev server reloads the page on an edit
+  plugins: [react({ refreshExclude: /./ }), axiosWithoutFetchAdapter(), firstFrames()],
   resolve: { alias: PREACT_ALIASES },
   css: {
     postcss: {
