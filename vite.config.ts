@@ -5,6 +5,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { defineConfig, type Plugin } from 'vite';
 import { firstFrames } from './dev/first-frame-plugin.js';
 import { BUILD_TARGET } from './tools/oldest-webview.ts';
+import { PREACT_ALIASES } from './tools/preact-aliases.ts';
 
 const under = (dir: string) =>
   new RegExp(`^${fileURLToPath(new URL(dir, import.meta.url)).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
@@ -43,7 +44,9 @@ function axiosWithoutFetchAdapter(): Plugin {
 // the kit's controls and antd-mobile keep plain logical pixels.
 export default defineConfig({
   base: './',
-  plugins: [react(), axiosWithoutFetchAdapter(), firstFrames()],
+  // preact has no React Fast Refresh: the dev server reloads the page on an edit
+  plugins: [react({ refreshExclude: /./ }), axiosWithoutFetchAdapter(), firstFrames()],
+  resolve: { alias: PREACT_ALIASES },
   css: {
     postcss: {
       plugins: [

@@ -1,11 +1,18 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
+import { options } from 'preact';
+import './src/platform/removed-elements';
 import { afterEach, beforeEach } from 'vitest';
 import { appNavigator } from './src/platform/navigation/navigator';
 import { LogUtil } from './src/utils/log-util';
 
 // a test file of the build tools runs in Node (`@vitest-environment node`): no page to set up
 const inPage = typeof window !== 'undefined';
+
+// Effects run right after the render that asked for them, before the next task, as React's run after an
+// update's render in the tests: not on jsdom's next animation frame, which a test that waits for the
+// render does not wait for.
+options.requestAnimationFrame = (flush) => queueMicrotask(flush);
 
 // jsdom has no scrolling; the views call it after taps
 if (inPage && !Element.prototype.scrollTo) Element.prototype.scrollTo = () => undefined;

@@ -31,6 +31,30 @@ function noteEntryStyles(found: string[]): Plugin {
 }
 
 /**
+ * Runs `render` with a DOM document to render into (the app's renderer needs one) and its animation
+ * frames, which stay until what the render left queued has run.
+ */
+async function withDocument<T>(render: () => T): Promise<T> {
+  const { JSDOM } = await import('jsdom');
+  const { window } = new JSDOM('', { pretendToBeVisual: true });
+  const lent = {
+    document: window.document,
+    requestAnimationFrame: window.requestAnimationFrame.bind(window),
+    cancelAnimationFrame: window.cancelAnimationFrame.bind(window),
+  };
+  const global = globalThis as Record<string, unknown>;
+  const before = Object.fromEntries(Object.keys(lent).map((k) => [k, global[k]]));
+  Object.assign(global, lent);
+  try {
+    return render();
+  } finally {
+    await new Promise((settled) => setTimeout(settled, 100));
+    Object.assign(global, before);
+    window.close();
+  }
+}
+
+/**
  * Writes the first screens' static frames into the module's index.html at build time: each route's
  * markup as the app's own components render it before any data, with the styles that they import
  * beyond the head's, as the text of a <script type="text/html" data-first-frame-route="…"> that the
@@ -61,7 +85,8 @@ export function firstFrames(): Plugin {
             mode: config.mode,
             logLevel: 'warn',
             plugins: [withoutStyles(headStyles), noteEntryStyles(styleFiles)],
-            ssr: { noExternal: true },
+            // the browser's files, as the page gets them: one preact, whether imported or required
+            ssr: { noExternal: true, resolve: { conditions: ['browser', 'module', 'import', 'default'] } },
             build: {
               ssr: ENTRY,
               outDir: out,
@@ -75,7 +100,7 @@ export function firstFrames(): Plugin {
           const { renderFirstFrames } = (await import(pathToFileURL(join(out, 'first-frames.mjs')).href)) as {
             renderFirstFrames: () => Record<string, string>;
           };
-          const templates = Object.entries(renderFirstFrames()).map(([route, markup]) => {
+          const templates = Object.entries(await withDocument(renderFirstFrames)).map(([route, markup]) => {
             const text = `<style>${styles}</style>${markup}`;
             // the text would end the element early
             if (/<\/script/i.test(text)) throw new Error(`the frame of ${route} holds "</script"`);

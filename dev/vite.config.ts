@@ -5,6 +5,7 @@ import type { AcceptedPlugin } from 'postcss';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { defineConfig } from 'vite';
 import { BUILD_TARGET } from '../tools/oldest-webview.ts';
+import { PREACT_ALIASES } from '../tools/preact-aliases.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, '..');
@@ -23,7 +24,10 @@ export default defineConfig(({ command }) => {
   return {
     root: here,
     base: './',
-    plugins: [react()],
+    // preact has no React Fast Refresh: the dev server reloads the page on an edit
+    plugins: [react({ refreshExclude: /./ })],
+    // the kit catalogue's controls run on the module's runtime
+    resolve: { alias: PREACT_ALIASES },
     define: {
       __DEV_MODULE_URL__: JSON.stringify(moduleUrl),
       __DEV_BACKEND_ORIGIN__: JSON.stringify(backend),

@@ -1,3 +1,4 @@
+import './platform/removed-elements';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './common/my-app';
 import { appRegistry } from './viewmodel/app-registry';

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
+import '../../src/platform/removed-elements';
 
 interface SectionModule {
   default: ComponentType;

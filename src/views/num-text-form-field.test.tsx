@@ -21,7 +21,7 @@ function setup(value?: string) {
   return { input, onChanged, onEditingComplete, badge };
 }
 
-const paste = (input: HTMLInputElement, text: string) => fireEvent.change(input, { target: { value: text } });
+const paste = (input: HTMLInputElement, text: string) => fireEvent.input(input, { target: { value: text } });
 
 describe('NumTextFormField', () => {
   it('groups the digits while typing and reports them plain, with the magnitude badge', async () => {

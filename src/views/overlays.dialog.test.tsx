@@ -79,8 +79,7 @@ describe('DialogUtil.showConfirm', () => {
     await act(async () => undefined);
     expect(settled).toBe(!waits);
     finish();
-    await act(async () => undefined);
-    expect(settled).toBe(true);
+    await vi.waitFor(() => expect(settled).toBe(true));
   });
 
   it('fails as the confirmed action fails', async () => {

@@ -61,9 +61,9 @@ describe('ReasonTextFormField', () => {
     render(<Reason />);
     const box = screen.getByRole('textbox');
     fireEvent.compositionStart(box);
-    fireEvent.change(box, { target: { value: 'guan bi' } });
+    fireEvent.input(box, { target: { value: 'guan bi' } });
     expect(counterOf('关闭理由')).toHaveTextContent('0/150');
-    fireEvent.change(box, { target: { value: '关闭' } });
+    fireEvent.input(box, { target: { value: '关闭' } });
     fireEvent.compositionEnd(box);
     expect(counterOf('关闭理由')).toHaveTextContent('2/150');
   });
@@ -72,7 +72,7 @@ describe('ReasonTextFormField', () => {
     render(<Reason max={3} />);
     const box = screen.getByRole<HTMLTextAreaElement>('textbox');
     fireEvent.compositionStart(box);
-    fireEvent.change(box, { target: { value: '关闭理由' } });
+    fireEvent.input(box, { target: { value: '关闭理由' } });
     fireEvent.compositionEnd(box);
     expect(box.value).toBe('关闭理');
     expect(counterOf('关闭理由')).toHaveTextContent('3/3');
@@ -81,7 +81,7 @@ describe('ReasonTextFormField', () => {
   it('a paste of 200 characters keeps 150 and shows 150/150', () => {
     render(<Reason />);
     const box = screen.getByRole<HTMLTextAreaElement>('textbox');
-    fireEvent.change(box, { target: { value: '理'.repeat(200) } });
+    fireEvent.input(box, { target: { value: '理'.repeat(200) } });
     expect(box.value).toHaveLength(150);
     expect(counterOf('关闭理由')).toHaveTextContent('150/150');
   });

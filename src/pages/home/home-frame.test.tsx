@@ -31,13 +31,7 @@ function openHome() {
 
 let frameMarkup: string;
 beforeAll(() => {
-  // development React warns that layout effects do not run on the server: they run in the page
-  const error = console.error;
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('useLayoutEffect does nothing on the server')) error(...args);
-  });
   frameMarkup = renderFirstFrames()['/home'];
-  vi.mocked(console.error).mockRestore();
 });
 
 /** The page with the frame of "/home" as the build writes it. */

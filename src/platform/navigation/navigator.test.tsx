@@ -46,10 +46,10 @@ function backOf(nav: AppNavigator) {
   return outcome;
 }
 
-/** The end of an element's CSS animation (React listens for the prefixed name in jsdom). */
+/** The end of an element's CSS animation, as the WebViews name it. */
 const animationEnd = (el: Element) =>
   act(() => {
-    el.dispatchEvent(new Event('webkitAnimationEnd', { bubbles: true }));
+    el.dispatchEvent(new Event('animationend', { bubbles: true }));
   });
 
 const ownBacks: string[] = [];

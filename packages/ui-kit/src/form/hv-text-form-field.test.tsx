@@ -81,10 +81,10 @@ describe('HVTextFormField editor', () => {
     render(<HVTextFormField title="姓名" hintText="请输入" subTitleMaxLength={2} onChanged={onChanged} />);
     const input = screen.getByPlaceholderText<HTMLInputElement>('请输入');
     fireEvent.compositionStart(input);
-    fireEvent.change(input, { target: { value: 'zhang' } });
+    fireEvent.input(input, { target: { value: 'zhang' } });
     expect(input.value).toBe('zhang');
     expect(onChanged).not.toHaveBeenCalled();
-    fireEvent.change(input, { target: { value: '张三丰' } });
+    fireEvent.input(input, { target: { value: '张三丰' } });
     fireEvent.compositionEnd(input);
     expect(input.value).toBe('张三');
     expect(onChanged).toHaveBeenCalledExactlyOnceWith('张三');

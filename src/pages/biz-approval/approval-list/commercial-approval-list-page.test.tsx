@@ -177,7 +177,7 @@ describe('application list', () => {
     open();
     await cards();
     const input = screen.getByPlaceholderText('请输入投放主体/客户品牌/申请名称');
-    fireEvent.change(input, { target: { value: '京味坊' } });
+    fireEvent.input(input, { target: { value: '京味坊' } });
     fireEvent.keyDown(input, { key: 'Enter' });
     fireEvent.click(screen.getByRole('button', { name: /状态/ }));
     const sheet = await waitFor(() => document.querySelector<HTMLElement>('.hv-picker-sheet')!);
@@ -201,7 +201,7 @@ describe('application list', () => {
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     await cards();
     const input = screen.getByPlaceholderText('请输入投放主体/客户品牌/申请名称');
-    fireEvent.change(input, { target: { value: '没有这个客户' } });
+    fireEvent.input(input, { target: { value: '没有这个客户' } });
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(await screen.findByText('无数据')).toBeInTheDocument();
   });

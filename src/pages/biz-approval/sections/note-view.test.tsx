@@ -36,7 +36,7 @@ describe('NoteView', () => {
     ['a surrogate pair across the limit', `${'a'.repeat(499)}😀${'b'.repeat(100)}`, 499],
   ])('a paste of %s keeps %i units and the record holds them', (_, pasted, kept) => {
     const vm = show();
-    fireEvent.change(box(), { target: { value: pasted } });
+    fireEvent.input(box(), { target: { value: pasted } });
     expect(vm.applyDTO?.reason).toBe(pasted.slice(0, kept));
     expect(counter().textContent).toBe(`${kept}/500`);
   });
@@ -45,7 +45,7 @@ describe('NoteView', () => {
     const vm = show('备注');
     await act(async () => eventBus.fire(new InputEvent(37)));
     expect(counter().textContent).toBe('2/500');
-    fireEvent.change(box(), { target: { value: '' } });
+    fireEvent.input(box(), { target: { value: '' } });
     expect(vm.applyDTO?.reason).toBe('');
     expect(counter()).toHaveClass('num-limit-view-empty');
   });

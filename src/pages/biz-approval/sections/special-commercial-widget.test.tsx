@@ -57,10 +57,10 @@ describe('SpecialCommercialWidget', () => {
     expect(apply.isUploadContractAttachment).toBe(true);
 
     fireEvent.click(screen.getByText('+ 添加特殊商务条款'));
-    fireEvent.change(within(sheet()).getByRole('textbox', { name: '特殊商务条款' }), {
+    fireEvent.input(within(sheet()).getByRole('textbox', { name: '特殊商务条款' }), {
       target: { value: '首刊确认' },
     });
-    fireEvent.change(within(sheet()).getByRole('textbox', { name: '详细说明' }), {
+    fireEvent.input(within(sheet()).getByRole('textbox', { name: '详细说明' }), {
       target: { value: '素材提前提交' },
     });
     save();
@@ -91,8 +91,8 @@ describe('SpecialCommercialWidget', () => {
       fireEvent.click(screen.getByText('+ 添加特殊商务条款'));
       const clauseBox = within(sheet()).getByRole('textbox', { name: '特殊商务条款' });
       const detailBox = within(sheet()).getByRole('textbox', { name: '详细说明' });
-      fireEvent.change(clauseBox, { target: { value: clause } });
-      fireEvent.change(detailBox, { target: { value: detail } });
+      fireEvent.input(clauseBox, { target: { value: clause } });
+      fireEvent.input(detailBox, { target: { value: detail } });
       save();
       expect(host.toasts).toEqual([message]);
       expect(sheet()).toBeInTheDocument();
@@ -130,7 +130,7 @@ describe('SpecialCommercialWidget', () => {
     show([]);
     fireEvent.click(screen.getByText('+ 添加特殊商务条款'));
     const detailBox = within(sheet()).getByRole<HTMLTextAreaElement>('textbox', { name: '详细说明' });
-    fireEvent.change(detailBox, { target: { value: '条'.repeat(1200) } });
+    fireEvent.input(detailBox, { target: { value: '条'.repeat(1200) } });
     expect(detailBox.value).toHaveLength(1000);
     expect(counter().textContent).toBe('1000/1000');
   });

@@ -57,7 +57,7 @@ async function openTab(row: Record<string, unknown> = {}) {
 }
 
 const input = (label: string) => screen.getByRole('textbox', { name: label });
-const type = (label: string, value: string) => fireEvent.change(input(label), { target: { value } });
+const type = (label: string, value: string) => fireEvent.input(input(label), { target: { value } });
 const row = (title: string) => screen.getByText(title).closest('.hv-form-row') as HTMLElement;
 const save = (name = '保存') => fireEvent.click(screen.getByRole('button', { name }));
 const applies = () => sent(APPLY).filter((r) => r.path.endsWith(`/tavla/web${APPLY}`));
@@ -72,7 +72,7 @@ async function chooseType(name: string) {
 async function chooseUser(search = 'HV03002') {
   fireEvent.click(row('姓名'));
   const field = await screen.findByPlaceholderText('请输入姓名、工号');
-  fireEvent.change(field, { target: { value: search } });
+  fireEvent.input(field, { target: { value: search } });
   fireEvent.keyDown(field, { key: 'Enter' });
   fireEvent.click(await screen.findByRole('button', { name: /\(HV03002\)/ }));
   await screen.findByTestId('add-collaborator');
@@ -202,14 +202,14 @@ describe('collaborator form from the collaborators tab', () => {
 
     save('提交申请');
     await new Promise((r) => setTimeout(r, 30));
-    fireEvent.change(screen.getByPlaceholderText('请输入修改原因'), { target: { value: '   ' } });
+    fireEvent.input(screen.getByPlaceholderText('请输入修改原因'), { target: { value: '   ' } });
     await new Promise((r) => setTimeout(r, 2100));
     save('提交申请');
     await new Promise((r) => setTimeout(r, 30));
     expect(kit.toasts).toEqual(['请输入修改原因', '请输入修改原因']);
     expect(applies()).toHaveLength(0);
 
-    fireEvent.change(screen.getByPlaceholderText('请输入修改原因'), { target: { value: '调整分工' } });
+    fireEvent.input(screen.getByPlaceholderText('请输入修改原因'), { target: { value: '调整分工' } });
     await new Promise((r) => setTimeout(r, 2100));
     save('提交申请');
     await waitFor(() => expect(applies()).toHaveLength(1));
@@ -242,7 +242,7 @@ describe('collaborator form from the collaborators tab', () => {
     await change(panel);
     type('业绩比例(修改后)', '12.50');
     type('提成比例(修改后)', '10');
-    fireEvent.change(screen.getByPlaceholderText('请输入修改原因'), { target: { value: '调岗' } });
+    fireEvent.input(screen.getByPlaceholderText('请输入修改原因'), { target: { value: '调岗' } });
     save('提交申请');
     await waitFor(() => expect(kit.toasts).toEqual(['协作人申请已提交']));
     await new Promise((r) => setTimeout(r, 1500));
@@ -345,7 +345,7 @@ describe('collaborator form, failures and input', () => {
 
     const reason = screen.getByPlaceholderText('请输入修改原因');
     fireEvent.compositionStart(reason);
-    fireEvent.change(reason, { target: { value: '一二三四五六七八九十十一' } });
+    fireEvent.input(reason, { target: { value: '一二三四五六七八九十十一' } });
     expect(reason).toHaveValue('一二三四五六七八九十十一');
     fireEvent.compositionEnd(reason);
     expect(reason).toHaveValue('一二三四五六七八九十');

@@ -66,7 +66,7 @@ function openPicker() {
 
 const field = () => screen.getByPlaceholderText('请输入姓名、工号');
 function search(text: string) {
-  fireEvent.change(field(), { target: { value: text } });
+  fireEvent.input(field(), { target: { value: text } });
   fireEvent.keyDown(field(), { key: 'Enter' });
 }
 const rows = () => screen.queryAllByRole('button', { name: /\(HV/ });

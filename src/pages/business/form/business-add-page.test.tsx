@@ -287,7 +287,7 @@ describe('BusinessAddPage', () => {
   it('the description keeps what is typed across a redraw', async () => {
     open(saved());
     const desc = screen.getByLabelText('商机描述');
-    fireEvent.change(desc, { target: { value: '新的描述' } });
+    fireEvent.input(desc, { target: { value: '新的描述' } });
     await userEvent.click(row('商机阶段'));
     await userEvent.click(await screen.findByRole('option', { name: '有需求', hidden: true }));
     expect(screen.getByLabelText('商机描述')).toHaveValue('新的描述');

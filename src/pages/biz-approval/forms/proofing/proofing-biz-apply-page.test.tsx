@@ -37,7 +37,7 @@ describe('ProofingBizApplyPage', () => {
     );
     expect(description().value).toBe(stored);
     expect(counter().textContent).toBe('30/1000');
-    fireEvent.change(description(), { target: { value: '' } });
+    fireEvent.input(description(), { target: { value: '' } });
     expect(vm.applyDTO?.reason).toBe('');
     expect(counter().textContent).toBe('0/1000');
   });

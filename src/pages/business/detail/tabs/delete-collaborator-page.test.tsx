@@ -26,7 +26,7 @@ async function openSheet(row: Record<string, unknown> = {}) {
 }
 
 const typeReason = (sheet: HTMLElement, text: string) =>
-  fireEvent.change(within(sheet).getByPlaceholderText('请填写删除原因'), { target: { value: text } });
+  fireEvent.input(within(sheet).getByPlaceholderText('请填写删除原因'), { target: { value: text } });
 
 const submit = (sheet: HTMLElement) => fireEvent.click(within(sheet).getByRole('button', { name: '提交' }));
 
