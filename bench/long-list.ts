@@ -13,6 +13,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
+import { PREACT_ALIASES } from '../tools/preact-aliases';
 import {
   benchPort,
   launchChromium,
@@ -59,6 +60,8 @@ async function main() {
     ...common,
     base: './',
     plugins: [react()],
+    // the runtime that the module ships with
+    resolve: { alias: PREACT_ALIASES },
     build: { outDir, emptyOutDir: true, minify: !trace },
   });
   const server = await preview({
