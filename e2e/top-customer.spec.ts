@@ -148,6 +148,20 @@ test.describe('TOP and hilltop customers', () => {
     await view.getByRole('button', { name: 'TOP客户' }).click();
     await expect(view.getByRole('button', { name: '集团TOP' })).toHaveAttribute('aria-pressed', 'true');
   });
+
+  test('while the search field has focus the filters and the switch step aside', async ({ page }) => {
+    const view = await openList(page);
+    const person = view.getByText('我下属的');
+    const other = view.getByRole('button', { name: '山头客户' });
+    await expect(person).toBeVisible();
+    await expect(other).toBeVisible();
+    await view.getByRole('searchbox').focus();
+    await expect(person).toHaveCount(0);
+    await expect(other).toHaveCount(0);
+    await view.getByRole('searchbox').blur();
+    await expect(person).toBeVisible();
+    await expect(other).toBeVisible();
+  });
 });
 
 test.describe('accompanying-visit picker', () => {
