@@ -8,6 +8,7 @@ import { LogUtil } from './src/utils/log-util';
 
 // a test file of the build tools runs in Node (`@vitest-environment node`): no page to set up
 const inPage = typeof window !== 'undefined';
+const overlay = inPage ? (await import('@tavla/ui-kit')).hvOverlay : null;
 
 // Effects run right after the render that asked for them, before the next task, as React's run after an
 // update's render in the tests: not on jsdom's next animation frame, which a test that waits for the
@@ -55,6 +56,8 @@ beforeEach(() => {
 
 afterEach(() => {
   if (!inPage) return;
+  // a loading box still waiting for the toast library opens nothing once its test is over
+  overlay?.reset();
   cleanup();
   localStorage.clear();
   if (leaks.length > 0) {
