@@ -63,6 +63,34 @@ function drawLater(row: { live: boolean; draw: () => void }): void {
   setTimeout(drawNext);
 }
 
+/**
+ * Holds a scroller's scroll events back from the list's own handling by one task: the frame that
+ * scrolled then only paints, and the rows for the new place are drawn in a task of their own before
+ * the next frame. The listener captures on the scroller's parent, so it comes before the scroller's
+ * own listeners in every browser. Returns its removal.
+ */
+function deferScrollHandling(scroller: HTMLElement, onScroll: () => void): () => void {
+  const parent = scroller.parentElement;
+  if (!parent) return () => undefined;
+  const ours = new WeakSet<Event>();
+  let pending = false;
+  const listener = (event: Event) => {
+    if (event.target !== scroller || ours.has(event)) return;
+    event.stopPropagation();
+    onScroll();
+    if (pending) return;
+    pending = true;
+    setTimeout(() => {
+      pending = false;
+      const again = new Event('scroll');
+      ours.add(again);
+      scroller.dispatchEvent(again);
+    });
+  };
+  parent.addEventListener('scroll', listener, { capture: true, passive: true });
+  return () => parent.removeEventListener('scroll', listener, { capture: true });
+}
+
 interface RowProps {
   index: number;
   item: unknown;
@@ -153,6 +181,16 @@ export function HVRefreshList<T>({
     ),
     [itemContent, estimate],
   );
+  const stopDeferring = useRef<() => void>(undefined);
+  const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
+    stopDeferring.current?.();
+    stopDeferring.current =
+      el instanceof HTMLElement
+        ? deferScrollHandling(el, () => {
+            scrolledAt.current = performance.now();
+          })
+        : undefined;
+  }, []);
   const laidOut = useRowsLaidOut(data.length > 0);
   const footer = hasMore && laidOut;
   const context = useMemo(() => ({ hasMore: footer, onLoadMore, empty }), [footer, onLoadMore, empty]);
@@ -167,9 +205,7 @@ export function HVRefreshList<T>({
         increaseViewportBy={200}
         fixedItemHeight={itemHeight}
         context={context}
-        onScroll={() => {
-          scrolledAt.current = performance.now();
-        }}
+        scrollerRef={scrollerRef}
         components={{ Footer: ListFooter, EmptyPlaceholder: ListEmpty }}
       />
     </HVRefresh>
