@@ -39,6 +39,10 @@ const SCROLL_TO_END = `(async () => {
     await new Promise((r) => requestAnimationFrame(r));
     mostRows = Math.max(mostRows, document.querySelectorAll('[data-row]').length);
   }
+  // rows passed by a fling are drawn once it has slowed down: wait for the last one (at most 5 s)
+  const stopped = performance.now();
+  while (!document.querySelector('[data-row="10000"]') && performance.now() - stopped < 5000)
+    await new Promise((r) => setTimeout(r, 50));
   await new Promise((r) => setTimeout(r, 300));
   return {
     mostRows,

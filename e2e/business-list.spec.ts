@@ -82,6 +82,26 @@ test.describe('business opportunity list', () => {
     await expect(view.getByTestId('business-card').last()).toBeVisible();
   });
 
+  test('a fast scroll keeps the cards it passes as outlines and draws them once it stops', async ({
+    page,
+  }) => {
+    const view = await openList(page, { ...OPEN_START, subMenuList: GROUP_MENUS }, 'manager');
+    await expect(view.getByTestId('business-card').first()).toBeVisible();
+    const outlinesAfterJumps = await view.locator('.hv-refresh-list').evaluate(async (el) => {
+      const seen: number[] = [];
+      // 400 px each 60 ms: still fast, and time enough for a slow scroll's outlines to be drawn
+      for (let i = 0; i < 5; i++) {
+        el.scrollTop += 400;
+        await new Promise((r) => setTimeout(r, 60));
+        seen.push(el.querySelectorAll('.hv-refresh-row-outline').length);
+      }
+      return seen;
+    });
+    for (const outlines of outlinesAfterJumps.slice(1)) expect(outlines).toBeGreaterThan(0);
+    await expect(view.locator('.hv-refresh-row-outline')).toHaveCount(0);
+    await expect(view.getByTestId('business-card')).not.toHaveCount(0);
+  });
+
   test('the search bar opens the search screen "商机查询"', async ({ page }) => {
     const view = await openList(page, null);
     await expect(view.getByText('无数据').or(view.getByTestId('business-card').first())).toBeVisible();

@@ -31,13 +31,22 @@ function ListEmpty({ context }: { context?: ListContext }) {
 /**
  * While a list scrolls, one task draws at most one row: the others show an outline of about their
  * height and are drawn after it, one task each, so a fling never lays out a screen of new rows at once.
+ * While it moves faster than a reader can follow, rows stay outlines and are drawn once it slows down.
  */
 const SCROLLING_MS = 150;
+/** px/ms: about 3,000 px a second, the fast part of a fling. */
+const FLING_SPEED = 3;
+/** How long a fast scroll counts as fast after its last event. */
+const FLING_SETTLE_MS = 100;
+let flingUntil = 0;
 let drawnThisTask = 0;
 const waiting: { live: boolean; draw: () => void }[] = [];
 let draining = false;
 
+const flinging = () => performance.now() < flingUntil;
+
 function takeDrawTurn(): boolean {
+  if (flinging()) return false;
   if (drawnThisTask === 0)
     setTimeout(() => {
       drawnThisTask = 0;
@@ -46,6 +55,10 @@ function takeDrawTurn(): boolean {
 }
 
 function drawNext(): void {
+  if (flinging()) {
+    setTimeout(drawNext, flingUntil - performance.now());
+    return;
+  }
   let row = waiting.shift();
   while (row && !row.live) row = waiting.shift();
   if (!row) {
@@ -63,6 +76,19 @@ function drawLater(row: { live: boolean; draw: () => void }): void {
   setTimeout(drawNext);
 }
 
+/** Follows one scroller's speed: a fast scroll holds every list's drawing back. */
+function scrollSpeedMeter(scroller: HTMLElement): () => void {
+  let lastTop = scroller.scrollTop;
+  let lastAt = performance.now();
+  return () => {
+    const now = performance.now();
+    const top = scroller.scrollTop;
+    if (Math.abs(top - lastTop) > FLING_SPEED * Math.max(now - lastAt, 1)) flingUntil = now + FLING_SETTLE_MS;
+    lastTop = top;
+    lastAt = now;
+  };
+}
+
 /**
  * Holds a scroller's scroll events back from the list's own handling by one task: the frame that
  * scrolled then only paints, and the rows for the new place are drawn in a task of their own before
@@ -73,6 +99,7 @@ function deferScrollHandling(scroller: HTMLElement, onScroll: () => void): () =>
   const parent = scroller.parentElement;
   if (!parent) return () => undefined;
   const ours = new WeakSet<Event>();
+  const measure = scrollSpeedMeter(scroller);
   let pending = false;
   const listener = (event: Event) => {
     if (event.target !== scroller || ours.has(event)) return;
@@ -82,6 +109,8 @@ function deferScrollHandling(scroller: HTMLElement, onScroll: () => void): () =>
     pending = true;
     setTimeout(() => {
       pending = false;
+      // read after the frame, when the layout is clean
+      measure();
       const again = new Event('scroll');
       ours.add(again);
       scroller.dispatchEvent(again);
