@@ -76,17 +76,33 @@ function drawLater(row: { live: boolean; draw: () => void }): void {
   setTimeout(drawNext);
 }
 
-/** Follows one scroller's speed: a fast scroll holds every list's drawing back. */
-function scrollSpeedMeter(scroller: HTMLElement): () => void {
+/**
+ * Follows one scroller's speed: a fast scroll holds every list's drawing back. The list's own
+ * corrections (`scrollBy`, when drawn rows differ from their outlines) are no fling: the sample that
+ * holds one is skipped. Returns the reading and the meter's removal.
+ */
+function scrollSpeedMeter(scroller: HTMLElement): [read: () => void, stop: () => void] {
   let lastTop = scroller.scrollTop;
   let lastAt = performance.now();
-  return () => {
+  let corrected = false;
+  const scrollBy = scroller.scrollBy;
+  scroller.scrollBy = function (this: HTMLElement, ...args: unknown[]) {
+    corrected = true;
+    return (scrollBy as (...a: unknown[]) => void).apply(this, args);
+  } as typeof scroller.scrollBy;
+  const read = () => {
     const now = performance.now();
     const top = scroller.scrollTop;
-    if (Math.abs(top - lastTop) > FLING_SPEED * Math.max(now - lastAt, 1)) flingUntil = now + FLING_SETTLE_MS;
+    if (!corrected && Math.abs(top - lastTop) > FLING_SPEED * Math.max(now - lastAt, 1))
+      flingUntil = now + FLING_SETTLE_MS;
+    corrected = false;
     lastTop = top;
     lastAt = now;
   };
+  const stop = () => {
+    scroller.scrollBy = scrollBy;
+  };
+  return [read, stop];
 }
 
 /**
@@ -99,7 +115,7 @@ function deferScrollHandling(scroller: HTMLElement, onScroll: () => void): () =>
   const parent = scroller.parentElement;
   if (!parent) return () => undefined;
   const ours = new WeakSet<Event>();
-  const measure = scrollSpeedMeter(scroller);
+  const [measure, stopMeasuring] = scrollSpeedMeter(scroller);
   let pending = false;
   const listener = (event: Event) => {
     if (event.target !== scroller || ours.has(event)) return;
@@ -117,7 +133,10 @@ function deferScrollHandling(scroller: HTMLElement, onScroll: () => void): () =>
     });
   };
   parent.addEventListener('scroll', listener, { capture: true, passive: true });
-  return () => parent.removeEventListener('scroll', listener, { capture: true });
+  return () => {
+    parent.removeEventListener('scroll', listener, { capture: true });
+    stopMeasuring();
+  };
 }
 
 interface RowProps {
