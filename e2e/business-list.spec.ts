@@ -199,15 +199,25 @@ test.describe('business opportunity list', () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await waitForPages(request, 2);
     await scroller.evaluate((el) => el.scrollTo(0, 1200));
+    await expect(view.locator('.hv-refresh-row-outline')).toHaveCount(0);
     await page.waitForTimeout(300);
     const before = await scroller.evaluate((el) => el.scrollTop);
     const pagesBefore = (await pageBodies(request)).length;
-    await view
+    // a card whose name is on screen: tapping one off screen would scroll the list to it first
+    const names = view
       .getByTestId('business-card')
       .filter({ hasText: '投放主体' })
-      .nth(1)
-      .locator('.business-card-name')
-      .click();
+      .locator('.business-card-name');
+    const onScreen = await names.evaluateAll((els) => {
+      const box = els[0]?.closest('.hv-refresh-list')?.getBoundingClientRect();
+      return els.findIndex((el) => {
+        const r = el.getBoundingClientRect();
+        return box !== undefined && r.top >= box.top && r.bottom <= box.bottom;
+      });
+    });
+    expect(onScreen).toBeGreaterThanOrEqual(0);
+    await names.nth(onScreen).click();
+    await expect(view.locator('[data-route="/business_detail"]')).toBeVisible();
     await page.waitForTimeout(600);
     await view.locator('[data-route="/business_detail"] .hv-app-bar-back').click();
     await page.waitForTimeout(600);
