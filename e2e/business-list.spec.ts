@@ -102,6 +102,41 @@ test.describe('business opportunity list', () => {
     await expect(view.getByTestId('business-card')).not.toHaveCount(0);
   });
 
+  test('a page that comes while the list is still draws none of its cards in the task that read it', async ({
+    page,
+    request,
+  }) => {
+    const view = await openList(page, { ...OPEN_START, subMenuList: GROUP_MENUS }, 'manager');
+    await expect(view.getByTestId('business-card').first()).toBeVisible();
+    await setFaults(request, { mode: 'slow', delayMs: 800, pathPrefix: '/tavla/web/business/page' });
+    const firstPage = Number((await pageBodies(request))[0].pageSize);
+    const seen = await view.locator('.hv-refresh-list').evaluate(
+      (el, first) =>
+        new Promise<{ newCards: number; newRows: number }>((resolve) => {
+          const send = XMLHttpRequest.prototype.send;
+          XMLHttpRequest.prototype.send = function (...args: Parameters<typeof send>) {
+            // runs after the client's own handler and the work it queued
+            this.addEventListener('loadend', () => {
+              const rows = [...el.querySelectorAll<HTMLElement>('[data-index]')].filter(
+                (r) => Number(r.dataset.index) >= first,
+              );
+              resolve({
+                newRows: rows.length,
+                newCards: rows.filter((r) => r.querySelector('[data-testid="business-card"]')).length,
+              });
+            });
+            return send.apply(this, args);
+          };
+          el.scrollTo(0, el.scrollHeight);
+        }),
+      firstPage,
+    );
+    expect(seen.newRows).toBeGreaterThan(0);
+    expect(seen.newCards).toBe(0);
+    await expect(view.locator('.hv-refresh-row-outline')).toHaveCount(0);
+    await expect(view.getByTestId('business-card').last()).toBeVisible();
+  });
+
   test('the search bar opens the search screen "商机查询"', async ({ page }) => {
     const view = await openList(page, null);
     await expect(view.getByText('无数据').or(view.getByTestId('business-card').first())).toBeVisible();

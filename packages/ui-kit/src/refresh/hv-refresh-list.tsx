@@ -40,6 +40,8 @@ const FLING_SPEED = 3;
 const FLING_SETTLE_MS = 100;
 let flingUntil = 0;
 let drawnThisTask = 0;
+/** Set for the task that added a page: its rows are drawn in the tasks after it. */
+let pageTask = false;
 const waiting: { live: boolean; draw: () => void }[] = [];
 let draining = false;
 
@@ -67,6 +69,15 @@ function drawNext(): void {
   }
   flushSync(row.draw);
   setTimeout(drawNext);
+}
+
+/** The rows that come with a new page wait for tasks of their own: the task that read the page draws none. */
+function holdRowsOfThisTask(): void {
+  if (pageTask) return;
+  pageTask = true;
+  setTimeout(() => {
+    pageTask = false;
+  });
 }
 
 function drawLater(row: { live: boolean; draw: () => void }): void {
@@ -155,8 +166,9 @@ const Row = memo(function Row({ index, item, render, scrolledAt, estimate }: Row
   const [drawn, setDrawn] = useState(
     () =>
       estimate <= 0 ||
-      performance.now() - (scrolledAt.current ?? Number.NEGATIVE_INFINITY) > SCROLLING_MS ||
-      takeDrawTurn(),
+      (!pageTask &&
+        (performance.now() - (scrolledAt.current ?? Number.NEGATIVE_INFINITY) > SCROLLING_MS ||
+          takeDrawTurn())),
   );
   useEffect(() => {
     if (drawn) return;
@@ -239,6 +251,9 @@ export function HVRefreshList<T>({
           })
         : undefined;
   }, []);
+  const shown = useRef(0);
+  if (data.length > shown.current && shown.current > 0) holdRowsOfThisTask();
+  shown.current = data.length;
   const laidOut = useRowsLaidOut(data.length > 0);
   const footer = hasMore && laidOut;
   const context = useMemo(() => ({ hasMore: footer, onLoadMore, empty }), [footer, onLoadMore, empty]);
