@@ -24,6 +24,13 @@ function ListFooter({ context }: { context?: ListContext }) {
   return context?.hasMore ? <HVRefreshFooter callback={context.onLoadMore} /> : null;
 }
 
+/**
+ * The list's root and its footer keep their props while pages come, so that virtuoso does not draw
+ * them again: each new draw of either hands its resize observer a new element ref, and the observer
+ * measures it afresh in the next frame, a layout of its own.
+ */
+const LIST_STYLE = { height: '100%' };
+
 function ListEmpty({ context }: { context?: ListContext }) {
   return <>{context?.empty ?? null}</>;
 }
@@ -256,12 +263,20 @@ export function HVRefreshList<T>({
   shown.current = data.length;
   const laidOut = useRowsLaidOut(data.length > 0);
   const footer = hasMore && laidOut;
-  const context = useMemo(() => ({ hasMore: footer, onLoadMore, empty }), [footer, onLoadMore, empty]);
+  const loadMore = useRef(onLoadMore);
+  loadMore.current = onLoadMore;
+  const askMore = useCallback(() => loadMore.current(), []);
+  // shown only while there are no rows: a new page keeps the context as it was
+  const shownEmpty = data.length === 0 ? empty : null;
+  const context = useMemo(
+    () => ({ hasMore: footer, onLoadMore: askMore, empty: shownEmpty }),
+    [footer, askMore, shownEmpty],
+  );
   return (
     <HVRefresh onRefresh={onRefresh} className={className}>
       <Virtuoso<T, ListContext>
         className="hv-refresh-list hv-overscroll"
-        style={{ height: '100%' }}
+        style={LIST_STYLE}
         data={data as T[]}
         itemContent={rowContent}
         computeItemKey={computeItemKey}
