@@ -1,6 +1,6 @@
 import { HVLoadState, HVRefresh, HVRefreshFooter, HVSearchBar, SearchBarController } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { reportException, runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import type { UserItem } from '../../../data/business/cooperator-search-data';
@@ -28,8 +28,9 @@ export const ChooseCollaboratorPage = observer(function ChooseCollaboratorPage()
   const scroller = useRef<HTMLDivElement>(null);
   const list = vm.list;
 
-  // the picker starts empty and leaves nothing behind for the next opening
-  useEffect(() => {
+  // the picker starts empty and leaves nothing behind for the next opening; cleared as it mounts,
+  // before a first search can start, so that the clearing never drops it
+  useLayoutEffect(() => {
     vm.clearData();
     return () => vm.clearData();
   }, [vm]);
