@@ -224,6 +224,46 @@ test.describe('business opportunity list', () => {
     expect((await pageBodies(request)).length).toBeGreaterThanOrEqual(2);
   });
 
+  test('the resting pull indicator runs no animation; a pull spins it until the reload is in', async ({
+    page,
+    request,
+  }) => {
+    const view = await openList(page, { ...OPEN_START, subMenuList: GROUP_MENUS }, 'manager');
+    const card = view.getByTestId('business-card').first();
+    await expect(card).toBeVisible();
+    const spinning = () =>
+      view
+        .locator('.hv-refresh-indicator')
+        .evaluate(
+          (el) =>
+            document
+              .getAnimations()
+              .filter((a) => a.playState === 'running' && el.contains((a.effect as KeyframeEffect).target))
+              .length,
+        );
+    expect(await spinning()).toBe(0);
+    await setFaults(request, {
+      mode: 'slow',
+      delayMs: 1500,
+      pathPrefix: '/tavla/web/business/page',
+      times: 1,
+    });
+    const box = await card.boundingBox();
+    const frame = await page.locator('#module-frame').boundingBox();
+    if (!box || !frame) throw new Error('no card');
+    // beside the card: a mouse's drag ends in a click, and on the card that opens the detail
+    const x = frame.x + box.x - 6;
+    const y = frame.y + box.y + 10;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 30);
+    await page.mouse.up();
+    await expect.poll(spinning).toBe(1);
+    await expect.poll(spinning, { timeout: 10_000 }).toBe(0);
+    await expect(card).toBeVisible();
+    expect((await pageBodies(request)).length).toBe(2);
+  });
+
   test('returning from a pushed screen keeps the scroll position and the loaded pages', async ({
     page,
     request,
