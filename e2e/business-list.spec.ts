@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { GROUP_MENUS, OPEN_START, openList, pageBodies, waitForPages } from './business-list-helpers';
-import { hostCalls, moduleView, resetBackend, setFaults, snap, waitForCalls } from './helpers';
+import { hostCalls, jumpAndRedraw, moduleView, resetBackend, setFaults, snap, waitForCalls } from './helpers';
 
 const APPLY_PLAN = 'halvon:///applys/plan';
 const DELIVERY = 'halvon:///applyDetails/deliveryServiceApply';
@@ -262,6 +262,26 @@ test.describe('business opportunity list', () => {
     await expect.poll(spinning, { timeout: 10_000 }).toBe(0);
     await expect(card).toBeVisible();
     expect((await pageBodies(request)).length).toBe(2);
+  });
+
+  test('a card drawn over its outline keeps the height the outline had, once its shape was drawn before', async ({
+    page,
+    request,
+  }) => {
+    const view = await openList(page, { ...OPEN_START, subMenuList: GROUP_MENUS }, 'manager');
+    await expect(view.getByTestId('business-card').first()).toBeVisible();
+    const scroller = view.locator('.hv-refresh-list');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await waitForPages(request, 2);
+    await expect(view.locator('.hv-refresh-row-outline')).toHaveCount(0);
+    // the first jumps draw these places once; coming back, every outline has a drawn card's height
+    await jumpAndRedraw(scroller, 0);
+    await jumpAndRedraw(scroller, 2400);
+    for (const top of [0, 2400]) {
+      const redraw = await jumpAndRedraw(scroller, top);
+      expect(redraw.outlines).toBeGreaterThan(0);
+      expect(redraw.moved).toEqual([]);
+    }
   });
 
   test('returning from a pushed screen keeps the scroll position and the loaded pages', async ({

@@ -1,5 +1,12 @@
 import { mkdirSync } from 'node:fs';
-import { type APIRequestContext, expect, type Frame, type Page, type Request } from '@playwright/test';
+import {
+  type APIRequestContext,
+  expect,
+  type Frame,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
 import { STATISTICS_PATH } from '../dev/backend/areas/statistics';
 import type { FaultSpec } from '../dev/backend/faults';
 import type { DevHost, ModuleCall, ModuleReply } from '../dev/host/dev-host';
@@ -160,4 +167,49 @@ export async function answer(
     });
   });
   return seen;
+}
+
+export interface Redraw {
+  /** Rows that showed an outline after the jump. */
+  outlines: number;
+  /** [item index, outline height, drawn height] of each of those rows that changed height when drawn. */
+  moved: [number, number, number][];
+}
+
+/**
+ * Jumps a paged list's scroller to `top` and follows the rows that come as outlines until every row
+ * on screen is drawn.
+ */
+export function jumpAndRedraw(scroller: Locator, top: number): Promise<Redraw> {
+  return scroller.evaluate(
+    (el, to) =>
+      new Promise<Redraw>((done) => {
+        const outline = new Map<string, number>();
+        const started = performance.now();
+        el.scrollTo(0, to);
+        const look = () => {
+          const items = [...el.querySelectorAll<HTMLElement>('[data-item-index]')];
+          let left = 0;
+          for (const item of items) {
+            if (!item.firstElementChild?.classList.contains('hv-refresh-row-outline')) continue;
+            left++;
+            const key = item.dataset.itemIndex ?? '';
+            if (!outline.has(key)) outline.set(key, item.offsetHeight);
+          }
+          if ((left > 0 || outline.size === 0) && performance.now() - started < 5000) {
+            requestAnimationFrame(look);
+            return;
+          }
+          const moved: [number, number, number][] = [];
+          for (const item of items) {
+            const was = outline.get(item.dataset.itemIndex ?? '');
+            if (was !== undefined && was !== item.offsetHeight)
+              moved.push([Number(item.dataset.itemIndex), was, item.offsetHeight]);
+          }
+          done({ outlines: outline.size, moved });
+        };
+        requestAnimationFrame(look);
+      }),
+    top,
+  );
 }

@@ -4,6 +4,7 @@ import {
   backendRequests,
   callModule,
   hostCalls,
+  jumpAndRedraw,
   moduleView,
   openHost,
   openWithPageData,
@@ -124,6 +125,24 @@ test.describe('TOP and hilltop customers', () => {
         return asked.slice(0, 3);
       })
       .toEqual([1, 2, 2]);
+  });
+
+  test('a row drawn over its outline keeps the height the outline had, once its shape was drawn before', async ({
+    page,
+    request,
+  }) => {
+    const view = await openList(page);
+    const list = view.locator('.hv-refresh-list');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await bodies(request)).length).toBeGreaterThanOrEqual(2);
+    await expect(view.locator('.hv-refresh-row-outline')).toHaveCount(0);
+    await jumpAndRedraw(list, 0);
+    await jumpAndRedraw(list, 2000);
+    for (const top of [0, 2000]) {
+      const redraw = await jumpAndRedraw(list, top);
+      expect(redraw.outlines).toBeGreaterThan(0);
+      expect(redraw.moved).toEqual([]);
+    }
   });
 
   test('a subordinate and "集团TOP", then the switch: the hilltop list keeps the person; back again', async ({

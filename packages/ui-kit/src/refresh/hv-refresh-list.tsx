@@ -163,13 +163,17 @@ interface RowProps {
   render: (index: number, item: never) => ReactNode;
   scrolledAt: RefObject<number>;
   estimate: number;
+  /** The outline's height for this item. */
+  outlineOf: (item: unknown) => number;
 }
+
+const OUTLINE_CLASS = 'hv-refresh-row-outline';
 
 /**
  * One row, drawn again only when its record, its index or the row function changes: a scroll or a
  * new page then draws the rows that came into range, not every row on screen.
  */
-const Row = memo(function Row({ index, item, render, scrolledAt, estimate }: RowProps) {
+const Row = memo(function Row({ index, item, render, scrolledAt, estimate, outlineOf }: RowProps) {
   const [drawn, setDrawn] = useState(
     () =>
       estimate <= 0 ||
@@ -185,9 +189,43 @@ const Row = memo(function Row({ index, item, render, scrolledAt, estimate }: Row
       row.live = false;
     };
   }, [drawn]);
-  if (!drawn) return <div className="hv-refresh-row-outline" style={{ height: estimate }} />;
+  const [outline] = useState(() => (drawn ? 0 : outlineOf(item)));
+  if (!drawn) return <div className={OUTLINE_CLASS} style={{ height: outline }} />;
   return <>{render(index, item as never)}</>;
 });
+
+/**
+ * The height of each row shape, as virtuoso last measured a drawn row of it. The measuring is
+ * virtuoso's own (the item's rounded height, as it measures by default), so it costs no layout.
+ */
+class ShapeHeights<T> {
+  private readonly heights = new Map<string, number>();
+  private data: readonly T[] = [];
+  private shape: ((item: T) => string) | undefined;
+
+  follow(data: readonly T[], shape: ((item: T) => string) | undefined): void {
+    this.data = data;
+    this.shape = shape;
+  }
+
+  heightOf(item: T): number | undefined {
+    return this.shape ? this.heights.get(this.shape(item)) : undefined;
+  }
+
+  readonly measure = (el: HTMLElement, field: 'offsetHeight' | 'offsetWidth'): number => {
+    const rect = el.getBoundingClientRect();
+    const size = Math.round(field === 'offsetHeight' ? rect.height : rect.width);
+    const item = this.data[Number(el.dataset.itemIndex)];
+    if (
+      this.shape &&
+      item !== undefined &&
+      size > 0 &&
+      !el.firstElementChild?.classList.contains(OUTLINE_CLASS)
+    )
+      this.heights.set(this.shape(item), size);
+    return size;
+  };
+}
 
 /**
  * Whether the list has drawn rows for two frames: the load-more footer comes only then, once the
@@ -224,6 +262,11 @@ export interface HVRefreshListProps<T> {
   itemHeight?: number;
   /** About the height in px of a row: rows coming into view while the list scrolls show an outline of it first. */
   rowEstimate?: number;
+  /**
+   * Names what decides a row's height (which parts it shows): the outline of a row then takes the
+   * height last measured for a drawn row of its shape, so that drawing it moves nothing.
+   */
+  rowShape?: (item: T) => string;
   className?: string;
 }
 
@@ -238,15 +281,29 @@ export function HVRefreshList<T>({
   empty,
   itemHeight,
   rowEstimate,
+  rowShape,
   className,
 }: HVRefreshListProps<T>) {
   const scrolledAt = useRef(Number.NEGATIVE_INFINITY);
   const estimate = itemHeight ?? rowEstimate ?? 0;
+  const [shapes] = useState(() => new ShapeHeights<T>());
+  shapes.follow(data, rowShape);
+  const outlineOf = useCallback(
+    (item: unknown) => shapes.heightOf(item as T) ?? estimate,
+    [shapes, estimate],
+  );
   const rowContent = useCallback(
     (index: number, item: T) => (
-      <Row index={index} item={item} render={itemContent} scrolledAt={scrolledAt} estimate={estimate} />
+      <Row
+        index={index}
+        item={item}
+        render={itemContent}
+        scrolledAt={scrolledAt}
+        estimate={estimate}
+        outlineOf={outlineOf}
+      />
     ),
-    [itemContent, estimate],
+    [itemContent, estimate, outlineOf],
   );
   const stopDeferring = useRef<() => void>(undefined);
   const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
@@ -282,6 +339,8 @@ export function HVRefreshList<T>({
         computeItemKey={computeItemKey}
         increaseViewportBy={200}
         fixedItemHeight={itemHeight}
+        // virtuoso takes an undefined `itemSize` for its measure: without shapes it keeps its own
+        {...(rowShape ? { itemSize: shapes.measure } : {})}
         context={context}
         scrollerRef={scrollerRef}
         components={{ Footer: ListFooter, EmptyPlaceholder: ListEmpty }}

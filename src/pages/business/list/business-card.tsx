@@ -171,6 +171,20 @@ function ActionRow({ vm, info, controller }: CardActionsProps) {
   );
 }
 
+/**
+ * What decides a card's height: the online months it shows and their toggle, the phase steps and the
+ * action row; every other part is one line high.
+ */
+export function cardShape(info: BusinessInfo, expanded: boolean): string {
+  const months = info.businessOnlineInfoResponseDTOS?.length ?? 0;
+  const shown = months > 2 && !expanded ? 2 : months;
+  const steps = info.businessStatus !== 3;
+  const actions = !(info.businessStatus === 3 && info.origin === '2');
+  // the tags' row collapses when it has nothing to show
+  const tags = listStatus(info) != null || !!info.businessOpportunityTypeName || info.businessStatus === 1;
+  return `${shown}|${months >= 3}|${steps}|${actions}|${tags}`;
+}
+
 export interface BusinessCardProps extends CardActionsProps {
   expanded: boolean;
   onToggleExpanded: () => void;

@@ -5,7 +5,7 @@ import { reportException, runReported } from '../../../common/error-report';
 import type { BusinessInfo } from '../../../data/business/business-info';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { bindMenuToNavigator } from '../../../views/overlays';
-import { BusinessCard } from './business-card';
+import { BusinessCard, cardShape } from './business-card';
 import './business-list-view.css';
 
 /** Cards' menu controllers by business id, and the records whose online months are unfolded. */
@@ -85,6 +85,8 @@ export const BusinessListView = observer(function BusinessListView({ vm }: { vm:
     [vm, state],
   );
 
+  const shapeOf = useCallback((info: BusinessInfo) => cardShape(info, state.expanded.has(info)), [state]);
+
   // "重新加载" of a failed first page; the pull does the same
   const onRetry = () => vm.getBusinessListData(true, false).catch(reportException);
 
@@ -96,6 +98,7 @@ export const BusinessListView = observer(function BusinessListView({ vm }: { vm:
         computeItemKey={(i, info) => `${String(info.businessId)}-${i}`}
         itemContent={itemContent}
         rowEstimate={310}
+        rowShape={shapeOf}
         hasMore={list.items.length > 0 && list.hasMore}
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}

@@ -121,6 +121,14 @@ export function rowLines(row: TopAndHillTopBean): [label: string, value: string,
   return lines.filter((l): l is [string, string, boolean?] => l[1] != null && l[1] !== '');
 }
 
+/** What decides a row's height: its lines and its tags (each line and the tags' row one line high). */
+export function rowShape(row: TopAndHillTopBean): string {
+  const tags = row.customerLabel == null ? -1 : row.customerLabel.split(',').length;
+  return `${rowLines(row)
+    .map(([label]) => label)
+    .join('')}|${tags}`;
+}
+
 function CustomerRow({ row, onTap }: { row: TopAndHillTopBean; onTap: () => void }) {
   return (
     <div
@@ -312,6 +320,7 @@ const CustomerRows = observer(function CustomerRows({ c }: { c: TopCustomerContr
       computeItemKey={(i, row) => `${String(row.customerId)}-${i}`}
       itemContent={itemContent}
       rowEstimate={210}
+      rowShape={rowShape}
       hasMore={list.items.length > 0 && list.hasMore}
       onRefresh={async () => runReported(c.getData(false))}
       onLoadMore={onLoadMore}
