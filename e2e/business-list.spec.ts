@@ -52,7 +52,7 @@ test.describe('business opportunity list', () => {
     await expect(view.getByTestId('hv-refresh-footer')).toHaveCount(0);
   });
 
-  test('a fling draws at most one new card in its frame; the others show an outline and follow', async ({
+  test('a jump draws no new card in the task that handles it: each shows an outline and follows', async ({
     page,
   }) => {
     const view = await openList(page, { ...OPEN_START, subMenuList: GROUP_MENUS }, 'manager');
@@ -76,7 +76,7 @@ test.describe('business opportunity list', () => {
           el.scrollTop = el.scrollHeight;
         }),
     );
-    expect(seen.newCards).toBeLessThanOrEqual(1);
+    expect(seen.newCards).toBe(0);
     expect(seen.outlines).toBeGreaterThan(0);
     await expect(view.locator('.hv-refresh-row-outline')).toHaveCount(0);
     await expect(view.getByTestId('business-card').last()).toBeVisible();

@@ -36,9 +36,10 @@ function ListEmpty({ context }: { context?: ListContext }) {
 }
 
 /**
- * While a list scrolls, one task draws at most one row: the others show an outline of about their
- * height and are drawn after it, one task each, so a fling never lays out a screen of new rows at once.
- * While it moves faster than a reader can follow, rows stay outlines and are drawn once it slows down.
+ * While a list scrolls, the rows that come into range show an outline of their height and are drawn
+ * in the tasks after it, one task each: the scroll's own task and the frame's measuring draw none, so a
+ * fling never lays out a screen of new rows at once. While it moves faster than a reader can follow,
+ * rows stay outlines and are drawn once it slows down.
  */
 const SCROLLING_MS = 150;
 /** px/ms: about 3,000 px a second, the fast part of a fling. */
@@ -46,22 +47,12 @@ const FLING_SPEED = 3;
 /** How long a fast scroll counts as fast after its last event. */
 const FLING_SETTLE_MS = 100;
 let flingUntil = 0;
-let drawnThisTask = 0;
 /** Set for the task that added a page: its rows are drawn in the tasks after it. */
 let pageTask = false;
 const waiting: { live: boolean; draw: () => void }[] = [];
 let draining = false;
 
 const flinging = () => performance.now() < flingUntil;
-
-function takeDrawTurn(): boolean {
-  if (flinging()) return false;
-  if (drawnThisTask === 0)
-    setTimeout(() => {
-      drawnThisTask = 0;
-    });
-  return drawnThisTask++ === 0;
-}
 
 function drawNext(): void {
   if (flinging()) {
@@ -177,9 +168,7 @@ const Row = memo(function Row({ index, item, render, scrolledAt, estimate, outli
   const [drawn, setDrawn] = useState(
     () =>
       estimate <= 0 ||
-      (!pageTask &&
-        (performance.now() - (scrolledAt.current ?? Number.NEGATIVE_INFINITY) > SCROLLING_MS ||
-          takeDrawTurn())),
+      (!pageTask && performance.now() - (scrolledAt.current ?? Number.NEGATIVE_INFINITY) > SCROLLING_MS),
   );
   useEffect(() => {
     if (drawn) return;
