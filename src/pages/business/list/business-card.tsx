@@ -172,16 +172,17 @@ function ActionRow({ vm, info, controller }: CardActionsProps) {
 }
 
 /**
- * What decides a card's height: the online months it shows and their toggle, the phase steps and the
- * action row; every other part is one line high.
+ * What decides a card's height: the online months it shows and their toggle, the phase steps, the
+ * action row and whether the tags' row shows; every other part is one line high. Asked on every
+ * measure of the list, so it reads flags only.
  */
 export function cardShape(info: BusinessInfo, expanded: boolean): string {
   const months = info.businessOnlineInfoResponseDTOS?.length ?? 0;
   const shown = months > 2 && !expanded ? 2 : months;
   const steps = info.businessStatus !== 3;
   const actions = !(info.businessStatus === 3 && info.origin === '2');
-  // the tags' row collapses when it has nothing to show
-  const tags = listStatus(info) != null || !!info.businessOpportunityTypeName || info.businessStatus === 1;
+  // the tags' row collapses when it has nothing to show (a known status always has a tag)
+  const tags = [1, 2, 3].includes(info.businessStatus ?? 0) || !!info.businessOpportunityTypeName;
   return `${shown}|${months >= 3}|${steps}|${actions}|${tags}`;
 }
 

@@ -45,9 +45,11 @@ const countText = (v: number | null | undefined): string =>
   v != null && Number.isFinite(v) ? String(v) : '0';
 const moneyText = (v: number | null | undefined): string => NumUtil.moneyFormat(v ?? 0);
 
+const hasAmount = (v: number | null | undefined): v is number => v != null && Number.isFinite(v);
+
 /** An amount of a row in 万 ("123.46万", "5万"), or null to hide its line. */
 export const rowWan = (v: number | null | undefined): string | null =>
-  v != null && Number.isFinite(v) ? wanTrimmedText(v) : null;
+  hasAmount(v) ? wanTrimmedText(v) : null;
 
 type Stat = readonly [label: string, value: string];
 
@@ -107,26 +109,33 @@ const Statistics = observer(function Statistics({ c }: { c: TopCustomerControlle
   );
 });
 
-/** The row's label lines; a line without a value is not shown. */
-export function rowLines(row: TopAndHillTopBean): [label: string, value: string, red?: boolean][] {
+type RowLine = [label: string, value: string, red?: boolean];
+
+/** The row's lines, each amount given by `wan`; a line without a value is not shown. */
+function lineValues(row: TopAndHillTopBean, wan: (v: number | null | undefined) => string | null): RowLine[] {
   const lines: [string, string | null | undefined, boolean?][] = [
-    ['今年任务：', rowWan(row.expectMoney)],
-    ['今年完成：', rowWan(row.thisYearFinish), true],
+    ['今年任务：', wan(row.expectMoney)],
+    ['今年完成：', wan(row.thisYearFinish), true],
     ['完成率：', rateText(row.completionRate)],
-    ['去年完成：', rowWan(row.lastYearFinish)],
-    ['商机金额：', rowWan(row.businessAmount)],
+    ['去年完成：', wan(row.lastYearFinish)],
+    ['商机金额：', wan(row.businessAmount)],
     ['投放主体：', row.company],
     ['负责人：', row.seasStatus === 1 ? null : row.responsibilityName],
   ];
-  return lines.filter((l): l is [string, string, boolean?] => l[1] != null && l[1] !== '');
+  return lines.filter((l): l is RowLine => l[1] != null && l[1] !== '');
 }
 
-/** What decides a row's height: its lines and its tags (each line and the tags' row one line high). */
+/** The row's label lines; a line without a value is not shown. */
+export const rowLines = (row: TopAndHillTopBean): RowLine[] => lineValues(row, rowWan);
+
+/**
+ * What decides a row's height: which lines it shows and its tags (each line and the tags' row one line
+ * high). Asked on every measure of the list, so the amounts are not formatted for it.
+ */
 export function rowShape(row: TopAndHillTopBean): string {
   const tags = row.customerLabel == null ? -1 : row.customerLabel.split(',').length;
-  return `${rowLines(row)
-    .map(([label]) => label)
-    .join('')}|${tags}`;
+  const lines = lineValues(row, (v) => (hasAmount(v) ? '万' : null));
+  return `${lines.map(([label]) => label).join('')}|${tags}`;
 }
 
 function CustomerRow({ row, onTap }: { row: TopAndHillTopBean; onTap: () => void }) {
