@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { GROUP_MENUS, OPEN_START, openList, pageBodies, waitForPages } from './business-list-helpers';
-import { hostCalls, jumpAndRedraw, moduleView, resetBackend, setFaults, snap, waitForCalls } from './helpers';
+import {
+  expectOutlinesKeepHeights,
+  hostCalls,
+  moduleView,
+  resetBackend,
+  setFaults,
+  snap,
+  waitForCalls,
+} from './helpers';
 
 const APPLY_PLAN = 'halvon:///applys/plan';
 const DELIVERY = 'halvon:///applyDetails/deliveryServiceApply';
@@ -274,14 +282,7 @@ test.describe('business opportunity list', () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await waitForPages(request, 2);
     await expect(view.locator('.hv-refresh-row-outline')).toHaveCount(0);
-    // the first jumps draw these places once; coming back, every outline has a drawn card's height
-    await jumpAndRedraw(scroller, 0);
-    await jumpAndRedraw(scroller, 2400);
-    for (const top of [0, 2400]) {
-      const redraw = await jumpAndRedraw(scroller, top);
-      expect(redraw.outlines).toBeGreaterThan(0);
-      expect(redraw.moved).toEqual([]);
-    }
+    await expectOutlinesKeepHeights(scroller, [0, 2400]);
   });
 
   test('returning from a pushed screen keeps the scroll position and the loaded pages', async ({

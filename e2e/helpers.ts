@@ -213,3 +213,16 @@ export function jumpAndRedraw(scroller: Locator, top: number): Promise<Redraw> {
     top,
   );
 }
+
+/**
+ * Draws the list at each place once, then jumps to each again: every row that comes as an outline
+ * then keeps its height when it is drawn.
+ */
+export async function expectOutlinesKeepHeights(scroller: Locator, tops: number[]): Promise<void> {
+  for (const top of tops) await jumpAndRedraw(scroller, top);
+  for (const top of tops) {
+    const redraw = await jumpAndRedraw(scroller, top);
+    expect(redraw.outlines).toBeGreaterThan(0);
+    expect(redraw.moved).toEqual([]);
+  }
+}

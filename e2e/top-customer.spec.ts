@@ -3,8 +3,8 @@ import {
   BACKEND,
   backendRequests,
   callModule,
+  expectOutlinesKeepHeights,
   hostCalls,
-  jumpAndRedraw,
   moduleView,
   openHost,
   openWithPageData,
@@ -136,13 +136,7 @@ test.describe('TOP and hilltop customers', () => {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(async () => (await bodies(request)).length).toBeGreaterThanOrEqual(2);
     await expect(view.locator('.hv-refresh-row-outline')).toHaveCount(0);
-    await jumpAndRedraw(list, 0);
-    await jumpAndRedraw(list, 2000);
-    for (const top of [0, 2000]) {
-      const redraw = await jumpAndRedraw(list, top);
-      expect(redraw.outlines).toBeGreaterThan(0);
-      expect(redraw.moved).toEqual([]);
-    }
+    await expectOutlinesKeepHeights(list, [0, 2000]);
   });
 
   test('a subordinate and "集团TOP", then the switch: the hilltop list keeps the person; back again', async ({
