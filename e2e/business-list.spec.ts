@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { GROUP_MENUS, OPEN_START, openList, pageBodies, waitForPages } from './business-list-helpers';
 import {
   expectOutlinesKeepHeights,
@@ -16,6 +16,16 @@ const DELIVERY = 'halvon:///applyDetails/deliveryServiceApply';
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
+
+/** The group list with its first two pages loaded. */
+async function openTwoPages(page: Page, request: APIRequestContext) {
+  const view = await openList(page, { ...OPEN_START, subMenuList: GROUP_MENUS }, 'manager');
+  await expect(view.getByTestId('business-card').first()).toBeVisible();
+  const scroller = view.locator('.hv-refresh-list');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await waitForPages(request, 2);
+  return { view, scroller };
+}
 
 test.describe('business opportunity list', () => {
   test('a frame-contract briefing year sends the whole year, the deal pair and the frame type', async ({
@@ -276,11 +286,7 @@ test.describe('business opportunity list', () => {
     page,
     request,
   }) => {
-    const view = await openList(page, { ...OPEN_START, subMenuList: GROUP_MENUS }, 'manager');
-    await expect(view.getByTestId('business-card').first()).toBeVisible();
-    const scroller = view.locator('.hv-refresh-list');
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await waitForPages(request, 2);
+    const { view, scroller } = await openTwoPages(page, request);
     await expect(view.locator('.hv-refresh-row-outline')).toHaveCount(0);
     await expectOutlinesKeepHeights(scroller, [0, 2400]);
   });
@@ -289,11 +295,7 @@ test.describe('business opportunity list', () => {
     page,
     request,
   }) => {
-    const view = await openList(page, { ...OPEN_START, subMenuList: GROUP_MENUS }, 'manager');
-    await expect(view.getByTestId('business-card').first()).toBeVisible();
-    const scroller = view.locator('.hv-refresh-list');
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await waitForPages(request, 2);
+    const { view, scroller } = await openTwoPages(page, request);
     await scroller.evaluate((el) => el.scrollTo(0, 1200));
     await expect(view.locator('.hv-refresh-row-outline')).toHaveCount(0);
     await page.waitForTimeout(300);

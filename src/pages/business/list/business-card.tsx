@@ -13,7 +13,7 @@ import { wanRoundedText } from '../../../utils/money';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { getDivider } from '../../../views/get-divider';
 import { HVStepWidget } from '../../../views/hv-step';
-import { listStatus } from '../shared/business-status';
+import { hasListStatus, listStatus } from '../shared/business-status';
 import {
   closeBusiness,
   editBusiness,
@@ -181,8 +181,8 @@ export function cardShape(info: BusinessInfo, expanded: boolean): string {
   const shown = months > 2 && !expanded ? 2 : months;
   const steps = info.businessStatus !== 3;
   const actions = !(info.businessStatus === 3 && info.origin === '2');
-  // the tags' row collapses when it has nothing to show (a known status always has a tag)
-  const tags = [1, 2, 3].includes(info.businessStatus ?? 0) || !!info.businessOpportunityTypeName;
+  // the tags' row collapses when it has nothing to show
+  const tags = hasListStatus(info) || !!info.businessOpportunityTypeName;
   return `${shown}|${months >= 3}|${steps}|${actions}|${tags}`;
 }
 

@@ -17,6 +17,10 @@ export interface ListStatus {
 const month = (time: unknown): string =>
   typeof time !== 'number' || time <= 0 ? '' : TimeUtils.getTimeFormat7(time);
 
+/** Whether `info` has a list status (and so a status tag): `listStatus` without its texts. */
+export const hasListStatus = (info: BusinessInfo): boolean =>
+  info.businessStatus === 1 || info.businessStatus === 2 || info.businessStatus === 3;
+
 /**
  * The list's status of `info`: with `restartStatus` 2 an opportunity in progress is "about to close",
  * with 1 a closed one is "reopening". Null for an unknown status.
