@@ -66,7 +66,22 @@ function drawNext(): void {
     return;
   }
   flushSync(row.draw);
-  setTimeout(drawNext);
+  afterNextFrame(drawNext);
+}
+
+/**
+ * Runs `fn` in a task after the next frame has painted, so that each frame lays out and paints at
+ * most one newly drawn row. A page that draws no frames (hidden) still gets there by the timer.
+ */
+function afterNextFrame(fn: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  requestAnimationFrame(() => setTimeout(run));
+  setTimeout(run, 100);
 }
 
 /** The rows that come with a new page wait for tasks of their own: the task that read the page draws none. */
