@@ -70,7 +70,7 @@ test.describe('business opportunity list', () => {
     await expect(view.getByTestId('hv-refresh-footer')).toHaveCount(0);
   });
 
-  test('a jump draws no new card in the task that handles it: each shows an outline and follows', async ({
+  test('a jump draws no new card in the task that handles it: each shows an outline, then one card a frame follows', async ({
     page,
   }) => {
     const view = await openList(page, { ...OPEN_START, subMenuList: GROUP_MENUS }, 'manager');
@@ -78,17 +78,28 @@ test.describe('business opportunity list', () => {
     const scroller = view.locator('.hv-refresh-list');
     const seen = await scroller.evaluate(
       (el) =>
-        new Promise<{ newCards: number; outlines: number }>((resolve) => {
+        new Promise<{ newCards: number; outlines: number; perFrame: number[] }>((resolve) => {
           const cards = () => [...el.querySelectorAll('[data-testid="business-card"]')];
-          const before = new Set(cards());
-          // the list's own scroll handler draws first; this one sees what that frame drew
+          const outlines = () => el.querySelectorAll('.hv-refresh-row-outline').length;
+          const known = new Set(cards());
+          const perFrame: number[] = [];
+          let first: { newCards: number; outlines: number } | undefined;
+          // what each frame is about to lay out and paint, until every outline is drawn
+          const frame = () => {
+            const fresh = cards().filter((c) => !known.has(c));
+            for (const c of fresh) known.add(c);
+            perFrame.push(fresh.length);
+            if (outlines() === 0 || perFrame.length > 300)
+              resolve({ ...(first ?? { newCards: -1, outlines: 0 }), perFrame });
+            else requestAnimationFrame(frame);
+          };
+          // the list's own scroll handler draws first; this one sees what that task drew
           el.addEventListener(
             'scroll',
-            () =>
-              resolve({
-                newCards: cards().filter((c) => !before.has(c)).length,
-                outlines: el.querySelectorAll('.hv-refresh-row-outline').length,
-              }),
+            () => {
+              first = { newCards: cards().filter((c) => !known.has(c)).length, outlines: outlines() };
+              requestAnimationFrame(frame);
+            },
             { once: true },
           );
           el.scrollTop = el.scrollHeight;
@@ -96,6 +107,7 @@ test.describe('business opportunity list', () => {
     );
     expect(seen.newCards).toBe(0);
     expect(seen.outlines).toBeGreaterThan(0);
+    expect(Math.max(...seen.perFrame)).toBe(1);
     await expect(view.locator('.hv-refresh-row-outline')).toHaveCount(0);
     await expect(view.getByTestId('business-card').last()).toBeVisible();
   });

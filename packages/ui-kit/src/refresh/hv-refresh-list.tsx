@@ -37,7 +37,7 @@ function ListEmpty({ context }: { context?: ListContext }) {
 
 /**
  * While a list scrolls, the rows that come into range show an outline of their height and are drawn
- * in the tasks after it, one task each: the scroll's own task and the frame's measuring draw none, so a
+ * in the tasks after it, one row a frame: the scroll's own task and the frame's measuring draw none, so a
  * fling never lays out a screen of new rows at once. While it moves faster than a reader can follow,
  * rows stay outlines and are drawn once it slows down.
  */
@@ -71,17 +71,12 @@ function drawNext(): void {
 
 /**
  * Runs `fn` in a task after the next frame has painted, so that each frame lays out and paints at
- * most one newly drawn row. A page that draws no frames (hidden) still gets there by the timer.
+ * most one newly drawn row. A hidden page draws no frames: there the next task does; rows still
+ * waiting when a page hides are drawn once it shows again.
  */
 function afterNextFrame(fn: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    fn();
-  };
-  requestAnimationFrame(() => setTimeout(run));
-  setTimeout(run, 100);
+  if (document.visibilityState === 'hidden') setTimeout(fn);
+  else requestAnimationFrame(() => setTimeout(fn));
 }
 
 /** The rows that come with a new page wait for tasks of their own: the task that read the page draws none. */
