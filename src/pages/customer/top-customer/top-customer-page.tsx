@@ -37,19 +37,18 @@ const TEXTS = {
   hilltop: { title: '山头客户', other: 'TOP客户', chips: ['集团山头', '区域山头'] },
 } as const;
 
+/** Whether a figure is there: present and a finite number. */
+const isFigure = (v: number | null | undefined): v is number => v != null && Number.isFinite(v);
+
 /** A rate as its shortest decimal text (85.5%, 100%); an absent one counts as 0. */
-export const rateText = (v: number | null | undefined): string =>
-  `${v != null && Number.isFinite(v) ? String(v) : '0'}%`;
+export const rateText = (v: number | null | undefined): string => `${isFigure(v) ? String(v) : '0'}%`;
 
-const countText = (v: number | null | undefined): string =>
-  v != null && Number.isFinite(v) ? String(v) : '0';
+const countText = (v: number | null | undefined): string => (isFigure(v) ? String(v) : '0');
 const moneyText = (v: number | null | undefined): string => NumUtil.moneyFormat(v ?? 0);
-
-const hasAmount = (v: number | null | undefined): v is number => v != null && Number.isFinite(v);
 
 /** An amount of a row in 万 ("123.46万", "5万"), or null to hide its line. */
 export const rowWan = (v: number | null | undefined): string | null =>
-  hasAmount(v) ? wanTrimmedText(v) : null;
+  isFigure(v) ? wanTrimmedText(v) : null;
 
 type Stat = readonly [label: string, value: string];
 
@@ -134,7 +133,7 @@ export const rowLines = (row: TopAndHillTopBean): RowLine[] => lineValues(row, r
  */
 export function rowShape(row: TopAndHillTopBean): string {
   const tags = row.customerLabel == null ? -1 : row.customerLabel.split(',').length;
-  const lines = lineValues(row, (v) => (hasAmount(v) ? '万' : null));
+  const lines = lineValues(row, (v) => (isFigure(v) ? '万' : null));
   return `${lines.map(([label]) => label).join('')}|${tags}`;
 }
 
