@@ -1,7 +1,12 @@
+import { isAnswerFailure } from '../net/http-exception';
 import { hostBridge } from '../platform/host/bridge';
 
-/** Sends one error to the host as "reportException"; a failure of that call is dropped. */
+/**
+ * Sends one fault to the host as "reportException"; a failure of that call is dropped. An answer of
+ * the back-end (a refusal, a failed request) is no fault: its toast has told the user, and it goes nowhere.
+ */
 export function reportException(error: unknown, stack?: string | null): void {
+  if (isAnswerFailure(error)) return;
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   const trace = stack ?? (error instanceof Error ? error.stack : undefined) ?? 'null';
   hostBridge.invoke('reportException', { error: text, stack: trace }).catch(() => undefined);

@@ -5,6 +5,7 @@
 import { HVLoading, HVToast, TAP_GUARD_MS } from '@tavla/ui-kit';
 import { act, render } from '@testing-library/react';
 import { setupServer } from 'msw/node';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { backendHandlers, resetBackend } from '../../dev/backend/msw';
 import { ProductDictionary } from '../api/business-add-api';
@@ -89,11 +90,16 @@ export function installTestApp({ lastInterceptor = true }: TestAppOptions = {}):
 }
 
 /** Renders the module's navigator as the app does (each entry in its error frame) over these view models. */
+/** jsdom lays nothing out: lists draw every row, each as tall as this. */
+const LIST_VIEWPORT = { viewportHeight: 100_000, itemHeight: 100 };
+
 export function renderNavigator(registry: ViewModelRegistry = new ViewModelRegistry()) {
   return render(
-    <RegistryProvider registry={registry}>
-      <NavigatorView frame={pageErrorFrame} />
-    </RegistryProvider>,
+    <VirtuosoMockContext.Provider value={LIST_VIEWPORT}>
+      <RegistryProvider registry={registry}>
+        <NavigatorView frame={pageErrorFrame} />
+      </RegistryProvider>
+    </VirtuosoMockContext.Provider>,
   );
 }
 

@@ -38,6 +38,8 @@ export class PagedList<T, P extends Page<T> = Page<T>> {
   loadingMore = false;
   /** The failure of the latest load; null from the start of the next one. */
   error: unknown = null;
+  /** Counts the first pages applied: a new count means new rows replaced the old ones. */
+  firstPages = 0;
   /** How the latest page 1 load ended, while none is on its way. */
   private outcome: 'none' | 'loaded' | 'failed' = 'none';
   #nextPage = 1;
@@ -54,6 +56,7 @@ export class PagedList<T, P extends Page<T> = Page<T>> {
       refreshing: observable,
       loadingMore: observable,
       error: observable.ref,
+      firstPages: observable,
       outcome: observable,
       status: computed,
       isLoading: computed,
@@ -142,6 +145,7 @@ export class PagedList<T, P extends Page<T> = Page<T>> {
       if (!isLatest()) return;
       runInAction(() => {
         this.items = first ? [...answer.items] : [...this.items, ...answer.items];
+        if (first) this.firstPages++;
         this.lastPage = answer;
         const total = answer.total;
         this.hasMore =

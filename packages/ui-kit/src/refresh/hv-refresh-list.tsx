@@ -5,6 +5,7 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -230,18 +231,17 @@ class ShapeHeights<T> {
  * Whether the list has drawn rows for two frames: the load-more footer comes only then, once the
  * rows are measured and it stands at their end, so that showing the first page never asks for page 2.
  */
-function useRowsLaidOut(hasRows: boolean): boolean {
+function useRowsLaidOut(hasRows: boolean, rowsKey: unknown): boolean {
   const [laidOut, setLaidOut] = useState(false);
+  // new rows under a new key are laid out afresh
   useEffect(() => {
-    if (!hasRows) {
-      setLaidOut(false);
-      return;
-    }
+    setLaidOut(false);
+    if (!hasRows) return;
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => setLaidOut(true));
     });
     return () => cancelAnimationFrame(frame);
-  }, [hasRows]);
+  }, [hasRows, rowsKey]);
   return laidOut;
 }
 
@@ -266,6 +266,11 @@ export interface HVRefreshListProps<T> {
    * height last measured for a drawn row of its shape, so that drawing it moves nothing.
    */
   rowShape?: (item: T) => string;
+  /**
+   * Names the rows' first page: when it changes (new rows replaced the old ones) the list jumps back to
+   * its top, and the load-more footer waits until the new rows are laid out.
+   */
+  rowsKey?: unknown;
   className?: string;
 }
 
@@ -281,6 +286,7 @@ export function HVRefreshList<T>({
   itemHeight,
   rowEstimate,
   rowShape,
+  rowsKey,
   className,
 }: HVRefreshListProps<T>) {
   const scrolledAt = useRef(Number.NEGATIVE_INFINITY);
@@ -305,7 +311,9 @@ export function HVRefreshList<T>({
     [itemContent, estimate, outlineOf],
   );
   const stopDeferring = useRef<() => void>(undefined);
+  const scroller = useRef<HTMLElement | null>(null);
   const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
+    scroller.current = el instanceof HTMLElement ? el : null;
     stopDeferring.current?.();
     stopDeferring.current =
       el instanceof HTMLElement
@@ -317,7 +325,13 @@ export function HVRefreshList<T>({
   const shown = useRef(0);
   if (data.length > shown.current && shown.current > 0) holdRowsOfThisTask();
   shown.current = data.length;
-  const laidOut = useRowsLaidOut(data.length > 0);
+  const laidOut = useRowsLaidOut(data.length > 0, rowsKey);
+  const shownKey = useRef(rowsKey);
+  useLayoutEffect(() => {
+    if (Object.is(shownKey.current, rowsKey)) return;
+    shownKey.current = rowsKey;
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [rowsKey]);
   const footer = hasMore && laidOut;
   const loadMore = useRef(onLoadMore);
   loadMore.current = onLoadMore;

@@ -34,17 +34,9 @@ export class CommercialApprovalListController {
     this.vm.getCommercialApprovalList(loading).catch(reportException);
   }
 
-  /** A pull: the indicator goes at once, the rows change when page 1 arrives. */
-  onRefresh(): void {
-    this.#reload(false);
-  }
-
-  /** The footer waits for the page and offers a retry when it fails. */
-  onLoadMore(): Promise<void> | undefined {
-    if (!this.vm.list.canLoadMore) return undefined;
-    const next = this.vm.loadMore();
-    next.catch(reportException);
-    return next;
+  /** Page 1 of the filter held (a pull, "重新加载"). */
+  refresh(): Promise<void> {
+    return this.vm.getCommercialApprovalList(false);
   }
 
   /** The application page ended (submitted or not). */

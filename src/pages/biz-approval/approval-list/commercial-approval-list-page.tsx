@@ -1,12 +1,4 @@
-import {
-  HVButton,
-  HVEmpty,
-  HVEmptyType,
-  HVLoadState,
-  HVRefreshList,
-  HVSearchBar,
-  HVSheetModel,
-} from '@tavla/ui-kit';
+import { HVButton, HVSearchBar, HVSheetModel } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { runReported } from '../../../common/error-report';
@@ -23,6 +15,7 @@ import {
 import { useVM } from '../../../viewmodel/registry';
 import { IconFont } from '../../../views/icon-font';
 import { showPickerSheet } from '../../../views/overlays';
+import { PagedListView } from '../../../views/paged-list-view';
 import { ApprovalCard } from '../approval-card/approval-card';
 import { getCreateTime, getProductName, getValidTypeName, orDash } from '../approval-card/approval-rows';
 import { CommercialApprovalListController } from './commercial-approval-list-controller';
@@ -71,11 +64,10 @@ const Rows = observer(function Rows({ c }: { c: CommercialApprovalListController
   const vm = c.vm;
   const list = vm.list;
   const codes = InitialData.data.menuCodeList ?? [];
-  const status = list.status === 'failed' ? 'failed' : list.isEmpty ? 'empty' : 'loading';
   return (
-    <HVRefreshList<Row>
+    <PagedListView<Row>
       className="approval-list-rows"
-      data={list.items}
+      list={list}
       computeItemKey={(i, row) => `${String(row.applyId)}-${i}`}
       itemContent={(_, row) => (
         <ApprovalCard
@@ -89,16 +81,9 @@ const Rows = observer(function Rows({ c }: { c: CommercialApprovalListController
           openApplication={(args) => c.openApplication(args)}
         />
       )}
-      hasMore={list.items.length > 0 && list.hasMore}
-      onRefresh={async () => c.onRefresh()}
-      onLoadMore={() => c.onLoadMore()}
-      empty={
-        status === 'empty' ? (
-          <HVEmpty type={HVEmptyType.notData} />
-        ) : (
-          <HVLoadState status={status} onRetry={() => c.onRefresh()} />
-        )
-      }
+      refresh={() => c.refresh()}
+      loadMore={() => vm.loadMore()}
+      pullReleasesAtOnce
     />
   );
 });

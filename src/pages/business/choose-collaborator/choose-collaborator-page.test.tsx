@@ -31,9 +31,11 @@ class FakeIO {
   }
 }
 
-/** Scrolls the footer into view. */
-function reachFooter() {
-  const io = observers.filter((o) => o.observed).at(-1);
+/** Scrolls the footer into view, once the list shows it (after its rows are laid out). */
+async function reachFooter() {
+  const watched = () => observers.filter((o) => o.observed).at(-1);
+  await waitFor(() => expect(watched()).toBeDefined());
+  const io = watched();
   if (!io) throw new Error('no footer is watched');
   act(() =>
     io.cb([{ isIntersecting: true } as IntersectionObserverEntry], io as unknown as IntersectionObserver),
@@ -115,9 +117,9 @@ describe('collaborator picker', () => {
     await waitFor(() => expect(rows()).toHaveLength(20));
     expect(within(rows()[0]).getByText('张伟1(HV03001)')).toBeInTheDocument();
     expect(within(rows()[0]).getByText('[华东大区]')).toBeInTheDocument();
-    reachFooter();
+    await reachFooter();
     await waitFor(() => expect(rows()).toHaveLength(40));
-    reachFooter();
+    await reachFooter();
     await waitFor(() => expect(rows()).toHaveLength(45));
     expect(footer()).toBeNull();
     expect(bodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 3]);
@@ -144,8 +146,8 @@ describe('collaborator picker', () => {
     void openPicker();
     search('old');
     await waitFor(() => expect(rows()).toHaveLength(20));
-    reachFooter();
-    reachFooter();
+    await reachFooter();
+    await reachFooter();
     await waitFor(() => expect(sent(SEARCH)).toHaveLength(2));
     search('new');
     await waitFor(() => expect(rows()).toHaveLength(3));
@@ -166,7 +168,7 @@ describe('collaborator picker', () => {
     void openPicker();
     search('x');
     await waitFor(() => expect(rows()).toHaveLength(20));
-    reachFooter();
+    await reachFooter();
     await waitFor(() => expect(footer()).toBeNull());
     expect(sent(SEARCH)).toHaveLength(2);
     expect(rows()).toHaveLength(20);
@@ -189,7 +191,7 @@ describe('collaborator picker', () => {
     search('张');
     await waitFor(() => expect(rows()).toHaveLength(20));
     server.use(http.post(`${API}${SEARCH}`, reply, { once: true }));
-    reachFooter();
+    await reachFooter();
     await waitFor(() => expect(screen.getByText('加载失败，点击重试')).toBeInTheDocument());
     expect(rows()).toHaveLength(20);
     fireEvent.click(screen.getByText('加载失败，点击重试'));

@@ -1,12 +1,13 @@
-import { HVLoadState, HVRefresh, HVRefreshFooter, HVSearchBar, SearchBarController } from '@tavla/ui-kit';
+import { HVSearchBar, SearchBarController } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
-import { reportException, runReported } from '../../../common/error-report';
+import { useLayoutEffect, useState } from 'react';
+import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import type { UserItem } from '../../../data/business/cooperator-search-data';
 import { goBack } from '../../../routes/navigation';
 import { ChooseCollaboratorVM } from '../../../viewmodel/choose-collaborator-vm';
 import { useVM } from '../../../viewmodel/registry';
+import { PagedListView } from '../../../views/paged-list-view';
 import './choose-collaborator-page.css';
 
 function UserRow({ user, onTap }: { user: UserItem; onTap: (user: UserItem) => void }) {
@@ -25,7 +26,6 @@ function UserRow({ user, onTap }: { user: UserItem; onTap: (user: UserItem) => v
 export const ChooseCollaboratorPage = observer(function ChooseCollaboratorPage() {
   const vm = useVM(ChooseCollaboratorVM);
   const [search] = useState(() => new SearchBarController());
-  const scroller = useRef<HTMLDivElement>(null);
   const list = vm.list;
 
   // the picker starts empty and leaves nothing behind for the next opening; cleared as it mounts,
@@ -35,45 +35,19 @@ export const ChooseCollaboratorPage = observer(function ChooseCollaboratorPage()
     return () => vm.clearData();
   }, [vm]);
 
-  // a failed page keeps the rows (the HTTP layer has shown its toast); the footer offers a retry
-  const restart = (text: string) => {
-    // a new search shows its first rows, not the end of the last one's (where its footer would ask at once)
-    if (scroller.current) scroller.current.scrollTop = 0;
-    runReported(vm.searchUser(text).catch(reportException));
-  };
-  const onSearch = (text: string) => restart(text);
-  const onRefresh = async () => restart(search.text);
-  const onLoadMore = () => {
-    if (!list.canLoadMore) return undefined;
-    const next = vm.loadMore();
-    next.catch(reportException);
-    return next;
-  };
-
-  const rows = list.items;
-  let body = null;
-  if (rows.length > 0) {
-    body = (
-      <HVRefresh onRefresh={onRefresh} className="choose-collaborator-refresh">
-        <div ref={scroller} className="choose-collaborator-scroll hv-overscroll">
-          <div className="choose-collaborator-card">
-            {rows.map((user, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages only append, a new search replaces all
-              <UserRow key={i} user={user} onTap={(u) => goBack(u as unknown as Record<string, unknown>)} />
-            ))}
-            {list.hasMore && !list.refreshing && <HVRefreshFooter callback={onLoadMore} />}
-          </div>
-        </div>
-      </HVRefresh>
-    );
-  } else if (list.status !== 'idle') {
-    const status = list.status === 'loaded' ? 'empty' : list.status;
-    body = (
-      <div className="choose-collaborator-state">
-        <HVLoadState status={status} onRetry={() => vm.searchUser(vm.keyWord).catch(reportException)} />
-      </div>
-    );
-  }
+  const onSearch = (text: string) => runReported(vm.searchUser(text));
+  const body = (
+    <PagedListView<UserItem>
+      className="choose-collaborator-refresh"
+      list={list}
+      itemContent={(_, user) => (
+        <UserRow user={user} onTap={(u) => goBack(u as unknown as Record<string, unknown>)} />
+      )}
+      refresh={() => vm.searchUser(search.text)}
+      loadMore={() => vm.loadMore()}
+      idle={null}
+    />
+  );
 
   return (
     <PageBase

@@ -1,10 +1,10 @@
-import { CustomPopupMenuController, HVLoadState, HVRefreshList } from '@tavla/ui-kit';
+import { CustomPopupMenuController } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { reportException, runReported } from '../../../common/error-report';
 import type { BusinessInfo } from '../../../data/business/business-info';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { bindMenuToNavigator } from '../../../views/overlays';
+import { PagedListView } from '../../../views/paged-list-view';
 import { BusinessCard, cardShape } from './business-card';
 import './business-list-view.css';
 
@@ -58,19 +58,6 @@ export const BusinessListView = observer(function BusinessListView({ vm }: { vm:
   useEffect(() => () => state.dispose(), [state]);
 
   const list = vm.list;
-  const onRefresh = async () => {
-    // the indicator goes away at once; the cards change when page 1 arrives
-    runReported(vm.getBusinessListData(true, false));
-  };
-
-  // the footer waits for the returned load, and offers a retry when it fails
-  const onLoadMore = () => {
-    if (!list.canLoadMore) return undefined;
-    const next = vm.getBusinessListData(false, false);
-    next.catch(reportException);
-    return next;
-  };
-
   // the same function while the screen lives, so a new page leaves the drawn cards alone
   const itemContent = useCallback(
     (_: number, info: BusinessInfo) => (
@@ -87,27 +74,18 @@ export const BusinessListView = observer(function BusinessListView({ vm }: { vm:
 
   const shapeOf = useCallback((info: BusinessInfo) => cardShape(info, state.expanded.has(info)), [state]);
 
-  // "重新加载" of a failed first page; the pull does the same
-  const onRetry = () => vm.getBusinessListData(true, false).catch(reportException);
-
   return (
     <div className="business-list-view">
-      <HVRefreshList<BusinessInfo>
+      <PagedListView<BusinessInfo>
         className="business-list-view-refresh"
-        data={list.items}
+        list={list}
         computeItemKey={(i, info) => `${String(info.businessId)}-${i}`}
         itemContent={itemContent}
         rowEstimate={310}
         rowShape={shapeOf}
-        hasMore={list.items.length > 0 && list.hasMore}
-        onRefresh={onRefresh}
-        onLoadMore={onLoadMore}
-        empty={
-          <HVLoadState
-            status={list.status === 'failed' ? 'failed' : list.status === 'loaded' ? 'empty' : 'loading'}
-            onRetry={onRetry}
-          />
-        }
+        refresh={() => vm.getBusinessListData(true, false)}
+        loadMore={() => vm.getBusinessListData(false, false)}
+        pullReleasesAtOnce
       />
     </div>
   );

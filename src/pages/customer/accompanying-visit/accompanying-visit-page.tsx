@@ -1,11 +1,10 @@
-import { HVEmpty, HVEmptyType, HVLoadState, HVRefreshList } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { reportException, runReported } from '../../../common/error-report';
 import { useHorizontalDragHandOver } from '../../../common/use-horizontal-drag';
 import { PageBase } from '../../../components/page-base';
 import type { TopAndHillTopBean } from '../../../data/customer/top-customer';
 import { useController } from '../../../platform/navigation/use-controller';
+import { PagedListView } from '../../../views/paged-list-view';
 import { LabelView } from '../../business/detail/tabs/label-view';
 import { CustomerTags } from '../top-customer/customer-tags';
 import { CustomerSelectAccompanyVisitController } from './accompanying-visit-controller';
@@ -24,32 +23,15 @@ function VisitRow({ row, onTap }: { row: TopAndHillTopBean; onTap: () => void })
 }
 
 const Rows = observer(function Rows({ c }: { c: CustomerSelectAccompanyVisitController }) {
-  const list = c.list;
-  const onLoadMore = () => {
-    if (!list.canLoadMore) return undefined;
-    const next = c.loadMore();
-    next.catch(reportException);
-    return next;
-  };
-  const empty =
-    c.refused || list.status === 'loaded' ? (
-      <HVEmpty type={HVEmptyType.notData} />
-    ) : (
-      <HVLoadState
-        status={list.status === 'failed' ? 'failed' : 'loading'}
-        onRetry={() => c.reload().catch(reportException)}
-      />
-    );
   return (
-    <HVRefreshList<TopAndHillTopBean>
+    <PagedListView<TopAndHillTopBean>
       className="visit-list"
-      data={list.items}
+      list={c.list}
       computeItemKey={(i, row) => `${String(row.customerId)}-${i}`}
       itemContent={(_, row) => <VisitRow row={row} onTap={() => c.select(row)} />}
-      hasMore={list.items.length > 0 && list.hasMore}
-      onRefresh={async () => runReported(c.reload())}
-      onLoadMore={onLoadMore}
-      empty={empty}
+      refresh={() => c.reload()}
+      loadMore={() => c.loadMore()}
+      status={c.refused ? 'empty' : undefined}
     />
   );
 });

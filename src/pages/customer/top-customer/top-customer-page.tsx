@@ -1,16 +1,7 @@
-import {
-  HVButton,
-  HVEmpty,
-  HVEmptyType,
-  HVLoadState,
-  HVRefreshList,
-  HVSearchBar,
-  PopContainer,
-  usePopRoute,
-} from '@tavla/ui-kit';
+import { HVButton, HVSearchBar, PopContainer, usePopRoute } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { reportException, runReported } from '../../../common/error-report';
+import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import type { TopAndHillTopBean, TopAndHillTopData } from '../../../data/customer/top-customer';
 import type { Id } from '../../../models/json-reader';
@@ -23,6 +14,7 @@ import { NumUtil } from '../../../utils/num-util';
 import { DropDownMenuView, type DropdownOption } from '../../../views/drop-down-menu-view';
 import { IconTextView } from '../../../views/icon-textview';
 import { HVPopup } from '../../../views/overlays';
+import { PagedListView } from '../../../views/paged-list-view';
 import { StateTextView } from '../../../views/state-textview';
 import { DepartmentTreeView } from '../../business/list/department-tree-view';
 import { DepartmentUserView } from '../../business/list/department-user-view';
@@ -301,12 +293,6 @@ const FilterBar = observer(function FilterBar({ c, mode }: { c: TopCustomerContr
 
 const CustomerRows = observer(function CustomerRows({ c }: { c: TopCustomerController }) {
   const list = c.list;
-  const onLoadMore = () => {
-    if (!list.canLoadMore) return undefined;
-    const next = c.getData(false, list.nextPage);
-    next.catch(reportException);
-    return next;
-  };
   // the same function while the screen lives, so a new page leaves the drawn rows alone
   const itemContent = useCallback(
     (_: number, row: TopAndHillTopBean) => (
@@ -314,31 +300,17 @@ const CustomerRows = observer(function CustomerRows({ c }: { c: TopCustomerContr
     ),
     [c],
   );
-  const status = c.nothingToApply
-    ? 'empty'
-    : list.status === 'failed'
-      ? 'failed'
-      : list.status === 'loaded'
-        ? 'empty'
-        : 'loading';
   return (
-    <HVRefreshList<TopAndHillTopBean>
+    <PagedListView<TopAndHillTopBean>
       className="top-customer-list"
-      data={list.items}
+      list={list}
       computeItemKey={(i, row) => `${String(row.customerId)}-${i}`}
       itemContent={itemContent}
       rowEstimate={210}
       rowShape={rowShape}
-      hasMore={list.items.length > 0 && list.hasMore}
-      onRefresh={async () => runReported(c.getData(false))}
-      onLoadMore={onLoadMore}
-      empty={
-        status === 'empty' ? (
-          <HVEmpty type={HVEmptyType.notData} />
-        ) : (
-          <HVLoadState status={status} onRetry={() => c.getData(true).catch(reportException)} />
-        )
-      }
+      refresh={() => c.getData(false)}
+      loadMore={() => c.getData(false, list.nextPage)}
+      status={c.nothingToApply ? 'empty' : undefined}
     />
   );
 });
