@@ -478,8 +478,8 @@ describe('CommercialApprovalVM failures', () => {
       ['出错啦，请稍后再试~'],
     ],
   ])(
-    '%s: nothing applied, one report, its one toast, and the next load works',
-    async (_, fail, run, toasts) => {
+    '%s: nothing applied, a report only for an unreadable record, its one toast, and the next load works',
+    async (name, fail, run, toasts) => {
       const vm = visit();
       const empty = vm.applyDTO;
       fail();
@@ -493,7 +493,7 @@ describe('CommercialApprovalVM failures', () => {
         null,
       ]);
       expect(asked('/business/detail')).toHaveLength(0);
-      expect(reports()).toHaveLength(1);
+      expect(reports()).toHaveLength(/error code|connection/.test(name) ? 0 : 1);
       expect(toast.mock.calls.map(([text]) => text)).toEqual(toasts);
       server.resetHandlers();
       resetFaults();

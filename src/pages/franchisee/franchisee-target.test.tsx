@@ -119,13 +119,13 @@ describe('FranchiseeTarget', () => {
     ]);
   });
 
-  it('a failed load keeps the tiles and is reported', async () => {
+  it('a dropped load keeps the tiles and is not reported', async () => {
     const state = await renderBoard();
     const before = tiles();
     server.use(http.post(`${API}/join-home/data-aggregation`, () => HttpResponse.error()));
     await act(() => state.getData());
     expect(tiles()).toEqual(before);
-    expect(calls('reportException')).toHaveLength(1);
+    expect(calls('reportException')).toHaveLength(0);
   });
 
   it("the tips open the board's explanation; a manager sees no person filter", async () => {

@@ -45,12 +45,12 @@ describe('HomeController refresh', () => {
     expect(row).toMatchObject({ activeTabIdx: 3, name: expect.stringContaining('有限公司') });
   });
 
-  it('keeps the zero card and reports to the host when the target fails', async () => {
+  it('keeps the zero card when the target fails, and reports no fault', async () => {
     setFaults({ mode: 'status', status: 500, pathPrefix: '/tavla/web/homePage/target' });
     const { state } = makeState();
     await state.refresh();
     expect(state.targetModel).toBeNull();
-    expect(host.hostCalls.some((c) => c.method === 'reportException')).toBe(true);
+    expect(host.hostCalls.some((c) => c.method === 'reportException')).toBe(false);
     expect(state.tabs[0].count).toBe(25);
   });
 

@@ -51,13 +51,14 @@ describe('Home target card', () => {
     expect(screen.getByTestId('target-card').textContent).not.toMatch(/null|undefined|NaN/);
   });
 
-  it('keeps the zero card when the target fails, and reports to the host', async () => {
+  it('keeps the zero card when the target fails, and reports no fault', async () => {
     server.use(http.get(`${API}/homePage/target`, () => new HttpResponse(null, { status: 500 })));
     openHome();
-    await vi.waitFor(() => expect(host.hostCalls.some((c) => c.method === 'reportException')).toBe(true));
+    await vi.waitFor(() => expect(host.toasts.length).toBeGreaterThan(0));
     // the sections may render after the failure has come back
     await screen.findByTestId('target-card');
     expect(figures('全年利润')).toEqual(['0.0', '0.0']);
+    expect(host.hostCalls.some((c) => c.method === 'reportException')).toBe(false);
   });
 });
 

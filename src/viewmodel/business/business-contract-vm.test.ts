@@ -124,16 +124,19 @@ describe('BusinessContractVM loads', () => {
       () => server.use(http.get(`${API}${FIND}`, () => envelope({ contractId: 7 }))),
       '出错啦，请稍后再试~',
     ],
-  ])('%s on a reload keeps the record shown, with one toast, and is reported', async (_, fault, toast) => {
-    const vm = new BusinessContractVM();
-    await vm.init(RUNNING);
-    fault();
-    await vm.init(RUNNING);
-    expect(vm.record?.contractId).toBe('HT2026110002');
-    expect(vm.status).toBe('failed');
-    expect(host.toasts).toEqual([toast]);
-    expect(reports()).toHaveLength(1);
-  });
+  ])(
+    '%s on a reload keeps the record shown, with one toast; only a fault is reported',
+    async (name, fault, toast) => {
+      const vm = new BusinessContractVM();
+      await vm.init(RUNNING);
+      fault();
+      await vm.init(RUNNING);
+      expect(vm.record?.contractId).toBe('HT2026110002');
+      expect(vm.status).toBe('failed');
+      expect(host.toasts).toEqual([toast]);
+      expect(reports()).toHaveLength(name === 'a record of the wrong shape' ? 1 : 0);
+    },
+  );
 });
 
 describe('BusinessContractVM actions', () => {

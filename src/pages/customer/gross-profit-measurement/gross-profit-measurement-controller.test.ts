@@ -201,9 +201,9 @@ describe('GrossProfitMeasurementVM calculation', () => {
       true,
     ],
     ['an unreadable record', () => answer('{"code":0,"data":{"grossRate":3}}'), '出错啦，请稍后再试~', true],
-    ['HTTP 500', () => setFaults({ mode: 'status', status: 500 }), '出错啦，请稍后再试~', true],
+    ['HTTP 500', () => setFaults({ mode: 'status', status: 500 }), '出错啦，请稍后再试~', false],
     ['a broken body', () => setFaults({ mode: 'broken-body' }), '出错啦，请稍后再试~', false],
-    ['a dropped connection', () => setFaults({ mode: 'drop' }), '出错啦，请稍后再试~', true],
+    ['a dropped connection', () => setFaults({ mode: 'drop' }), '出错啦，请稍后再试~', false],
   ])('%s: one toast, the inputs kept, editable again', async (_case, fail, toast, reported) => {
     fail();
     const vm = ready();

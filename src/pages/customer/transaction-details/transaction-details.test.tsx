@@ -160,24 +160,29 @@ describe('TransactionDetails rows', () => {
   });
 
   it.each([
-    ['HTTP 500', () => setFaults({ mode: 'status', status: 500 }), '出错啦，请稍后再试~'],
-    ['data that is no object', () => answerText('{"code":"200","data":"none"}'), '出错啦，请稍后再试~'],
+    ['HTTP 500', () => setFaults({ mode: 'status', status: 500 }), '出错啦，请稍后再试~', false],
+    ['data that is no object', () => answerText('{"code":"200","data":"none"}'), '出错啦，请稍后再试~', true],
     [
       'rows that are no list',
       () => answerText('{"code":"200","data":{"customerDetails":{}}}'),
       '出错啦，请稍后再试~',
+      true,
     ],
-    ['a dropped connection', () => setFaults({ mode: 'drop' }), '出错啦，请稍后再试~'],
-  ])('%s keeps the rows and the total, with the toast, and is reported', async (_name, fail, toast) => {
-    render(<TransactionDetails />);
-    await vi.waitFor(() => expect(rows()).toHaveLength(MONTH.customerDetails.length));
-    fail();
-    await userEvent.click(button('当年数据'));
-    await vi.waitFor(() => expect(reports()).toHaveLength(1));
-    expect(host.toasts).toEqual([toast]);
-    expect(total()).toBe(wanRoundedFigure(MONTH.monthPerformance));
-    expect(rows()).toHaveLength(MONTH.customerDetails.length);
-  });
+    ['a dropped connection', () => setFaults({ mode: 'drop' }), '出错啦，请稍后再试~', false],
+  ])(
+    '%s keeps the rows and the total, with the toast; only a fault is reported',
+    async (_name, fail, toast, fault) => {
+      render(<TransactionDetails />);
+      await vi.waitFor(() => expect(rows()).toHaveLength(MONTH.customerDetails.length));
+      fail();
+      await userEvent.click(button('当年数据'));
+      await vi.waitFor(() => expect(host.toasts).toEqual([toast]));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(reports()).toHaveLength(fault ? 1 : 0);
+      expect(total()).toBe(wanRoundedFigure(MONTH.monthPerformance));
+      expect(rows()).toHaveLength(MONTH.customerDetails.length);
+    },
+  );
 });
 
 describe('TransactionDetails header', () => {
