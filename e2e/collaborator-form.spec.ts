@@ -20,6 +20,16 @@ const toast = (view: FrameLocator) => view.getByTestId('hv-toast').filter({ visi
 const cards = (view: FrameLocator) => view.getByTestId('support-card');
 const form = (view: FrameLocator) => view.getByTestId('add-collaborator');
 const userRows = (view: FrameLocator) => view.locator('.choose-collaborator-row');
+/** The picker's list draws only the rows near the screen: the last one drawn, with the list at its end. */
+async function expectLastRow(view: FrameLocator, text: string) {
+  await expect(async () => {
+    await view.locator('.choose-collaborator-refresh [data-virtuoso-scroller]').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(userRows(view).last()).toContainText(text, { timeout: 500 });
+  }).toPass();
+}
+const searchPages = async (page: Page) => (await requests(page, SEARCH)).length;
 const escaped = (t: string) => t.replace(/[()]/g, '\\$&');
 const formRow = (view: FrameLocator, title: string) =>
   view.locator('.hv-form-row').filter({
@@ -75,15 +85,20 @@ test.describe('collaborator form', () => {
     await formRow(view, '姓名').click();
     await expect(view.getByText('选择协作人')).toBeVisible();
     await search(view, '张');
-    await expect(userRows(view)).toHaveCount(20);
+    await expect(userRows(view).first()).toContainText('HV03001');
+    await expect.poll(() => searchPages(page)).toBe(1);
     await snap(page, 'choose-collaborator');
     await view.getByTestId('hv-refresh-footer').scrollIntoViewIfNeeded();
-    await expect(userRows(view)).toHaveCount(40);
+    await expect.poll(() => searchPages(page)).toBe(2);
     await view.getByTestId('hv-refresh-footer').scrollIntoViewIfNeeded();
-    await expect(userRows(view)).toHaveCount(45);
+    await expect.poll(() => searchPages(page)).toBe(3);
     await expect(view.getByTestId('hv-refresh-footer')).toHaveCount(0);
+    await expectLastRow(view, 'HV03045');
     const searches = (await requests(page, SEARCH)).map((r) => r.bodyText);
     expect(searches).toEqual([1, 2, 3].map((n) => `{"keyWord":"张","pageNum":${n},"pageSize":20}`));
+    await view.locator('.choose-collaborator-refresh [data-virtuoso-scroller]').evaluate((el) => {
+      el.scrollTop = 0;
+    });
     await userRows(view).filter({ hasText: 'HV03002' }).click();
 
     await expect(formRow(view, '职位')).toContainText('方案经理');
@@ -155,7 +170,8 @@ test.describe('collaborator form', () => {
     await view.getByRole('button', { name: '新增协作人' }).click();
     await formRow(view, '姓名').click();
     await search(view, 'HV03');
-    await expect(userRows(view)).toHaveCount(20);
+    await expect.poll(() => searchPages(page)).toBe(1);
+    await expect(userRows(view).first()).toBeVisible();
     await setFaults(page.request, { mode: 'slow', delayMs: 1500, pathPrefix: `${API}${SEARCH}` });
     await view.getByTestId('hv-refresh-footer').scrollIntoViewIfNeeded();
     await page.waitForTimeout(200);
@@ -166,15 +182,19 @@ test.describe('collaborator form', () => {
     await expect(userRows(view)).toHaveCount(5);
 
     for (const mode of ['broken-body', 'drop'] as const) {
+      const before = await searchPages(page);
       await search(view, '张');
-      await expect(userRows(view)).toHaveCount(20);
+      await expect.poll(() => searchPages(page)).toBe(before + 1);
+      await expect(userRows(view).first()).toContainText('HV03001');
       await setFaults(page.request, { mode, pathPrefix: `${API}${SEARCH}` });
       await view.getByTestId('hv-refresh-footer').scrollIntoViewIfNeeded();
       await expect(view.getByText('加载失败，点击重试')).toBeVisible();
-      await expect(userRows(view)).toHaveCount(20);
+      await expectLastRow(view, 'HV03020');
       await setFaults(page.request, { mode: 'none' });
+      const beforeRetry = await searchPages(page);
       await view.getByText('加载失败，点击重试').click();
-      await expect(userRows(view)).toHaveCount(40);
+      await expect.poll(() => searchPages(page)).toBe(beforeRetry + 1);
+      await expect(userRows(view).filter({ hasText: 'HV03021' })).toHaveCount(1);
     }
 
     await callModule(page, 'androidBack');

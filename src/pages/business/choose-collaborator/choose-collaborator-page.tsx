@@ -45,6 +45,7 @@ export const ChooseCollaboratorPage = observer(function ChooseCollaboratorPage()
       )}
       refresh={() => vm.searchUser(search.text)}
       loadMore={() => vm.loadMore()}
+      rowEstimate={64}
       idle={null}
     />
   );
