@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
-import { FIRST_ROUTE_SCRIPT, frameElement } from '../src/start/first-frame-page';
+import { FIRST_ROUTE_SCRIPT, frameElement } from '../src/start/first-frame-page.ts';
 
 const ENTRY = 'src/start/first-frames.tsx';
 
@@ -104,7 +104,8 @@ export function firstFrames(): Plugin {
           const frames = Object.entries(await withDocument(renderFirstFrames)).map(([route, markup]) =>
             frameElement(route, styles, markup),
           );
-          if (!html.includes('<title>')) throw new Error('index.html has no <title> to put the route line before');
+          if (!html.includes('<title>'))
+            throw new Error('index.html has no <title> to put the route line before');
           // before the head's style links: a script after them would wait for them
           return html
             .replace('<title>', `<script>${FIRST_ROUTE_SCRIPT}</script>\n    <title>`)
