@@ -76,8 +76,8 @@ function appControl(appPage: Element, tap: KeptTap): HTMLElement | null {
  * frame that does not answer are the same wish, repeated).
  */
 function takeTaps(root: HTMLElement, win: Window): KeptTap[] {
-  const taps = win.firstFrameTaps ?? [];
-  win.firstFrameTaps = [];
+  // emptied in place: the route line keeps adding to this list
+  const taps = win.firstFrameTaps?.splice(0) ?? [];
   const page = pageOf(root);
   if (!page) return [];
   const kept: KeptTap[] = [];
