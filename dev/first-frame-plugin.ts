@@ -3,47 +3,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
-import { firstRouteScript, frameElement } from '../src/start/first-frame-page.ts';
+import { FIRST_ROUTE_SCRIPT, frameElement } from '../src/start/first-frame-page.ts';
 
 const ENTRY = 'src/start/first-frames.tsx';
 
 const isStyle = (id: string) => id.split('?')[0].endsWith('.css');
-
-/** The page module of each route that has a frame: its scripts are asked for as the page is parsed. */
-const FRAME_PAGES: Record<string, string> = { '/home': 'src/pages/home/home.tsx' };
-
-/** The modules that the entry loads for every route, right after the host's answer. */
-const APP_MODULES = ['src/app.tsx', 'src/routes/app-pages.tsx'];
-
-type Bundle = NonNullable<Parameters<NonNullable<Plugin['generateBundle']>>[1]>;
-
-/**
- * The scripts that hold `modules`, each with its static imports (the chain that the browser would find
- * one file after another), the entry itself left out.
- */
-function chunkChain(bundle: Bundle, root: string, modules: readonly string[]): Set<string> {
-  const chunks = new Map<string, { imports: string[] }>();
-  const byModule = new Map<string, string>();
-  let entry = '';
-  for (const c of Object.values(bundle)) {
-    if (c.type !== 'chunk') continue;
-    chunks.set(c.fileName, c);
-    for (const id of Object.keys(c.modules)) byModule.set(resolve(id), c.fileName);
-    if (c.isEntry) entry = c.fileName;
-  }
-  const chain = new Set<string>();
-  const add = (file: string) => {
-    if (file === entry || chain.has(file)) return;
-    chain.add(file);
-    for (const i of chunks.get(file)?.imports ?? []) add(i);
-  };
-  for (const m of modules) {
-    const file = byModule.get(resolve(root, m));
-    if (!file) throw new Error(`no chunk of ${m}`);
-    add(file);
-  }
-  return chain;
-}
 
 /** Leaves out the styles that the page's head links already (the entry's). */
 function withoutStyles(ids: ReadonlySet<string>): Plugin {
@@ -142,22 +106,9 @@ export function firstFrames(): Plugin {
           );
           if (!html.includes('<title>'))
             throw new Error('index.html has no <title> to put the route line before');
-          const bundle = ctx.bundle ?? {};
-          const base = config.base;
-          const app = chunkChain(bundle, config.root, APP_MODULES);
-          const preloads = Object.fromEntries(
-            Object.entries(FRAME_PAGES).map(([route, page]) => [
-              route,
-              [...chunkChain(bundle, config.root, [page])].filter((f) => !app.has(f)).map((f) => base + f),
-            ]),
-          );
-          const appLinks = [...app]
-            .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`)
-            .join('\n    ');
           // before the head's style links: a script after them would wait for them
           return html
-            .replace('<title>', `<script>${firstRouteScript(preloads)}</script>\n    <title>`)
-            .replace('</head>', `  ${appLinks}\n  </head>`)
+            .replace('<title>', `<script>${FIRST_ROUTE_SCRIPT}</script>\n    <title>`)
             .replace('</body>', `${frames.join('\n')}\n</body>`);
         } finally {
           rmSync(out, { recursive: true, force: true });

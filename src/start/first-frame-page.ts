@@ -4,24 +4,14 @@
 
 /**
  * The head's one line of script, run while the page is parsed: names the first route on the page's
- * root element (as `initialRouteName` reads the hash), which shows that route's frame; asks early for
- * the route's own modules (`preloads`: route → script addresses); and keeps each tap on a control of a
- * frame, until the app takes the taps over.
+ * root element (as `initialRouteName` reads the hash), which shows that route's frame, and keeps each
+ * tap on a control of a frame, until the app takes the taps over.
  */
-export function firstRouteScript(preloads: Readonly<Record<string, readonly string[]>> = {}): string {
-  return `(function () {
-  var d = document, h = location.hash.slice(1), q = h.indexOf('?'), p = ${JSON.stringify(preloads)};
+export const FIRST_ROUTE_SCRIPT = `(function () {
+  var d = document, h = location.hash.slice(1), q = h.indexOf('?');
   if (q >= 0) h = h.slice(0, q);
   try { h = decodeURIComponent(h); } catch (e) {}
-  h = h || '/';
-  d.documentElement.setAttribute('data-first-route', h);
-  (Object.prototype.hasOwnProperty.call(p, h) ? p[h] : []).forEach(function (s) {
-    var l = d.createElement('link');
-    l.rel = 'modulepreload';
-    l.crossOrigin = '';
-    l.href = s;
-    d.head.appendChild(l);
-  });
+  d.documentElement.setAttribute('data-first-route', h || '/');
   var taps = (window.firstFrameTaps = []);
   d.addEventListener('click', function (e) {
     var t = e.target, f = t && t.closest && t.closest('[data-first-frame]');
@@ -32,7 +22,6 @@ export function firstRouteScript(preloads: Readonly<Record<string, readonly stri
     if (c && f.contains(c)) taps.push(c);
   }, true);
 })();`;
-}
 
 /** The rule that shows the frame of `route` when the address names it (frames are hidden otherwise). */
 export const frameShownRule = (route: string) =>

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { initialRouteName } from '../routes/initial-route';
 import { resetEarlyRequests, takeEarly } from './early-requests';
 import { dismissFirstFrame, firstFrameShowsFigures } from './first-frame';
-import { firstRouteScript, frameElement } from './first-frame-page';
+import { FIRST_ROUTE_SCRIPT, frameElement } from './first-frame-page';
 import { keepFirstFrame, startFirstScreen, whenParsed } from './first-screen';
 
 const API = 'http://api.test';
@@ -131,7 +131,7 @@ describe("the head's route line", () => {
     'names the route of "%s" as the entry reads it',
     (hash) => {
       window.location.hash = hash;
-      new Function(firstRouteScript())();
+      new Function(FIRST_ROUTE_SCRIPT)();
       expect(document.documentElement.dataset.firstRoute).toBe(initialRouteName(window.location.hash));
     },
   );

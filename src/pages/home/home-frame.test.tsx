@@ -10,7 +10,7 @@ import {
   markFirstFrameFigures,
   showFirstFrame,
 } from '../../start/first-frame';
-import { firstRouteScript, frameElement } from '../../start/first-frame-page';
+import { FIRST_ROUTE_SCRIPT, frameElement } from '../../start/first-frame-page';
 import { renderFirstFrames } from '../../start/first-frames';
 import { HomePageVM } from '../../viewmodel/home-page-vm';
 import { RegistryProvider, ViewModelRegistry } from '../../viewmodel/registry';
@@ -39,7 +39,7 @@ let frameMarkup: string;
 beforeAll(() => {
   frameMarkup = renderFirstFrames()['/home'];
   // the head's route line of index.html: it keeps the taps on a frame
-  new Function(firstRouteScript())();
+  new Function(FIRST_ROUTE_SCRIPT)();
 });
 
 /** The page with the frame of "/home" as the build writes it. */
