@@ -4,9 +4,12 @@
  * once) and each run of it is set against a run of a blank page of the same server in the same host,
  * side by side; times count from the framed page's navigation. The stand-in back-end runs beside it,
  * on an origin of its own. Prints the medians of
- * - the first paint of the module's page (the first screen's frame), budget 1.5x the blank page's paint;
+ * - the first paint of the module's page (the first screen's frame), budget 1.5x the blank page's paint,
+ *   and 1.2x the paint of the same frame served as a static page (the module's index.html without its
+ *   scripts: the floor for a page with that Chinese text and those fonts);
  * - the target card showing its figures, budget 3x the blank page's paint;
- * - the app's own home having taken over (its target card with figures, no frame left);
+ * - the app's own home having taken over (its target card with figures, no frame left), budget 4x the
+ *   blank page's paint;
  * - when the host was asked for "getInitalData" and when GET "/homePage/target" left;
  * and the gzip size of the JavaScript asked for until the app took over (budget 100 KB).
  *
@@ -46,6 +49,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CPU_SLOWDOWN = 4;
 const FRAME_BUDGET = 1.5;
 const FIGURES_BUDGET = 3;
+const STATIC_FRAME_BUDGET = 1.2;
+const TAKE_OVER_BUDGET = 4;
 const JS_BUDGET_KB = 100;
 const repo = resolve(import.meta.dirname, '..');
 /** The builds to measure: dist/, or those that BENCH_DIST lists (comma-separated), side by side. */
@@ -123,6 +128,17 @@ const homeHost = (i: number) =>
     'window.__app !== undefined && window.__painted !== undefined',
   );
 const BLANK_HOST_PAGE = hostPage('/blank.html', 'window.__painted !== undefined');
+const STATIC_HOST_PAGE = hostPage('/app0/static-frame.html', 'window.__painted !== undefined');
+
+/** The first build's index.html without its scripts, its frame of "/home" shown: the frame as a static page. */
+function staticFramePage(): string {
+  const html = readFileSync(join(dists[0], 'index.html'), 'utf8').replace(
+    /<script\b[^>]*>[\s\S]*?<\/script>/g,
+    '',
+  );
+  if (!html.includes('data-first-frame="/home"')) throw new Error('the build has no frame of "/home"');
+  return html.replace('<html', '<html data-first-route="/home"');
+}
 const BLANK_PAGE = '<!doctype html><html><head><meta charset="utf-8"></head><body><p>blank</p></body></html>';
 
 /** The pages and the builds; the stand-in back-end answers the module's requests. */
@@ -133,7 +149,12 @@ async function startServer() {
     const host = /^\/host(\d+)\.html$/.exec(path);
     const page = host
       ? homeHost(Number(host[1]))
-      : { '/blank-host.html': BLANK_HOST_PAGE, '/blank.html': BLANK_PAGE }[path];
+      : {
+          '/blank-host.html': BLANK_HOST_PAGE,
+          '/blank.html': BLANK_PAGE,
+          '/static-frame-host.html': STATIC_HOST_PAGE,
+          '/app0/static-frame.html': path === '/app0/static-frame.html' ? staticFramePage() : '',
+        }[path];
     if (page) {
       res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-store' });
       res.end(page);
@@ -205,9 +226,11 @@ async function main(): Promise<void> {
       return out;
     };
     const blank: number[] = [];
+    const staticFrame: number[] = [];
     const homes: HomeRun[][] = dists.map(() => []);
     for (let i = 0; i < RUNS; i++) {
       blank.push(await cold<number>('/blank-host.html', 'window.__painted'));
+      staticFrame.push(await cold<number>('/static-frame-host.html', 'window.__painted'));
       // each run takes the builds in another order, so that none is always the first after the blank page
       for (let k = 0; k < dists.length; k++) {
         const d = (i + k) % dists.length;
@@ -226,7 +249,9 @@ async function main(): Promise<void> {
     console.log(
       `medians of ${RUNS} cold runs each, ${CPU_SLOWDOWN}x CPU slow-down, from the framed page's navigation:`,
     );
+    const sf = median(staticFrame);
     console.log(`  blank page painted            ${ms(b)}`);
+    console.log(`  the frame as a static page    ${ms(sf)}`);
     const figures = homes.map((home, d) => {
       const of = (pick: (r: HomeRun) => number) => median(home.map(pick));
       const sent = home.filter((r) => r.targetSent !== null).map((r) => r.targetSent as number);
@@ -235,21 +260,22 @@ async function main(): Promise<void> {
       const kb = scripts.reduce((a, [, n]) => a + n, 0) / 1024;
       const painted = of((r) => r.painted);
       const shown = of((r) => r.shown);
+      const app = of((r) => r.app);
       console.log(`${dists[d]}:`);
       console.log(`  "getInitalData" asked         ${ms(of((r) => r.asked))}`);
       console.log(`  GET "/homePage/target" sent   ${sent.length ? ms(median(sent)) : 'never'}`);
       console.log(`  first screen painted (frame)  ${ms(painted)}  ${(painted / b).toFixed(2)}x`);
       console.log(`  target figures shown          ${ms(shown)}  ${(shown / b).toFixed(2)}x`);
-      console.log(`  the app's home took over      ${ms(of((r) => r.app))}`);
+      console.log(`  the app's home took over      ${ms(app)}  ${(app / b).toFixed(2)}x`);
       console.log(
         `  scripts asked for until the app took over: ${kb.toFixed(1)} KB gzip in ${scripts.length} files`,
       );
       if (process.env.BENCH_SCRIPTS)
         for (const [path, n] of [...scripts].sort((x, y) => y[1] - x[1]))
           console.log(`  ${(n / 1024).toFixed(1).padStart(7)} KB  ${path.slice(path.lastIndexOf('/') + 1)}`);
-      return { painted, shown, kb, files: scripts.length };
+      return { painted, shown, app, kb, files: scripts.length };
     });
-    const { painted, shown, kb, files } = figures[0];
+    const { painted, shown, app, kb, files } = figures[0];
     reportFigures([
       {
         benchmark: 'start-up: first screen painted / blank page',
@@ -258,10 +284,22 @@ async function main(): Promise<void> {
         within: painted / b <= FRAME_BUDGET,
       },
       {
+        benchmark: 'start-up: frame painted / the same frame as a static page',
+        figure: `${(painted / sf).toFixed(2)}x (${ms(painted)} / ${ms(sf)})`,
+        budget: `≤ ${STATIC_FRAME_BUDGET}x`,
+        within: painted / sf <= STATIC_FRAME_BUDGET,
+      },
+      {
         benchmark: 'start-up: target figures shown / blank page',
         figure: `${(shown / b).toFixed(2)}x (${ms(shown)} / ${ms(b)})`,
         budget: `≤ ${FIGURES_BUDGET}x`,
         within: shown / b <= FIGURES_BUDGET,
+      },
+      {
+        benchmark: 'start-up: the app took over / blank page',
+        figure: `${(app / b).toFixed(2)}x (${ms(app)} / ${ms(b)})`,
+        budget: `≤ ${TAKE_OVER_BUDGET}x`,
+        within: app / b <= TAKE_OVER_BUDGET,
       },
       {
         benchmark: 'start-up: first-screen JavaScript',

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { FIRST_ROUTE_SCRIPT, frameElement } from '../src/start/first-frame-page.ts';
 
 const ENTRY = 'src/start/first-frames.tsx';
 
@@ -57,8 +58,8 @@ async function withDocument<T>(render: () => T): Promise<T> {
 /**
  * Writes the first screens' static frames into the module's index.html at build time: each route's
  * markup as the app's own components render it before any data, with the styles that they import
- * beyond the head's, as the text of a <script type="text/html" data-first-frame-route="…"> that the
- * entry shows once the host has answered.
+ * beyond the head's, as an element of the body that the head's route line shows for its route while
+ * the page is parsed (src/start/first-frame-page.ts).
  */
 export function firstFrames(): Plugin {
   let config: ResolvedConfig;
@@ -100,13 +101,15 @@ export function firstFrames(): Plugin {
           const { renderFirstFrames } = (await import(pathToFileURL(join(out, 'first-frames.mjs')).href)) as {
             renderFirstFrames: () => Record<string, string>;
           };
-          const templates = Object.entries(await withDocument(renderFirstFrames)).map(([route, markup]) => {
-            const text = `<style>${styles}</style>${markup}`;
-            // the text would end the element early
-            if (/<\/script/i.test(text)) throw new Error(`the frame of ${route} holds "</script"`);
-            return `<script type="text/html" data-first-frame-route="${route}">${text}</script>`;
-          });
-          return html.replace('</body>', `${templates.join('\n')}\n</body>`);
+          const frames = Object.entries(await withDocument(renderFirstFrames)).map(([route, markup]) =>
+            frameElement(route, styles, markup),
+          );
+          if (!html.includes('<title>'))
+            throw new Error('index.html has no <title> to put the route line before');
+          // before the head's style links: a script after them would wait for them
+          return html
+            .replace('<title>', `<script>${FIRST_ROUTE_SCRIPT}</script>\n    <title>`)
+            .replace('</body>', `${frames.join('\n')}\n</body>`);
         } finally {
           rmSync(out, { recursive: true, force: true });
         }

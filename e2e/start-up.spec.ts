@@ -64,7 +64,7 @@ test.describe('first screen', () => {
     expect(await hostCalls(page, 'getInitalData')).toHaveLength(1);
   });
 
-  test('"/home" is white until getInitalData is answered, then its frame, then the page in its place', async ({
+  test('"/home" shows its frame before getInitalData is answered, then its figures, then the page in its place', async ({
     page,
   }) => {
     // the page's screen arrives late, so that the frame stays up long enough to be looked at
@@ -75,15 +75,16 @@ test.describe('first screen', () => {
     await openHost(page, { route: '/home', initialHold: true });
     const view = moduleView(page);
     await waitForCalls(page, 'getInitalData');
-    await expect(view.getByTestId('app-waiting')).toBeVisible();
-    await expect(view.locator('[data-first-frame]')).toHaveCount(0);
-
-    await page.evaluate(() => window.devHost.releaseInitialData());
+    // the page's own markup: there before the host has answered, the zero card in it
     const frame = view.locator('[data-first-frame="/home"]');
     await expect(frame.locator('.home-target')).toBeVisible();
+    await expect(frame.locator('[data-tile="全年上刊"] .home-target-reached')).toHaveText('0.0');
+    expect(await frame.getAttribute('aria-hidden')).toBe('true');
+    await snap(page, 'start-home-frame-waiting');
+
+    await page.evaluate(() => window.devHost.releaseInitialData());
     // the target answer is in the frame before the app's page is
     await expect(frame.locator('[data-tile="全年上刊"] .home-target-reached')).toHaveText('456.79');
-    expect(await frame.getAttribute('aria-hidden')).toBe('true');
     await snap(page, 'start-home-frame');
     const parts = ['.home-banner', '.home-shortcuts', '.home-target', '.home-todo', '.home-titlebar'];
     const boxes = async (root: string) =>
@@ -93,6 +94,29 @@ test.describe('first screen', () => {
     await expect(frame).toHaveCount(0, { timeout: 10_000 });
     await expect(view.locator('#root [data-tile="全年上刊"] .home-target-reached')).toHaveText('456.79');
     expect(await boxes('#root')).toEqual(framed);
+  });
+
+  test('taps on the frame of "/home" reach the page once it has taken over, each once', async ({ page }) => {
+    await openHost(page, { route: '/home', initialHold: true });
+    const view = moduleView(page);
+    const frame = view.locator('[data-first-frame="/home"]');
+    await frame.getByRole('tab', { name: /^报价/, includeHidden: true }).click();
+    // tapped again on a frame that does not answer: the same wish
+    await frame.locator('.home-shortcut', { hasText: '客户查重' }).click();
+    await frame.locator('.home-shortcut', { hasText: '客户查重' }).click();
+    expect(await hostCalls(page, 'openUrl')).toEqual([]);
+
+    await page.evaluate(() => window.devHost.releaseInitialData());
+    await expect(frame).toHaveCount(0, { timeout: 10_000 });
+    const tab = view.locator('#root').getByRole('tab', { name: /^报价/ });
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await hostCalls(page, 'openUrl')).length).toBe(1);
+    expect((await hostCalls(page, 'openUrl'))[0].arguments).toMatchObject({
+      url: 'halvon:///customer/CustomerCheckActivity',
+    });
+    await page.waitForTimeout(500);
+    expect(await hostCalls(page, 'openUrl')).toHaveLength(1);
+    await snap(page, 'start-home-tap-kept');
   });
 
   test('the target that "/home" asks for at start is asked once, with the bearer token', async ({
@@ -109,15 +133,16 @@ test.describe('first screen', () => {
 
   for (const route of ['/nope', '/', '/commercial_list']) {
     test(`"${route}" never shows the frame of "/home"`, async ({ page }) => {
-      // every frame that is ever added to the page, however briefly
+      // every frame that is ever shown, however briefly: looked at on each animation frame
       await page.addInitScript(() => {
         const seen: string[] = [];
         (window as unknown as { framesSeen: string[] }).framesSeen = seen;
-        new MutationObserver((records) => {
-          for (const r of records)
-            for (const n of r.addedNodes)
-              if (n instanceof HTMLElement && n.dataset.firstFrame) seen.push(n.dataset.firstFrame);
-        }).observe(document, { childList: true, subtree: true });
+        const look = () => {
+          for (const el of document.querySelectorAll<HTMLElement>('[data-first-frame]'))
+            if (el.getClientRects().length > 0) seen.push(el.dataset.firstFrame ?? '');
+          requestAnimationFrame(look);
+        };
+        look();
       });
       const frame = await openHost(page, { route });
       await expect(moduleView(page).locator('.nav-page').first()).toBeVisible();
@@ -125,6 +150,8 @@ test.describe('first screen', () => {
       expect(await frame.evaluate(() => (window as unknown as { framesSeen: string[] }).framesSeen)).toEqual(
         [],
       );
+      // taken out of the page once it is parsed
+      expect(await frame.locator('[data-first-frame]').count()).toBe(0);
     });
   }
 });

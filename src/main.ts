@@ -1,13 +1,14 @@
 // The page's entry: small, and run as soon as it has loaded (async), while the page is still parsed.
 // It owns the host bridge and asks the host for the initial data first; once the answer is in, it sends
-// the first route's first requests and shows the route's frame, and then loads the app.
+// the first route's first requests and writes their figures into the route's frame (which the page
+// shows from its first paint), and then loads the app.
 // first of all: the APIs that the oldest WebViews lack
 import './platform/polyfills';
 import { reportException, runReported } from './common/error-report';
 import { hostBridge } from './platform/host/bridge';
 import { initialRouteName } from './routes/initial-route';
 import { askInitialData } from './start/early-start';
-import { hasFirstScreen, startFirstScreen, whenParsed } from './start/first-screen';
+import { hasFirstScreen, keepFirstFrame, startFirstScreen, whenParsed } from './start/first-screen';
 import { LogUtil } from './utils/log-util';
 import 'antd-mobile/es/global';
 // the app's own views read the kit's colour variables too
@@ -30,6 +31,7 @@ hostBridge.start();
 
 const route = initialRouteName();
 const reply = askInitialData();
+const frame = keepFirstFrame(route);
 
 let loading = false;
 /** Loads the first route's screen and the app side by side, and starts the app. */
@@ -47,8 +49,8 @@ if (hasFirstScreen(route)) {
   runReported(
     reply
       .then(
-        (r) => startFirstScreen(route, r),
-        () => startFirstScreen(route, null),
+        (r) => startFirstScreen(route, r, frame),
+        () => startFirstScreen(route, null, frame),
       )
       .finally(() => requestAnimationFrame(() => setTimeout(loadApp, 0))),
   );

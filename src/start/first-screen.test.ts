@@ -1,9 +1,11 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initialRouteName } from '../routes/initial-route';
 import { resetEarlyRequests, takeEarly } from './early-requests';
 import { dismissFirstFrame, firstFrameShowsFigures } from './first-frame';
-import { startFirstScreen, whenParsed } from './first-screen';
+import { FIRST_ROUTE_SCRIPT, frameElement } from './first-frame-page';
+import { keepFirstFrame, startFirstScreen, whenParsed } from './first-screen';
 
 const API = 'http://api.test';
 const TARGET = `${API}/tavla/web/homePage/target`;
@@ -24,10 +26,11 @@ function pageWithHomeFrame(): void {
         `<div class="home-target-tile" data-tile="${label}"><b class="home-target-reached">0.0</b><span class="home-target-goal">0.0</span></div>`,
     )
     .join('');
-  document.body.innerHTML = `<div id="root"></div><script type="text/html" data-first-frame-route="/home"><div class="home">${tiles}</div></script>`;
+  document.body.innerHTML = `<div id="root"></div>${frameElement('/home', '', `<div class="home">${tiles}</div>`)}`;
 }
 
 const frame = () => document.querySelector<HTMLElement>('[data-first-frame]');
+const start = (route: string, answer: unknown) => startFirstScreen(route, answer, keepFirstFrame(route));
 const figure = (label: string) =>
   frame()?.querySelector(`[data-tile="${label}"] .home-target-reached`)?.textContent;
 
@@ -48,7 +51,7 @@ beforeEach(() => {
 
 describe('the first screen before the app', () => {
   it('shows the frame of "/home", asks for the target with the token and writes its figures', async () => {
-    const done = startFirstScreen('/home', reply());
+    const done = start('/home', reply());
     expect(frame()?.dataset.firstFrame).toBe('/home');
     expect(frame()?.getAttribute('aria-hidden')).toBe('true');
     // settled only once the figures are in: the app's loading waits for it
@@ -63,13 +66,13 @@ describe('the first screen before the app', () => {
   });
 
   it('takes the reply as an object too', async () => {
-    startFirstScreen('/home', JSON.parse(reply()));
+    start('/home', JSON.parse(reply()));
     await vi.waitFor(() => expect(figure('全年上刊')).toBe('456.79'));
     expect(asked).toEqual([`${TARGET} Bearer tok-1`]);
   });
 
-  it('shows no frame and asks for nothing on a route without a first screen', () => {
-    for (const route of ['/nope', '/', 'constructor', '__proto__']) startFirstScreen(route, reply());
+  it('takes the frame out and asks for nothing on a route without a first screen', async () => {
+    for (const route of ['/nope', '/', 'constructor', '__proto__']) await start(route, reply());
     expect(frame()).toBeNull();
     expect(takeEarly(TARGET, 'Bearer tok-1', 30_000)).toBeUndefined();
   });
@@ -83,7 +86,7 @@ describe('the first screen before the app', () => {
     ['a reply whose token is not a text', JSON.stringify({ apiDomain: API, userInfo: { token: 7 } })],
     ['a reply that is a list', '[]'],
   ])('after %s shows the frame but asks for nothing', async (_label, answer) => {
-    startFirstScreen('/home', answer);
+    start('/home', answer);
     expect(frame()).not.toBeNull();
     await new Promise((r) => setTimeout(r, 20));
     expect(asked).toEqual([]);
@@ -92,13 +95,13 @@ describe('the first screen before the app', () => {
 
   it('leaves the zero card in the frame when the target fails', async () => {
     server.use(http.get(TARGET, () => new HttpResponse('x', { status: 500 })));
-    await expect(startFirstScreen('/home', reply())).resolves.toBeUndefined();
+    await expect(start('/home', reply())).resolves.toBeUndefined();
     expect(figure('全年上刊')).toBe('0.0');
     expect(firstFrameShowsFigures()).toBe(false);
   });
 
   it('writes nothing once the frame is gone', async () => {
-    startFirstScreen('/home', reply());
+    start('/home', reply());
     const shown = frame();
     dismissFirstFrame();
     await new Promise((r) => setTimeout(r, 30));
@@ -121,4 +124,15 @@ describe('the first screen before the app', () => {
     await later;
     expect(order).toEqual(['parsed already', 'after parsing']);
   });
+});
+
+describe("the head's route line", () => {
+  it.each(['#/home', '#/home?from=push', '#%2Fhome', '#', '', '#/business_detail?id=1', '#%E0%A4%A'])(
+    'names the route of "%s" as the entry reads it',
+    (hash) => {
+      window.location.hash = hash;
+      new Function(FIRST_ROUTE_SCRIPT)();
+      expect(document.documentElement.dataset.firstRoute).toBe(initialRouteName(window.location.hash));
+    },
+  );
 });

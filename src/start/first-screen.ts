@@ -32,16 +32,23 @@ export function whenParsed<T>(f: () => T, doc: Document = document): Promise<T> 
 
 /**
  * Runs once the host has answered "getInitalData" (`reply` is null when it answered with an error):
- * sends the first route's first requests when the reply names an API and a user, and shows the
- * route's frame. Settles once the frame shows what it can of the first answers (never rejects).
+ * sends the first route's first requests when the reply names an API and a user, and writes their
+ * figures into the route's frame (`frame`, kept once the page is parsed). Settles once the frame shows
+ * what it can of the first answers (never rejects).
  */
-export function startFirstScreen(route: string, reply: unknown): Promise<void> {
+export function startFirstScreen(
+  route: string,
+  reply: unknown,
+  frame: Promise<HTMLElement | null>,
+): Promise<void> {
   const start = FIRST_SCREENS.get(route);
   if (!start) return Promise.resolve();
-  let shown!: (frame: HTMLElement | null) => void;
-  const done = start(new Promise((r) => (shown = r)), firstRequestData(reply));
-  void whenParsed(() => shown(showFirstFrame(route)));
-  return done;
+  return start(frame, firstRequestData(reply));
+}
+
+/** Keeps the route's frame of the page, once it is parsed, and takes the others out. */
+export function keepFirstFrame(route: string): Promise<HTMLElement | null> {
+  return whenParsed(() => showFirstFrame(route));
 }
 
 /**
