@@ -134,13 +134,7 @@ export function rowShape(row: TopAndHillTopBean): string {
 function CustomerRow({ row, onTap }: { row: TopAndHillTopBean; onTap: () => void }) {
   const tap = useTapGuard(onTap);
   return (
-    <div
-      className="top-customer-row"
-      role="button"
-      tabIndex={0}
-      onClick={tap}
-      data-testid="top-customer-row"
-    >
+    <div className="top-customer-row" role="button" tabIndex={0} onClick={tap} data-testid="top-customer-row">
       <div className="top-customer-row-title">{row.brandName ?? ''}</div>
       <CustomerTags label={row.customerLabel} />
       {rowLines(row).map(([label, value, red]) => (
@@ -184,9 +178,15 @@ const FilterBar = observer(function FilterBar({ c, mode }: { c: TopCustomerContr
       setOpen((t) => (t === tab ? null : t));
       c.panelDismissed();
     };
-    HVPopup.show(new PopContainer({ child, top, onDismiss: closed }), undimmed(top), { x: 0, y: top }, closed, {
-      backCloses: true,
-    });
+    HVPopup.show(
+      new PopContainer({ child, top, onDismiss: closed }),
+      undimmed(top),
+      { x: 0, y: top },
+      closed,
+      {
+        backCloses: true,
+      },
+    );
   };
 
   const openGroup = () => {
