@@ -162,6 +162,64 @@ test.describe('TOP and hilltop customers', () => {
     await expect(view.getByRole('button', { name: '集团TOP' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  const FILTER_CHANGES: [name: string, change: (view: FrameLocator) => Promise<void>][] = [
+    ['集团TOP', (view) => view.getByRole('button', { name: '集团TOP' }).click()],
+    [
+      'a person filter',
+      async (view) => {
+        await view.getByText('我下属的').click();
+        await view.getByRole('option', { name: '赵丽' }).click();
+      },
+    ],
+    [
+      'a search',
+      async (view) => {
+        await view.getByRole('searchbox').fill('有限公司');
+        await view.getByRole('searchbox').press('Enter');
+      },
+    ],
+  ];
+
+  for (const [name, change] of FILTER_CHANGES) {
+    test(`scrolled down, ${name} shows row 1 at the top and sends one page-1 request`, async ({
+      page,
+      request,
+    }) => {
+      const view = await openList(page);
+      const list = view.locator('.hv-refresh-list');
+      const first = view.locator('[data-index="0"]');
+      const offsetOfRow1 = async () => {
+        const [rowTop, listTop] = await Promise.all([
+          first.evaluate((el) => el.getBoundingClientRect().top),
+          list.evaluate((el) => el.getBoundingClientRect().top),
+        ]);
+        return rowTop - listTop;
+      };
+      const opened = await offsetOfRow1();
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return (await bodies(request)).length;
+        })
+        .toBe(3);
+      // row 60 drawn: the list stands at its end, where the footer is in view
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return view.locator('[data-index="59"]').count();
+        })
+        .toBe(1);
+      await change(view);
+      await expect.poll(async () => (await bodies(request)).length).toBe(4);
+      // the footer would ask at once if the list stayed where it was: give it the time to
+      await page.waitForTimeout(800);
+      expect((await bodies(request)).slice(3).map((b) => b.pageNum)).toEqual([1]);
+      expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+      await expect(first).toBeVisible();
+      expect(Math.abs((await offsetOfRow1()) - opened)).toBeLessThan(1);
+    });
+  }
+
   test('while the search field has focus the filters and the switch step aside', async ({ page }) => {
     const view = await openList(page);
     const person = view.getByText('我下属的');
