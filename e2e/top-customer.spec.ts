@@ -9,6 +9,8 @@ import {
   openHost,
   openWithPageData,
   resetBackend,
+  restartModule,
+  setFaults,
   snap,
   waitForCalls,
 } from './helpers';
@@ -220,6 +222,37 @@ test.describe('TOP and hilltop customers', () => {
     });
   }
 
+  test('failed subordinates still let the manager see "我的"; no page error, nothing reported', async ({
+    page,
+    request,
+  }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    for (const fault of [{ mode: 'drop' }, { mode: 'error-code' }] as const) {
+      await resetBackend(request);
+      await setFaults(request, { ...fault, pathPrefix: '/tavla/web/user/topCustomer/underUser' });
+      await openList(page);
+      expect(await bodies(request)).toEqual([expect.objectContaining({ pageNum: 1, userId: 10007 })]);
+      expect(await hostCalls(page, 'reportException')).toEqual([]);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('back closes the open panel of "我下属的" first; a double tap on a row opens one detail', async ({
+    page,
+  }) => {
+    const view = await openList(page);
+    await view.getByText('我下属的').click();
+    await expect(view.getByTestId('hv-popup-panel')).toBeVisible();
+    await callModule(page, 'androidBack');
+    await expect(view.getByTestId('hv-popup-panel')).toHaveCount(0);
+    await expect(view.getByTestId('top-customer')).toBeVisible();
+    await rows(view).first().dblclick();
+    await waitForCalls(page, 'openUrl');
+    await page.waitForTimeout(300);
+    expect(await hostCalls(page, 'openUrl')).toHaveLength(1);
+  });
+
   test('while the search field has focus the filters and the switch step aside', async ({ page }) => {
     const view = await openList(page);
     const person = view.getByText('我下属的');
@@ -252,6 +285,22 @@ test.describe('accompanying-visit picker', () => {
     const json = JSON.parse(sel.arguments as string) as Record<string, unknown>;
     expect(Object.keys(json)).toHaveLength(22);
     await snap(page, 'accompanying-visit');
+  });
+
+  test('a failed "getData" shows the TOP list; a double tap hands the host one selection', async ({
+    page,
+    request,
+  }) => {
+    await openHost(page, { route: '/home', user: 'manager' });
+    await page.evaluate(() => window.devHost.setReply('getData', { kind: 'error', text: 'no data' }));
+    await restartModule(page, '/select_accompanying_visit');
+    const view = moduleView(page);
+    await expect(view.getByTestId('visit-row').first()).toBeVisible();
+    expect(await bodies(request)).toEqual([expect.objectContaining({ range: 1, userId: 10007 })]);
+    await view.getByTestId('visit-row').first().dblclick();
+    await waitForCalls(page, 'selectAccompanyingVisit');
+    await page.waitForTimeout(300);
+    expect(await hostCalls(page, 'selectAccompanyingVisit')).toHaveLength(1);
   });
 
   test('a swipe hands start, moves and end to the host; a vertical scroll nothing', async ({ page }) => {
