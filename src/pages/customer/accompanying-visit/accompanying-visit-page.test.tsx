@@ -32,6 +32,7 @@ function open(getData: unknown = 1) {
 
 describe('CustomerSelectAccompanyingVisit', () => {
   it.each<[string, FaultSpec]>([
+    ['an error code', { mode: 'error-code' }],
     ['a dropped connection', { mode: 'drop' }],
     ['a broken body', { mode: 'broken-body' }],
     ['HTTP 500', { mode: 'status', status: 500 }],
@@ -40,6 +41,7 @@ describe('CustomerSelectAccompanyingVisit', () => {
     open();
     const retry = await screen.findByRole('button', { name: '重新加载' });
     expect(screen.queryByText('无数据')).toBeNull();
+    expect(host.hostCalls.filter((c) => c.method === 'reportException')).toEqual([]);
     setFaults({ mode: 'none' });
     fireEvent.click(retry);
     fireEvent.click(retry);
