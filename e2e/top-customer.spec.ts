@@ -9,6 +9,8 @@ import {
   openHost,
   openWithPageData,
   resetBackend,
+  restartModule,
+  setFaults,
   snap,
   waitForCalls,
 } from './helpers';
@@ -162,6 +164,95 @@ test.describe('TOP and hilltop customers', () => {
     await expect(view.getByRole('button', { name: '集团TOP' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  const FILTER_CHANGES: [name: string, change: (view: FrameLocator) => Promise<void>][] = [
+    ['集团TOP', (view) => view.getByRole('button', { name: '集团TOP' }).click()],
+    [
+      'a person filter',
+      async (view) => {
+        await view.getByText('我下属的').click();
+        await view.getByRole('option', { name: '赵丽' }).click();
+      },
+    ],
+    [
+      'a search',
+      async (view) => {
+        await view.getByRole('searchbox').fill('有限公司');
+        await view.getByRole('searchbox').press('Enter');
+      },
+    ],
+  ];
+
+  for (const [name, change] of FILTER_CHANGES) {
+    test(`scrolled down, ${name} shows row 1 at the top and sends one page-1 request`, async ({
+      page,
+      request,
+    }) => {
+      const view = await openList(page);
+      const list = view.locator('.hv-refresh-list');
+      const first = view.locator('[data-index="0"]');
+      const offsetOfRow1 = async () => {
+        const [rowTop, listTop] = await Promise.all([
+          first.evaluate((el) => el.getBoundingClientRect().top),
+          list.evaluate((el) => el.getBoundingClientRect().top),
+        ]);
+        return rowTop - listTop;
+      };
+      const opened = await offsetOfRow1();
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return (await bodies(request)).length;
+        })
+        .toBe(3);
+      // row 60 drawn: the list stands at its end, where the footer is in view
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return view.locator('[data-index="59"]').count();
+        })
+        .toBe(1);
+      await change(view);
+      await expect.poll(async () => (await bodies(request)).length).toBe(4);
+      // the footer would ask at once if the list stayed where it was: give it the time to
+      await page.waitForTimeout(800);
+      expect((await bodies(request)).slice(3).map((b) => b.pageNum)).toEqual([1]);
+      expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+      await expect(first).toBeVisible();
+      expect(Math.abs((await offsetOfRow1()) - opened)).toBeLessThan(1);
+    });
+  }
+
+  test('failed subordinates still let the manager see "我的"; no page error, nothing reported', async ({
+    page,
+    request,
+  }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    for (const fault of [{ mode: 'drop' }, { mode: 'error-code' }] as const) {
+      await resetBackend(request);
+      await setFaults(request, { ...fault, pathPrefix: '/tavla/web/user/topCustomer/underUser' });
+      await openList(page);
+      expect(await bodies(request)).toEqual([expect.objectContaining({ pageNum: 1, userId: 10007 })]);
+      expect(await hostCalls(page, 'reportException')).toEqual([]);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('back closes the open panel of "我下属的" first; a double tap on a row opens one detail', async ({
+    page,
+  }) => {
+    const view = await openList(page);
+    await view.getByText('我下属的').click();
+    await expect(view.getByTestId('hv-popup-panel')).toBeVisible();
+    await callModule(page, 'androidBack');
+    await expect(view.getByTestId('hv-popup-panel')).toHaveCount(0);
+    await expect(view.getByTestId('top-customer')).toBeVisible();
+    await rows(view).first().dblclick();
+    await waitForCalls(page, 'openUrl');
+    await page.waitForTimeout(300);
+    expect(await hostCalls(page, 'openUrl')).toHaveLength(1);
+  });
+
   test('while the search field has focus the filters and the switch step aside', async ({ page }) => {
     const view = await openList(page);
     const person = view.getByText('我下属的');
@@ -194,6 +285,22 @@ test.describe('accompanying-visit picker', () => {
     const json = JSON.parse(sel.arguments as string) as Record<string, unknown>;
     expect(Object.keys(json)).toHaveLength(22);
     await snap(page, 'accompanying-visit');
+  });
+
+  test('a failed "getData" shows the TOP list; a double tap hands the host one selection', async ({
+    page,
+    request,
+  }) => {
+    await openHost(page, { route: '/home', user: 'manager' });
+    await page.evaluate(() => window.devHost.setReply('getData', { kind: 'error', text: 'no data' }));
+    await restartModule(page, '/select_accompanying_visit');
+    const view = moduleView(page);
+    await expect(view.getByTestId('visit-row').first()).toBeVisible();
+    expect(await bodies(request)).toEqual([expect.objectContaining({ range: 1, userId: 10007 })]);
+    await view.getByTestId('visit-row').first().dblclick();
+    await waitForCalls(page, 'selectAccompanyingVisit');
+    await page.waitForTimeout(300);
+    expect(await hostCalls(page, 'selectAccompanyingVisit')).toHaveLength(1);
   });
 
   test('a swipe hands start, moves and end to the host; a vertical scroll nothing', async ({ page }) => {

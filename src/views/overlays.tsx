@@ -204,14 +204,15 @@ export const DialogUtil = {
 export const HVPopup = {
   /**
    * Shows `popContainer` under the filter bar; `offset` is where the dim begins and `holes` stay undimmed.
-   * The back operation leaves the window open; a tap outside it or its content closes it. Returns at once;
-   * `onClosed` runs once the window has gone, however it was closed.
+   * A tap outside it or its content closes it; the back operation leaves it open unless `backCloses`.
+   * Returns at once; `onClosed` runs once the window has gone, however it was closed.
    */
   show(
     popContainer: PopContainer,
     holes: readonly RoundedRect[],
     offset: { x: number; y: number },
     onClosed?: () => void,
+    { backCloses = false }: { backCloses?: boolean } = {},
   ): void {
     runReported(
       appNavigator
@@ -219,7 +220,7 @@ export const HVPopup = {
           (close) => (
             <HVPopupPage popContainer={popContainer} holes={holes} offset={offset} onClose={() => close()} />
           ),
-          { name: 'HVPopupRoute', refuseBack: true },
+          { name: 'HVPopupRoute', refuseBack: !backCloses },
         )
         .then(() => onClosed?.()),
     );

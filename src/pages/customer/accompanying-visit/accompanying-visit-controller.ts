@@ -52,15 +52,16 @@ export class CustomerSelectAccompanyVisitController {
   }
 
   private async askRange(): Promise<void> {
-    let reply: unknown;
     try {
-      reply = await HVMethodChannel.invoke('getData');
+      // the host may answer with any JSON value; only the number 1 is the TOP list
+      const reply: unknown = await HVMethodChannel.invoke('getData');
+      this.requestModel.range = reply === 1 ? 1 : 2;
     } catch (e) {
+      // without the host's answer the TOP list (range 1) loads all the same
       LogUtil.d(`getData错误${String(e)}`);
       reportException(e);
     }
     this.requestModel.userId = UserInfo.info.userId ?? null;
-    this.requestModel.range = reply === 1 ? 1 : 2;
   }
 
   private onSearch(key: unknown): void {

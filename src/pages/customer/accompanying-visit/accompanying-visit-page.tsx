@@ -1,3 +1,4 @@
+import { useTapGuard } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useHorizontalDragHandOver } from '../../../common/use-horizontal-drag';
@@ -11,8 +12,9 @@ import { CustomerSelectAccompanyVisitController } from './accompanying-visit-con
 import './accompanying-visit-page.css';
 
 function VisitRow({ row, onTap }: { row: TopAndHillTopBean; onTap: () => void }) {
+  const tap = useTapGuard(onTap);
   return (
-    <div className="visit-row" role="button" tabIndex={0} onClick={onTap} data-testid="visit-row">
+    <div className="visit-row" role="button" tabIndex={0} onClick={tap} data-testid="visit-row">
       <div className="visit-row-title">{row.brandName ?? ''}</div>
       <CustomerTags label={row.customerLabel} />
       <LabelView label="投放主体：" value={row.company ?? ''} />

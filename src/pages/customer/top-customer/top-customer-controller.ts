@@ -74,6 +74,8 @@ export class TopCustomerController {
   searchFocused = false;
   /** The default filter found nothing to apply: the list stays empty until a search. */
   nothingToApply = false;
+  /** The default filter needed the subordinates and their load failed: a retry asks again. */
+  subordinatesFailed = false;
   readonly list = new PagedList<TopAndHillTopBean, TopPage>(
     (page, size, signal) => this.loadPage(page, size, signal),
     PAGE_SIZE,
@@ -98,6 +100,7 @@ export class TopCustomerController {
       searchText: observable,
       searchFocused: observable,
       nothingToApply: observable,
+      subordinatesFailed: observable,
       data: computed,
       isSearch: computed,
       setFilterType: action,
@@ -223,11 +226,19 @@ export class TopCustomerController {
     this.setFilterType(this.filterType);
   }
 
+  /** The pull and "重新加载": the default filter again when it could not be applied, else page 1. */
+  retry(): Promise<void> {
+    return this.subordinatesFailed ? this.defaultFilter() : this.getData(false);
+  }
+
   /** Page 1 (with the loading box for the user's own changes), or the next page. */
   getData(loading = false, pageNum = 1): Promise<void> {
     this.#loadingBox = loading;
     if (pageNum === 1) {
-      runInAction(() => (this.nothingToApply = false));
+      runInAction(() => {
+        this.nothingToApply = false;
+        this.subordinatesFailed = false;
+      });
       return this.list.refresh();
     }
     return this.list.loadMore();
@@ -248,19 +259,32 @@ export class TopCustomerController {
     };
   }
 
+  /**
+   * The first permitted filter. Only the subordinate filter waits for the subordinates ("我的" and the
+   * own department apply whatever their load does); when it needed them and they failed, the list
+   * shows the failure and a retry asks again.
+   */
   private async defaultFilter(): Promise<void> {
+    runInAction(() => (this.subordinatesFailed = false));
     if (this.hasConfiguredMyTeam) {
       if (this.departmentList.length === 0) runReported(this.loadDepartmentTree());
       if (this.departmentUserList.length === 0) runReported(this.loadDepartmentUsers());
     }
+    const waits = !this.hasConfiguredMyself && this.hasConfiguredMyGroup;
+    let failed = false;
     if (this.subordinateList.length === 0) {
-      const ok = await this.loadSubordinates();
-      if (!ok || this.#disposed) return;
+      if (!waits) runReported(this.loadSubordinates());
+      else {
+        const outcome = await this.loadSubordinates();
+        if (outcome === 'stale' || this.#disposed) return;
+        failed = outcome === 'failed';
+      }
     }
     runInAction(() => {
       if (this.hasConfiguredMyself) this.filterMyCustomer();
       else if (this.hasConfiguredMyGroup && this.subordinateList.length > 0)
         this.didSelectedSubordinate(this.subordinateList[0]);
+      else if (failed && !this.hasConfiguredMyTeam) this.subordinatesFailed = true;
       else if (this.hasConfiguredMyTeam) {
         const user = UserInfo.info;
         this.didSelectedDepart(new TreeData(user.departId ?? null, user.departName ?? null));
@@ -396,18 +420,20 @@ export class TopCustomerController {
     for (const o of this.subordinateList) o.selected = false;
   }
 
-  private async loadSubordinates(): Promise<boolean> {
-    let ok = false;
+  /** 'stale' when a newer load of them took over. */
+  private async loadSubordinates(): Promise<'loaded' | 'failed' | 'stale'> {
+    let loaded = false;
     await this.#subordinates.run(
       (signal) => CustomerApi.underUser(UserInfo.info.userNo ?? '', signal),
       (list) =>
         runInAction(() => {
-          ok = true;
+          loaded = true;
           this.subordinateList = list.map((s) => new DropdownOption<Id | null>(s.name, s.userId));
           this.filterBarVersion += 1;
         }),
     );
-    return ok;
+    if (loaded) return 'loaded';
+    return this.#subordinates.status === 'failed' ? 'failed' : 'stale';
   }
 
   private loadDepartmentTree(): Promise<void> {

@@ -1,4 +1,4 @@
-import { HVButton, HVSearchBar, PopContainer, usePopRoute } from '@tavla/ui-kit';
+import { HVButton, HVSearchBar, PopContainer, usePopRoute, useTapGuard } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { runReported } from '../../../common/error-report';
@@ -82,7 +82,9 @@ function statColumns(d: TopAndHillTopData, hilltop: boolean): Stat[][] {
   ];
 }
 
+/** The figures of the latest page; before the first one the list's loading or failure state stands for them. */
 const Statistics = observer(function Statistics({ c }: { c: TopCustomerController }) {
+  if (!c.list.lastPage) return null;
   return (
     <section className="top-customer-stats" aria-label="统计" tabIndex={0}>
       {statColumns(c.data, c.isHilltop).map((col, i) => (
@@ -130,14 +132,9 @@ export function rowShape(row: TopAndHillTopBean): string {
 }
 
 function CustomerRow({ row, onTap }: { row: TopAndHillTopBean; onTap: () => void }) {
+  const tap = useTapGuard(onTap);
   return (
-    <div
-      className="top-customer-row"
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      data-testid="top-customer-row"
-    >
+    <div className="top-customer-row" role="button" tabIndex={0} onClick={tap} data-testid="top-customer-row">
       <div className="top-customer-row-title">{row.brandName ?? ''}</div>
       <CustomerTags label={row.customerLabel} />
       {rowLines(row).map(([label, value, red]) => (
@@ -176,19 +173,19 @@ const FilterBar = observer(function FilterBar({ c, mode }: { c: TopCustomerContr
     const rect = bar.current?.getBoundingClientRect();
     const top = rect ? rect.top + rect.height : 0;
     setOpen(tab);
-    const closed = () => setOpen((t) => (t === tab ? null : t));
+    // the bar is drawn again as the filter stands however the panel closed (a tap outside, back)
+    const closed = () => {
+      setOpen((t) => (t === tab ? null : t));
+      c.panelDismissed();
+    };
     HVPopup.show(
-      new PopContainer({
-        child,
-        top,
-        onDismiss: () => {
-          closed();
-          c.panelDismissed();
-        },
-      }),
+      new PopContainer({ child, top, onDismiss: closed }),
       undimmed(top),
       { x: 0, y: top },
       closed,
+      {
+        backCloses: true,
+      },
     );
   };
 
@@ -308,9 +305,9 @@ const CustomerRows = observer(function CustomerRows({ c }: { c: TopCustomerContr
       itemContent={itemContent}
       rowEstimate={210}
       rowShape={rowShape}
-      refresh={() => c.getData(false)}
+      refresh={() => c.retry()}
       loadMore={() => c.getData(false, list.nextPage)}
-      status={c.nothingToApply ? 'empty' : undefined}
+      status={c.nothingToApply ? 'empty' : c.subordinatesFailed ? 'failed' : undefined}
     />
   );
 });
