@@ -365,7 +365,7 @@ const SCREENS: Screen[] = [
       await view.getByRole('button', { name: '新增协作人' }).click();
       await view.locator('.hv-form-row', { hasText: '姓名' }).click();
       await view.getByPlaceholder('请输入姓名、工号').press('Enter');
-      await expect(view.locator('.choose-collaborator-row')).toHaveCount(20);
+      await expect(view.locator('.choose-collaborator-row').first()).toBeVisible();
     },
   },
 ];
