@@ -368,9 +368,9 @@ describe('checkApplication', () => {
 
   it.each(
     ACROSS_TYPES.flatMap(([name, patch, toasts]) =>
-      Object.keys(COMPLETE).map((type) => [type, name, patch(type), toasts[type] ?? null] as const),
+      Object.keys(COMPLETE).map((type) => [type, name, toasts[type] ?? null, patch(type)] as const),
     ),
-  )('%s with %s: %s', (type, _case, patch, toast) => {
+  )('%s with %s: %s', (type, _case, toast, patch) => {
     expect(checkApplication(type, withFields(type, patch))).toBe(toast);
   });
 
