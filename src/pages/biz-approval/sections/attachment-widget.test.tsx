@@ -144,7 +144,7 @@ describe('AttachmentWidget', () => {
     const toasts = host.toasts.filter((t) => t.startsWith('不支持的文件格式'));
     expect(toasts).toEqual(refused === null ? [] : [`不支持的文件格式：${refused}`]);
     const calls = vi.mocked(HVUploadTool.tool.uploadFiles).mock.calls;
-    expect(calls.map(([files]) => files.map((f) => f.name))).toEqual([sent]);
+    expect(calls.map(([files]) => (files as File[]).map((f) => f.name))).toEqual([sent]);
     expect(uploads).toHaveLength(1);
   });
 
