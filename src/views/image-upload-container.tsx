@@ -70,18 +70,22 @@ export function ImageUploadContainer({
 
   const send = async (chosen: File[], accept: string) => {
     const refused = refusedByExtension(chosen, accept);
-    if (refused.length > 0) HVToast.showToast(`不支持的文件格式：${refused.map((f) => f.name).join('、')}`);
+    const showRefused = () => {
+      if (refused.length > 0) HVToast.showToast(`不支持的文件格式：${refused.map((f) => f.name).join('、')}`);
+    };
     const picked = chosen.filter((f) => !refused.includes(f));
     const room = maxCount - count - running.current;
     const files = picked.slice(0, Math.max(room, 0));
     const leftOut = picked.length - files.length;
     if (leftOut > 0) HVToast.showToast(`已超出数量上限，${leftOut}个文件未添加`);
-    if (files.length === 0) return;
+    if (files.length === 0) return showRefused();
     running.current += files.length;
     setUploading(running.current);
     try {
       const urls = await upload(files);
       onAdd(urls.map((u) => AccessoryEditDTO.fromUploadUrl(u, accessoryType)));
+      // after the upload's loading box, which would replace it
+      showRefused();
     } catch (e) {
       // the upload kit has shown its toast
       reportException(e);

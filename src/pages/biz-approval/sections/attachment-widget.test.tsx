@@ -141,11 +141,21 @@ describe('AttachmentWidget', () => {
     await act(async () => {
       fireEvent.change(input, { target: { files: names.map((n) => new File(['x'], n)) } });
     });
-    const toasts = host.toasts.filter((t) => t.startsWith('不支持的文件格式'));
-    expect(toasts).toEqual(refused === null ? [] : [`不支持的文件格式：${refused}`]);
     const calls = vi.mocked(HVUploadTool.tool.uploadFiles).mock.calls;
     expect(calls.map(([files]) => (files as File[]).map((f) => f.name))).toEqual([sent]);
-    expect(uploads).toHaveLength(1);
+    const refusals = () => host.toasts.filter((t) => t.startsWith('不支持的文件格式'));
+    // shown once the upload is done, after its loading box
+    expect(refusals()).toEqual([]);
+    await act(async () => uploads[0].resolve('https://obs.test/u/up.pdf'));
+    expect(refusals()).toEqual(refused === null ? [] : [`不支持的文件格式：${refused}`]);
+  });
+
+  it('nothing left to upload: the refusal shows at once', async () => {
+    heldUploads();
+    show();
+    await pickFile(0, '文件', 'tool.exe');
+    expect(host.toasts).toEqual(['不支持的文件格式：tool.exe']);
+    expect(HVUploadTool.tool.uploadFiles).not.toHaveBeenCalled();
   });
 
   it('deleting the last file sends "otherAccessories": null', () => {
