@@ -206,14 +206,13 @@ test.describe('application form rules', () => {
       creditType: 'dic-credit-type-001',
     });
     const view = await openApplication(page, { applyId: PILOT_APPLY_ID, lastApplyId: PILOT_APPLY_ID });
-    await expect(box(view, '预计上刊台数')).toHaveValue('8');
-    await fillBusinessInformation(page, view);
+    await expect(box(view, '预计上刊台数(总)')).toHaveValue('8');
     await submit(view);
     await expect(toast(view)).toHaveText('提交成功');
     expect(await filed(page)).toEqual([expect.objectContaining({ prepayRatio: 60, finalPaymentRatio: 50 })]);
   });
 
-  test('delivery owners with numeric work numbers show under 交付负责人 and are filed as text', async ({
+  test('delivery owners with numeric work numbers show under 交付负责人 beside the textual ones', async ({
     page,
   }) => {
     await serve(page, '/facadeDelivery/delivery-user-by-orgid', [
