@@ -131,6 +131,16 @@ export class ProductDetail extends recordClass(PRODUCT_FIELDS) {
   }
 }
 
+/** The product line of the branded box product (栗匣匣). */
+export const LXX_LINE = 'CPX001';
+
+/**
+ * The frame's box record: no product type (absent or empty, as stored applications bring it), and a
+ * discount mode or the box line.
+ */
+export const isBoxRecord = (p: ProductDetail): boolean =>
+  (p.productType == null || p.productType === '') && (p.discountType != null || p.productLine === LXX_LINE);
+
 const CLAUSE_FIELDS = { clause: text, clauseDetail: text };
 
 /** One special business clause. */

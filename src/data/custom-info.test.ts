@@ -54,6 +54,13 @@ describe('ApplyCustomerInfo', () => {
     expect(stringifyJson(json)).toContain('"relationId":1790000000000000123');
   });
 
+  it('office installations of any kind are read as they come and written back', () => {
+    const officeInstall = [1, 'a', { room: 3 }, null];
+    const c = read({ standardAction: { ...CUSTOMER.standardAction, officeInstall } });
+    expect(c.standardAction.officeInstall).toEqual(officeInstall);
+    expect((c.toJson().standardAction as Record<string, unknown>).officeInstall).toEqual(officeInstall);
+  });
+
   it('an empty entity list reads as no entities', () => {
     expect(read({ customerSignResponseDTOS: [] }).customerSignResponseDTOS).toEqual([]);
   });

@@ -104,7 +104,8 @@ const ACTION_FIELDS = {
   accompany: list(raw).required,
   dinning: list(raw).required,
   contactHomeInstallInfo: list(record(ContactHomeInstallInfo)).required,
-  officeInstall: list(text).required,
+  // elements are read as texts where they are used, not here
+  officeInstall: list(raw).required,
   buildingInstall: bool,
   pilot: bool,
   proposal: bool,

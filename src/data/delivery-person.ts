@@ -1,7 +1,7 @@
 import type { JsonReader } from '../models/json-reader';
-import { readRecord, recordClass, text } from '../models/record-fields';
+import { readRecord, recordClass, text, textOrNumber } from '../models/record-fields';
 
-const FIELDS = { name: text, workNo: text };
+const FIELDS = { name: text, workNo: textOrNumber };
 
 /** A delivery owner (交付负责人) of the user's organisation. */
 export class DeliveryPerson extends recordClass(FIELDS) {

@@ -90,6 +90,10 @@ export const readDecimalText: ValueRead<string> = (v, path) => {
   throw new JsonReadError(path, 'number', v);
 };
 
+/** A text, or a number as its decimal text (a code the back-end sends either way). */
+export const readTextOrNumber: ValueRead<string> = (v, path) =>
+  typeof v === 'string' ? v : readDecimalText(v, path);
+
 /** Decimal text as a JSON number written digit for digit; the text must be a decimal numeral. */
 export function decimalNumber(text: string): LosslessNumber {
   return new LosslessNumber(JSON_PLAIN_NUMBER.test(text) ? text : plainNumeral(text));

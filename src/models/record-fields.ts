@@ -13,6 +13,7 @@ import {
   readNum,
   readNumId,
   readText,
+  readTextOrNumber,
   recordOf,
   type ValueRead,
 } from './json-reader';
@@ -48,6 +49,8 @@ const same = <T>(v: T): unknown => v;
 const field = <T>(read: ValueRead<T>, blank: () => T): Field<T> => new Field(read, same, blank, false);
 
 export const text = field(readText, () => '');
+/** A text, or a number read as its decimal text; written as text. */
+export const textOrNumber = field(readTextOrNumber, () => '');
 /** A whole number within the safe range. */
 export const int = field(readInt, () => 0);
 /** Any JSON number. */

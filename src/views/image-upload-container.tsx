@@ -16,6 +16,25 @@ export const uploadThroughKit: UploadFiles = (files) => {
   return Promise.all(files.map((f) => tool.uploadFile(f)));
 };
 
+/** The extension of a file's name, lower case, without the dot ("" without one). */
+const extensionOf = (name: string): string => {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+};
+
+/**
+ * The files whose names end in none of the extensions of an "accept" list (".pdf,.doc"); many file
+ * choosers take the list only as a hint. Types given by MIME ("image/*") are left to the chooser.
+ */
+export function refusedByExtension(files: readonly File[], accept: string): File[] {
+  const allowed = accept
+    .split(',')
+    .map((a) => a.trim().toLowerCase())
+    .filter((a) => a !== '');
+  if (allowed.length === 0 || !allowed.every((a) => a.startsWith('.'))) return [];
+  return files.filter((f) => !allowed.includes(`.${extensionOf(f.name)}`));
+}
+
 export interface ImageUploadContainerProps {
   accessories: readonly AccessoryEditDTO[] | null | undefined;
   maxCount: number;
@@ -49,17 +68,24 @@ export function ImageUploadContainer({
   const running = useRef(0);
   const count = accessories?.length ?? 0;
 
-  const send = async (picked: File[]) => {
+  const send = async (chosen: File[], accept: string) => {
+    const refused = refusedByExtension(chosen, accept);
+    const showRefused = () => {
+      if (refused.length > 0) HVToast.showToast(`不支持的文件格式：${refused.map((f) => f.name).join('、')}`);
+    };
+    const picked = chosen.filter((f) => !refused.includes(f));
     const room = maxCount - count - running.current;
     const files = picked.slice(0, Math.max(room, 0));
     const leftOut = picked.length - files.length;
     if (leftOut > 0) HVToast.showToast(`已超出数量上限，${leftOut}个文件未添加`);
-    if (files.length === 0) return;
+    if (files.length === 0) return showRefused();
     running.current += files.length;
     setUploading(running.current);
     try {
       const urls = await upload(files);
       onAdd(urls.map((u) => AccessoryEditDTO.fromUploadUrl(u, accessoryType)));
+      // after the upload's loading box, which would replace it
+      showRefused();
     } catch (e) {
       // the upload kit has shown its toast
       reportException(e);
@@ -98,9 +124,10 @@ export function ImageUploadContainer({
         accept={!chooseAccept && uploadType === UploadType.image ? 'image/*' : undefined}
         data-testid="attachment-input"
         onChange={(e) => {
-          const files = Array.from(e.currentTarget.files ?? []);
-          e.currentTarget.value = '';
-          runReported(send(files));
+          const el = e.currentTarget;
+          const files = Array.from(el.files ?? []);
+          el.value = '';
+          runReported(send(files, el.accept));
         }}
       />
     </>

@@ -300,6 +300,80 @@ describe('checkApplication', () => {
     expect(checkApplication(type, withFields(type, patch as Patch))).toBeNull();
   });
 
+  // the same case on every business type: what each refuses with, or null where it files
+  const SUM = '预付款比例+尾款比例之和必须小于等于100%';
+  /** The frame's box record as a stored application brings it back: an empty product type. */
+  const storedBox = (more: Partial<ProductDetail>) =>
+    new ProductDetail({ productType: '', productLine: 'CPX001', discountType: true, ...more });
+  const ACROSS_TYPES: [string, (type: string) => Patch, Record<string, string | null>][] = [
+    [
+      'an applied discount of 0',
+      (type) => ({
+        productDetails: [
+          type === FRAME
+            ? new ProductDetail({ productType: 'CPX000', baseDiscount: 1, applyDiscount: 0, freeRatio: 0.4 })
+            : ensure({ applyDiscount: 0, freeRatio: 0.4 }),
+        ],
+      }),
+      { [CASH]: '请输入优惠折扣申请', [FRAME]: '请输入优惠折扣申请', [REPLACEMENT]: '请输入优惠折扣申请' },
+    ],
+    [
+      'a gift-ratio product applied at 0',
+      (type) => ({
+        productDetails: [
+          type === FRAME
+            ? new ProductDetail({ productType: 'CPX003', baseDiscount: 1, applyDiscount: 0 })
+            : ensure({ productType: 'PRODUCT_TYPE_PACKAGE_BAG_SWW', applyDiscount: 0 }),
+        ],
+      }),
+      { [CASH]: '请输入配赠比例', [FRAME]: '请输入配赠比例', [REPLACEMENT]: '请输入配赠比例' },
+    ],
+    [
+      'the stored box record (empty type) without its unified discount',
+      () => ({ productDetails: [storedBox({})] }),
+      { [FRAME]: '请输入综合折扣' },
+    ],
+    [
+      'the stored box record (empty type) in tiers without a tier discount',
+      () => ({ productDetails: [storedBox({ discountType: false, cityOneDiscountServiceFee: 10 })] }),
+      { [FRAME]: '请输入折扣' },
+    ],
+    [
+      'the stored box record with its discount',
+      () => ({ productDetails: [storedBox({ discountUnify: 8.5 })] }),
+      {},
+    ],
+    [
+      'instalments with both ratios shown, 60 + 50',
+      () => instalments({ prepayRatio: 60, finalPaymentRatio: 50 }),
+      { [CASH]: SUM, [FRAME]: SUM },
+    ],
+    [
+      'a hidden final ratio (monthly), 60 + 50',
+      () =>
+        credit({
+          prepayRatio: 60,
+          finalPaymentRatio: 50,
+          creditType: 'dic-credit-type-002',
+          monthSeasonPayment: 30,
+        }),
+      {},
+    ],
+    [
+      'paid in full at 120 with a stored final ratio',
+      () => ({ prepayRatio: 120, finalPaymentRatio: 30 }),
+      { [REPLACEMENT]: '预付款比例必须小于等于100%' },
+    ],
+  ];
+
+  it.each(
+    ACROSS_TYPES.flatMap(([name, patch, toasts]) =>
+      Object.keys(COMPLETE).map((type) => [type, name, toasts[type] ?? null, patch(type)] as const),
+    ),
+  )('%s with %s: %s', (type, _case, toast, patch) => {
+    expect(checkApplication(type, withFields(type, patch))).toBe(toast);
+  });
+
   it('writes the products\' lines on success only; proofing files "CPX000", pilot its own', () => {
     const lines = [
       ensure(),

@@ -1,9 +1,10 @@
-import type { ApplyDTO, ProductDetail } from '../../../data/commercial-apply-info';
+import { type ApplyDTO, isBoxRecord, type ProductDetail } from '../../../data/commercial-apply-info';
 import { Dec } from '../../../utils/decimal';
 
 // The checks "提交申请" runs before filing: one table of rules per business type, tried in order; the
 // first rule that fails names the toast. A value is missing when absent; a list also when empty; a
-// required text also when blank. A present 0 passes.
+// required text also when blank. A present 0 passes, except for an applied discount: 0 折 is no
+// discount the form can compute a gift ratio from.
 
 /** A rule: the toast when it fails, else null. */
 type Rule<T> = (r: T) => string | null;
@@ -11,6 +12,7 @@ type Rule<T> = (r: T) => string | null;
 const absent = (v: unknown): boolean => v === undefined || v === null;
 const noList = (v: readonly unknown[] | null | undefined): boolean => v == null || v.length === 0;
 const blank = (v: string | null | undefined): boolean => v == null || v.trim() === '';
+const noDiscount = (v: number | null | undefined): boolean => v == null || v === 0;
 
 /** A rule that fails with `toast` when `missing` holds. */
 const need =
@@ -39,7 +41,7 @@ const feeRules = (discountToast: string): Rule<ProductDetail>[] => [
   need((p) => absent(p.expectServiceFee), '请输入预计服务费'),
   need((p) => absent(p.expectAdvertFee), '请输入预计广告服务费优惠结算金额'),
   need((p) => absent(p.baseDiscount), '请输入基础折扣'),
-  need((p) => absent(p.applyDiscount), discountToast),
+  need((p) => noDiscount(p.applyDiscount), discountToast),
   need((p) => absent(p.monitorMethod), '请选择监播方式'),
 ];
 
@@ -93,12 +95,12 @@ function frameProductRules(p: ProductDetail): readonly Rule<ProductDetail>[] {
     return [
       need((q) => absent(q.baseDiscount), '请输入基础折扣'),
       need(
-        (q) => absent(q.applyDiscount),
+        (q) => noDiscount(q.applyDiscount),
         p.productType === 'CPX000' ? '请输入优惠折扣申请' : '请输入配赠比例',
       ),
     ];
   }
-  if (absent(p.productType)) {
+  if (isBoxRecord(p)) {
     if (p.discountType === true) return [need((q) => absent(q.discountUnify), '请输入综合折扣')];
     if (p.discountType === false) return [need(noTierDiscount, '请输入折扣')];
   }
@@ -156,6 +158,12 @@ const creditRules = (finalRule: Rule<ApplyDTO>): Rule<ApplyDTO>[] => [
 
 const onCredit = (a: ApplyDTO) => a.prepayRatio != null && new Dec(a.prepayRatio).lt(100);
 
+/** The prepayment and final payment ratios together, checked only while the form shows both. */
+const ratioSum: Rule<ApplyDTO> = onlyIf(
+  (a) => onCredit(a) && a.creditType === INSTALMENTS,
+  [(a) => payRatioToast(a.prepayRatio, a.finalPaymentRatio, null)],
+);
+
 // ---- the types
 
 /** Cash and replacement begin alike: the products with their rules, the plan and the prepayment. */
@@ -165,6 +173,7 @@ const CASH: Rule<ApplyDTO>[] = [
   ...PRODUCTS_AND_PLAN,
   onlyIf(onCredit, creditRules(need((a) => absent(a.finalPayment), '请输入尾款金额'))),
   ...attachments,
+  ratioSum,
 ];
 
 const FRAME: Rule<ApplyDTO>[] = [
@@ -179,12 +188,15 @@ const FRAME: Rule<ApplyDTO>[] = [
   need((a) => absent(a.marginAmount), '请输入保证金'),
   need((a) => absent(a.frameExpectStartTime), '请选择框架合同预计开始时间/结束时间'),
   ...attachments,
+  ratioSum,
 ];
 
 const REPLACEMENT: Rule<ApplyDTO>[] = [
   ...PRODUCTS_AND_PLAN,
   need((a) => blank(a.paymentPeriod), '请选择账期'),
   ...attachments,
+  // the form shows the prepayment ratio alone
+  (a) => payRatioToast(a.prepayRatio, null, REPLACEMENT_TYPE),
 ];
 
 const PILOT: Rule<ApplyDTO>[] = [
@@ -249,8 +261,7 @@ export function checkApplication(type: string | null | undefined, apply: ApplyDT
   if (absent(apply.signRelationId)) return '请选择签约主体';
   const checks = type != null && Object.hasOwn(TYPE_CHECKS, type) ? TYPE_CHECKS[type] : undefined;
   if (!checks) return null;
-  const failure =
-    firstFailure(checks.rules, apply) ?? payRatioToast(apply.prepayRatio, apply.finalPaymentRatio, type);
+  const failure = firstFailure(checks.rules, apply);
   if (checks.productLine === 'products' && failure === null) {
     apply.productLine = commitProductLine(apply.productDetails);
   } else if (checks.productLine !== null && checks.productLine !== 'products') {

@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { HVUploadTool } from '@tavla/upload-kit';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AccessoryEditDTO, ApplyDTO } from '../../../data/commercial-apply-info';
 import { installTestApp } from '../../../test-support/test-app';
 import { AttachmentWidget, FILE_ACCEPT } from './attachment-widget';
 import { heldUploads, pickFile, showForm } from './sections-test-kit';
 
-installTestApp();
+const host = installTestApp();
 
 const rec = (name: string, type: string | null = null) =>
   AccessoryEditDTO.fromUploadUrl(`https://obs.test/u/${name}`, type);
@@ -118,6 +119,43 @@ describe('AttachmentWidget', () => {
       within(screen.getAllByTestId('attachment-cell')[2]).getByRole('button', { name: '删除' }),
     );
     expect(names()).toEqual(['mail.png:51', 'a.pdf:null']);
+  });
+
+  it.each([
+    [
+      '文件',
+      ['合同.PDF', 'run.exe', 'notes', 'a.docx', 'b.pdf.zip'],
+      ['合同.PDF', 'a.docx'],
+      'run.exe、notes、b.pdf.zip',
+    ],
+    ['文件', ['a.xls', 'b.pptx'], ['a.xls', 'b.pptx'], null],
+    // a picture picker's choice is left to the picker
+    ['图片', ['photo.heic'], ['photo.heic'], null],
+  ] as const)('picked by "%s" %j: %j go up, the toast names %s', async (kind, names, sent, refused) => {
+    const uploads = heldUploads();
+    show();
+    fireEvent.click(screen.getByRole('button', { name: '上传附件' }));
+    fireEvent.click(await screen.findByText(kind));
+    const input = screen.getByTestId<HTMLInputElement>('attachment-input');
+    await waitFor(() => expect(input.accept).not.toBe(''));
+    await act(async () => {
+      fireEvent.change(input, { target: { files: names.map((n) => new File(['x'], n)) } });
+    });
+    const calls = vi.mocked(HVUploadTool.tool.uploadFiles).mock.calls;
+    expect(calls.map(([files]) => (files as File[]).map((f) => f.name))).toEqual([sent]);
+    const refusals = () => host.toasts.filter((t) => t.startsWith('不支持的文件格式'));
+    // shown once the upload is done, after its loading box
+    expect(refusals()).toEqual([]);
+    await act(async () => uploads[0].resolve('https://obs.test/u/up.pdf'));
+    expect(refusals()).toEqual(refused === null ? [] : [`不支持的文件格式：${refused}`]);
+  });
+
+  it('nothing left to upload: the refusal shows at once', async () => {
+    heldUploads();
+    show();
+    await pickFile(0, '文件', 'tool.exe');
+    expect(host.toasts).toEqual(['不支持的文件格式：tool.exe']);
+    expect(HVUploadTool.tool.uploadFiles).not.toHaveBeenCalled();
   });
 
   it('deleting the last file sends "otherAccessories": null', () => {

@@ -84,6 +84,41 @@ describe('FrameBizApplyPage, an ordinary customer', { timeout: 20_000 }, () => {
     expect(input('基础折扣', c).value).toBe('9.12345678');
   });
 
+  it('an applied 0 after 0.7 keeps the 0, clears the ratio and shows "系统自动计算"', async () => {
+    const { apply, user } = await agentFrame();
+    await user.click(screen.getByRole('checkbox', { name: '社区网' }));
+    const c = card('社区网');
+    await typeInto(user, input('申请优惠折扣', c), '0.7');
+    await user.tab();
+    expect(await within(c).findByText('1配0.42857142')).toBeInTheDocument();
+    await typeInto(user, input('申请优惠折扣', c), '0');
+    await user.tab();
+    expect(await within(c).findByText('系统自动计算')).toBeInTheDocument();
+    expect(apply.productDetails?.[0]).toMatchObject({
+      applyDiscount: 0,
+      baseDiscount: 1,
+      freeRatio: undefined,
+    });
+  });
+
+  it('lowering the base and going on to the applied row keeps the focus there; leaving it caps and computes', async () => {
+    const { apply, user } = await agentFrame();
+    await user.click(screen.getByRole('checkbox', { name: '社区网' }));
+    const c = card('社区网');
+    await typeInto(user, input('基础折扣', c), '8');
+    await typeInto(user, input('申请优惠折扣', c), '7');
+    await user.tab();
+    await typeInto(user, input('基础折扣', c), '5');
+    const applied = input('申请优惠折扣', c);
+    await user.click(applied);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(input('申请优惠折扣', c)).toBe(applied);
+    expect(document.activeElement).toBe(applied);
+    await user.tab();
+    expect(await within(c).findByText('1配0')).toBeInTheDocument();
+    expect(apply.productDetails?.[0]).toMatchObject({ baseDiscount: 5, applyDiscount: 5, freeRatio: 0 });
+  });
+
   it('folding the line computes what was typed', async () => {
     const { apply, user } = await agentFrame();
     await user.click(screen.getByRole('checkbox', { name: '社区网' }));

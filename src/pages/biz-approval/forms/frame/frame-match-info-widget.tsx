@@ -17,7 +17,7 @@ import {
   parseNum,
 } from '../../commercial-util';
 import { SectionCard } from '../../sections/section-card';
-import { discountFormatters, GiftRatioView } from '../product/product-input-views';
+import { discountFormatters, GiftRatioView, useComputeAfterBase } from '../product/product-input-views';
 
 const DISCOUNT = discountFormatters();
 
@@ -75,9 +75,7 @@ const MatchLineView = observer(function MatchLineView({
     const base = entry.baseDiscount;
     const applied = entry.applyDiscount;
     if (base == null || applied == null || applied === 0) {
-      if (applied == null) {
-        entry.freeRatio = undefined;
-      }
+      entry.freeRatio = undefined;
       eventBus.fire(new GiftRatioEvent(line.tag, line.code, undefined, applied));
       return;
     }
@@ -93,6 +91,7 @@ const MatchLineView = observer(function MatchLineView({
   };
   const latest = useRef(compute);
   latest.current = compute;
+  const { appliedRow, computeAfterBase } = useComputeAfterBase(compute);
   useEffect(() => {
     if (entry.baseDiscount == null) entry.baseDiscount = 1;
     entry.buyFew = 1;
@@ -112,10 +111,10 @@ const MatchLineView = observer(function MatchLineView({
         suffixTxt: '折',
         inputFormatters: DISCOUNT,
         onChange: discount('baseDiscount'),
-        onEditingComplete: compute,
+        onEditingComplete: computeAfterBase,
       })}
       {getDivider()}
-      <div key={revision}>
+      <div key={revision} ref={appliedRow}>
         {getProductInputView('申请优惠折扣', true, true, numText(entry.applyDiscount), {
           suffixTxt: '折',
           inputFormatters: DISCOUNT,

@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ProductDetail } from '../../../../data/commercial-apply-info';
+import { isBoxRecord, LXX_LINE, ProductDetail } from '../../../../data/commercial-apply-info';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import { getDivider } from '../../../../views/get-divider';
 import { titleImageWidget } from '../../commercial-util';
 import { SectionCard } from '../../sections/section-card';
 import { DiscountRows, OutsourcingRow, withOneRecord } from '../product/discount-rows';
 
-export const LXX_LINE = 'CPX001';
-
-/** The frame's box record: no product type, and a discount type or the box line. */
-export const isBoxRecord = (p: ProductDetail): boolean =>
-  (p.productType == null || p.productType === '') && (p.discountType != null || p.productLine === LXX_LINE);
+export { isBoxRecord, LXX_LINE };
 
 /**
  * The stored box record, made ready (no discount type reads as unified); without one, a new record

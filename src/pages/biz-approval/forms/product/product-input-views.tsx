@@ -75,6 +75,23 @@ export function useMonitorMethodChooser(entry: ProductDetail, dictionary: string
   };
 }
 
+/**
+ * The base discount row's editing-complete call: the gift ratio is computed a moment later, unless
+ * the focus went on to the applied row, which computes when it is left. The applied row is not
+ * rebuilt under the finger (a lower base caps the applied discount and redraws that row).
+ */
+export function useComputeAfterBase(compute: () => void) {
+  const latest = useRef(compute);
+  latest.current = compute;
+  const appliedRow = useRef<HTMLDivElement>(null);
+  const computeAfterBase = () => {
+    setTimeout(() => {
+      if (!appliedRow.current?.contains(document.activeElement)) latest.current();
+    }, 0);
+  };
+  return { appliedRow, computeAfterBase };
+}
+
 interface GiftRatioViewProps {
   tag: string;
   productType: string;
@@ -162,14 +179,7 @@ const DiscountProductView = observer(function DiscountProductView({
   };
   const latestCompute = useRef(compute);
   latestCompute.current = compute;
-  const appliedRow = useRef<HTMLDivElement>(null);
-  // leaving the base row for the applied row leaves the computation to the applied row, so the row
-  // being typed into is not redrawn under the finger
-  const computeAfterBase = () => {
-    setTimeout(() => {
-      if (!appliedRow.current?.contains(document.activeElement)) latestCompute.current();
-    }, 0);
-  };
+  const { appliedRow, computeAfterBase } = useComputeAfterBase(compute);
 
   useEffect(() => {
     if (entry.baseDiscount == null) entry.baseDiscount = 1;

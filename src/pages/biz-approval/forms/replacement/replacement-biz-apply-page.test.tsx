@@ -62,6 +62,26 @@ describe('ReplacementBizApplyPage', { timeout: 15_000 }, () => {
     expect([apply.paymentPeriod, apply.paymentPeriodName]).toEqual(['payment-period-03', '刊后30天']);
   });
 
+  it('a chosen period stays while the ratio changes below 100; reaching 100 fixes "刊前全款"', async () => {
+    const { apply, user } = await openReplacementPart();
+    await unfold(user, '选点保量');
+    await typeInto(user, input('预计服务费', card('选点保量')), '100000');
+    await typeInto(user, input('预付款金额'), '25');
+    await waitFor(() => expect(apply.prepayRatio).toBe(0.02));
+    await user.click(within(periodRow()).getByText('请选择账期'));
+    await user.click(await screen.findByText('刊后60天'));
+    // each keystroke of the amount changes the ratio below 100 and keeps the choice
+    await user.type(input('预付款金额'), '000');
+    await waitFor(() => expect(apply.prepayRatio).toBe(25));
+    expect([apply.paymentPeriod, apply.paymentPeriodName]).toEqual(['payment-period-04', '刊后60天']);
+    expect(within(periodRow()).getByText('刊后60天')).toBeInTheDocument();
+    await user.type(input('预付款金额'), '0');
+    await waitFor(() => expect(within(periodRow()).getByText('刊前全款')).toBeInTheDocument());
+    await user.type(input('预付款金额'), '{Backspace}');
+    await waitFor(() => expect(apply.paymentPeriod).toBeUndefined());
+    expect(within(periodRow()).getByText('请选择账期')).toBeInTheDocument();
+  });
+
   it('150 % warns that the ratio must stay at or below 100 %', async () => {
     const { apply, user } = await openReplacementPart();
     await unfold(user, '选点保量');

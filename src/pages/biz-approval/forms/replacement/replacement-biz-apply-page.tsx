@@ -5,6 +5,7 @@ import { runReported } from '../../../../common/error-report';
 import type { ApplyDTO } from '../../../../data/commercial-apply-info';
 import { PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
+import { Dec } from '../../../../utils/decimal';
 import { DictionaryUtil } from '../../../../utils/dictionary-util';
 import { getDivider } from '../../../../views/get-divider';
 import { showSelectSheet } from '../../../../views/overlays';
@@ -24,11 +25,12 @@ export const FULL_PREPAY_PERIOD = 'payment-period-01';
 export const FULL_PREPAY_NAME = '刊前全款';
 
 /**
- * The period the prepayment ratio leaves: below 100 it is for the user to choose; 100 or more, or no
- * ratio, is "刊前全款".
+ * The period the prepayment ratio leaves: below 100 it is open (with `keepChosen`, a period the user
+ * chose stays and only the fixed "刊前全款" is released); 100 or more, or no ratio, is "刊前全款".
  */
-export function periodAfterRatio(apply: ApplyDTO, prepayRatio: number | undefined): void {
-  if (prepayRatio != null && prepayRatio < 100) {
+export function periodAfterRatio(apply: ApplyDTO, prepayRatio: number | undefined, keepChosen = false): void {
+  if (prepayRatio != null && new Dec(prepayRatio).lt(100)) {
+    if (keepChosen && apply.paymentPeriod !== FULL_PREPAY_PERIOD) return;
     apply.paymentPeriod = undefined;
     apply.paymentPeriodName = undefined;
   } else {
@@ -58,7 +60,7 @@ export const PaymentReplaceView = observer(function PaymentReplaceView({ vm }: F
   const apply = vm.applyDTO;
   useEvent(PrepayRatioEvent, (e) => {
     const current = vm.applyDTO;
-    if (current) runInAction(() => periodAfterRatio(current, e.prepayRatio));
+    if (current) runInAction(() => periodAfterRatio(current, e.prepayRatio, true));
   });
   return getBaseItemWidget('账期', apply?.paymentPeriodName, HVTextFormFieldType.choose, {
     showStar: true,
