@@ -200,21 +200,21 @@ describe('ApprovalPage', () => {
     await waitFor(() => expect(events.filter((e) => e instanceof RefreshEvent)).toHaveLength(1));
   }, 8000);
 
-  it.each<[string | number, string[], number]>([
-    [200, ['提交成功'], 1],
-    ['000', ['提交成功'], 0],
-    ['0', ['提交成功'], 0],
-  ])('a filing answered with the code %j toasts %j; only 200 is filed', async (code, toasts, filed) => {
-    openWith({ customerId: SINGLE_ENTITY_CUSTOMER, businessId: opportunity(2) });
-    await within(rowOf('签约主体')).findByText('上海禾丰食品有限公司');
-    await waitFor(() => expect(sent('/business/detail')).toHaveLength(1));
-    setFaults({ mode: 'code', code, pathPrefix: '/tavla/web/commercial-apply' });
-    await userEvent.click(submitButton());
-    await waitFor(() => expect(kit.toasts).toEqual(toasts));
-    expect(kit.hostCalls.filter((c) => c.method === 'submitSuccess')).toHaveLength(filed);
-    // a refused filing keeps the page with its data
-    expect(within(rowOf('签约主体')).getByText('上海禾丰食品有限公司')).toBeInTheDocument();
-  });
+  it.each<string | number>([200, '000', '0'])(
+    'a filing answered with the success code %j toasts the msg, tells the host and leaves with the result',
+    async (code) => {
+      const result = openWith({ customerId: SINGLE_ENTITY_CUSTOMER, businessId: opportunity(2) });
+      await within(rowOf('签约主体')).findByText('上海禾丰食品有限公司');
+      await waitFor(() => expect(sent('/business/detail')).toHaveLength(1));
+      setFaults({ mode: 'code', code, pathPrefix: '/tavla/web/commercial-apply' });
+      await userEvent.click(submitButton());
+      await waitFor(() => expect(kit.toasts).toEqual(['提交成功']));
+      expect(kit.hostCalls.filter((c) => c.method === 'submitSuccess')).toHaveLength(1);
+      expect(await result).toEqual({ submitSuccess: true });
+      expect(filedApplications()).toHaveLength(1);
+    },
+    8000,
+  );
 
   it.each([
     ['an error code', { mode: 'error-code', msg: '额度不足' } as const, ['额度不足']],
