@@ -35,7 +35,7 @@ export function useLeaveLater(): (
 
   return (delayMs = 2000, beforeBack, result) => {
     if (waiting.current) return waiting.current.gone;
-    let settle = () => undefined as void;
+    let settle: () => void = () => undefined;
     const gone = new Promise<void>((resolve) => {
       settle = resolve;
     });
