@@ -14,11 +14,13 @@ export const CreditBanner = observer(function CreditBanner({ vm }: FormPartProps
   const known = useRef(false);
   const credit = vm.creditAmount;
   if (credit) known.current = true;
-  const load = vm.loads.credit;
+  // without the customer its entities, and so their credit, are not known either
+  const source = vm.loads.customer === 'failed' ? 'customer' : 'credit';
+  const load = vm.loads[source];
   if (load === 'failed' || (load === 'loading' && !known.current)) {
     return (
       <div className="cash-credit-banner cash-credit-banner-state">
-        <HVLoadState status={load} onRetry={() => vm.retry('credit')} />
+        <HVLoadState status={load} onRetry={() => vm.retry(source)} />
       </div>
     );
   }
