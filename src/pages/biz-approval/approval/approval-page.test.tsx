@@ -297,6 +297,15 @@ describe('ApprovalPage', () => {
     expect(sent('/commercial-apply')).toHaveLength(0);
   });
 
+  it('a stored application that failed to load refuses the filing, not for want of a signing entity', async () => {
+    setFaults({ mode: 'drop', pathPrefix: '/tavla/web/commercial-apply/detail' });
+    openWith({ applyId: CASH_APPLY_ID });
+    await screen.findByRole('button', { name: '重新加载' });
+    await userEvent.click(submitButton());
+    expect(kit.toasts.at(-1)).toBe(OPPORTUNITY_UNKNOWN);
+    expect(sent('/commercial-apply')).toHaveLength(0);
+  });
+
   it('a sheet opened during the wait after a filing is closed and the page leaves with the result', async () => {
     const result = openWith({ customerId: SINGLE_ENTITY_CUSTOMER, businessId: opportunity(2) });
     await within(rowOf('签约主体')).findByText('上海禾丰食品有限公司');

@@ -11,7 +11,7 @@ import { usePageArgs } from '../../../routes/page-args';
 import { eventBus } from '../../../services/event-bus';
 import { RefreshEvent } from '../../../services/events';
 import { LogUtil } from '../../../utils/log-util';
-import { CommercialApprovalVM } from '../../../viewmodel/commercial-approval-vm';
+import { CommercialApprovalVM, type LoadStatus } from '../../../viewmodel/commercial-approval-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { useLeaveLater } from '../../business/closing/use-leave-later';
 import { BusinessDetailBottomButton } from '../../business/shared/business-detail-bottom-button';
@@ -73,9 +73,14 @@ export const ApprovalPage = observer(function ApprovalPage() {
     const apply = vm.applyDTO;
     if (!apply) return;
     LogUtil.d(apply.toJson());
+    // while the opportunity (or the stored application that names it) is on its way or failed,
+    // nothing else is worth checking; without one asked for, the signing entity is checked first
+    const asked = (s: LoadStatus) => s === 'loading' || s === 'failed';
     const failure =
-      checkApplication(vm.businessOpportunityType, apply) ??
-      (vm.opportunityKnown ? null : OPPORTUNITY_UNKNOWN);
+      asked(vm.loads.detail) || asked(vm.loads.business)
+        ? OPPORTUNITY_UNKNOWN
+        : (checkApplication(vm.businessOpportunityType, apply) ??
+          (vm.opportunityKnown ? null : OPPORTUNITY_UNKNOWN));
     if (failure !== null) {
       HVToast.showToast(failure);
       return;
