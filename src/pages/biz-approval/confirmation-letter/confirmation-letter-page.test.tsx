@@ -48,6 +48,7 @@ describe('ConfirmationLetterPage', () => {
     ['a list', '[1]', false],
     ['null', null, false],
     ['a map without url', { company: LETTER_COMPANY }, false],
+    ['a map with a blank url', { url: ' ', company: LETTER_COMPANY }, false],
   ])("opened without: the host's reply as %s shows the buttons: %s", async (_, reply, shown) => {
     let answer: (v: unknown) => void = () => undefined;
     kit.replies.getData = () => new Promise((r) => (answer = r));

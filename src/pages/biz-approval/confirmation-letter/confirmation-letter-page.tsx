@@ -5,15 +5,16 @@ import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import { PdfView } from '../../../components/pdf-view';
 import { ConfirmationLetterArgs } from '../../../data/confirmation-letter-args';
-import { useController } from '../../../platform/navigation';
-import { usePageArgs } from '../../../routes/page-args';
+import { useController, useRouteArgs } from '../../../platform/navigation';
+import { givenPageArgs, usePageArgs } from '../../../routes/page-args';
 import { isShareable } from '../../../views/share-page';
 import { ConfirmationLetterController } from './confirmation-letter-controller';
 import './confirmation-letter-page.css';
 
 /**
- * The letter with its two buttons once the arguments are there. Page data without a letter address
- * (a reply that cannot be read, or has no url) is said once, and "重新加载" asks the host again.
+ * The letter with its two buttons once the arguments are there. The host's page data without a
+ * letter address (a reply that cannot be read, or has no url) is said once, and "重新加载" asks the
+ * host again.
  */
 const LetterBody = observer(function LetterBody({
   c,
@@ -23,8 +24,9 @@ const LetterBody = observer(function LetterBody({
   askAgain: () => void;
 }) {
   const given = usePageArgs<'/confirmationLetter'>();
+  const fromHost = givenPageArgs(useRouteArgs()) === null;
   const args = useMemo(() => (given ? ConfirmationLetterArgs.from(given) : null), [given]);
-  const noLetter = given !== null && args === null;
+  const noLetter = given !== null && (args === null || (fromHost && (args.pdfUrl?.trim() ?? '') === ''));
   useEffect(() => {
     if (noLetter) HVToast.showToast('文档地址为空');
   }, [noLetter]);
