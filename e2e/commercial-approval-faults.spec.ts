@@ -83,7 +83,7 @@ test.describe('application page: loads that fail', () => {
       // the signing-entity picker is not offered without the customer's entities
       if (label !== 'the credit')
         await expect(row(view, '签约主体')).toHaveCount(label === 'the opportunity' ? 1 : 0);
-      await snap(page, `approval-failed-${path.split('/').pop()}`);
+      await snap(page, `approval-failed-${label.replace(/^the /, '').replace(/ /g, '-')}`);
       expect(await requestsTo(page, path)).toHaveLength(1);
 
       await retryButtons(view).first().dblclick();
