@@ -121,7 +121,7 @@ test.describe('cash application', () => {
     await expect(box(view, '刊后账期')).toHaveValue('90');
   });
 
-  test('failed credit and dictionary loads leave the part usable: no-credit banner, default names', async ({
+  test('failed credit and dictionary loads leave the part usable: the credit offered again, default names', async ({
     page,
     request,
   }) => {
@@ -135,7 +135,9 @@ test.describe('cash application', () => {
       { mode: 'drop', pathPrefix: '/tavla/web/operation/all-product-type-detail' },
     ]);
     const view = await open(page, { credit: false });
-    await expect(view.getByText('当前签约主体无授信信息，请联系苏禾处理')).toBeVisible();
+    // a credit that did not arrive is not said to be missing
+    await expect(view.locator('.cash-credit-banner').getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(view.getByText('当前签约主体无授信信息，请联系苏禾处理')).toHaveCount(0);
     await view.getByRole('checkbox', { name: '竞价' }).click();
     await box(view, '预付款金额').fill('1');
     await expect(ratio(view, '预付款比例')).toContainText('自动算出');

@@ -780,6 +780,8 @@ export const SCREENS: ScreenRow[] = [
     ready: async (page) => {
       await page.waitFor(title('商务审批'));
       await page.waitFor(withText('.hv-form-row', '上海禾丰食品有限公司'));
+      // the opportunity too: until it is in, "提交申请" refuses before any form check
+      await page.waitFor(withText('.hv-form-row', '禾丰(上海分公司)现金投放'));
     },
     flow: {
       does: '"展开信息" shows the whitelist flag; "提交申请" stops at the cash form\'s first check',

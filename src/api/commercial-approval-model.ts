@@ -1,4 +1,3 @@
-import { HVToast } from '@tavla/ui-kit';
 import type { BusinessInfo } from '../data/business/business-info';
 import type { ApplyDTO } from '../data/commercial-apply-info';
 import { CommercialApplyDetail } from '../data/commercial-apply-info';
@@ -7,7 +6,7 @@ import { CreditBracket } from '../data/credit-bracket-info';
 import { ApplyCustomerInfo } from '../data/custom-info';
 import { CustomerScoreListModel } from '../data/customer/customer-score';
 import { DeliveryPerson } from '../data/delivery-person';
-import { ApiFailure, type ApiResponseModel, hasCode, isSuccess } from '../models/api-response-model';
+import { ApiFailure, type ApiResponseModel, isSuccess } from '../models/api-response-model';
 import { type Id, type JsonObject, listOf, readList, readMap, readText } from '../models/json-reader';
 import { HttpUtils, withLoading } from '../net/http-utils';
 import { getData, rawData } from './api-call';
@@ -48,16 +47,9 @@ export async function customerSignCreditAmount(signCode: string): Promise<Credit
 /** Files the application; resolves with the server's message. */
 export async function commercialApply(apply: ApplyDTO): Promise<string> {
   const res = await HttpUtils.post('/commercial-apply', apply.toJson(), { options: withLoading() });
-  // the layer lets "000" and "0" through, yet only "200" is a filed application: say so and stay
-  if (isSuccess(res) && !hasCode(res, '200')) {
-    HVToast.showToast(res.msg || FILING_FAILED);
-    throw new ApiFailure(res.code, res.msg);
-  }
   data200(res);
   return res.msg;
 }
-
-export const FILING_FAILED = '提交失败，请稍后再试';
 
 /** The business opportunity of the application. */
 export async function getBusinessInfo(id: Id | string): Promise<BusinessInfo> {

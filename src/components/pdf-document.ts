@@ -1,9 +1,11 @@
-import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { getDocument, type PDFDocumentProxy, PDFWorker } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import PdfWorker from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?worker';
 
 export type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
-let worker: Worker | null = null;
+// handed to every load, so that ending one document (a failed load, a retry, leaving the page) never
+// ends the worker the next one needs
+let worker: PDFWorker | null = null;
 
 /** A PDF being loaded from its address; `destroy` stops the load or releases the document. */
 export interface PdfLoad {
@@ -13,9 +15,6 @@ export interface PdfLoad {
 
 /** Starts loading a PDF; one worker, bundled with this chunk, serves every document. */
 export function openPdf(url: string): PdfLoad {
-  if (!worker) {
-    worker = new PdfWorker();
-    GlobalWorkerOptions.workerPort = worker;
-  }
-  return getDocument({ url, isEvalSupported: false, withCredentials: false });
+  worker ??= PDFWorker.create({ port: new PdfWorker() });
+  return getDocument({ url, worker, isEvalSupported: false, withCredentials: false });
 }

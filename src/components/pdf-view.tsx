@@ -70,7 +70,14 @@ export function PdfView({ url }: { url: string }) {
       setPhase({ kind: 'failed' });
       return;
     }
-    const load = openPdf(url);
+    let load: ReturnType<typeof openPdf>;
+    try {
+      load = openPdf(url);
+    } catch (e) {
+      reportException(e);
+      setPhase({ kind: 'failed' });
+      return;
+    }
     let live = true;
     load.promise.then(
       (doc) => live && setPhase({ kind: 'ready', doc }),

@@ -43,6 +43,19 @@ const DIRECT = 'dic-customer-attribute-002';
 
 export const DETAIL_FAILED = '获取商务审批详情失败，请稍后再试';
 
+/** Where one of the page's own loads stands; a failed one is offered again by `retry`. */
+export type LoadStatus = 'idle' | 'loading' | 'failed' | 'loaded';
+
+/** The loads a page can strand on: the customer, the opportunity, the stored application, the credit. */
+export type PageLoad = 'customer' | 'business' | 'detail' | 'credit';
+
+const IDLE: Readonly<Record<PageLoad, LoadStatus>> = {
+  customer: 'idle',
+  business: 'idle',
+  detail: 'idle',
+  credit: 'idle',
+};
+
 /** An id argument that names a record: present and not 0. */
 const given = (v: Id | null | undefined): v is Id => v != null && Number(v) !== 0;
 
@@ -95,8 +108,12 @@ export class CommercialApprovalVM {
   noBlacklistRecord = false;
   /** the rating metrics were asked for in this visit */
   metricsRequested = false;
+  /** how far each of the loads the page shows a state for has come in this visit */
+  loads: Record<PageLoad, LoadStatus> = { ...IDLE };
 
   #visit = 0;
+  /** each tracked load's last request, to ask again after a failure */
+  #again: Partial<Record<PageLoad, () => Promise<void>>> = {};
   // the entity chosen last owns the credit, whichever answer arrives last
   #creditRequest = 0;
 
@@ -115,6 +132,17 @@ export class CommercialApprovalVM {
       signList: observable.ref,
       productLines: observable.ref,
     });
+  }
+
+  /** Whether the opportunity and its business type are known, so the application can be filed. */
+  get opportunityKnown(): boolean {
+    return this.businessInfo !== null && this.businessOpportunityType !== null;
+  }
+
+  /** Asks once more for a load that failed; one request per call. */
+  retry(load: PageLoad): Promise<void> {
+    const again = this.#again[load];
+    return again && this.loads[load] === 'failed' ? again() : Promise.resolve();
   }
 
   /** Starts a visit with an empty application and asks for the credit levels. */
@@ -172,18 +200,30 @@ export class CommercialApprovalVM {
     this.whiteFlag = false;
     this.isLxxCustomer = false;
     this.metricsRequested = false;
+    this.loads = { ...IDLE };
+    this.#again = {};
   }
 
   /**
    * Runs one load of the current visit. Its answer is applied only while `live()`; a failure is
    * reported, and dropped once the load is stale.
    */
-  async #load(task: (live: () => boolean) => Promise<void>, current = () => true): Promise<void> {
+  async #load(
+    task: (live: () => boolean) => Promise<void>,
+    current = () => true,
+    tracked?: PageLoad,
+  ): Promise<void> {
     const visit = this.#visit;
     const live = () => visit === this.#visit && current();
+    const mark = (status: LoadStatus) => {
+      if (tracked && live()) runInAction(() => (this.loads = { ...this.loads, [tracked]: status }));
+    };
+    mark('loading');
     try {
       await task(live);
+      mark('loaded');
     } catch (e) {
+      mark('failed');
       if (live()) reportException(e);
     }
   }
@@ -280,31 +320,36 @@ export class CommercialApprovalVM {
    * its credit asked for. Only an answer with the code 200 counts.
    */
   getCustomerDetail(customerId: Id): Promise<void> {
-    return this.#load(async (live) => {
-      const info = await getCustomDetail(customerId);
-      if (!live()) return;
-      const inEffect = info.customerSignResponseDTOS.filter((s) => s.effectFlag === 0);
-      const single = inEffect.length === 1 ? inEffect[0] : undefined;
-      runInAction(() => {
-        this.customerInfo = info;
-        if (this.applyDTO) this.applyDTO.customerId = info.customerId;
-        this.brandName = info.brandName ?? null;
-        this.company = info.company ?? null;
-        this.signList = inEffect;
-        if (single) {
-          this.customerAttribute = single.customerAttribute ?? null;
-          this.signName = single.signName;
-          this.whiteFlag = single.whiteFlag ?? false;
-          if (this.applyDTO) this.applyDTO.signRelationId = single.relationId;
+    this.#again.customer = () => this.getCustomerDetail(customerId);
+    return this.#load(
+      async (live) => {
+        const info = await getCustomDetail(customerId);
+        if (!live()) return;
+        const inEffect = info.customerSignResponseDTOS.filter((s) => s.effectFlag === 0);
+        const single = inEffect.length === 1 ? inEffect[0] : undefined;
+        runInAction(() => {
+          this.customerInfo = info;
+          if (this.applyDTO) this.applyDTO.customerId = info.customerId;
+          this.brandName = info.brandName ?? null;
+          this.company = info.company ?? null;
+          this.signList = inEffect;
+          if (single) {
+            this.customerAttribute = single.customerAttribute ?? null;
+            this.signName = single.signName;
+            this.whiteFlag = single.whiteFlag ?? false;
+            if (this.applyDTO) this.applyDTO.signRelationId = single.relationId;
+          }
+          this.isLxxCustomer = info.customerType === LXX_CUSTOMER_TYPE;
+          this.applyTypeName = info.seasStatus === 1 ? '公共池客户' : '自有客户';
+        });
+        if (single) runReported(this.getCustomerSignCreditAmount(single.signCode));
+        if (this.businessOpportunityType === PROOFING_TYPE) {
+          runReported(this.getMetricsScoreList(info.customerId));
         }
-        this.isLxxCustomer = info.customerType === LXX_CUSTOMER_TYPE;
-        this.applyTypeName = info.seasStatus === 1 ? '公共池客户' : '自有客户';
-      });
-      if (single) runReported(this.getCustomerSignCreditAmount(single.signCode));
-      if (this.businessOpportunityType === PROOFING_TYPE) {
-        runReported(this.getMetricsScoreList(info.customerId));
-      }
-    });
+      },
+      undefined,
+      'customer',
+    );
   }
 
   /** The entity picked in the picker becomes the signing entity, with its attribute, flag and credit. */
@@ -328,6 +373,7 @@ export class CommercialApprovalVM {
 
   /** The credit of the signing entity chosen now; the previous entity's credit goes at once. */
   getCustomerSignCreditAmount(signCode: string): Promise<void> {
+    this.#again.credit = () => this.getCustomerSignCreditAmount(signCode);
     const request = ++this.#creditRequest;
     this.creditAmount = null;
     if (this.applyDTO) {
@@ -347,6 +393,7 @@ export class CommercialApprovalVM {
         });
       },
       () => request === this.#creditRequest,
+      'credit',
     );
   }
 
@@ -356,61 +403,71 @@ export class CommercialApprovalVM {
    * be read or converted applies nothing.
    */
   getApplyDetail(applyId: Id): Promise<void> {
-    return this.#load(async (live) => {
-      let detail: CommercialApplyDetail;
-      let apply: ApplyDTO;
-      try {
-        detail = await commercialApplyDetail(applyId);
-        apply = detailConversion(detail);
-      } catch (e) {
-        // the HTTP layer has shown its own message for a refused or lost answer
-        if (e instanceof JsonReadError && live()) HVToast.showToast(DETAIL_FAILED);
-        throw e;
-      }
-      if (!live()) return;
-      runInAction(() => {
-        this.applyDetail = detail;
-        this.businessOpportunityType = apply.commercialApplyType ?? null;
-        apply.lastApplyId = this.applyDTO?.lastApplyId;
-        this.applyDTO = apply;
-        this.company = detail.company ?? null;
-        this.brandName = detail.brandName ?? null;
-        this.signName = detail.signName ?? null;
-        this.customerAttribute = detail.customerAttribute ?? null;
-        this.applyTypeName = detail.applyTypeName ?? null;
-        this.industryName = detail.industryName ?? null;
-        this.businessName = detail.businessName ?? null;
-      });
-      if (detail.signCode) runReported(this.getCustomerSignCreditAmount(detail.signCode));
-      else LogUtil.d('获取商务审批详情错误:签约主体编码为空');
-      runReported(this.getCustomerDetail(detail.customerId));
-      runReported(this.getBusinessDetail(String(detail.businessId), false));
-    });
+    this.#again.detail = () => this.getApplyDetail(applyId);
+    return this.#load(
+      async (live) => {
+        let detail: CommercialApplyDetail;
+        let apply: ApplyDTO;
+        try {
+          detail = await commercialApplyDetail(applyId);
+          apply = detailConversion(detail);
+        } catch (e) {
+          // the HTTP layer has shown its own message for a refused or lost answer
+          if (e instanceof JsonReadError && live()) HVToast.showToast(DETAIL_FAILED);
+          throw e;
+        }
+        if (!live()) return;
+        runInAction(() => {
+          this.applyDetail = detail;
+          this.businessOpportunityType = apply.commercialApplyType ?? null;
+          apply.lastApplyId = this.applyDTO?.lastApplyId;
+          this.applyDTO = apply;
+          this.company = detail.company ?? null;
+          this.brandName = detail.brandName ?? null;
+          this.signName = detail.signName ?? null;
+          this.customerAttribute = detail.customerAttribute ?? null;
+          this.applyTypeName = detail.applyTypeName ?? null;
+          this.industryName = detail.industryName ?? null;
+          this.businessName = detail.businessName ?? null;
+        });
+        if (detail.signCode) runReported(this.getCustomerSignCreditAmount(detail.signCode));
+        else LogUtil.d('获取商务审批详情错误:签约主体编码为空');
+        runReported(this.getCustomerDetail(detail.customerId));
+        runReported(this.getBusinessDetail(String(detail.businessId), false));
+      },
+      undefined,
+      'detail',
+    );
   }
 
   /** The opportunity; with fillHeader its name and industry fill the header. */
   getBusinessDetail(businessId: string, fillHeader: boolean): Promise<void> {
-    return this.#load(async (live) => {
-      const info = await getBusinessInfo(businessId);
-      if (!live()) return;
-      const type = info.businessOpportunityType ?? null;
-      runInAction(() => {
-        this.businessInfo = info;
-        if (fillHeader) {
-          this.businessName = info.name ?? null;
-          this.industryName = info.industryLevelOneName ?? null;
-        }
-        this.productLines = info.productLine === undefined ? null : info.productLine.split(',');
-        this.businessOpportunityType = type;
-        if (this.applyDTO) {
-          this.applyDTO.businessId = info.businessId;
-          this.applyDTO.commercialApplyType = info.businessOpportunityType;
-        }
-      });
-      if (type !== PROOFING_TYPE) return;
-      runReported(this.getPlanResponsiblePerson(info.industryLevelOne ?? ''));
-      if (this.customerInfo) runReported(this.getMetricsScoreList(this.customerInfo.customerId));
-    });
+    this.#again.business = () => this.getBusinessDetail(businessId, fillHeader);
+    return this.#load(
+      async (live) => {
+        const info = await getBusinessInfo(businessId);
+        if (!live()) return;
+        const type = info.businessOpportunityType ?? null;
+        runInAction(() => {
+          this.businessInfo = info;
+          if (fillHeader) {
+            this.businessName = info.name ?? null;
+            this.industryName = info.industryLevelOneName ?? null;
+          }
+          this.productLines = info.productLine === undefined ? null : info.productLine.split(',');
+          this.businessOpportunityType = type;
+          if (this.applyDTO) {
+            this.applyDTO.businessId = info.businessId;
+            this.applyDTO.commercialApplyType = info.businessOpportunityType;
+          }
+        });
+        if (type !== PROOFING_TYPE) return;
+        runReported(this.getPlanResponsiblePerson(info.industryLevelOne ?? ''));
+        if (this.customerInfo) runReported(this.getMetricsScoreList(this.customerInfo.customerId));
+      },
+      undefined,
+      'business',
+    );
   }
 
   /** The planning owner of the industry, also written into the application. */

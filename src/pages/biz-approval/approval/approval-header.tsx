@@ -1,4 +1,4 @@
-import { HVSheetModel, HVTextFormFieldType } from '@tavla/ui-kit';
+import { HVLoadState, HVSheetModel, HVTextFormFieldType } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { runReported } from '../../../common/error-report';
@@ -58,6 +58,19 @@ export const ApprovalHeader = observer(function ApprovalHeader({ vm }: { vm: Com
   const plan = apply?.chengchuanPlan === true;
   const attribute =
     vm.customerAttribute == null ? SHOWN_ALWAYS : vm.customerAttribute === AGENT ? '代理' : '直客';
+  // without the customer there is no entity to pick: its rows wait for the load to be tried again
+  if (vm.loads.customer === 'failed') {
+    return (
+      <RadiusContainer
+        child={
+          <div className="approval-header">
+            <HVLeftText title="基础信息" isExpanded={expanded} onTap={() => setExpanded(!expanded)} />
+            <HVLoadState status="failed" onRetry={() => vm.retry('customer')} />
+          </div>
+        }
+      />
+    );
+  }
   return (
     <RadiusContainer
       child={

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filedApplications } from '../../../../dev/backend/areas/commercial';
 import {
+  CASH_APPLY_ID,
   FIRST_OPPORTUNITY_ID,
   LXX_CUSTOMER,
   SINGLE_ENTITY_CUSTOMER,
@@ -16,10 +17,11 @@ import { eventBus } from '../../../services/event-bus';
 import { ChengchuanPlanEvent, RefreshEvent } from '../../../services/events';
 import { LogUtil } from '../../../utils/log-util';
 import { CommercialApprovalVM } from '../../../viewmodel/commercial-approval-vm';
+import { showPickerSheet } from '../../../views/overlays';
 import { installFormBackend, openPage, sent, topRoute } from '../../business/form/business-form-test-kit';
 import SignBodySelectPage from '../sign-body-select/sign-body-select-page';
 import { showsPlanSwitch } from './approval-header';
-import ApprovalPage from './approval-page';
+import ApprovalPage, { OPPORTUNITY_UNKNOWN } from './approval-page';
 
 const kit = installFormBackend();
 const opportunity = (n: number) => FIRST_OPPORTUNITY_ID + n - 1;
@@ -200,21 +202,21 @@ describe('ApprovalPage', () => {
     await waitFor(() => expect(events.filter((e) => e instanceof RefreshEvent)).toHaveLength(1));
   }, 8000);
 
-  it.each<[string | number, string[], number]>([
-    [200, ['提交成功'], 1],
-    ['000', ['提交成功'], 0],
-    ['0', ['提交成功'], 0],
-  ])('a filing answered with the code %j toasts %j; only 200 is filed', async (code, toasts, filed) => {
-    openWith({ customerId: SINGLE_ENTITY_CUSTOMER, businessId: opportunity(2) });
-    await within(rowOf('签约主体')).findByText('上海禾丰食品有限公司');
-    await waitFor(() => expect(sent('/business/detail')).toHaveLength(1));
-    setFaults({ mode: 'code', code, pathPrefix: '/tavla/web/commercial-apply' });
-    await userEvent.click(submitButton());
-    await waitFor(() => expect(kit.toasts).toEqual(toasts));
-    expect(kit.hostCalls.filter((c) => c.method === 'submitSuccess')).toHaveLength(filed);
-    // a refused filing keeps the page with its data
-    expect(within(rowOf('签约主体')).getByText('上海禾丰食品有限公司')).toBeInTheDocument();
-  });
+  it.each<string | number>([200, '000', '0'])(
+    'a filing answered with the success code %j toasts the msg, tells the host and leaves with the result',
+    async (code) => {
+      const result = openWith({ customerId: SINGLE_ENTITY_CUSTOMER, businessId: opportunity(2) });
+      await within(rowOf('签约主体')).findByText('上海禾丰食品有限公司');
+      await waitFor(() => expect(sent('/business/detail')).toHaveLength(1));
+      setFaults({ mode: 'code', code, pathPrefix: '/tavla/web/commercial-apply' });
+      await userEvent.click(submitButton());
+      await waitFor(() => expect(kit.toasts).toEqual(['提交成功']));
+      expect(kit.hostCalls.filter((c) => c.method === 'submitSuccess')).toHaveLength(1);
+      expect(await result).toEqual({ submitSuccess: true });
+      expect(filedApplications()).toHaveLength(1);
+    },
+    8000,
+  );
 
   it.each([
     ['an error code', { mode: 'error-code', msg: '额度不足' } as const, ['额度不足']],
@@ -239,6 +241,85 @@ describe('ApprovalPage', () => {
     },
     8000,
   );
+
+  const NO_CREDIT = '当前签约主体无授信信息，请联系苏禾处理';
+  const CASH_OPPORTUNITY = { customerId: SINGLE_ENTITY_CUSTOMER, businessId: opportunity(5) };
+  const header = (text: string) => () =>
+    expect(within(rowOf('投放主体')).getByText(text)).toBeInTheDocument();
+  const creditShown = () => expect(screen.getByText('签约主体授信余额为')).toBeInTheDocument();
+  const noRow = (title: string) => () =>
+    expect(screen.queryByText(title, { selector: '.hv-form-row-title-text' })).toBeNull();
+  it.each<[string, Record<string, unknown>, string, () => void, () => void]>([
+    [
+      'the customer',
+      CASH_OPPORTUNITY,
+      `/customer/${SINGLE_ENTITY_CUSTOMER}`,
+      noRow('签约主体'),
+      header('上海禾丰食品有限公司'),
+    ],
+    ['the opportunity', CASH_OPPORTUNITY, '/business/detail', noRow('计划投放城市'), creditShown],
+    ['the credit', CASH_OPPORTUNITY, '/customer/sign/credit-amount', () => undefined, creditShown],
+    [
+      'the stored application',
+      { applyId: CASH_APPLY_ID },
+      '/commercial-apply/detail',
+      noRow('投放主体'),
+      creditShown,
+    ],
+  ])(
+    'a failed load of %s shows the failure state, never a statement; "重新加载" asks once and shows it',
+    async (_, args, path, hidden, shown) => {
+      setFaults({ mode: 'error-code', msg: '服务繁忙', pathPrefix: `/tavla/web${path}`, times: 1 });
+      openWith(args);
+      const [retry] = await screen.findAllByRole('button', { name: '重新加载' });
+      // every other load has answered
+      await waitFor(() => expect(sent('/operation/halvon-leader-info')).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(screen.queryByText(NO_CREDIT)).toBeNull();
+      hidden();
+      expect(sent(path)).toHaveLength(1);
+      await userEvent.dblClick(retry);
+      await waitFor(shown);
+      expect(sent(path)).toHaveLength(2);
+      expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    },
+  );
+
+  it.each([
+    ['failed', { mode: 'error-code', msg: '服务繁忙' } as const],
+    ['not in yet', { mode: 'slow', delayMs: 5000 } as const],
+  ])('while the opportunity is %s "提交申请" refuses and files nothing', async (_, fault) => {
+    setFaults({ ...fault, pathPrefix: '/tavla/web/business/detail' });
+    openWith(CASH_OPPORTUNITY);
+    await within(rowOf('签约主体')).findByText('上海禾丰食品有限公司');
+    await userEvent.click(submitButton());
+    expect(kit.toasts.at(-1)).toBe(OPPORTUNITY_UNKNOWN);
+    expect(sent('/commercial-apply')).toHaveLength(0);
+  });
+
+  it('a stored application that failed to load refuses the filing, not for want of a signing entity', async () => {
+    setFaults({ mode: 'drop', pathPrefix: '/tavla/web/commercial-apply/detail' });
+    openWith({ applyId: CASH_APPLY_ID });
+    await screen.findByRole('button', { name: '重新加载' });
+    await userEvent.click(submitButton());
+    expect(kit.toasts.at(-1)).toBe(OPPORTUNITY_UNKNOWN);
+    expect(sent('/commercial-apply')).toHaveLength(0);
+  });
+
+  it('a sheet opened during the wait after a filing is closed and the page leaves with the result', async () => {
+    const result = openWith({ customerId: SINGLE_ENTITY_CUSTOMER, businessId: opportunity(2) });
+    await within(rowOf('签约主体')).findByText('上海禾丰食品有限公司');
+    await waitFor(() => expect(sent('/business/detail')).toHaveLength(1));
+    await userEvent.click(submitButton());
+    await waitFor(() => expect(kit.toasts).toEqual(['提交成功']));
+    act(() => {
+      void showPickerSheet([], () => undefined, '恒屿领导');
+    });
+    expect(appNavigator.top?.kind).toBe('overlay');
+    expect(await result).toEqual({ submitSuccess: true });
+    expect(topRoute()).toBe('/list');
+    expect(appNavigator.entries.map((e) => e.kind)).toEqual(['page']);
+  }, 8000);
 
   it('leaving without filing tells the lists to reload', async () => {
     openWith({ customerId: SINGLE_ENTITY_CUSTOMER, businessId: opportunity(5) });

@@ -1,4 +1,5 @@
-import { HVToast } from '@tavla/ui-kit';
+import { HVLoadState, HVToast } from '@tavla/ui-kit';
+import axios from 'axios';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { attempt } from '../../../api/api-call';
@@ -10,7 +11,7 @@ import { usePageArgs } from '../../../routes/page-args';
 import { eventBus } from '../../../services/event-bus';
 import { RefreshEvent } from '../../../services/events';
 import { LogUtil } from '../../../utils/log-util';
-import { CommercialApprovalVM } from '../../../viewmodel/commercial-approval-vm';
+import { CommercialApprovalVM, type LoadStatus } from '../../../viewmodel/commercial-approval-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { useLeaveLater } from '../../business/closing/use-leave-later';
 import { BusinessDetailBottomButton } from '../../business/shared/business-detail-bottom-button';
@@ -45,6 +46,22 @@ function useApprovalVisit(vm: CommercialApprovalVM): void {
   }, [args, vm]);
 }
 
+export const OPPORTUNITY_UNKNOWN = '商机信息未加载，请重新加载后提交';
+
+/**
+ * Files the application: the server's message, or null when it was refused or did not arrive (the
+ * HTTP layer has shown its message; the page stays with its data).
+ */
+async function fileOnce(vm: CommercialApprovalVM): Promise<string | null> {
+  try {
+    const filed = await attempt(vm.submitCommercialApply());
+    return filed.ok ? filed.data : null;
+  } catch (e) {
+    if (axios.isAxiosError(e)) return null;
+    throw e;
+  }
+}
+
 /** "/commercial_approval": files a new application, or a change or restart of a stored one. */
 export const ApprovalPage = observer(function ApprovalPage() {
   const vm = useVM(CommercialApprovalVM);
@@ -56,15 +73,21 @@ export const ApprovalPage = observer(function ApprovalPage() {
     const apply = vm.applyDTO;
     if (!apply) return;
     LogUtil.d(apply.toJson());
-    const failure = checkApplication(vm.businessOpportunityType, apply);
+    // while the opportunity (or the stored application that names it) is on its way or failed,
+    // nothing else is worth checking; without one asked for, the signing entity is checked first
+    const asked = (s: LoadStatus) => s === 'loading' || s === 'failed';
+    const failure =
+      asked(vm.loads.detail) || asked(vm.loads.business)
+        ? OPPORTUNITY_UNKNOWN
+        : (checkApplication(vm.businessOpportunityType, apply) ??
+          (vm.opportunityKnown ? null : OPPORTUNITY_UNKNOWN));
     if (failure !== null) {
       HVToast.showToast(failure);
       return;
     }
-    // a refusal was shown by the HTTP layer; the page stays with its data
-    const filed = await attempt(vm.submitCommercialApply());
-    if (!filed.ok) return;
-    HVToast.showToast(filed.data || '提交成功');
+    const filed = await fileOnce(vm);
+    if (filed === null) return;
+    HVToast.showToast(filed || '提交成功');
     runReported(HVMethodChannel.invoke('submitSuccess'));
     return leaveLater(2000, undefined, { submitSuccess: true });
   };
@@ -75,8 +98,14 @@ export const ApprovalPage = observer(function ApprovalPage() {
       title="商务审批"
       body={
         <div className="approval-page">
-          <ApprovalHeader vm={vm} />
-          <FormPartSlot vm={vm} />
+          {vm.loads.detail === 'failed' ? (
+            <HVLoadState status="failed" onRetry={() => vm.retry('detail')} />
+          ) : (
+            <>
+              <ApprovalHeader vm={vm} />
+              <FormPartSlot vm={vm} />
+            </>
+          )}
         </div>
       }
       bottomBar={

@@ -1,3 +1,4 @@
+import { HVLoadState } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, lazy, Suspense } from 'react';
 import type { CommercialApprovalVM } from '../../../viewmodel/commercial-approval-vm';
@@ -17,8 +18,15 @@ function partOf(type: string | null): ComponentType<FormPartProps> | null {
   return Part;
 }
 
-/** The form part of the application's business type; empty while the type is unknown or has none. */
+/**
+ * The form part of the application's business type: loading or failed with the opportunity's load,
+ * empty when the type has none.
+ */
 export const FormPartSlot = observer(function FormPartSlot({ vm }: { vm: CommercialApprovalVM }) {
+  const load = vm.loads.business;
+  if (load === 'loading' || load === 'failed') {
+    return <HVLoadState status={load} onRetry={() => vm.retry('business')} />;
+  }
   const Part = partOf(vm.businessOpportunityType);
   if (!Part) return <div className="approval-form-part-empty" />;
   return (

@@ -47,6 +47,8 @@ describe('ConfirmationLetterPage', () => {
     ['no JSON', '{"url":', false],
     ['a list', '[1]', false],
     ['null', null, false],
+    ['a map without url', { company: LETTER_COMPANY }, false],
+    ['a map with a blank url', { url: ' ', company: LETTER_COMPANY }, false],
   ])("opened without: the host's reply as %s shows the buttons: %s", async (_, reply, shown) => {
     let answer: (v: unknown) => void = () => undefined;
     kit.replies.getData = () => new Promise((r) => (answer = r));
@@ -54,8 +56,18 @@ describe('ConfirmationLetterPage', () => {
     await waitFor(() => expect(kit.hostCalls.map((c) => c.method)).toContain('getData'));
     expect(screen.queryByRole('button', { name: '保存到手机' })).toBeNull();
     await act(async () => answer(reply));
-    if (shown) expect(await screen.findByRole('button', { name: '保存到手机' })).toBeInTheDocument();
-    else expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+    if (shown) {
+      expect(await screen.findByRole('button', { name: '保存到手机' })).toBeInTheDocument();
+      expect(kit.toasts).toEqual([]);
+      return;
+    }
+    expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+    expect(kit.toasts).toEqual(['文档地址为空']);
+    // "重新加载" asks the host once more; a readable reply brings the letter
+    kit.replies.getData = JSON.stringify({ url: LETTER, company: LETTER_COMPANY });
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByRole('button', { name: '保存到手机' })).toBeInTheDocument();
+    expect(kit.hostCalls.filter((c) => c.method === 'getData')).toHaveLength(2);
   });
 
   it('save: "正在下载中", one download "<company>-商务确认函.pdf", "保存成功"; two taps fetch once', async () => {

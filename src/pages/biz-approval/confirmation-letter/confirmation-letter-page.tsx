@@ -1,50 +1,73 @@
+import { HVLoadState, HVToast } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import { PdfView } from '../../../components/pdf-view';
 import { ConfirmationLetterArgs } from '../../../data/confirmation-letter-args';
-import { useController } from '../../../platform/navigation';
-import { usePageArgs } from '../../../routes/page-args';
+import { useController, useRouteArgs } from '../../../platform/navigation';
+import { givenPageArgs, usePageArgs } from '../../../routes/page-args';
 import { isShareable } from '../../../views/share-page';
 import { ConfirmationLetterController } from './confirmation-letter-controller';
 import './confirmation-letter-page.css';
 
+/**
+ * The letter with its two buttons once the arguments are there. The host's page data without a
+ * letter address (a reply that cannot be read, or has no url) is said once, and "重新加载" asks the
+ * host again.
+ */
+const LetterBody = observer(function LetterBody({
+  c,
+  askAgain,
+}: {
+  c: ConfirmationLetterController;
+  askAgain: () => void;
+}) {
+  const given = usePageArgs<'/confirmationLetter'>();
+  const fromHost = givenPageArgs(useRouteArgs()) === null;
+  const args = useMemo(() => (given ? ConfirmationLetterArgs.from(given) : null), [given]);
+  const noLetter = given !== null && (args === null || (fromHost && (args.pdfUrl?.trim() ?? '') === ''));
+  useEffect(() => {
+    if (noLetter) HVToast.showToast('文档地址为空');
+  }, [noLetter]);
+  if (noLetter) return <HVLoadState status="failed" onRetry={askAgain} />;
+  if (!args) return null;
+  const url = args.pdfUrl?.trim() ?? '';
+  return (
+    <div className="letter">
+      <div className="letter-document">
+        <PdfView url={isShareable(url) ? url : ''} />
+      </div>
+      <div className="letter-bar">
+        <button
+          type="button"
+          className="letter-button"
+          aria-disabled={c.saving}
+          onClick={() => runReported(c.save(args))}
+        >
+          保存到手机
+        </button>
+        <button type="button" className="letter-button" onClick={() => runReported(c.share(args))}>
+          分享
+        </button>
+      </div>
+    </div>
+  );
+});
+
 /** "/confirmationLetter": the confirmation letter of an approved application, to save or share. */
 export const ConfirmationLetterPage = observer(function ConfirmationLetterPage() {
   const c = useController(() => new ConfirmationLetterController());
-  const given = usePageArgs<'/confirmationLetter'>();
-  const args = useMemo(() => (given ? ConfirmationLetterArgs.from(given) : null), [given]);
+  // a new round mounts the body afresh, which asks the host for its page data again
+  const [round, setRound] = useState(0);
   useEffect(() => {
     c.init();
   }, [c]);
-  const url = args?.pdfUrl?.trim() ?? '';
   return (
     <PageBase
       showAppBar
       title="商务报价确认函"
-      body={
-        args ? (
-          <div className="letter">
-            <div className="letter-document">
-              <PdfView url={isShareable(url) ? url : ''} />
-            </div>
-            <div className="letter-bar">
-              <button
-                type="button"
-                className="letter-button"
-                aria-disabled={c.saving}
-                onClick={() => runReported(c.save(args))}
-              >
-                保存到手机
-              </button>
-              <button type="button" className="letter-button" onClick={() => runReported(c.share(args))}>
-                分享
-              </button>
-            </div>
-          </div>
-        ) : null
-      }
+      body={<LetterBody key={round} c={c} askAgain={() => setRound((n) => n + 1)} />}
     />
   );
 });
