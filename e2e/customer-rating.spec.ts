@@ -1,4 +1,5 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type FrameLocator, type Page, test } from '@playwright/test';
+import type { FaultSpec } from '../dev/backend/faults';
 import {
   backendRequests,
   callModule,
@@ -18,7 +19,26 @@ const LATEST = '/tavla/web/accessory/latest';
 const openWith = (page: Page, route: string, reply = 'null', kind: 'value' | 'text' = 'value') =>
   openWithPageData(page, route, reply, { kind });
 
+const INVITE = '/tavla/web/business-follow-plan/plan/invite-user';
+
 const rows = (view: FrameLocator) => view.getByTestId('rating-row');
+
+const FAULTS: [string, Omit<FaultSpec, 'pathPrefix'>][] = [
+  ['error code', { mode: 'error-code', code: '500', msg: '服务异常' }],
+  ['broken body', { mode: 'broken-body' }],
+  ['dropped connection', { mode: 'drop' }],
+  ['HTTP 500', { mode: 'status', status: 500 }],
+];
+
+const requestsTo = async (request: APIRequestContext, path: string) =>
+  (await backendRequests(request)).filter((r) => r.path === path).length;
+
+/** Collects the page's uncaught errors. */
+function pageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  return errors;
+}
 
 /** The rating screen, once it asked the host for its customer (its handler is in place then). */
 async function openRating(page: Page) {
@@ -209,8 +229,154 @@ test.describe('meeting documents', () => {
     await expect(docs.locator('[data-asset]')).toHaveAttribute('data-asset', 'pdf.png');
     await setFaults(request, { mode: 'drop', pathPrefix: LATEST });
     await callModule(page, 'refreshData', '{"customerId":9}');
-    await page.waitForTimeout(500);
+    // another customer: the rows of the first are gone at once, and a dropped load is a failure
+    await expect(docs).toHaveCount(0);
+    await expect(view.getByTestId('hv-load-state-failed')).toBeVisible();
     await expect(view.getByTestId('meeting-loading')).toHaveCount(0);
-    await expect(docs).toHaveCount(1);
+    await expect(view.getByText('无数据')).toHaveCount(0);
   });
+});
+
+test.describe('another customer from the host', () => {
+  test("the rating: the first customer's rows, cards and 编辑 go at once; 编辑 opens the second once", async ({
+    page,
+    request,
+  }) => {
+    const view = await openRating(page);
+    await callModule(page, 'refreshData', '{"customerId":9,"whoami":1}');
+    await expect(rows(view)).toHaveCount(4);
+    await setFaults(request, { mode: 'slow', delayMs: 1500, pathPrefix: RATING, times: 1 });
+    await callModule(page, 'refreshData', '{"customerId":11,"whoami":1}');
+    await expect(rows(view)).toHaveCount(0);
+    await expect(view.getByTestId('rating-card-grade')).toHaveCount(0);
+    await expect(view.getByRole('button', { name: '编辑' })).toHaveCount(0);
+    await expect(view.getByTestId('hv-load-state-loading')).toBeVisible();
+    await expect(rows(view)).toHaveText(['品牌影响力评分60分'], { timeout: 5000 });
+    await view.getByRole('button', { name: '编辑' }).dblclick();
+    await page.waitForTimeout(300);
+    const opened = await hostCalls(page, 'openUrl');
+    expect(opened.map((c) => c.arguments)).toEqual([
+      { url: 'halvon:///customer/customerRatingEditActivity', params: { customerId: 11 } },
+    ]);
+  });
+
+  test("the meeting documents: the first customer's rows go at once, then the second's show", async ({
+    page,
+    request,
+  }) => {
+    const view = await openWith(page, '/customer_two_meeting', '{"customerId":9}', 'text');
+    const docs = view.getByTestId('meeting-doc');
+    await expect(docs).toHaveCount(2);
+    await setFaults(request, { mode: 'slow', delayMs: 1500, pathPrefix: LATEST, times: 1 });
+    await callModule(page, 'refreshData', '{"customerId":10}');
+    await expect(docs).toHaveCount(0);
+    await expect(view.getByTestId('hv-load-state-loading')).toBeVisible();
+    await expect(view.getByText('无数据')).toHaveCount(0);
+    await expect(docs).toHaveCount(1, { timeout: 5000 });
+    await expect(docs).toContainText('评审现场.jpg');
+  });
+});
+
+test.describe('the rating edit save under back-end faults', () => {
+  test('each fault: a toast, the typed value kept, no uncaught error, nothing reported', async ({
+    page,
+    request,
+  }) => {
+    const errors = pageErrors(page);
+    const view = await openWith(page, '/customerRatingEdit', '{"customerId":9}', 'text');
+    const field = view.getByTestId('rating-edit-row').locator('input').nth(3);
+    await field.fill('66');
+    for (const [label, fault] of FAULTS) {
+      await test.step(label, async () => {
+        await setFaults(request, { ...fault, pathPrefix: SAVE });
+        const before = await requestsTo(request, SAVE);
+        await view.getByRole('button', { name: '保存' }).click();
+        await expect.poll(() => requestsTo(request, SAVE)).toBeGreaterThan(before);
+        await expect(view.getByTestId('hv-toast').last()).not.toHaveText('');
+        await expect(field).toHaveValue('66');
+        // past the button's repeat-tap guard
+        await page.waitForTimeout(2100);
+      });
+    }
+    expect(await hostCalls(page, 'refreshCustomerRatingList')).toEqual([]);
+    expect(await hostCalls(page, 'reportException')).toEqual([]);
+    expect(await hostCalls(page, 'openUrl')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+interface FirstLoad {
+  name: string;
+  route: string;
+  getData: string;
+  path: string;
+  /** After the screen asked the host: what the host sends. */
+  start?: (page: Page) => Promise<unknown>;
+  loaded: (view: FrameLocator) => ReturnType<FrameLocator['locator']>;
+}
+
+const FIRST_LOADS: FirstLoad[] = [
+  {
+    name: 'rating',
+    route: '/customerRating',
+    getData: 'null',
+    path: RATING,
+    start: async (page) => {
+      await waitForCalls(page, 'refreshData');
+      await callModule(page, 'refreshData', '{"customerId":9,"whoami":1}');
+    },
+    loaded: (view) => view.getByTestId('rating-row').first(),
+  },
+  {
+    name: 'rating edit',
+    route: '/customerRatingEdit',
+    getData: '{"customerId":9}',
+    path: RATING,
+    loaded: (view) => view.getByTestId('rating-edit-row').first(),
+  },
+  {
+    name: 'inviters',
+    route: '/inviterList',
+    getData: '{"customerId":"9"}',
+    path: INVITE,
+    loaded: (view) => view.getByTestId('inviter-row').first(),
+  },
+  {
+    name: 'meeting documents',
+    route: '/customer_two_meeting',
+    getData: '{"customerId":9}',
+    path: LATEST,
+    loaded: (view) => view.getByTestId('meeting-doc').first(),
+  },
+];
+
+test.describe('first loads under back-end faults', () => {
+  for (const s of FIRST_LOADS) {
+    test(`${s.name}: 加载失败 after each fault, never 无数据; one 重新加载 loads it`, async ({
+      page,
+      request,
+    }) => {
+      const errors = pageErrors(page);
+      for (const [label, fault] of FAULTS) {
+        await test.step(label, async () => {
+          await resetBackend(request);
+          await setFaults(request, { ...fault, pathPrefix: s.path });
+          const view = await openWith(page, s.route, s.getData, 'text');
+          await s.start?.(page);
+          const failed = view.getByTestId('hv-load-state-failed');
+          await expect(failed).toContainText('加载失败');
+          await expect(view.getByText('无数据')).toHaveCount(0);
+          await setFaults(request, { mode: 'none' });
+          const before = await requestsTo(request, s.path);
+          await failed.getByRole('button', { name: '重新加载' }).click();
+          await expect(s.loaded(view)).toBeVisible();
+          await page.waitForTimeout(200);
+          // the meeting documents ask one type after the other: one load is two requests
+          expect(await requestsTo(request, s.path)).toBe(before + (s.path === LATEST ? 2 : 1));
+          expect(await hostCalls(page, 'reportException')).toEqual([]);
+        });
+      }
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -24,11 +24,12 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('transaction details', () => {
-  test('opens on the month: the tile is empty until the month shows in 万', async ({ page, request }) => {
+  test('opens on the month: the loading state until the month shows in 万', async ({ page, request }) => {
     await setFaults(request, { mode: 'slow', delayMs: 1500, pathPrefix: DETAILS });
     const view = await openDetails(page);
     await expect(view.getByRole('button', { name: '当月数据' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(total(view)).toHaveText('');
+    await expect(view.getByTestId('hv-load-state-loading')).toBeVisible();
+    await expect(total(view)).toHaveCount(0);
     await expect(total(view)).toHaveText(wanRoundedFigure(MONTH.monthPerformance), { timeout: 5000 });
     await expect(rows(view)).toHaveCount(MONTH.customerDetails.length);
     const [first] = (await backendRequests(request)).filter((r) => r.path === DETAILS);
@@ -107,6 +108,37 @@ test.describe('transaction details', () => {
       fromType: 0,
       customerCode: 'KH20249001',
     });
+  });
+
+  test('a failed first load shows 加载失败, no blank tiles; one 重新加载 sends one request', async ({
+    page,
+    request,
+  }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    for (const fault of [
+      { mode: 'error-code', code: '500', msg: '服务异常' },
+      { mode: 'broken-body' },
+      { mode: 'drop' },
+      { mode: 'status', status: 500 },
+    ] as const) {
+      await test.step(fault.mode, async () => {
+        await resetBackend(request);
+        await setFaults(request, { ...fault, pathPrefix: DETAILS });
+        const view = await openDetails(page);
+        const failed = view.getByTestId('hv-load-state-failed');
+        await expect(failed).toContainText('加载失败');
+        await expect(total(view)).toHaveCount(0);
+        await setFaults(request, { mode: 'none' });
+        const before = (await periods(request)).length;
+        await failed.getByRole('button', { name: '重新加载' }).click();
+        await expect(total(view)).toHaveText(wanRoundedFigure(MONTH.monthPerformance));
+        await page.waitForTimeout(200);
+        expect(await periods(request)).toHaveLength(before + 1);
+        expect(await page.evaluate(() => window.devHost.callsOf('reportException').length)).toBe(0);
+      });
+    }
+    expect(errors).toEqual([]);
   });
 
   test('the header casts its shadow past 5 px of scrolling and drops it under 5', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { HVButton } from '@tavla/ui-kit';
+import { HVButton, HVLoadState } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { AppImage } from '../../../assets/app-image';
@@ -65,7 +65,9 @@ const Panel = observer(function Panel({ c }: { c: InviterListController }) {
             + 添加其他邀约人
           </button>
         </>
-      ) : null}
+      ) : (
+        <HVLoadState status={c.status} onRetry={() => c.reload()} />
+      )}
     </div>
   );
 });

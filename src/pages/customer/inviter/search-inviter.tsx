@@ -1,28 +1,24 @@
-import { HVEmpty, HVEmptyType, HVSearchBar } from '@tavla/ui-kit';
+import { HVEmpty, HVEmptyType, HVLoadState, HVSearchBar } from '@tavla/ui-kit';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { CustomerApi } from '../../../api/customer-api';
-import { reportException } from '../../../common/error-report';
+import { runReported } from '../../../common/error-report';
 import { Inviter } from '../../../data/customer/inviter';
 import { showBottomSheet } from '../../../views/overlays';
+import { SearchInviterState } from './search-inviter-state';
 
 /** The sheet that finds a person by name; the chosen one is ticked, under the name found. */
-function SearchInviter({ close }: { close: (chosen?: Inviter) => void }) {
+const SearchInviter = observer(function SearchInviter({ close }: { close: (chosen?: Inviter) => void }) {
   const input = useRef<HTMLInputElement>(null);
-  const [result, setResult] = useState<Inviter[] | null>(null);
-  const asked = useRef(0);
+  const [s] = useState(() => new SearchInviterState());
   useEffect(() => {
     const t = setTimeout(() => input.current?.focus(), 0);
-    return () => clearTimeout(t);
-  }, []);
-
-  const search = (text: string) => {
-    const n = ++asked.current;
-    CustomerApi.userInfo(text)
-      .then((found) => {
-        if (n === asked.current) setResult(found);
-      })
-      .catch(reportException);
-  };
+    return () => {
+      clearTimeout(t);
+      s.dispose();
+    };
+  }, [s]);
+  const result = s.result;
+  const status = s.status;
 
   return (
     <div className="search-inviter" data-testid="search-inviter">
@@ -34,10 +30,16 @@ function SearchInviter({ close }: { close: (chosen?: Inviter) => void }) {
           </svg>
         </button>
       </div>
-      <HVSearchBar hintText="请输入姓名搜索" inputRef={input} onSearch={search} />
+      <HVSearchBar
+        hintText="请输入姓名搜索"
+        inputRef={input}
+        onSearch={(text) => runReported(s.search(text))}
+      />
       <div className="search-inviter-result">
-        {result == null ? null : result.length === 0 ? (
+        {status === 'idle' ? null : status === 'empty' ? (
           <HVEmpty type={HVEmptyType.notData} text="暂无数据" />
+        ) : result == null || status !== 'loaded' ? (
+          <HVLoadState status={status} onRetry={() => s.retry()} />
         ) : (
           result.map((p, i) => (
             <button
@@ -54,7 +56,7 @@ function SearchInviter({ close }: { close: (chosen?: Inviter) => void }) {
       </div>
     </div>
   );
-}
+});
 
 /** Opens the search sheet; resolves with the chosen person, or nothing when it was closed. */
 export function openSearchInviter(): Promise<Inviter | undefined> {

@@ -1,10 +1,12 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import type { HVLoadStatus } from '@tavla/ui-kit';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { CustomerApi } from '../../../api/customer-api';
 import { reportException, runReported } from '../../../common/error-report';
 import { HVMethodChannel } from '../../../common/method-channel-util';
 import type { CustomerTwoMeetingData } from '../../../data/customer/customer-two-meeting-data';
 import { type Id, isJsonObject, parseJson } from '../../../models/json-reader';
 import { LogUtil } from '../../../utils/log-util';
+import { LatestLoad } from '../../../viewmodel/latest-load';
 
 /** The accessory types and their row titles. */
 export const MEETING_TITLES: Readonly<Record<number, string>> = {
@@ -17,42 +19,80 @@ const isId = (v: unknown): v is Id => typeof v === 'bigint' || (typeof v === 'nu
 
 /**
  * The latest meeting documents of one customer, one accessory type after the other. The host names
- * the customer ("getData", later "refreshData"); a newer load makes an older one's answers stale.
+ * the customer ("getData", later "refreshData"); another customer clears the rows at once, and a
+ * newer load makes an older one's answers stale.
  */
 export class MeetingDocumentsController {
   customerId: Id | null = null;
   meetingList: CustomerTwoMeetingData[] = [];
-  isLoading = false;
   /** A load has ended, well or not. */
   loadFinished = false;
-  #load: AbortController | null = null;
+  /** The host's "getData": awaited, failed, or answered (with a customer or without). */
+  host: 'waiting' | 'failed' | 'answered' = 'waiting';
+  readonly #load = new LatestLoad();
   #stopListening: (() => void) | null = null;
+  /** The host has sent a customer of its own: a late "getData" answer is older. */
+  #hostSent = false;
 
   constructor(readonly accessoryTypes: readonly number[]) {
     makeObservable(this, {
       customerId: observable,
       meetingList: observable.ref,
-      isLoading: observable,
       loadFinished: observable,
+      host: observable,
+      isLoading: computed,
+      status: computed,
     });
+  }
+
+  /** true while a load runs. */
+  get isLoading(): boolean {
+    return this.#load.isLoading;
+  }
+
+  /** The rows, or the loading, failure or empty state in their place. */
+  get status(): HVLoadStatus {
+    if (this.meetingList.length > 0) return 'loaded';
+    if (this.customerId == null) {
+      if (this.host === 'waiting') return 'loading';
+      if (this.host === 'failed') return 'failed';
+      // no customer: nothing to show
+      return 'empty';
+    }
+    return this.#load.shown(false);
   }
 
   onInit(): void {
     if (this.#stopListening) return;
-    this.#stopListening = HVMethodChannel.listen(this, 'refreshData', (call) => this.refresh(call.arguments));
-    runReported(
-      HVMethodChannel.invoke('getData').then((reply) => {
-        if (typeof reply === 'string') return this.refresh(reply);
-        if (isJsonObject(reply)) return this.refresh(JSON.stringify(reply));
-        LogUtil.d(`getData错误${String(reply)}`);
-      }),
-    );
+    this.#stopListening = HVMethodChannel.listen(this, 'refreshData', (call) => {
+      this.#hostSent = true;
+      return this.refresh(call.arguments);
+    });
+    runReported(this.askHost());
+  }
+
+  private async askHost(): Promise<void> {
+    runInAction(() => (this.host = 'waiting'));
+    let reply: unknown;
+    try {
+      reply = await HVMethodChannel.invoke('getData');
+    } catch (e) {
+      LogUtil.d(`getData错误${String(e)}`);
+      reportException(e);
+      runInAction(() => (this.host = 'failed'));
+      return;
+    }
+    runInAction(() => (this.host = 'answered'));
+    if (this.#hostSent) return;
+    if (typeof reply === 'string') return this.refresh(reply);
+    if (isJsonObject(reply)) return this.refresh(JSON.stringify(reply));
+    LogUtil.d(`getData错误${String(reply)}`);
   }
 
   dispose(): void {
     this.#stopListening?.();
     this.#stopListening = null;
-    this.#load?.abort();
+    this.#load.cancel();
   }
 
   /** Takes the customer of the host's text, or keeps the earlier one, and loads. */
@@ -63,7 +103,15 @@ export class MeetingDocumentsController {
       if (!isJsonObject(json)) throw new TypeError('not an object');
       const id = json.customerId;
       if (id != null && !isId(id)) throw new TypeError(`customerId is no number: ${String(id)}`);
-      runInAction(() => (this.customerId = id ?? null));
+      const next = id ?? null;
+      if (!sameCustomer(next, this.customerId)) {
+        this.#load.reset();
+        runInAction(() => {
+          this.customerId = next;
+          this.meetingList = [];
+          this.loadFinished = false;
+        });
+      }
     } catch (e) {
       LogUtil.d(`getData错误${String(e)}`);
     }
@@ -76,35 +124,35 @@ export class MeetingDocumentsController {
     return this.getTwoMeetingListData();
   }
 
+  /** "重新加载": the host once more when its answer failed, else the documents. */
+  retry(): Promise<void> {
+    if (this.customerId == null && this.host === 'failed') return this.askHost();
+    return this.onRefresh();
+  }
+
   /** The latest document of each type, in order; a failure ends the load and keeps the rows shown. */
   async getTwoMeetingListData(): Promise<void> {
     const customerId = this.customerId;
     if (customerId == null) return;
-    this.#load?.abort();
-    const load = new AbortController();
-    this.#load = load;
-    runInAction(() => (this.isLoading = true));
-    const rows: CustomerTwoMeetingData[] = [];
-    try {
-      for (const type of this.accessoryTypes) {
-        const doc = await CustomerApi.getCustomerTwoMeeting(type, customerId, load.signal);
-        if (load.signal.aborted) return;
-        if (doc) {
-          doc.titleName = MEETING_TITLES[type] ?? '';
-          rows.push(doc);
+    await this.#load.run(
+      async (signal) => {
+        const rows: CustomerTwoMeetingData[] = [];
+        for (const type of this.accessoryTypes) {
+          const doc = await CustomerApi.getCustomerTwoMeeting(type, customerId, signal);
+          if (signal.aborted) break;
+          if (doc) {
+            doc.titleName = MEETING_TITLES[type] ?? '';
+            rows.push(doc);
+          }
         }
-      }
-      runInAction(() => (this.meetingList = rows));
-    } catch (e) {
-      if (!load.signal.aborted) reportException(e);
-    } finally {
-      if (this.#load === load) {
-        this.#load = null;
-        runInAction(() => {
-          this.isLoading = false;
-          this.loadFinished = true;
-        });
-      }
-    }
+        return rows;
+      },
+      (rows) => (this.meetingList = rows),
+    );
+    // a newer load under way ends the loading itself
+    if (!this.#load.isLoading) runInAction(() => (this.loadFinished = true));
   }
 }
+
+const sameCustomer = (a: Id | null, b: Id | null): boolean =>
+  a === b || (a != null && b != null && String(a) === String(b));

@@ -1,4 +1,4 @@
-import { HVButton, HVEmpty, HVEmptyType, HVRefresh, HVToast, useTapGuard } from '@tavla/ui-kit';
+import { HVButton, HVLoadState, HVRefresh, HVToast, useTapGuard } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { runReported } from '../../../common/error-report';
@@ -114,9 +114,7 @@ const Body = observer(function Body({ c }: { c: MeetingDocumentsController }) {
     <HVRefresh onRefresh={async () => runReported(c.onRefresh())}>
       <div className="meeting-list">
         {list.length === 0 ? (
-          c.isLoading ? null : (
-            <HVEmpty type={HVEmptyType.notData} />
-          )
+          <HVLoadState status={c.status} onRetry={() => c.retry()} />
         ) : (
           <>
             {list.map((doc) => (

@@ -1,4 +1,5 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import type { HVLoadStatus } from '@tavla/ui-kit';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { CustomerApi } from '../../../api/customer-api';
 import { reportException, runReported } from '../../../common/error-report';
 import { HVMethodChannel, MethodChannelUtil, OpenUrlParams } from '../../../common/method-channel-util';
@@ -21,9 +22,15 @@ export function jsonNumber(text: string): number | bigint {
   return Number(text);
 }
 
+/** The query ids of a record: the approval's, else the customer's; '' for none. */
+function queryIds(record: CustomerInfo): [approve: string, customer: string] {
+  return [given(record.approveId) ? record.approveId : '', given(record.customerId) ? record.customerId : ''];
+}
+
 /**
  * The customer rating the host embeds: the host sends the customer ("refreshData"), the rating of
- * the latest customer is shown. An answer for an earlier customer is dropped.
+ * the latest customer is shown. Another customer clears the rating at once; an answer for an
+ * earlier customer is dropped.
  */
 export class CustomerRatingController {
   /** The customer the rating on screen belongs to. */
@@ -33,14 +40,23 @@ export class CustomerRatingController {
   #stopListening: (() => void) | null = null;
 
   constructor() {
-    makeObservable(this, { customer: observable.ref, rating: observable.ref });
+    makeObservable(this, { customer: observable.ref, rating: observable.ref, status: computed });
+  }
+
+  /** The content, or the loading, failure or empty state in its place. */
+  get status(): HVLoadStatus {
+    if (this.rating) return 'loaded';
+    const c = this.customer;
+    // a record without ids has nothing to load
+    if (c && queryIds(c).join('') === '') return 'empty';
+    return this.#load.shown(false);
   }
 
   onInit(): void {
     if (this.#stopListening) return;
-    this.#stopListening = HVMethodChannel.listen(this, 'refreshData', (call) =>
-      this.onRefreshData(call.arguments),
-    );
+    this.#stopListening = HVMethodChannel.listen(this, 'refreshData', (call) => {
+      this.onRefreshData(call.arguments);
+    });
     runReported(HVMethodChannel.invoke('refreshData'));
   }
 
@@ -61,25 +77,31 @@ export class CustomerRatingController {
       reportException(e);
       return;
     }
-    const approve = given(record.approveId) ? record.approveId : '';
-    const customer = given(record.customerId) ? record.customerId : '';
-    if (approve === '' && customer === '') {
-      this.#load.cancel();
-      runInAction(() => {
-        this.customer = record;
-        this.rating = null;
-      });
-      return;
-    }
-    runReported(
-      this.#load.run(
-        (signal) => CustomerApi.customerScoreList(approve, customer, signal),
-        (rating) =>
-          runInAction(() => {
-            this.customer = record;
-            this.rating = rating;
-          }),
-      ),
+    const [approve, customer] = queryIds(record);
+    const before = this.customer ? queryIds(this.customer) : null;
+    const same = before !== null && before[0] === approve && before[1] === customer;
+    if (!same) this.#load.reset();
+    runInAction(() => {
+      this.customer = record;
+      if (!same) this.rating = null;
+    });
+    if (approve === '' && customer === '') return;
+    runReported(this.load(approve, customer));
+  }
+
+  /** Loads the held customer's rating again ("重新加载"). */
+  reload(): Promise<void> {
+    const c = this.customer;
+    if (!c) return Promise.resolve();
+    const [approve, customer] = queryIds(c);
+    if (approve === '' && customer === '') return Promise.resolve();
+    return this.load(approve, customer);
+  }
+
+  private load(approve: string, customer: string): Promise<void> {
+    return this.#load.run(
+      (signal) => CustomerApi.customerScoreList(approve, customer, signal),
+      (rating) => runInAction(() => (this.rating = rating)),
     );
   }
 

@@ -56,14 +56,18 @@ describe('CustomerRatingEditController', () => {
 
   it.each([
     ['HTTP 500', { mode: 'status' as const, status: 500 }],
+    ['an error code', { mode: 'error-code' as const, msg: '评分失败' }],
+    ['a broken body', { mode: 'broken-body' as const }],
     ['a dropped connection', { mode: 'drop' as const }],
-  ])('%s keeps the typed values', async (_name, fault) => {
+  ])('%s keeps the typed values, settles the save and reports nothing', async (_name, fault) => {
     const c = await loaded('{"customerId":9}');
     c.setText(3, '99');
     setFaults({ ...fault, pathPrefix: `/tavla/web${SAVE}` });
-    await expect(c.save()).rejects.toThrow();
+    await expect(c.save()).resolves.toBeUndefined();
+    expect(saves()).toHaveLength(1);
     expect(c.texts[3]).toBe('99');
-    expect(host.hostCalls.some((h) => h.method === 'openUrl')).toBe(false);
+    expect(host.toasts).toHaveLength(1);
+    expect(host.hostCalls.filter((h) => ['openUrl', 'reportException'].includes(h.method))).toEqual([]);
   });
 
   it('without a customer id toasts and loads nothing; before the rating nothing is saved', async () => {

@@ -1,5 +1,5 @@
-import { HVToast } from '@tavla/ui-kit';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { type HVLoadStatus, HVToast } from '@tavla/ui-kit';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 import { CustomerApi } from '../../../api/customer-api';
 import { reportException, runReported } from '../../../common/error-report';
 import { HVMethodChannel } from '../../../common/method-channel-util';
@@ -11,6 +11,8 @@ import { LogUtil } from '../../../utils/log-util';
 import { LatestLoad } from '../../../viewmodel/latest-load';
 
 export const NO_CUSTOMER = '请传入customerId';
+/** 保存 before the rating could be loaded. */
+export const NOT_LOADED = '获取数据失败，请重试';
 
 /** The typed text as the JSON number it spells: "12" an integer, "12.5" and "12." fractions; "" none. */
 export function scoreOfText(text: string): unknown {
@@ -33,11 +35,27 @@ export class CustomerRatingEditController {
   model: CustomerScoreListModel | null = null;
   /** The typed text of each metric, by its index. */
   texts: string[] = [];
+  /** The host's answer: awaited, failed (unreadable), or read; without a customer id nothing loads. */
+  host: 'waiting' | 'failed' | 'read' | 'no customer' = 'waiting';
   readonly #load = new LatestLoad();
   #started = false;
 
   constructor() {
-    makeObservable(this, { model: observable.ref, texts: observable.ref });
+    makeObservable(this, {
+      model: observable.ref,
+      texts: observable.ref,
+      host: observable,
+      status: computed,
+    });
+  }
+
+  /** The form, or the loading, failure or empty state in its place. */
+  get status(): HVLoadStatus {
+    if (this.model) return 'loaded';
+    if (this.host === 'waiting') return 'loading';
+    if (this.host === 'failed') return 'failed';
+    if (this.host === 'no customer') return 'empty';
+    return this.#load.shown(false);
   }
 
   onInit(): void {
@@ -46,11 +64,19 @@ export class CustomerRatingEditController {
     runReported(this.start());
   }
 
+  /** "重新加载": asks the host again when its answer could not be read, else loads the rating again. */
+  reload(): Promise<void> {
+    if (this.host === 'failed') return this.start();
+    if (this.host === 'read') return this.load();
+    return Promise.resolve();
+  }
+
   dispose(): void {
     this.#load.cancel();
   }
 
   private async start(): Promise<void> {
+    runInAction(() => (this.host = 'waiting'));
     let reply: unknown;
     try {
       reply = await HVMethodChannel.invoke('getData');
@@ -58,15 +84,22 @@ export class CustomerRatingEditController {
     } catch (e) {
       LogUtil.d(`getData错误${String(e)}`);
       reportException(e);
+      runInAction(() => (this.host = 'failed'));
       return;
     }
     if (!isJsonObject(reply) || reply.customerId == null) {
       HVToast.showToast(NO_CUSTOMER);
+      runInAction(() => (this.host = 'no customer'));
       return;
     }
     this.customerId = reply.customerId;
+    runInAction(() => (this.host = 'read'));
+    await this.load();
+  }
+
+  private load(): Promise<void> {
     const text = idText(this.customerId);
-    await this.#load.run(
+    return this.#load.run(
       (signal) => CustomerApi.customerScoreList('', text, signal),
       (model) =>
         runInAction(() => {
@@ -84,18 +117,30 @@ export class CustomerRatingEditController {
     });
   }
 
-  /** Sends every metric with its typed score; before the rating has come, nothing. */
+  /**
+   * Sends every metric with its typed score; before the rating has come nothing is sent. Never
+   * rejects: a refused or failed save has had the HTTP layer's toast and keeps the typed values.
+   */
   async save(): Promise<void> {
     const model = this.model;
-    if (!model || this.customerId === undefined) return;
+    if (!model || this.customerId === undefined) {
+      if (this.status === 'failed') HVToast.showToast(NOT_LOADED);
+      return;
+    }
     const customerRatingLists = model.customerRatingLists.map((s, i) => ({
       ...s.toJson(),
       editContent: scoreOfText(this.texts[i] ?? ''),
     }));
-    const answer = await CustomerApi.customerEditMetricsScore({
-      customerId: this.customerId,
-      customerRatingLists,
-    });
+    let answer: Awaited<ReturnType<typeof CustomerApi.customerEditMetricsScore>>;
+    try {
+      answer = await CustomerApi.customerEditMetricsScore({
+        customerId: this.customerId,
+        customerRatingLists,
+      });
+    } catch (e) {
+      reportException(e);
+      return;
+    }
     if (hasCode(answer, '000')) {
       // the scores were written: the model holds them now
       model.customerRatingLists.forEach((s, i) => {

@@ -1,4 +1,4 @@
-import { HVButton, HVTextFormField, InputFormatter } from '@tavla/ui-kit';
+import { HVButton, HVLoadState, HVTextFormField, InputFormatter } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { PageBase } from '../../../components/page-base';
@@ -11,7 +11,7 @@ const NUMBER = [InputFormatter.number(8, 2)];
 
 const Rows = observer(function Rows({ c }: { c: CustomerRatingEditController }) {
   const model = c.model;
-  if (!model) return null;
+  if (!model) return <HVLoadState status={c.status} onRetry={() => c.reload()} />;
   return (
     <form className="rating-rows" onSubmit={(e) => e.preventDefault()}>
       {model.customerRatingLists.map((s, i) => (

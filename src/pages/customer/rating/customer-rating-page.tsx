@@ -1,3 +1,4 @@
+import { HVLoadState, useTapGuard } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useHorizontalDragHandOver } from '../../../common/use-horizontal-drag';
@@ -42,9 +43,18 @@ function Card({ kind, value, label }: { kind: 'type' | 'grade'; value: string; l
   );
 }
 
+function EditBar({ c }: { c: CustomerRatingController }) {
+  const tap = useTapGuard(() => c.openEdit());
+  return (
+    <button type="button" className="rating-edit-bar" onClick={tap}>
+      编辑
+    </button>
+  );
+}
+
 const Content = observer(function Content({ c }: { c: CustomerRatingController }) {
   const rating = c.rating;
-  if (!rating) return null;
+  if (!rating) return <HVLoadState status={c.status} onRetry={() => c.reload()} />;
   const type = CustomerType.getCustomerTypeName(rating.customerType ?? '') ?? '-';
   const grade = rating.customerLevel ? `${rating.customerLevel}级` : '-';
   return (
@@ -61,11 +71,7 @@ const Content = observer(function Content({ c }: { c: CustomerRatingController }
           <ScoreRow score={s} key={i} />
         ))}
       </div>
-      {c.showsEditBar ? (
-        <button type="button" className="rating-edit-bar" onClick={() => c.openEdit()}>
-          编辑
-        </button>
-      ) : null}
+      {c.showsEditBar ? <EditBar c={c} /> : null}
     </>
   );
 });

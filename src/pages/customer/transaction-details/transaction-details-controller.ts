@@ -1,3 +1,4 @@
+import type { HVLoadStatus } from '@tavla/ui-kit';
 import { makeAutoObservable, runInAction } from 'mobx';
 import {
   type DataTimeType,
@@ -28,6 +29,8 @@ export class TransactionDetailsController {
     { name: '个人提成', num: '敬请期待' },
   ];
   shadow = false;
+  /** A period's figures have arrived once: from then on a failed load keeps them. */
+  hasFigures = false;
   private readonly load = new LatestLoad();
 
   constructor() {
@@ -40,17 +43,27 @@ export class TransactionDetailsController {
    */
   select(type: DataTimeType): void {
     this.period = type;
-    runReported(
-      this.load.run(
-        (signal) => TransactionPerformanceRecordApi.myPagePersonalAchievementDetails(type, signal),
-        (details) =>
-          runInAction(() => {
-            this.rows = details.customerDetails ?? [];
-            const total = type === 1 ? details.yearPerformance : details.monthPerformance;
-            this.tiles[0] = { ...this.tiles[0], num: Money.toTenThousandText(total) };
-          }),
-      ),
+    runReported(this.reload());
+  }
+
+  /** Loads the selected period again ("重新加载"). */
+  reload(): Promise<void> {
+    const type = this.period;
+    return this.load.run(
+      (signal) => TransactionPerformanceRecordApi.myPagePersonalAchievementDetails(type, signal),
+      (details) =>
+        runInAction(() => {
+          this.rows = details.customerDetails ?? [];
+          const total = type === 1 ? details.yearPerformance : details.monthPerformance;
+          this.tiles[0] = { ...this.tiles[0], num: Money.toTenThousandText(total) };
+          this.hasFigures = true;
+        }),
     );
+  }
+
+  /** The figures, or the loading or failure state in their place (no rows is no empty state). */
+  get status(): HVLoadStatus {
+    return this.load.shown(this.hasFigures);
   }
 
   /** The list's scroll offset: past the threshold the header casts its shadow, back under it none. */

@@ -46,19 +46,19 @@ const openUrls = () => host.hostCalls.filter((c) => c.method === 'openUrl').map(
 const reports = () => host.hostCalls.filter((c) => c.method === 'reportException');
 
 describe('TransactionDetails periods', () => {
-  it('opens on the month: an empty tile until the answer, then the month in 万, the page view', async () => {
+  it('opens on the month: the loading state until the answer, then the month in 万, the page view', async () => {
     setFaults({ mode: 'slow', delayMs: 200 });
     render(<TransactionDetails />);
     expect(button('当月数据')).toHaveAttribute('aria-pressed', 'true');
     expect(button('当年数据')).toHaveAttribute('aria-pressed', 'false');
-    expect(total()).toBe('');
-    expect([...document.querySelectorAll('.transaction-details-tile')].map((t) => t.textContent)).toEqual([
-      '成交业绩',
-      '利润总额敬请期待',
-      '个人提成敬请期待',
-    ]);
+    expect(screen.getByTestId('hv-load-state-loading')).toBeInTheDocument();
+    expect(document.querySelector('.transaction-details-tile')).toBeNull();
     await vi.waitFor(() => expect(total()).toBe(wanRoundedFigure(MONTH.monthPerformance)));
+    expect(
+      [...document.querySelectorAll('.transaction-details-tile-name')].map((t) => t.textContent),
+    ).toEqual(['成交业绩', '利润总额', '个人提成']);
     expect(rows()).toHaveLength(MONTH.customerDetails.length);
+    expect(screen.queryByTestId('hv-load-state-loading')).toBeNull();
     expect(asked).toEqual(['2']);
     expect(Statistics.onCreate).toHaveBeenCalledWith('TransactionDetails', '成交明细');
   });
@@ -183,6 +183,27 @@ describe('TransactionDetails rows', () => {
       expect(rows()).toHaveLength(MONTH.customerDetails.length);
     },
   );
+});
+
+describe('TransactionDetails first load failing', () => {
+  it.each([
+    ['HTTP 500', { mode: 'status' as const, status: 500 }],
+    ['an error code', { mode: 'error-code' as const }],
+    ['a broken body', { mode: 'broken-body' as const }],
+    ['a dropped connection', { mode: 'drop' as const }],
+  ])('%s: the failure state, no blank tiles; a double tap on "重新加载" asks once', async (_name, fault) => {
+    setFaults({ ...fault, times: 1 });
+    render(<TransactionDetails />);
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(document.querySelector('.transaction-details-tiles')).toBeNull();
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    await vi.waitFor(() => expect(total()).toBe(wanRoundedFigure(MONTH.monthPerformance)));
+    expect(rows()).toHaveLength(MONTH.customerDetails.length);
+    expect(asked).toEqual(['2', '2']);
+    expect(reports()).toEqual([]);
+  });
 });
 
 describe('TransactionDetails header', () => {

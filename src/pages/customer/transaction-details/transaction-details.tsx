@@ -1,5 +1,5 @@
 import { Statistics } from '@tavla/statistic-kit';
-import { HVTapButton } from '@tavla/ui-kit';
+import { HVLoadState, HVTapButton } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
 import { runReported } from '../../../common/error-report';
@@ -84,6 +84,15 @@ const Rows = observer(function Rows({ c }: { c: TransactionDetailsController }) 
   );
 });
 
+const Figures = observer(function Figures({ c }: { c: TransactionDetailsController }) {
+  return (
+    <HVLoadState status={c.status} onRetry={() => c.reload()}>
+      <Tiles c={c} />
+      <Rows c={c} />
+    </HVLoadState>
+  );
+});
+
 /** The signed-in user's deals of the month or the year, one row per customer ("/transactionDetails"). */
 export default function TransactionDetails() {
   const c = useController(() => new TransactionDetailsController());
@@ -95,8 +104,7 @@ export default function TransactionDetails() {
     <div className="transaction-details" data-testid="transaction-details">
       <Header c={c} />
       <div className="transaction-details-list" onScroll={(e) => c.scrolled(e.currentTarget.scrollTop)}>
-        <Tiles c={c} />
-        <Rows c={c} />
+        <Figures c={c} />
       </div>
     </div>
   );
