@@ -1,6 +1,6 @@
 import { SafeArea } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { goBack } from '../routes/navigation';
+import { goBackAsKey } from '../routes/navigation';
 import './base-appbar.css';
 
 /** dark: transparent status bar with dark icons; light: with light icons. */
@@ -33,7 +33,8 @@ function BackChevron({ color }: { color: string }) {
 /**
  * The page's title bar: back chevron, centred title, actions at the right end. Drawn by hand rather
  * than with antd-mobile's NavBar, whose back area is itself a role="button": the back arrow is one
- * control, named "返回".
+ * control, named "返回". It goes back as the host's back key does, so a screen that answers back
+ * itself answers the arrow too.
  */
 export function HVAppBar({
   title = '',
@@ -48,7 +49,7 @@ export function HVAppBar({
       <SafeArea position="top" />
       <div className="hv-app-bar-nav">
         <div className="hv-app-bar-left">
-          <button type="button" className="hv-app-bar-back" aria-label="返回" onClick={() => goBack()}>
+          <button type="button" className="hv-app-bar-back" aria-label="返回" onClick={() => goBackAsKey()}>
             <BackChevron color={backIconColor} />
           </button>
         </div>

@@ -39,12 +39,17 @@ export function goBack(params?: Record<string, unknown>): void {
 }
 
 /**
+ * The back operation, for the host's back key and the app bar's back arrow alike: the topmost
+ * overlay, else the top screen's own handler, else pop, and at the first screen the hand-back.
+ */
+export function goBackAsKey(navigator: AppNavigator = appNavigator): void {
+  if (navigator.back() === 'root') handBack();
+}
+
+/**
  * Registers the module's one handler of the host's "androidBack" (the system back key), for every
- * screen: the navigator's back operation (topmost overlay, else the top screen's own handler, else
- * pop), and at the first screen the hand-back. Returns the removal.
+ * screen. Returns the removal.
  */
 export function installBackKey(navigator: AppNavigator = appNavigator): () => void {
-  return HVMethodChannel.listen('AppNavigator#00000', 'androidBack', () => {
-    if (navigator.back() === 'root') handBack();
-  });
+  return HVMethodChannel.listen('AppNavigator#00000', 'androidBack', () => goBackAsKey(navigator));
 }

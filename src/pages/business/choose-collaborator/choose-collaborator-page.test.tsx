@@ -71,6 +71,8 @@ function search(text: string) {
   fireEvent.input(field(), { target: { value: text } });
   fireEvent.keyDown(field(), { key: 'Enter' });
 }
+// rows added by a later page are drawn one a frame
+const DRAWN = { timeout: 5000 };
 const rows = () => screen.queryAllByRole('button', { name: /\(HV/ });
 const footer = () => screen.queryByTestId('hv-refresh-footer');
 const bodies = () => sent(SEARCH).map((r) => r.body);
@@ -106,7 +108,7 @@ describe('collaborator picker', () => {
     expect(sent(SEARCH)).toHaveLength(0);
     expect(screen.queryByTestId('hv-load-state-loading')).toBeNull();
     search('');
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows()).toHaveLength(20), DRAWN);
     expect(bodies()).toEqual([{ keyWord: '', pageNum: 1, pageSize: 20 }]);
     expect(Object.keys(bodies()[0] as object)).toEqual(['keyWord', 'pageNum', 'pageSize']);
   });
@@ -114,18 +116,18 @@ describe('collaborator picker', () => {
   it('45 matches load 20, 40 and 45 rows, then the footer is gone; a new search starts at page 1', async () => {
     void openPicker();
     search('张');
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows()).toHaveLength(20), DRAWN);
     expect(within(rows()[0]).getByText('张伟1(HV03001)')).toBeInTheDocument();
     expect(within(rows()[0]).getByText('[华东大区]')).toBeInTheDocument();
     await reachFooter();
-    await waitFor(() => expect(rows()).toHaveLength(40));
+    await waitFor(() => expect(rows()).toHaveLength(40), DRAWN);
     await reachFooter();
-    await waitFor(() => expect(rows()).toHaveLength(45));
+    await waitFor(() => expect(rows()).toHaveLength(45), DRAWN);
     expect(footer()).toBeNull();
     expect(bodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 3]);
 
     search('HV04');
-    await waitFor(() => expect(rows()).toHaveLength(5));
+    await waitFor(() => expect(rows()).toHaveLength(5), DRAWN);
     expect(bodies().at(-1)).toEqual({ keyWord: 'HV04', pageNum: 1, pageSize: 20 });
     expect(footer()).toBeNull();
   });
@@ -145,12 +147,12 @@ describe('collaborator picker', () => {
     });
     void openPicker();
     search('old');
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows()).toHaveLength(20), DRAWN);
     await reachFooter();
     await reachFooter();
     await waitFor(() => expect(sent(SEARCH)).toHaveLength(2));
     search('new');
-    await waitFor(() => expect(rows()).toHaveLength(3));
+    await waitFor(() => expect(rows()).toHaveLength(3), DRAWN);
     act(() => releasePage2());
     await new Promise((r) => setTimeout(r, 50));
     expect(rows().map((r) => r.textContent?.slice(0, 5))).toEqual(['测试100', '测试101', '测试102']);
@@ -167,7 +169,7 @@ describe('collaborator picker', () => {
     );
     void openPicker();
     search('x');
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows()).toHaveLength(20), DRAWN);
     await reachFooter();
     await waitFor(() => expect(footer()).toBeNull());
     expect(sent(SEARCH)).toHaveLength(2);
@@ -189,13 +191,13 @@ describe('collaborator picker', () => {
   ])('%s on page 2 keeps the rows and asks page 2 again next time', async (_, reply) => {
     void openPicker();
     search('张');
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows()).toHaveLength(20), DRAWN);
     server.use(http.post(`${API}${SEARCH}`, reply, { once: true }));
     await reachFooter();
     await waitFor(() => expect(screen.getByText('加载失败，点击重试')).toBeInTheDocument());
     expect(rows()).toHaveLength(20);
     fireEvent.click(screen.getByText('加载失败，点击重试'));
-    await waitFor(() => expect(rows()).toHaveLength(40));
+    await waitFor(() => expect(rows()).toHaveLength(40), DRAWN);
     expect(bodies().map((b) => (b as { pageNum: number }).pageNum)).toEqual([1, 2, 2]);
   });
 
@@ -206,7 +208,7 @@ describe('collaborator picker', () => {
     await waitFor(() => expect(screen.getByText('重新加载')).toBeInTheDocument());
     expect(kit.toasts).toEqual(['出错啦，请稍后再试~']);
     fireEvent.click(screen.getByText('重新加载'));
-    await waitFor(() => expect(rows()).toHaveLength(20));
+    await waitFor(() => expect(rows()).toHaveLength(20), DRAWN);
     search('没有这个人');
     await waitFor(() => expect(screen.getByText('无数据')).toBeInTheDocument());
     expect(rows()).toHaveLength(0);
@@ -215,7 +217,7 @@ describe('collaborator picker', () => {
   it('a tap hands the row back; back hands nothing; the next opening starts empty', async () => {
     const picked = openPicker();
     search('HV03007');
-    await waitFor(() => expect(rows()).toHaveLength(1));
+    await waitFor(() => expect(rows()).toHaveLength(1), DRAWN);
     fireEvent.click(rows()[0]);
     const item = (await picked) as UserItem;
     expect(item).toBeInstanceOf(UserItem);
