@@ -321,6 +321,18 @@ describe('ApprovalPage', () => {
     expect(appNavigator.entries.map((e) => e.kind)).toEqual(['page']);
   }, 8000);
 
+  it("the app bar's back arrow during the wait after a filing leaves at once with the result", async () => {
+    const result = openWith({ customerId: SINGLE_ENTITY_CUSTOMER, businessId: opportunity(2) });
+    await within(rowOf('签约主体')).findByText('上海禾丰食品有限公司');
+    await waitFor(() => expect(sent('/business/detail')).toHaveLength(1));
+    await userEvent.click(submitButton());
+    await waitFor(() => expect(kit.toasts).toEqual(['提交成功']));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await result).toEqual({ submitSuccess: true });
+    await waitFor(() => expect(topRoute()).toBe('/list'));
+    expect(sent('/commercial-apply')).toHaveLength(1);
+  });
+
   it('leaving without filing tells the lists to reload', async () => {
     openWith({ customerId: SINGLE_ENTITY_CUSTOMER, businessId: opportunity(5) });
     await within(rowOf('签约主体')).findByText('上海禾丰食品有限公司');
