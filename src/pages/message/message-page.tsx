@@ -1,4 +1,5 @@
 import { Statistics } from '@tavla/statistic-kit';
+import { HVLoadState } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { runReported } from '../../common/error-report';
@@ -12,7 +13,8 @@ const MessageView = observer(function MessageView({ c }: { c: MessageController 
   return (
     <div className="message-view">
       {c.pushOn ? null : <OpenSend onClick={openPushSettings} />}
-      <MsgList rows={c.rows} />
+      <MsgList rows={c.rows} filled={c.filled} />
+      {c.filled ? null : <HVLoadState status={c.shown} onRetry={() => c.findNotice()} />}
     </div>
   );
 });
