@@ -14,7 +14,11 @@ const MessageView = observer(function MessageView({ c }: { c: MessageController 
     <div className="message-view">
       {c.pushOn ? null : <OpenSend onClick={openPushSettings} />}
       <MsgList rows={c.rows} filled={c.filled} />
-      {c.filled ? null : <HVLoadState status={c.shown} onRetry={() => c.findNotice()} />}
+      {c.filled ? null : (
+        <div className="msg-state">
+          <HVLoadState status={c.shown} onRetry={() => c.findNotice()} />
+        </div>
+      )}
     </div>
   );
 });
