@@ -142,6 +142,8 @@ const SCREENS: Screen[] = [
     getData: async () => 'null',
     path: `${API}/join-home/list`,
     isFirst: firstPage,
+    // the list under the data board, which has states of its own
+    area: (view) => view.locator('.fh-list'),
     loaded: (view) => view.getByTestId('fh-item').first(),
   },
   {
