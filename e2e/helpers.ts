@@ -10,6 +10,7 @@ import {
 import { STATISTICS_PATH } from '../dev/backend/areas/statistics';
 import type { FaultSpec } from '../dev/backend/faults';
 import type { DevHost, ModuleCall, ModuleReply } from '../dev/host/dev-host';
+import type { InitialDataMode } from '../dev/host/initial-data';
 
 declare global {
   interface Window {
@@ -25,7 +26,7 @@ export const CHANNEL = 'com.halvon.tavla.function';
 export interface HostQuery {
   user?: 'staff' | 'manager' | 'franchisee';
   route?: string;
-  initial?: 'ok' | 'broken' | 'no-user' | 'no-api' | 'error';
+  initial?: InitialDataMode;
   initialDelay?: number;
   initialHold?: boolean;
   /** false: the host sends no "workbenchMenuList". */

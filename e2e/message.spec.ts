@@ -112,7 +112,7 @@ test.describe('message centre "/message"', () => {
     ['a dropped connection', { mode: 'drop' }],
   ];
   for (const [name, fault] of FAULTS) {
-    test(`a reload that gets ${name} keeps the rows, shows the toast and reports`, async ({
+    test(`a reload that gets ${name} keeps the rows and shows the toast, and reports nothing`, async ({
       page,
       request,
     }) => {
@@ -123,8 +123,9 @@ test.describe('message centre "/message"', () => {
       await callModule(page, 'checkNoticeState', true);
       const toast = fault.mode === 'error-code' ? '系统繁忙，请稍后再试' : '出错啦，请稍后再试~';
       await expect(view.getByText(toast)).toBeVisible();
-      await waitForCalls(page, 'reportException');
       await expect(view.getByTestId('msg-row')).toHaveText(before);
+      await expect(view.getByTestId('hv-load-state-failed')).toHaveCount(0);
+      expect(await hostCalls(page, 'reportException')).toEqual([]);
     });
   }
 });

@@ -66,7 +66,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('personal centre as staff', () => {
-  test('while the answers are slow: counters 0, no "第0", the amount hidden and "-" behind the eye; then the figures', async ({
+  test('while the answers are slow: the counters loading, no "第0", the amount hidden and "-" behind the eye; then the figures', async ({
     page,
     request,
   }) => {
@@ -75,7 +75,8 @@ test.describe('personal centre as staff', () => {
       { mode: 'slow', delayMs: 2500, pathPrefix: ACHIEVEMENT },
     ]);
     const view = await openCenter(page);
-    await expect(counts(view)).toHaveText(['0', '0', '0', '0', '0']);
+    await expect(view.getByTestId('my-client').getByTestId('hv-load-state-loading')).toBeVisible();
+    await expect(counts(view)).toHaveCount(0);
     await expect(amount(view)).toHaveText('******');
     await expect(view.getByTestId('ranking')).toHaveCount(0);
     await expect(view.locator('body')).not.toContainText('第0');
@@ -189,7 +190,10 @@ test.describe('personal centre as staff', () => {
       await expect(toast(view)).toHaveText('出错啦，请稍后再试~');
       await expect(counts(view)).toHaveText(STAFF_COUNTS);
       await expect(view.getByTestId('ranking')).toHaveText(STAFF_LINE);
-      await expect.poll(async () => (await hostCalls(page, 'reportException')).length).toBe(1);
+      // only the unreadable record is a fault; an answer of the back-end is its toast
+      await expect.poll(async () => (await hostCalls(page, 'reportException')).length).toBe(fault ? 0 : 1);
+      await page.waitForTimeout(300);
+      expect(await hostCalls(page, 'reportException')).toHaveLength(fault ? 0 : 1);
     });
   }
 });

@@ -6,6 +6,8 @@ import { fillContact } from './detail-helpers';
 import {
   BACKEND,
   backendRequests,
+  callModule,
+  type HostQuery,
   hostCalls,
   type LoggedRequest,
   moduleView,
@@ -42,6 +44,13 @@ interface Screen {
   loaded: (view: FrameLocator) => ReturnType<FrameLocator['locator']>;
   /** The detail tab whose first load it is. */
   tab?: string;
+  /** The part of the screen whose load it is (a card); the whole screen without one. */
+  area?: (view: FrameLocator) => ReturnType<FrameLocator['locator']>;
+  user?: HostQuery['user'];
+  /** What the host does once the screen has started (it sends the customer). */
+  afterStart?: (page: Page) => Promise<void>;
+  /** Why the row is known to fail for now (a screen under repair elsewhere). */
+  fixme?: string;
 }
 
 async function firstBusinessId(request: APIRequestContext): Promise<string> {
@@ -133,8 +142,96 @@ const SCREENS: Screen[] = [
     getData: async () => 'null',
     path: `${API}/join-home/list`,
     isFirst: firstPage,
+    // the list under the data board, which has states of its own
+    area: (view) => view.locator('.fh-list'),
     loaded: (view) => view.getByTestId('fh-item').first(),
   },
+  {
+    name: 'franchisee data board',
+    route: '/franchisee',
+    user: 'franchisee',
+    getData: async () => 'null',
+    path: `${API}/join-home/data-aggregation`,
+    area: (view) => view.getByLabel('目标与达成'),
+    loaded: (view) => view.getByTestId('chart-box').first(),
+  },
+  {
+    name: 'message centre',
+    route: '/message',
+    getData: async () => 'null',
+    path: `${API}/notice/categorySummary`,
+    loaded: (view) => view.getByTestId('msg-row').filter({ hasText: '澜途汽车' }),
+  },
+  {
+    name: 'personal centre counters',
+    route: '/myCenter',
+    getData: async () => 'null',
+    path: `${API}/customer/myPageMyCustomerNum`,
+    area: (view) => view.getByTestId('my-client'),
+    loaded: (view) => view.locator('[data-tile="deal"] .my-center-client-count'),
+  },
+  {
+    name: 'hilltop customers',
+    route: '/hilltop_customer',
+    user: 'manager',
+    getData: async () => 'null',
+    path: `${API}/customer/top-hilltop-list`,
+    isFirst: firstPage,
+    loaded: (view) => view.getByTestId('top-customer-row').first(),
+  },
+  {
+    name: 'accompanying-visit picker',
+    route: '/select_accompanying_visit',
+    user: 'manager',
+    getData: async () => '1',
+    path: `${API}/customer/top-hilltop-list`,
+    isFirst: firstPage,
+    loaded: (view) => view.getByTestId('visit-row').first(),
+  },
+  {
+    name: 'transaction details',
+    fixme: 'no loading state while the first load runs; the screen is being reworked',
+    route: '/transactionDetails',
+    getData: async () => 'null',
+    path: `${API}/transactionPerformanceRecord/myPagePersonalAchievementDetails`,
+    loaded: (view) => view.getByTestId('transaction-row').first(),
+  },
+  {
+    name: 'customer rating',
+    fixme: 'blank while the first load runs, no failure state; the screen is being reworked',
+    route: '/customerRating',
+    getData: async () => 'null',
+    afterStart: async (page) => {
+      await expect.poll(async () => (await hostCalls(page, 'refreshData')).length).toBeGreaterThan(0);
+      await callModule(page, 'refreshData', '{"customerId":9,"whoami":1}');
+    },
+    path: `${API}/customer/rating/metricsScoreList`,
+    loaded: (view) => view.getByTestId('rating-card-grade').first(),
+  },
+  {
+    name: 'customer rating edit',
+    fixme: 'blank while the first load runs, no failure state; the screen is being reworked',
+    route: '/customerRatingEdit',
+    getData: async () => '{"customerId":9}',
+    path: `${API}/customer/rating/metricsScoreList`,
+    loaded: (view) => view.getByTestId('rating-edit-row').first(),
+  },
+  {
+    name: 'inviters',
+    fixme: 'an empty panel while the first load runs and after it failed; the screen is being reworked',
+    route: '/inviterList',
+    getData: async () => '{"customerId":"9"}',
+    path: `${API}/business-follow-plan/plan/invite-user`,
+    loaded: (view) => view.getByTestId('inviter-row').first(),
+  },
+  ...(['/customer_two_meeting', '/customer_project_replay'] as const).map((route) => ({
+    name: `meeting documents ${route}`,
+    fixme: '"无数据" while the first load runs and after it failed; the screen is being reworked',
+    route,
+    getData: async () => '{"customerId":9}',
+    path: `${API}/accessory/latest`,
+    loaded: (view: FrameLocator) => view.getByTestId('meeting-doc').first(),
+  })),
 ];
 
 async function firstLoads(request: APIRequestContext, s: Screen): Promise<number> {
@@ -152,10 +249,12 @@ test.describe('first loads under back-end faults', () => {
       page,
       request,
     }) => {
+      test.fixme(s.fixme !== undefined, s.fixme);
+      test.setTimeout(60_000);
       const errors: Error[] = [];
       page.on('pageerror', (e) => errors.push(e));
       const getData = await s.getData(request);
-      await openHost(page, { route: '/home' });
+      await openHost(page, { route: '/home', user: s.user });
       await page.evaluate((text) => window.devHost.setReply('getData', { kind: 'text', text }), getData);
 
       for (const [label, fault] of FAULTS) {
@@ -163,9 +262,12 @@ test.describe('first loads under back-end faults', () => {
           await setFaults(request, { ...fault, pathPrefix: s.path });
           await restartModule(page, s.route);
           const view = moduleView(page);
+          await s.afterStart?.(page);
           if (s.tab) await view.getByRole('tab', { name: s.tab }).click();
           // a tab's states are its panel's; the screen around it has loaded
-          const area = s.tab ? view.getByRole('tabpanel', { name: s.tab }) : view.locator('body');
+          const area = s.tab
+            ? view.getByRole('tabpanel', { name: s.tab })
+            : (s.area?.(view) ?? view.locator('body'));
           const loading = s.loading?.(view) ?? area.getByTestId('hv-load-state-loading');
           const failed = area.getByTestId('hv-load-state-failed');
           if (fault.mode === 'slow') {
@@ -191,11 +293,80 @@ test.describe('first loads under back-end faults', () => {
           await expect(failed).toHaveCount(0);
           await page.waitForTimeout(200);
           expect(await firstLoads(request, s)).toBe(before + 1);
+          // a refusal or a failed request is the toast's, not a fault for the host
+          expect(await hostCalls(page, 'reportException')).toEqual([]);
         });
       }
       expect(errors).toEqual([]);
     });
   }
+});
+
+// screens drawn from the initial data and their own tables: no fault of the back-end reaches them
+const NO_LOADS: [route: string, shown: (view: FrameLocator) => ReturnType<FrameLocator['locator']>][] = [
+  ['/workbanch', (view) => view.getByTestId('workbench-entry').filter({ hasText: '我的客户' })],
+  ['/sales_tools', (view) => view.getByTestId('workbench-entry').filter({ hasText: '竞媒比对' })],
+  ['/topBuildingList', (view) => view.getByTestId('top-building-row').first()],
+  ['/guide', (view) => view.getByTestId('guide')],
+];
+
+test.describe('screens without a first load under back-end faults', () => {
+  for (const [route, shown] of NO_LOADS) {
+    test(`${route} draws in full under every fault, with no failure state and nothing reported`, async ({
+      page,
+      request,
+    }) => {
+      await resetBackend(request);
+      const errors: Error[] = [];
+      page.on('pageerror', (e) => errors.push(e));
+      await openHost(page, { route: '/home' });
+      for (const [label, fault] of FAULTS) {
+        await test.step(label, async () => {
+          await setFaults(request, { ...fault, pathPrefix: API });
+          await restartModule(page, route);
+          const view = moduleView(page);
+          await expect(shown(view)).toBeVisible();
+          await expect(view.getByTestId('hv-load-state-failed')).toHaveCount(0);
+          await expect(view.getByTestId('hv-load-state-loading')).toHaveCount(0);
+        });
+      }
+      expect(await hostCalls(page, 'reportException')).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+// the estimate's form needs no first load: its tips are extras, and a failed load of them leaves the form
+test('gross-profit estimate: the form under each fault of its tips, a toast that says something, nothing reported', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const TIPS = '/portal/cms-server/calculator/tips';
+  const tip = (view: FrameLocator) => view.getByRole('button', { name: '是否竞价合同说明' });
+  await resetBackend(request);
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await openHost(page, { route: '/home' });
+  for (const [label, fault] of FAULTS) {
+    await test.step(label, async () => {
+      await setFaults(request, { ...fault, pathPrefix: TIPS });
+      await restartModule(page, '/gross_profit_measurement');
+      const view = moduleView(page);
+      await expect(view.locator('.hv-form-row', { hasText: '全国投放' })).toBeVisible();
+      if (fault.mode === 'slow') {
+        await expect(tip(view)).toBeVisible({ timeout: 5000 });
+        return;
+      }
+      await expect.poll(async () => (await backendRequests(request)).some((r) => r.path === TIPS)).toBe(true);
+      await page.waitForTimeout(300);
+      await expect(tip(view)).toHaveCount(0);
+      await expect(view.getByTestId('hv-load-state-failed')).toHaveCount(0);
+      for (const toast of await view.getByTestId('hv-toast').all()) await expect(toast).not.toHaveText('');
+    });
+  }
+  expect(await hostCalls(page, 'reportException')).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 const isBack = (args: unknown) => (args as { url?: string } | null)?.url === 'halvon://back';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type FrameLocator, test } from '@playwright/test';
 import {
   backendRequests,
   callModule,
@@ -153,5 +153,39 @@ test.describe('first screen', () => {
       // taken out of the page once it is parsed
       expect(await frame.locator('[data-first-frame]').count()).toBe(0);
     });
+  }
+});
+
+// initial data of the right shape with one value of the wrong type fails its decode: the routes still
+// appear, but with no API domain every load fails, and each screen says so instead of showing figures
+test.describe('a start whose initial data cannot be read', () => {
+  const SCREENS = [
+    { route: '/myCenter', user: 'staff', area: (v: FrameLocator) => v.getByTestId('my-client') },
+    { route: '/message', user: 'staff', area: (v: FrameLocator) => v.locator('.message-page') },
+    { route: '/franchisee', user: 'franchisee', area: (v: FrameLocator) => v.getByLabel('目标与达成') },
+  ] as const;
+  for (const initial of ['text-user-id', 'wrong-menu', 'wrong-code'] as const) {
+    for (const s of SCREENS) {
+      test(`"${initial}": "${s.route}" shows its failure state, never placeholder figures`, async ({
+        page,
+        request,
+      }) => {
+        await resetBackend(request);
+        const errors: Error[] = [];
+        page.on('pageerror', (e) => errors.push(e));
+        await openHost(page, { route: s.route, user: s.user, initial });
+        const view = moduleView(page);
+        const area = s.area(view);
+        await expect(area.getByTestId('hv-load-state-failed')).toBeVisible();
+        await expect(area).toContainText('重新加载');
+        await expect(view.locator('body')).not.toContainText('暂无新消息');
+        await expect(view.locator('.my-center-client-count')).toHaveCount(0);
+        await expect(view.getByTestId('chart-box')).toHaveCount(0);
+        // nothing reached the back-end: it was never named
+        expect(await backendRequests(request)).toEqual([]);
+        expect(errors).toEqual([]);
+        await snap(page, `initial-${initial}-${s.route.slice(1)}`);
+      });
+    }
   }
 });

@@ -144,6 +144,25 @@ describe('DevHost', () => {
       (r: { result?: unknown }) => expect(parseJson(r.result as string)).not.toHaveProperty('apiDomain'),
     ],
     ['error', (r: { error?: unknown }) => expect(r.error).toMatchObject({ code: 'error' })],
+    [
+      'text-user-id',
+      (r: { result?: unknown }) =>
+        expect(parseJson(r.result as string)).toMatchObject({ userInfo: { userId: expect.any(String) } }),
+    ],
+    [
+      'wrong-menu',
+      (r: { result?: unknown }) =>
+        expect(
+          (parseJson(r.result as string) as { workbenchMenuList: unknown[] }).workbenchMenuList.at(-1),
+        ).toBe(7),
+    ],
+    [
+      'wrong-code',
+      (r: { result?: unknown }) =>
+        expect((parseJson(r.result as string) as { menuCodeList: unknown[] }).menuCodeList.at(-1)).toEqual({
+          code: 'x',
+        }),
+    ],
   ] as const)('answers getInitalData in mode %s', (mode, check) => {
     const { posted, fromModule } = setUp({ initialMode: mode });
     fromModule({ channel: CHANNEL, id: 1, method: 'getInitalData' });

@@ -2,9 +2,19 @@ import { stringifyJson } from '../../src/models/json-reader';
 import type { FixtureUser } from '../backend/fixtures/users';
 
 /** How the host answers "getInitalData": normally, or with one of the faults a real host might show. */
-export type InitialDataMode = 'ok' | 'broken' | 'no-user' | 'no-api' | 'error';
+export type InitialDataMode =
+  'ok' | 'broken' | 'no-user' | 'no-api' | 'error' | 'text-user-id' | 'wrong-menu' | 'wrong-code';
 
-export const INITIAL_DATA_MODES: readonly InitialDataMode[] = ['ok', 'broken', 'no-user', 'no-api', 'error'];
+export const INITIAL_DATA_MODES: readonly InitialDataMode[] = [
+  'ok',
+  'broken',
+  'no-user',
+  'no-api',
+  'error',
+  'text-user-id',
+  'wrong-menu',
+  'wrong-code',
+];
 
 export interface InitialDataSettings {
   user: FixtureUser;
@@ -34,5 +44,9 @@ export function initialDataText(s: InitialDataSettings): string {
   if (s.workbenchMenu === false) delete data.workbenchMenuList;
   if (s.mode === 'no-user') delete data.userInfo;
   if (s.mode === 'no-api') delete data.apiDomain;
+  // a reply of the right shape with one value of the wrong type
+  if (s.mode === 'text-user-id') data.userInfo = { ...userInfo, userId: String(s.user.userInfo.userId) };
+  if (s.mode === 'wrong-menu') data.workbenchMenuList = [...s.user.workbenchMenuList, 7];
+  if (s.mode === 'wrong-code') data.menuCodeList = [...s.user.menuCodeList, { code: 'x' }];
   return stringifyJson(data);
 }

@@ -3,7 +3,7 @@
  *   module=<url>      the module's address (default: the module's dev server or preview)
  *   api=<origin>      the stand-in back-end (the module's "apiDomain")
  *   user=staff|manager|franchisee, route=/home (the first route)
- *   initial=ok|broken|no-user|no-api|error, initialDelay=<ms>, initialHold=1 (hold "getInitalData")
+ *   initial=ok|broken|no-user|no-api|error|text-user-id|wrong-menu|wrong-code, initialDelay=<ms>, initialHold=1 (hold "getInitalData")
  *   guide=1 (showGuide), menu=none (no "workbenchMenuList"), depart=none (a user without "departId"),
  *   announceOrigin=<origin> (the hostOrigin told to the module)
  */

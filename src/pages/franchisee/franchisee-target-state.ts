@@ -1,3 +1,4 @@
+import type { HVLoadStatus } from '@tavla/ui-kit';
 import { action, makeObservable, observable } from 'mobx';
 import { FranchiseeApi } from '../../api/franchisee-api';
 import { reportException } from '../../common/error-report';
@@ -102,6 +103,11 @@ export class FranchiseeTargetState {
         this.tiles = boardTiles(board);
       }),
     );
+  }
+
+  /** The tiles once a load brought them, else the loading or failure state. */
+  get figuresShown(): HVLoadStatus {
+    return this.figures.shown(this.tiles.length > 0);
   }
 
   /** The person picker; a cancel changes nothing. */

@@ -2,7 +2,7 @@ import { Statistics } from '@tavla/statistic-kit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordedRequests } from '../../../dev/backend/msw';
+import { type FaultSpec, recordedRequests, setFaults } from '../../../dev/backend/msw';
 import { InitialData } from '../../models/initial-data';
 import { parseJson, readObject } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';
@@ -127,6 +127,33 @@ describe('FranchiseeTarget', () => {
     expect(tiles()).toEqual(before);
     expect(calls('reportException')).toHaveLength(0);
   });
+
+  it.each<[string, FaultSpec]>([
+    ['an HTTP 500', { mode: 'status', status: 500 }],
+    ['an error code', { mode: 'error-code', code: '500', msg: '系统繁忙' }],
+    ['a broken body', { mode: 'broken-body' }],
+    ['a dropped connection', { mode: 'drop' }],
+  ])(
+    'a first load that meets %s: loading, then 加载失败; one 重新加载 is one request, then the tiles',
+    async (_name, fault) => {
+      setFaults({ ...fault, pathPrefix: '/tavla/web/join-home/data-aggregation' });
+      const state = new FranchiseeTargetState();
+      render(<FranchiseeTarget state={state} />);
+      const refreshed = state.refresh();
+      expect(screen.getByTestId('hv-load-state-loading')).toBeInTheDocument();
+      await act(() => refreshed);
+      expect(screen.getByTestId('hv-load-state-failed').textContent).toContain('加载失败');
+      expect(tiles()).toEqual([]);
+      expect(calls('reportException')).toHaveLength(0);
+
+      setFaults({ mode: 'none' });
+      const before = requests('/join-home/data-aggregation').length;
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await waitFor(() => expect(tiles()).toHaveLength(5));
+      expect(requests('/join-home/data-aggregation')).toHaveLength(before + 1);
+      expect(screen.queryByTestId('hv-load-state-failed')).toBeNull();
+    },
+  );
 
   it("the tips open the board's explanation; a manager sees no person filter", async () => {
     signIn('{"token": "t", "jobType": "dic-job-type-001"}');

@@ -1,3 +1,4 @@
+import { HVLoadState } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { runReported } from '../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
@@ -29,11 +30,13 @@ export const FranchiseeTarget = observer(function FranchiseeTarget({
         showFilter={state.showsFilter}
       />
       {/* the strip scrolls sideways: it takes the keyboard focus so the arrow keys can scroll it */}
-      <div className="fh-target-strip" role="group" aria-label="业绩" tabIndex={0}>
-        {state.tiles.map((t) => (
-          <ChartBox key={t.title} value={t.value} total={t.total} title={t.title} />
-        ))}
-      </div>
+      <HVLoadState status={state.figuresShown} onRetry={() => state.getData()}>
+        <div className="fh-target-strip" role="group" aria-label="业绩" tabIndex={0}>
+          {state.tiles.map((t) => (
+            <ChartBox key={t.title} value={t.value} total={t.total} title={t.title} />
+          ))}
+        </div>
+      </HVLoadState>
     </section>
   );
 });

@@ -1,14 +1,15 @@
 import { Statistics } from '@tavla/statistic-kit';
+import type { HVLoadStatus } from '@tavla/ui-kit';
 import { makeAutoObservable } from 'mobx';
 import { NoticeApi } from '../../api/notice-api';
-import { reportException, runReported } from '../../common/error-report';
+import { runReported } from '../../common/error-report';
 import { HVMethodChannel, MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
 import { MsgItem } from '../../data/message/msg-item';
 import type { NoticeCategoryListModel } from '../../data/message/notice-category-list-model';
 import { readNum, readText } from '../../models/json-reader';
 import { LogUtil } from '../../utils/log-util';
-import { latestAnswer } from '../../viewmodel/latest-answer';
+import { LatestLoad } from '../../viewmodel/latest-load';
 
 export const NO_NEW_MESSAGE = '暂无新消息';
 
@@ -39,16 +40,17 @@ function filledRow(row: MsgItem, record: NoticeCategoryListModel | undefined): M
 /** The message centre's state: the four categories, the push banner and the summary loads. */
 export class MessageController {
   rows: MsgItem[] = initialRows();
+  /** A load has filled the rows; until then they stand for nothing. */
+  filled = false;
   /** The host's push notifications are on (no banner) until it says otherwise. */
   pushOn = true;
   /** Until the host's first "checkNoticeState". */
   firstLoad = true;
-  #generation = 0;
-  #request: AbortController | null = null;
+  readonly load = new LatestLoad();
   #stopListening: (() => void) | null = null;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<MessageController>(this, { load: false });
   }
 
   start(): void {
@@ -61,8 +63,7 @@ export class MessageController {
 
   dispose(): void {
     this.#stopListening?.();
-    this.#generation++;
-    this.#request?.abort();
+    this.load.cancel();
   }
 
   /** The host's push state; every call after the first also reloads the categories. */
@@ -73,36 +74,33 @@ export class MessageController {
     this.firstLoad = false;
   }
 
+  /** What the rows' area shows: the rows once a load filled them, else the loading or failure state. */
+  get shown(): HVLoadStatus {
+    return this.load.shown(this.filled);
+  }
+
   /**
    * Loads the summary; only the latest load writes the rows. A failed load keeps the rows as they
-   * were and goes to the host's report (the HTTP layer has shown the user its toast).
+   * were (the HTTP layer has shown the user its toast).
    */
-  async findNotice(): Promise<void> {
-    const generation = ++this.#generation;
-    this.#request?.abort();
-    const request = new AbortController();
-    this.#request = request;
-    const isLatest = () => generation === this.#generation;
-    try {
-      const records = await latestAnswer(NoticeApi.categorySummary(request.signal), isLatest);
-      if (!records) return;
-      this.setRows(
-        this.rows.map((row) =>
+  findNotice(): Promise<void> {
+    return this.load.run(
+      async (signal) => {
+        const records = await NoticeApi.categorySummary(signal);
+        return initialRows().map((row) =>
           filledRow(
             row,
             records.find((r) => r.noticeCategory === row.noticeCategory),
           ),
-        ),
-      );
-    } catch (e) {
-      reportException(e);
-    } finally {
-      if (this.#request === request) this.#request = null;
-    }
+        );
+      },
+      (rows) => this.setRows(rows),
+    );
   }
 
   setRows(rows: MsgItem[]): void {
     this.rows = rows;
+    this.filled = true;
   }
 }
 

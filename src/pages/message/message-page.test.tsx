@@ -72,6 +72,9 @@ describe('MessagePage rows', () => {
   it('a tap before anything loaded sends every value as text, and the list link with typed values', async () => {
     server.use(http.get(SUMMARY, () => delay('infinite')));
     render(<MessagePage />);
+    // loading: no row claims "no news" yet
+    expect(screen.getByTestId('hv-load-state-loading')).toBeInTheDocument();
+    expect(screen.queryByText('暂无新消息')).toBeNull();
     await userEvent.click(row('商机通知'));
     expect(Statistics.onEventClick).toHaveBeenCalledExactlyOnceWith('msgcenter_category_click', {
       time: '',
@@ -145,25 +148,58 @@ describe('MessagePage loads', () => {
     expect(reports()).toEqual([]);
   });
 
-  const faults: [string, FaultSpec | (() => void), boolean][] = [
-    ['an HTTP 500', { mode: 'status', status: 500 }, true],
-    ['an error code', { mode: 'error-code', code: '500', msg: '系统繁忙' }, true],
-    ['a broken body', { mode: 'broken-body' }, true],
-    ['a dropped connection', { mode: 'drop' }, true],
-    ['data that is no list', () => answer({ list: [] }), false],
-    ['an element that is no object', () => answer([1]), false],
-    ['a count that is a text', () => answer([{ noticeCategory: 1, amount: '5' }]), false],
+  // [name, fault, toasts, reported]: an answer of the back-end is its toast; an unreadable record is a fault
+  const faults: [string, FaultSpec | (() => void), boolean, boolean][] = [
+    ['an HTTP 500', { mode: 'status', status: 500 }, true, false],
+    ['an error code', { mode: 'error-code', code: '500', msg: '系统繁忙' }, true, false],
+    ['a broken body', { mode: 'broken-body' }, true, false],
+    ['a dropped connection', { mode: 'drop' }, true, false],
+    ['data that is no list', () => answer({ list: [] }), false, true],
+    ['an element that is no object', () => answer([1]), false, true],
+    ['a count that is a text', () => answer([{ noticeCategory: 1, amount: '5' }]), false, true],
   ];
-  it.each(faults)('%s keeps the rows and is reported', async (_name, fault, toasts) => {
-    await openLoaded();
-    const before = rowTexts();
-    if (typeof fault === 'function') fault();
-    else setFaults({ ...fault, pathPrefix: '/tavla/web/notice/categorySummary' });
-    checkNoticeState(true);
-    checkNoticeState(true);
-    await vi.waitFor(() => expect(reports()).toHaveLength(1));
-    expect(rowTexts()).toEqual(before);
-    if (toasts) expect(HVToast.showToast).toHaveBeenCalled();
-    else expect(HVToast.showToast).not.toHaveBeenCalled();
-  });
+  it.each(faults)(
+    '%s keeps the rows; only an unreadable record is reported',
+    async (_name, fault, toasts, reported) => {
+      await openLoaded();
+      const before = rowTexts();
+      if (typeof fault === 'function') fault();
+      else setFaults({ ...fault, pathPrefix: '/tavla/web/notice/categorySummary' });
+      checkNoticeState(true);
+      checkNoticeState(true);
+      await vi.waitFor(() =>
+        reported ? expect(reports()).toHaveLength(1) : expect(HVToast.showToast).toHaveBeenCalled(),
+      );
+      await new Promise((r) => setTimeout(r, 50));
+      expect(reports()).toHaveLength(reported ? 1 : 0);
+      expect(rowTexts()).toEqual(before);
+      expect(screen.queryByTestId('hv-load-state-failed')).toBeNull();
+      if (toasts) expect(HVToast.showToast).toHaveBeenCalled();
+      else expect(HVToast.showToast).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(faults)(
+    'a first load that meets %s says so under the rows; one 重新加载 is one request, then the rows',
+    async (_name, fault) => {
+      if (typeof fault === 'function') fault();
+      else setFaults({ ...fault, pathPrefix: '/tavla/web/notice/categorySummary' });
+      render(<MessagePage />);
+      expect(screen.getByTestId('hv-load-state-loading')).toBeInTheDocument();
+      const failed = await screen.findByTestId('hv-load-state-failed');
+      expect(failed.textContent).toContain('加载失败');
+      // the rows still open their lists, but claim no "no news"
+      expect(screen.getAllByTestId('msg-row')).toHaveLength(4);
+      expect(screen.queryByText('暂无新消息')).toBeNull();
+
+      setFaults({ mode: 'none' });
+      server.resetHandlers();
+      const before = summaries().length;
+      await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await screen.findByText('99+');
+      expect(summaries()).toHaveLength(before + 1);
+      expect(screen.queryByTestId('hv-load-state-failed')).toBeNull();
+      expect(row('关怀提醒').textContent).toBe('关怀提醒暂无新消息');
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { Statistics } from '@tavla/statistic-kit';
+import { HVLoadState } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { runReported } from '../../common/error-report';
@@ -12,7 +13,12 @@ const MessageView = observer(function MessageView({ c }: { c: MessageController 
   return (
     <div className="message-view">
       {c.pushOn ? null : <OpenSend onClick={openPushSettings} />}
-      <MsgList rows={c.rows} />
+      <MsgList rows={c.rows} filled={c.filled} />
+      {c.filled ? null : (
+        <div className="msg-state">
+          <HVLoadState status={c.shown} onRetry={() => c.findNotice()} />
+        </div>
+      )}
     </div>
   );
 });

@@ -5,8 +5,17 @@ import type { MsgItem } from '../../data/message/msg-item';
 import { openMessageList } from './message-controller';
 import { MessageImage } from './message-images';
 
-/** The four category rows: picture with its unread count, title and time, the latest notice. */
-export const MsgList = observer(function MsgList({ rows }: { rows: readonly MsgItem[] }) {
+/**
+ * The four category rows: picture with its unread count, title and time, the latest notice. Rows not
+ * `filled` by a load show no notice text: they open their list, but say nothing of it.
+ */
+export const MsgList = observer(function MsgList({
+  rows,
+  filled = true,
+}: {
+  rows: readonly MsgItem[];
+  filled?: boolean;
+}) {
   return (
     <ul className="msg-list">
       {rows.map((row) => (
@@ -27,7 +36,7 @@ export const MsgList = observer(function MsgList({ rows }: { rows: readonly MsgI
                 <b className="msg-row-title">{row.title}</b>
                 <span className="msg-row-time">{row.time}</span>
               </span>
-              <span className="msg-row-content">{row.content}</span>
+              <span className="msg-row-content">{filled ? row.content : ''}</span>
             </span>
           </HVTapButton>
         </li>

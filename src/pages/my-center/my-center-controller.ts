@@ -1,3 +1,4 @@
+import type { HVLoadStatus } from '@tavla/ui-kit';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { CustomerApi } from '../../api/customer-api';
 import { TransactionPerformanceRecordApi } from '../../api/transaction-performance-record-api';
@@ -10,6 +11,7 @@ import { LatestLoad } from '../../viewmodel/latest-load';
 export class MyCenterController {
   /** The counters as their record writes them; empty until the first successful load. */
   counters: JsonObject = {};
+  countersLoaded = false;
   /** null until the first successful load. */
   achievement: MyPagePersonalAchievementModel | null = null;
   amountShown = false;
@@ -25,12 +27,7 @@ export class MyCenterController {
 
   /** Starts both loads and returns at once: the pull's indicator does not wait for them. */
   refresh(): Promise<void> {
-    runReported(
-      this.counterLoad.run(
-        (signal) => CustomerApi.myPageMyCustomerNum(signal),
-        (m) => runInAction(() => (this.counters = m.toJson())),
-      ),
-    );
+    runReported(this.loadCounters());
     runReported(
       this.achievementLoad.run(
         (signal) => TransactionPerformanceRecordApi.myPagePersonalAchievement(signal),
@@ -38,6 +35,23 @@ export class MyCenterController {
       ),
     );
     return Promise.resolve();
+  }
+
+  /** The counters' card: loading until the first answer, then the figures or the failure state. */
+  get countersShown(): HVLoadStatus {
+    return this.counterLoad.shown(this.countersLoaded);
+  }
+
+  /** The counters alone (the card's "重新加载"). */
+  loadCounters(): Promise<void> {
+    return this.counterLoad.run(
+      (signal) => CustomerApi.myPageMyCustomerNum(signal),
+      (m) =>
+        runInAction(() => {
+          this.counters = m.toJson();
+          this.countersLoaded = true;
+        }),
+    );
   }
 
   toggleAmount(): void {

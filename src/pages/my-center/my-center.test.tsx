@@ -59,10 +59,12 @@ async function openLoaded() {
 }
 
 describe('MyCenter figures', () => {
-  it('before the answers: counters 0, the amount hidden or "-", no ranking; then the answers', async () => {
+  it('before the answers: the counters loading, the amount hidden or "-", no ranking; then the answers', async () => {
     setFaults({ mode: 'slow', delayMs: 300 });
     render(<MyCenter />);
-    expect(counts()).toEqual(['0', '0', '0', '0', '0']);
+    const card = screen.getByTestId('my-client');
+    expect(within(card).getByTestId('hv-load-state-loading')).toBeInTheDocument();
+    expect(counts()).toEqual([]);
     expect(amount()).toBe('******');
     expect(screen.queryByTestId('ranking')).toBeNull();
     await userEvent.click(eye());
@@ -74,6 +76,7 @@ describe('MyCenter figures', () => {
       '你今年的业绩在集团内排名第12，在大客内排名第5，继续加油哦~',
     );
     expect(counts()).toEqual(STAFF_COUNTS);
+    expect(within(card).queryByTestId('hv-load-state-loading')).toBeNull();
     // the two "第" pieces stand out
     expect([...screen.getByTestId('ranking').querySelectorAll('b')].map((b) => b.textContent)).toEqual([
       '第12',
@@ -159,54 +162,86 @@ describe('MyCenter figures', () => {
 });
 
 describe('MyCenter failed loads', () => {
-  it.each([
-    ['a counter missing', () => answer(COUNTERS, { all: 1, deal: 2, delivery: 3, hasBiz: 4 }), GENERAL_ERROR],
+  // [name, fault, toast, reported]: an answer of the back-end is its toast; an unreadable record is a fault
+  const faults: [string, () => void, string, boolean][] = [
+    [
+      'a counter missing',
+      () => answer(COUNTERS, { all: 1, deal: 2, delivery: 3, hasBiz: 4 }),
+      GENERAL_ERROR,
+      true,
+    ],
     [
       'a counter that is no number',
       () => answer(COUNTERS, { all: 1, deal: 2, delivery: 3, hasBiz: 4, clues: '5' }),
       GENERAL_ERROR,
+      true,
     ],
-    ['data that is no object', () => answer(COUNTERS, [1, 2, 3]), GENERAL_ERROR],
+    ['data that is no object', () => answer(COUNTERS, [1, 2, 3]), GENERAL_ERROR, true],
     [
       'HTTP 500',
       () => setFaults({ mode: 'status', status: 500, pathPrefix: '/tavla/web/customer' }),
       GENERAL_ERROR,
+      false,
     ],
     [
       'a business failure',
       () => setFaults({ mode: 'error-code', msg: '系统繁忙', pathPrefix: '/tavla/web/customer' }),
       '系统繁忙',
+      false,
     ],
     [
       'a broken body',
       () => setFaults({ mode: 'broken-body', pathPrefix: '/tavla/web/customer' }),
       GENERAL_ERROR,
+      false,
     ],
     [
       'a dropped connection',
       () => setFaults({ mode: 'drop', pathPrefix: '/tavla/web/customer' }),
       GENERAL_ERROR,
+      false,
     ],
-  ])('%s keeps the counters, shows the toast and reports', async (_name, fail, toast) => {
-    await openLoaded();
-    fail();
-    pull();
-    await vi.waitFor(() => expect(reports()).toHaveLength(1));
-    expect(host.toasts).toContain(toast);
-    expect(counts()).toEqual(STAFF_COUNTS);
-    await userEvent.click(eye());
-    expect(amount()).toBe('12.35');
-  });
+  ];
 
-  it('a failed first load keeps the start values', async () => {
-    setFaults({ mode: 'status', status: 500 });
-    render(<MyCenter />);
-    await vi.waitFor(() => expect(reports()).toHaveLength(2));
-    expect(counts()).toEqual(['0', '0', '0', '0', '0']);
-    await userEvent.click(eye());
-    expect(amount()).toBe('-');
-    expect(screen.queryByTestId('ranking')).toBeNull();
-  });
+  it.each(faults)(
+    '%s keeps the counters and shows the toast; only an unreadable record is reported',
+    async (_name, fail, toast, reported) => {
+      await openLoaded();
+      fail();
+      pull();
+      await vi.waitFor(() => expect(host.toasts).toContain(toast));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(reports()).toHaveLength(reported ? 1 : 0);
+      expect(counts()).toEqual(STAFF_COUNTS);
+      expect(screen.queryByTestId('hv-load-state-failed')).toBeNull();
+      await userEvent.click(eye());
+      expect(amount()).toBe('12.35');
+    },
+  );
+
+  it.each(faults)(
+    "a first load that meets %s shows the counters' failure state, no 0; one 重新加载 is one request",
+    async (_name, fail) => {
+      fail();
+      render(<MyCenter />);
+      const card = screen.getByTestId('my-client');
+      await within(card).findByTestId('hv-load-state-failed');
+      expect(card.textContent).toContain('加载失败');
+      expect(counts()).toEqual([]);
+      expect(card.textContent).not.toMatch(/\d/);
+
+      setFaults({ mode: 'none' });
+      server.resetHandlers();
+      let asked = 0;
+      server.events.on('request:start', ({ request }) => {
+        if (request.url.endsWith('/customer/myPageMyCustomerNum')) asked++;
+      });
+      await userEvent.click(within(card).getByRole('button', { name: '重新加载' }));
+      await vi.waitFor(() => expect(counts()).toEqual(STAFF_COUNTS));
+      server.events.removeAllListeners();
+      expect(asked).toBe(1);
+    },
+  );
 });
 
 describe('MyCenter cards by user and their deep links', () => {

@@ -19,7 +19,7 @@ const PriceComCard = observer(function PriceComCard({ c }: { c: MyCenterControll
 });
 
 const MyClientCard = observer(function MyClientCard({ c }: { c: MyCenterController }) {
-  return <MyClient data={c.counters} />;
+  return <MyClient data={c.counters} status={c.countersShown} onRetry={() => c.loadCounters()} />;
 });
 
 /** The personal centre "/myCenter": profile, the staff member's figures and the settings. */

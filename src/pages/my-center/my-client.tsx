@@ -1,4 +1,4 @@
-import { HVTapButton } from '@tavla/ui-kit';
+import { HVLoadState, type HVLoadStatus, HVTapButton } from '@tavla/ui-kit';
 import { NativeAppPath } from '../../common/native-app-path';
 import type { JsonObject } from '../../models/json-reader';
 import { openNative } from './open-native';
@@ -14,24 +14,39 @@ export const CLIENT_TILES = [
 
 const countText = (v: unknown): string => (typeof v === 'number' || typeof v === 'bigint' ? String(v) : '0');
 
+export interface MyClientProps {
+  data: JsonObject;
+  /** The counters' load: the tiles show once it has brought figures. */
+  status?: HVLoadStatus;
+  onRetry?: () => unknown;
+}
+
 /** The card "我的客户": the customer counters, each opening the host's customer list. */
-export function MyClient({ data }: { data: JsonObject }) {
+export function MyClient({ data, status = 'loaded', onRetry }: MyClientProps) {
   return (
     <section className="my-center-client" data-testid="my-client">
       <b className="my-center-client-title">我的客户</b>
-      <div className="my-center-client-tiles">
-        {CLIENT_TILES.map((tile) => (
-          <HVTapButton
-            key={tile.key}
-            className="my-center-client-tile"
-            data-tile={tile.key}
-            onTap={() => openNative(NativeAppPath.CUSTOMER_LIST, { ...tile, type: tile.key })}
-          >
-            <b className="my-center-client-count">{countText(data[tile.key])}</b>
-            <span className="my-center-client-name">{tile.name}</span>
-          </HVTapButton>
-        ))}
-      </div>
+      <HVLoadState status={status} onRetry={onRetry}>
+        <Tiles data={data} />
+      </HVLoadState>
     </section>
+  );
+}
+
+function Tiles({ data }: { data: JsonObject }) {
+  return (
+    <div className="my-center-client-tiles">
+      {CLIENT_TILES.map((tile) => (
+        <HVTapButton
+          key={tile.key}
+          className="my-center-client-tile"
+          data-tile={tile.key}
+          onTap={() => openNative(NativeAppPath.CUSTOMER_LIST, { ...tile, type: tile.key })}
+        >
+          <b className="my-center-client-count">{countText(data[tile.key])}</b>
+          <span className="my-center-client-name">{tile.name}</span>
+        </HVTapButton>
+      ))}
+    </div>
   );
 }
