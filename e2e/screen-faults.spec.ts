@@ -50,7 +50,6 @@ interface Screen {
   /** What the host does once the screen has started (it sends the customer). */
   afterStart?: (page: Page) => Promise<void>;
   /** Why the row is known to fail for now (a screen under repair elsewhere). */
-  fixme?: string;
 }
 
 async function firstBusinessId(request: APIRequestContext): Promise<string> {
@@ -190,7 +189,6 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'transaction details',
-    fixme: 'no loading state while the first load runs; the screen is being reworked',
     route: '/transactionDetails',
     getData: async () => 'null',
     path: `${API}/transactionPerformanceRecord/myPagePersonalAchievementDetails`,
@@ -198,7 +196,6 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'customer rating',
-    fixme: 'blank while the first load runs, no failure state; the screen is being reworked',
     route: '/customerRating',
     getData: async () => 'null',
     afterStart: async (page) => {
@@ -210,7 +207,6 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'customer rating edit',
-    fixme: 'blank while the first load runs, no failure state; the screen is being reworked',
     route: '/customerRatingEdit',
     getData: async () => '{"customerId":9}',
     path: `${API}/customer/rating/metricsScoreList`,
@@ -218,7 +214,6 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'inviters',
-    fixme: 'an empty panel while the first load runs and after it failed; the screen is being reworked',
     route: '/inviterList',
     getData: async () => '{"customerId":"9"}',
     path: `${API}/business-follow-plan/plan/invite-user`,
@@ -226,7 +221,6 @@ const SCREENS: Screen[] = [
   },
   ...(['/customer_two_meeting', '/customer_project_replay'] as const).map((route) => ({
     name: `meeting documents ${route}`,
-    fixme: '"无数据" while the first load runs and after it failed; the screen is being reworked',
     route,
     getData: async () => '{"customerId":9}',
     path: `${API}/accessory/latest`,
@@ -249,7 +243,6 @@ test.describe('first loads under back-end faults', () => {
       page,
       request,
     }) => {
-      test.fixme(s.fixme !== undefined, s.fixme);
       test.setTimeout(60_000);
       const errors: Error[] = [];
       page.on('pageerror', (e) => errors.push(e));
