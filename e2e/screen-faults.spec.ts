@@ -49,7 +49,6 @@ interface Screen {
   user?: HostQuery['user'];
   /** What the host does once the screen has started (it sends the customer). */
   afterStart?: (page: Page) => Promise<void>;
-  /** Why the row is known to fail for now (a screen under repair elsewhere). */
 }
 
 async function firstBusinessId(request: APIRequestContext): Promise<string> {
