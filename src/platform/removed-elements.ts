@@ -1,6 +1,7 @@
 import { options, type VNode } from 'preact';
 
-// preact's own (mangled) names: a vnode's element, and the handlers on an element
+// preact's own (mangled) names: a vnode's element, and the handlers on an element. package.json pins
+// preact's version for them; removed-elements.test.tsx fails when a release renames them.
 type RenderedVNode = VNode & { __e?: (Element & { l?: unknown }) | null };
 
 /**

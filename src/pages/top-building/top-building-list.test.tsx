@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { recordedRequests } from '../../../dev/backend/msw';
 import { NativeAppPath } from '../../common/native-app-path';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigator-view';
@@ -38,15 +39,29 @@ describe('TopBuildingList', () => {
     expect(kit.toasts).toEqual([]);
   });
 
-  it('searching and tapping rows change nothing; a row tap writes its debug line', async () => {
+  it('shows ten sample buildings, each its name, the tag "TOP楼" and four labelled figures', () => {
+    render(<TopBuildingList />);
+    const rows = screen.getAllByTestId('top-building-row');
+    expect(rows).toHaveLength(10);
+    for (const row of rows) {
+      expect(row).toHaveTextContent(/^(花园小区){7}TOP楼梯内屏99999梯外屏99999框99999覆盖人数99999$/);
+    }
+  });
+
+  it('searching filters nothing and asks nobody; a row tap changes nothing and writes its debug line', async () => {
     const lines: string[] = [];
     LogUtil.sink = (l) => lines.push(l);
     render(<TopBuildingList />);
-    await userEvent.type(screen.getByPlaceholderText('请输入小区名称'), '花园{Enter}');
-    expect(screen.getAllByTestId('top-building-row')).toHaveLength(10);
+    const shown = () => screen.getAllByTestId('top-building-row').map((r) => r.textContent);
+    const before = shown();
+    await userEvent.type(screen.getByPlaceholderText('请输入小区名称'), '不存在的小区{Enter}');
+    await userEvent.click(screen.getByRole('button', { name: '状态' }));
+    expect(shown()).toEqual(before);
     await userEvent.click(screen.getAllByTestId('top-building-row')[3]);
-    expect(lines).toContain('点点');
-    expect(screen.getAllByTestId('top-building-row')).toHaveLength(10);
-    expect(screen.getAllByText('99999')).toHaveLength(40);
+    expect(lines.filter((l) => l.includes('点点'))).toHaveLength(1);
+    expect(shown()).toEqual(before);
+    expect(recordedRequests()).toEqual([]);
+    expect(kit.hostCalls).toEqual([]);
+    expect(kit.toasts).toEqual([]);
   });
 });

@@ -11,9 +11,11 @@ export class BusinessListSearchVM extends BusinessListVM {
   /**
    * Starts the search screen: no keyword and no results of an earlier search; its scope code, title
    * and department from the arguments; it sets no types, months or order, so the query keeps what it had.
+   * `keyword`: what the screen's bar already holds, searched for from the first page.
    */
-  override async init(params: ListStartParams): Promise<void> {
+  override async init(params: ListStartParams, keyword: string | null = null): Promise<void> {
     this.forgetSearch();
+    runInAction(() => (this.listDto.name = keyword));
     await this.readSubMenus(params);
     runInAction(() => {
       const dto = this.listDto;

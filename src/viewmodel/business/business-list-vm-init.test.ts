@@ -173,6 +173,15 @@ describe('BusinessListSearchVM.init', () => {
     expect(vm.list.items.length).toBeGreaterThan(0);
   });
 
+  it("a keyword the bar already holds when the screen starts is the first page's query", async () => {
+    const vm = new BusinessListSearchVM();
+    made.push(vm);
+    vm.listDto.name = '旧';
+    await vm.init({ titleName: '', subMenuList: '[]' }, '悦享');
+    await vi.waitFor(() => expect(pages().at(-1)?.name).toBe('悦享'));
+    expect(pages().filter((p) => p.name !== '悦享')).toEqual([]);
+  });
+
   it('the list and the search screen both reload page 1 on a saved opportunity', async () => {
     const list = await started(new BusinessListVM(), {});
     const search = await started(new BusinessListSearchVM(), { titleName: '', subMenuList: '[]' });

@@ -1,5 +1,5 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
-import { type KeyboardEvent, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { UiKit } from '../extension/ui-kit';
 import '../colors/colors.css';
 import './hv-search-bar.css';
@@ -59,7 +59,8 @@ export function HVSearchBar({
   const changed = useRef(onChanged);
   changed.current = onChanged;
 
-  useEffect(() => {
+  // as it mounts, before anything can be typed: a later clearing would drop what was
+  useLayoutEffect(() => {
     // a new bar starts empty, whatever the caller's controller held
     controller.setText('');
     return controller.addListener(() => {

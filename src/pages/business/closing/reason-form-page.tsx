@@ -1,5 +1,5 @@
 import { type HVButtonPressed, LengthLimitingFormatter } from '@tavla/ui-kit';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { PageBase } from '../../../components/page-base';
 import { type Id, toId } from '../../../models/json-reader';
 import { getDivider } from '../../../views/get-divider';
@@ -37,7 +37,10 @@ export interface ReasonFormPageProps {
   title: string;
   /** The rows above the reason editor, each followed by a divider. */
   fields: ReactNode;
-  /** The reason editor is remounted with this when the request arrives, so it starts from its text. */
+  /**
+   * The reason editor is remounted with this when the request arrives, so it starts from its text (or
+   * from what was typed while it was on its way, which then goes into the request).
+   */
   ready: boolean;
   reasonLabel: string;
   reasonRequired: boolean;
@@ -55,6 +58,12 @@ export interface ReasonFormPageProps {
 /** A form page of a few rows and a reason text, sent with one button at the bottom. */
 export function ReasonFormPage(p: ReasonFormPageProps) {
   const reasonLimit = useMemo(() => [new LengthLimitingFormatter(p.reasonMaxLength)], [p.reasonMaxLength]);
+  const typedEarly = useRef<string | undefined>(undefined);
+  const { ready, reason, onReasonChanged } = p;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the request arrives
+  useLayoutEffect(() => {
+    if (ready && !reason && typedEarly.current) onReasonChanged(typedEarly.current);
+  }, [ready]);
   return (
     <PageBase
       showAppBar
@@ -70,12 +79,15 @@ export function ReasonFormPage(p: ReasonFormPageProps) {
                   key={p.ready ? 'ready' : 'waiting'}
                   labelName={p.reasonLabel}
                   showStar={p.reasonRequired}
-                  labelContent={p.reason}
+                  labelContent={p.reason || (p.ready ? typedEarly.current : undefined)}
                   hintText={p.reasonHint}
                   inputFormatters={reasonLimit}
                   maxLength={p.reasonMaxLength}
                   minHeight={120}
-                  onChanged={p.onReasonChanged}
+                  onChanged={(t) => {
+                    if (!p.ready) typedEarly.current = t;
+                    p.onReasonChanged(t);
+                  }}
                 />
               </div>
               {p.notice}

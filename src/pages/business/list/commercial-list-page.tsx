@@ -104,7 +104,11 @@ export const CommercialListPage = observer(function CommercialListPage({
     runReported(vm.getIndustryDict());
     let alive = true;
     const start = (params: ListStartParams) => {
-      if (alive) runReported(vm.init(params));
+      if (!alive) return;
+      // a search typed before the screen started is its first query
+      runReported(
+        vm instanceof BusinessListSearchVM ? vm.init(params, search.text || null) : vm.init(params),
+      );
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const given = givenPageArgs(args);
