@@ -154,18 +154,22 @@ test.describe('data-service tab', () => {
   test('a refresh meeting a bad answer keeps the rows shown', async ({ page, request }) => {
     const view = await openTab(page, '数据服务');
     await expect(crowdRow(view, 'APP活跃用户')).toBeVisible();
+    // a refusal or a failed request is an answer: its toast, no report; an unreadable answer is a
+    // fault: no toast, a report to the host
     const faults: [FaultSpec, string | null][] = [
       [{ mode: 'error-code', code: '500', msg: '服务异常' }, '服务异常'],
       [{ mode: 'drop' }, '出错啦，请稍后再试~'],
-      // an unreadable answer is no failure of the request: no toast, a report to the host
       [{ mode: 'broken-body' }, null],
     ];
     for (const [fault, message] of faults) {
       const reports = (await hostCalls(page, 'reportException')).length;
       await setFaults(request, { ...fault, pathPrefix: `/tavla/web${LIST}` });
       await callModule(page, 'refresh');
-      if (message) await expect(toast(view)).toHaveText(message);
-      await waitForCalls(page, 'reportException', reports + 1);
+      if (message) {
+        await expect(toast(view)).toHaveText(message);
+        await page.waitForTimeout(300);
+        expect(await hostCalls(page, 'reportException')).toHaveLength(reports);
+      } else await waitForCalls(page, 'reportException', reports + 1);
       await setFaults(request, { mode: 'none' });
       await expect(crowdRow(view, 'APP活跃用户')).toBeVisible();
       await expect(view.getByTestId('hv-load-state-failed')).toHaveCount(0);
