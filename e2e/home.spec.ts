@@ -12,7 +12,6 @@ import {
   resetBackend,
   setFaults,
   snap,
-  waitForCalls,
 } from './helpers';
 
 const API = '/tavla/web';
@@ -70,7 +69,7 @@ test.describe('staff home page', () => {
     });
   }
 
-  test('an HTTP 500 for the target keeps the zero card, shows the toast and reports', async ({
+  test('an HTTP 500 for the target keeps the zero card, shows the toast and reports no fault', async ({
     page,
     request,
   }) => {
@@ -78,8 +77,8 @@ test.describe('staff home page', () => {
     const view = await openHome(page);
     await expect(view.getByText('出错啦，请稍后再试~')).toBeVisible();
     await expect(view.locator('[data-tile="全年利润"] .home-target-reached')).toHaveText('0.0');
-    const [report] = await waitForCalls(page, 'reportException');
-    expect(report.arguments).toMatchObject({ error: expect.stringContaining('500') });
+    await page.waitForTimeout(300);
+    expect(await hostCalls(page, 'reportException')).toHaveLength(0);
   });
 
   test('scrolling to the end of the quotations loads pages 2 and 3, then the closing row', async ({

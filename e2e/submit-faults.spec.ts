@@ -28,7 +28,9 @@ test.describe('a submit under back-end faults', () => {
     const first = await arrived(request);
     expect(first).toBeGreaterThanOrEqual(1);
     expect(sent).toHaveLength(1);
-    await expect.poll(async () => (await hostCalls(page, 'reportException')).length).toBe(reportsBefore + 1);
+    // a failed request is an answer, not a fault: it is not reported
+    await page.waitForTimeout(300);
+    expect(await hostCalls(page, 'reportException')).toHaveLength(reportsBefore);
     await snap(page, 'close-dropped');
 
     await setFaults(request, { mode: 'none' });
