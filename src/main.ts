@@ -8,7 +8,13 @@ import { reportException, runReported } from './common/error-report';
 import { hostBridge } from './platform/host/bridge';
 import { initialRouteName } from './routes/initial-route';
 import { askInitialData } from './start/early-start';
-import { hasFirstScreen, keepFirstFrame, startFirstScreen, whenParsed } from './start/first-screen';
+import {
+  fetchFirstPage,
+  hasFirstScreen,
+  keepFirstFrame,
+  startFirstScreen,
+  whenParsed,
+} from './start/first-screen';
 import { LogUtil } from './utils/log-util';
 import 'antd-mobile/es/global';
 // the app's own views read the kit's colour variables too
@@ -38,6 +44,8 @@ let loading = false;
 function loadApp(): void {
   if (loading) return;
   loading = true;
+  // the page's module beside the app's, not after the route table that names it
+  fetchFirstPage(route);
   runReported(import('./routes/app-pages').then((m) => m.preloadRoute(route)));
   import('./app').then((m) => whenParsed(m.startApp)).catch(reportException);
 }

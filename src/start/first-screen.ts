@@ -17,7 +17,15 @@ export interface FirstRequestData {
  */
 type FirstScreen = (frame: Promise<HTMLElement | null>, data: FirstRequestData | null) => Promise<void>;
 
-const FIRST_SCREENS = new Map<string, FirstScreen>([['/home', startHomeFirstScreen]]);
+interface FirstRoute {
+  start: FirstScreen;
+  /** Fetches the route's page module, so that it loads beside the app rather than after it. */
+  fetchPage: () => Promise<unknown>;
+}
+
+const FIRST_SCREENS = new Map<string, FirstRoute>([
+  ['/home', { start: startHomeFirstScreen, fetchPage: () => import('../pages/home/home') }],
+]);
 
 /** Whether the route shows a frame and sends requests before the app has loaded. */
 export function hasFirstScreen(route: string): boolean {
@@ -41,9 +49,16 @@ export function startFirstScreen(
   reply: unknown,
   frame: Promise<HTMLElement | null>,
 ): Promise<void> {
-  const start = FIRST_SCREENS.get(route);
-  if (!start) return Promise.resolve();
-  return start(frame, firstRequestData(reply));
+  const first = FIRST_SCREENS.get(route);
+  if (!first) return Promise.resolve();
+  return first.start(frame, firstRequestData(reply));
+}
+
+/** Starts fetching the page module of a route with a first screen (its loading is the app's to report). */
+export function fetchFirstPage(route: string): void {
+  FIRST_SCREENS.get(route)
+    ?.fetchPage()
+    .catch(() => undefined);
 }
 
 /** Keeps the route's frame of the page, once it is parsed, and takes the others out. */
