@@ -21,6 +21,7 @@ import { DepartmentUserView } from '../../business/list/department-user-view';
 import { CustomerTags } from './customer-tags';
 import { type TopCustomerArgs, TopCustomerController } from './top-customer-controller';
 import './top-customer-page.css';
+import { percentText } from '../../../utils/shown-text';
 
 type Mode = { hilltop: boolean };
 
@@ -33,7 +34,7 @@ const TEXTS = {
 const isFigure = (v: number | null | undefined): v is number => v != null && Number.isFinite(v);
 
 /** A rate as its shortest decimal text (85.5%, 100%); an absent one counts as 0. */
-export const rateText = (v: number | null | undefined): string => `${isFigure(v) ? String(v) : '0'}%`;
+export const rateText = (v: number | null | undefined): string => percentText(isFigure(v) ? v : 0);
 
 const countText = (v: number | null | undefined): string => (isFigure(v) ? String(v) : '0');
 const moneyText = (v: number | null | undefined): string => NumUtil.moneyFormat(v ?? 0);
