@@ -6,12 +6,11 @@ import { MethodChannelUtil, OpenUrlParams } from '../../../common/method-channel
 import { NativeAppPath } from '../../../common/native-app-path';
 import type { DepartmentUserItem } from '../../../data/business/department-user-item';
 import {
-  HILL_TYPES,
-  TOP_RATINGS,
   type TopAndHillTopBean,
   TopAndHillTopData,
   TopCustomerRequestModel,
 } from '../../../data/customer/top-customer';
+import { HILL_TYPES, TOP_RATINGS } from '../../../data/dictionary-codes';
 import { InitialData } from '../../../models/initial-data';
 import type { Id } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';

@@ -21,6 +21,7 @@ import { DepartmentUserView } from '../../business/list/department-user-view';
 import { CustomerTags } from './customer-tags';
 import { type TopCustomerArgs, TopCustomerController } from './top-customer-controller';
 import './top-customer-page.css';
+import { HILL_TYPES, TOP_RATINGS } from '../../../data/dictionary-codes';
 import { percentText } from '../../../utils/shown-text';
 
 type Mode = { hilltop: boolean };
@@ -274,11 +275,7 @@ const FilterBar = observer(function FilterBar({ c, mode }: { c: TopCustomerContr
           <StateTextView
             key={text}
             text={text}
-            selected={c.chipCodes.includes(
-              (mode.hilltop
-                ? ['dic-customer-hilltop-001', 'dic-customer-hilltop-002']
-                : ['dic-customer-rating-001', 'dic-customer-rating-002'])[i],
-            )}
+            selected={c.chipCodes.includes((mode.hilltop ? HILL_TYPES : TOP_RATINGS)[i])}
             width={80}
             height={28}
             onTap={() => c.onGroupOrAreas(i === 0)}
