@@ -58,3 +58,22 @@ export const JobType = {
     'dic-job-type-0015',
   ],
 } as const;
+
+/** "company-type": a head office (总部) names its company type in the signing party's name. */
+export const CompanyType = { headOffice: 'dic-company-type-001' } as const;
+
+/** "company-property": the property that is always advised a full prepayment. */
+export const CompanyProperty = { alwaysFullPrepay: 'dic-company-property-002' } as const;
+
+/** "credit-type": instalments (分期), monthly (月结) and quarterly (季结) statements. */
+export const CreditType = {
+  instalments: 'dic-credit-type-001',
+  monthly: 'dic-credit-type-002',
+  quarterly: 'dic-credit-type-003',
+} as const;
+
+/** "kp-level": the decision makers (决策层), the top key-person level. */
+export const KpLevel = { top: 'dic-kp-level-001' } as const;
+
+/** "business-close-type": "其他", the reason that asks for a text. */
+export const BusinessCloseType = { other: 'dic-business-close-type-008' } as const;
