@@ -48,8 +48,13 @@ test.describe('workbench "/workbanch"', () => {
     const view = await openWorkbench(page);
     await expect(entries(view)).toHaveCount(7);
     await expect(helpIcons(view)).toHaveCount(1);
-    // the host's pictures are not reachable here: grey squares, never a broken picture
-    await expect(view.locator('.menu-icon-failed')).toHaveCount(7);
+    // the stand-in serves the host's pictures as the file server does in production
+    const icons = view.locator('img.menu-icon');
+    await expect(icons).toHaveCount(7);
+    await expect
+      .poll(() => icons.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
+    await expect(view.locator('.menu-icon-failed')).toHaveCount(0);
     await snap(page, 'workbench-start');
 
     const field = view.getByPlaceholder('搜索');
@@ -73,7 +78,7 @@ test.describe('workbench "/workbanch"', () => {
     expect(call.arguments).toEqual({
       menuName: '我的客户',
       menuCode: 'function.customer',
-      iconUrl: expect.stringMatching(/^https:\/\/.+\.png$/),
+      iconUrl: expect.stringMatching(/^https?:\/\/.+\.png$/),
       tips: null,
       url: null,
       children: null,

@@ -62,6 +62,12 @@ describe('DevHost', () => {
     const data = parseJson(initial.result as string) as Record<string, Record<string, unknown>>;
     expect(data.apiDomain).toBe('http://api.test');
     expect(data.userInfo.token).toBe('tok-staff-1');
+    // the menu's pictures are asked of the stand-in, which serves them
+    const menu = data.workbenchMenuList as unknown as { children: { iconUrl: string }[] }[];
+    const icons = menu.flatMap((g) => g.children.map((c) => c.iconUrl));
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons)
+      expect(icon).toMatch(/^http:\/\/api\.test\/portal\/tavla\/file\/\/img\/[0-9a-f]{32}\.png$/);
     expect(rest).toEqual([
       { channel: CHANNEL, id: 2, result: { customerId: 1234567890123456789n } },
       { channel: CHANNEL, id: 3, result: '{"businessId":7}' },

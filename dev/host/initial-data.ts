@@ -1,5 +1,5 @@
 import { stringifyJson } from '../../src/models/json-reader';
-import type { FixtureUser } from '../backend/fixtures/users';
+import { type FixtureUser, menuOnFileServer } from '../backend/fixtures/users';
 
 /** How the host answers "getInitalData": normally, or with one of the faults a real host might show. */
 export type InitialDataMode =
@@ -39,7 +39,8 @@ export function initialDataText(s: InitialDataSettings): string {
     userInfo,
     menuCodeList: s.user.menuCodeList,
     showGuide: s.showGuide,
-    workbenchMenuList: s.user.workbenchMenuList,
+    // the stand-in back-end plays the company's file server too
+    workbenchMenuList: menuOnFileServer(s.user.workbenchMenuList, s.apiOrigin),
   };
   if (s.workbenchMenu === false) delete data.workbenchMenuList;
   if (s.mode === 'no-user') delete data.userInfo;

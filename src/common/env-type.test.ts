@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EnvType, envOf, envTypeText } from './env-type';
+import { EnvType, envOf } from './env-type';
 
 describe('envOf', () => {
   it.each([
@@ -14,8 +14,7 @@ describe('envOf', () => {
     expect(envOf(domain)).toBe(env);
   });
 
-  it('fails for a missing domain and prints the enum form', () => {
+  it('fails for a missing domain', () => {
     expect(() => envOf(undefined)).toThrow();
-    expect(envTypeText(EnvType.pre)).toBe('EnvType.pre');
   });
 });

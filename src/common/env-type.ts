@@ -6,10 +6,6 @@ export enum EnvType {
   prod = 'prod',
 }
 
-export function envTypeText(e: EnvType): string {
-  return `EnvType.${e}`;
-}
-
 /** "t-" sit, "p-" pre, "d-" dev after an http(s) scheme, anything else prod; an empty domain is sit. */
 export function envOf(apiDomain: string | undefined): EnvType {
   if (apiDomain === undefined) throw new Error('apiDomain is missing: the environment is unknown');

@@ -1,5 +1,6 @@
 import { type ReactNode, useId } from 'react';
 import './hv-chart.css';
+import { MISSING } from '../utils/shown-text';
 
 const SIZE = 72;
 const R = SIZE / 2;
@@ -12,7 +13,7 @@ export function chartPercent(value: number, total: number): number {
 
 /** A real number in its shortest form, an integral one with ".0". */
 export function realText(v: number): string {
-  if (!Number.isFinite(v)) return '-';
+  if (!Number.isFinite(v)) return MISSING;
   return Number.isInteger(v) ? v.toFixed(1) : String(v);
 }
 

@@ -15,6 +15,7 @@ import {
   text,
 } from '../models/record-fields';
 import { Dec } from '../utils/decimal';
+import { BusinessType } from './dictionary-codes';
 
 /** One uploaded attachment (a picture or a document) as the server stores it. */
 export class AccessoryEditDTO {
@@ -278,8 +279,8 @@ const APPLY_FIELDS = {
   headquarterCity: text,
 };
 
-export const CASH_TYPE = 'dic-business-opportunity-type-005';
-export const FRAME_TYPE = 'dic-business-opportunity-type-001';
+export const CASH_TYPE = BusinessType.cash;
+export const FRAME_TYPE = BusinessType.frame;
 
 /** Product types whose total is the advertising fee plus the service fee. */
 const FEE_PRODUCT_TYPES = new Set([

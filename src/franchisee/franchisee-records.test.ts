@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, readObject } from '../models/json-reader';
-import { DataBoard, getTodoListModelList, ParamsModel } from './franchisee-records';
+import { JsonReadError, parseJson, readList, readObject } from '../models/json-reader';
+import { DataBoard, ParamsModel, TodoListModel } from './franchisee-records';
 
 describe('franchisee records', () => {
   it('the query is written in its key order; a page number as text fails the read', () => {
@@ -12,12 +12,13 @@ describe('franchisee records', () => {
   });
 
   it('to-do rows keep their values as read, missing keys as null; an element that is no map fails', () => {
-    const [row] = getTodoListModelList(parseJson('[{"status": "2", "busId": 9007199254740993123}]'));
+    const rows = (v: unknown) => readList(v, TodoListModel.fromJson, 'list');
+    const [row] = rows(parseJson('[{"status": "2", "busId": 9007199254740993123}]'));
     expect(row.status).toBe('2');
     expect(row.busId).toBe(9007199254740993123n);
     expect(row.mobile).toBeNull();
     expect(Object.keys(row.toJson())).toHaveLength(23);
-    expect(() => getTodoListModelList([1])).toThrow(JsonReadError);
+    expect(() => rows([1])).toThrow(JsonReadError);
   });
 
   it('an empty board holds ten nulls', () => {

@@ -1,4 +1,4 @@
-import { type JsonReader, readList } from '../models/json-reader';
+import type { JsonReader } from '../models/json-reader';
 import { bool, id, int, list, raw, readRecord, record, recordClass, text } from '../models/record-fields';
 
 const PARAMS_FIELDS = {
@@ -43,11 +43,6 @@ const TODO_FIELDS = {
 /** One approval to-do, every value kept as it came (a missing key is null); the card judges them. */
 export class TodoListModel extends recordClass(TODO_FIELDS, null) {
   static fromJson = (r: JsonReader): TodoListModel => new TodoListModel(readRecord(TODO_FIELDS, r));
-}
-
-/** The to-do rows of a JSON list; an element that is not a map fails the read. */
-export function getTodoListModelList(value: unknown): TodoListModel[] {
-  return readList(value, TodoListModel.fromJson, 'list');
 }
 
 const PAGE_FIELDS = {

@@ -1,3 +1,4 @@
+import { JobType } from '../data/dictionary-codes';
 import type { JsonReader } from './json-reader';
 import { bool, id, int, list, readRecord, record, recordClass, text } from './record-fields';
 
@@ -8,14 +9,7 @@ export class AvailableModules extends recordClass(MODULE_FIELDS) {
   static fromJson = (r: JsonReader): AvailableModules => new AvailableModules(readRecord(MODULE_FIELDS, r));
 }
 
-const MANAGER_JOB_TYPES = [
-  'dic-job-type-003',
-  'dic-job-type-004',
-  'dic-job-type-005',
-  'dic-job-type-006',
-  'dic-job-type-007',
-  'dic-job-type-0015',
-];
+const MANAGER_JOB_TYPES: readonly string[] = JobType.managerLine;
 
 const FIELDS = {
   peltoToken: text,
@@ -57,6 +51,6 @@ export class UserInfo extends recordClass(FIELDS) {
   }
 
   get isMLine(): boolean {
-    return this.jobType !== 'dic-job-type-001' && this.jobType !== 'dic-job-type-002';
+    return this.jobType !== JobType.job001 && this.jobType !== JobType.job002;
   }
 }

@@ -1,7 +1,7 @@
 import type { BusinessInfo } from '../data/business/business-info';
 import type { CustomerSignResponseDTOS } from '../data/custom-info';
 import type { Id, JsonObject } from '../models/json-reader';
-import type { TopCustomerArgs } from '../pages/customer/top-customer/top-customer-controller';
+import type { TopCustomerArgs } from '../pages/customer/top-customer/top-customer-filter';
 import type { ApprovalPageArgs } from '../viewmodel/commercial-approval-vm';
 
 /**

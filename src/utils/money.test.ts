@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { targetFigureText } from '../pages/home/wan-text';
 import {
   Money,
   wanExactText,
@@ -15,6 +14,7 @@ import {
 import { Dec, NumUtil } from './num-util';
 
 // The same amounts through every way the screens show yuan in 万: each column pins one rounding or cut.
+// The home's light figure (wan-figure.ts) is held to `wanRoundedFigure` in its own table.
 
 /** The result, or the name of the error it throws. */
 const outcome = (f: (v: never) => unknown, v: unknown): unknown => {
@@ -28,39 +28,32 @@ const outcome = (f: (v: never) => unknown, v: unknown): unknown => {
 // the detail screen counts a missing amount as 0
 const detailAmount = (v: unknown) => wanExactText(v, '0万');
 
-const ROUNDED_COLUMNS = [
-  wanTrimmedText,
-  wanOrYiText,
-  wanRounded,
-  wanRoundedFigure,
-  wanRoundedText,
-  targetFigureText,
-];
+const ROUNDED_COLUMNS = [wanTrimmedText, wanOrYiText, wanRounded, wanRoundedFigure, wanRoundedText];
 
 // biome-ignore format: a table
-const ROUNDED: [unknown, string, string, number | null | string, string, string, string][] = [
-  // yuan               | trimmed           | 万 or 亿            | rounded      | figure        | with unit      | target card
-  [15000,                '1.5万',            '1.5万',             1.5,           '1.5',          '1.5万',         '1.5'],
-  [20000,                '2万',              '2万',               2,             '2.0',          '2.0万',         '2.0'],
-  [500,                  '0.05万',           '0.05万',            0.05,          '0.05',         '0.05万',        '0.05'],
-  [0,                    '0万',              '0万',               0,             '0.0',          '0.0万',         '0.0'],
-  [-5000,                '-0.5万',           '-0.5万',            -0.5,          '-0.5',         '-0.5万',        '-0.5'],
-  [-40,                  '0万',              '0万',               -0,            '0.0',          '0.0万',         '0.0'],
-  [26750,                '2.68万',           '2.68万',            2.68,          '2.68',         '2.68万',        '2.67'],
-  [123456,               '12.35万',          '12.35万',           12.35,         '12.35',        '12.35万',       '12.35'],
-  [150000,               '15万',             '15万',              15,            '15.0',         '15.0万',        '15.0'],
-  [1234567,              '123.46万',         '123.46万',          123.46,        '123.46',       '123.46万',      '123.46'],
-  [99999999.99,          '10000万',          '10000万',           10000,         '10000.0',      '10000.0万',     '10000.0'],
-  [100000000,            '10000万',          '1亿',               10000,         '10000.0',      '10000.0万',     '10000.0'],
-  [-150000000,           '-15000万',         '-1.5亿',            -15000,        '-15000.0',     '-15000.0万',    '-15000.0'],
-  [1234567890000,        '123456789万',      '12345.68亿',        123456789,     '123456789.0',  '123456789.0万', '123456789.0'],
-  [12345678901234567890n, '-',              '-',                 1234567890123456.8, '1234567890123456.8', '1234567890123456.8万', '-'],
-  [0.1 + 0.2,            '0万',              '0万',               0,             '0.0',          '0.0万',         '0.0'],
-  [Number.NaN,           '-',                '-',                 null,          '-',            '-万',           '-'],
-  [Number.POSITIVE_INFINITY, '-',            '-',                 null,          '-',            '-万',           '-'],
-  [null,                 '-',                '-',                 null,          '-',            '0.0万',         '-'],
-  [undefined,            '-',                '-',                 null,          '-',            '0.0万',         '-'],
-  ['15000',              '-',                '-',                 'throws TypeError', '-',       '0.0万',         '-'],
+const ROUNDED: [unknown, string, string, number | null | string, string, string][] = [
+  // yuan               | trimmed           | 万 or 亿            | rounded      | figure        | with unit
+  [15000,                '1.5万',            '1.5万',             1.5,           '1.5',          '1.5万'],
+  [20000,                '2万',              '2万',               2,             '2.0',          '2.0万'],
+  [500,                  '0.05万',           '0.05万',            0.05,          '0.05',         '0.05万'],
+  [0,                    '0万',              '0万',               0,             '0.0',          '0.0万'],
+  [-5000,                '-0.5万',           '-0.5万',            -0.5,          '-0.5',         '-0.5万'],
+  [-40,                  '0万',              '0万',               -0,            '0.0',          '0.0万'],
+  [26750,                '2.68万',           '2.68万',            2.68,          '2.68',         '2.68万'],
+  [123456,               '12.35万',          '12.35万',           12.35,         '12.35',        '12.35万'],
+  [150000,               '15万',             '15万',              15,            '15.0',         '15.0万'],
+  [1234567,              '123.46万',         '123.46万',          123.46,        '123.46',       '123.46万'],
+  [99999999.99,          '10000万',          '10000万',           10000,         '10000.0',      '10000.0万'],
+  [100000000,            '10000万',          '1亿',               10000,         '10000.0',      '10000.0万'],
+  [-150000000,           '-15000万',         '-1.5亿',            -15000,        '-15000.0',     '-15000.0万'],
+  [1234567890000,        '123456789万',      '12345.68亿',        123456789,     '123456789.0',  '123456789.0万'],
+  [12345678901234567890n, '-',              '-',                 1234567890123456.8, '1234567890123456.8', '1234567890123456.8万'],
+  [0.1 + 0.2,            '0万',              '0万',               0,             '0.0',          '0.0万'],
+  [Number.NaN,           '-',                '-',                 null,          '-',            '-万'],
+  [Number.POSITIVE_INFINITY, '-',            '-',                 null,          '-',            '-万'],
+  [null,                 '-',                '-',                 null,          '-',            '0.0万'],
+  [undefined,            '-',                '-',                 null,          '-',            '0.0万'],
+  ['15000',              '-',                '-',                 'throws TypeError', '-',       '0.0万'],
 ];
 
 // biome-ignore format: a table

@@ -1,8 +1,9 @@
 import Decimal from 'decimal.js';
 import { Dec, parseDec, textOf } from './decimal';
+import { MISSING, WAN, YI } from './shown-text';
 
 // Amounts travel in yuan; these are the ways the screens show them, in decimal arithmetic. The home's
-// target card has its own decimal-free `targetFigureText` (pages/home/wan-text.ts) for the first load.
+// first screen shows `wanRoundedFigure` through the decimal-free `wanFigure` (wan-figure.ts).
 
 const TEN_THOUSAND = 10000;
 const HUNDRED_MILLION = 100000000;
@@ -14,7 +15,7 @@ const isMissing = (x: number | null | undefined): x is null | undefined => x == 
 
 /** A double in its shortest form with at least one decimal (10 gives "10.0"); "-" when missing. */
 export function doubleText(x: number | null | undefined): string {
-  if (isMissing(x)) return '-';
+  if (isMissing(x)) return MISSING;
   const s = String(x);
   return Number.isInteger(x) && !/e/i.test(s) ? `${s}.0` : s;
 }
@@ -35,32 +36,32 @@ export function wanRounded(v: unknown): number | null {
 
 /** `wanRounded` with at least one decimal and no unit (15.0, 12.35); "-" for anything that is no amount. */
 export function wanRoundedFigure(v: unknown): string {
-  return isNumber(v) ? doubleText(wanRounded(v)) : '-';
+  return isNumber(v) ? doubleText(wanRounded(v)) : MISSING;
 }
 
 /** `wanRoundedFigure` followed by 万, a value that is no number counting as 0 (150000 gives 15.0万). */
 export function wanRoundedText(v: unknown): string {
-  return `${wanRoundedFigure(isNumber(v) ? v : 0)}万`;
+  return `${wanRoundedFigure(isNumber(v) ? v : 0)}${WAN}`;
 }
 
 /** Yuan in 万, two decimals at most (15000 gives 1.5万, 200000000 gives 20000万); "-" when missing. */
 export function wanTrimmedText(x: number | null | undefined): string {
-  if (isMissing(x)) return '-';
-  return twoDecimals(new Dec(x).div(TEN_THOUSAND), '万');
+  if (isMissing(x)) return MISSING;
+  return twoDecimals(new Dec(x).div(TEN_THOUSAND), WAN);
 }
 
 /** Yuan in 亿 from ±100000000 on, else in 万, two decimals at most; "-" when missing. */
 export function wanOrYiText(v: number | null | undefined): string {
-  if (isMissing(v)) return '-';
+  if (isMissing(v)) return MISSING;
   const d = new Dec(v);
   return d.abs().gte(HUNDRED_MILLION)
-    ? twoDecimals(d.div(HUNDRED_MILLION), '亿')
-    : twoDecimals(d.div(TEN_THOUSAND), '万');
+    ? twoDecimals(d.div(HUNDRED_MILLION), YI)
+    : twoDecimals(d.div(TEN_THOUSAND), WAN);
 }
 
 /** Yuan in 万, exact (1234567 gives 123.4567万); `missing` for anything that is no amount. */
-export function wanExactText(v: unknown, missing = '-'): string {
-  return isAmount(v) ? `${new Dec(String(v)).div(TEN_THOUSAND).toString()}万` : missing;
+export function wanExactText(v: unknown, missing = MISSING): string {
+  return isAmount(v) ? `${new Dec(String(v)).div(TEN_THOUSAND).toString()}${WAN}` : missing;
 }
 
 /** Yuan as a query stores them, in 万 exactly (15000 gives 1.5); null for a blank text or no number. */

@@ -1,5 +1,6 @@
 import { type Dec, parseDec, textOf } from './decimal';
 import { wanOrYiText, wanTrimmedText } from './money';
+import { MISSING } from './shown-text';
 
 export { Dec } from './decimal';
 
@@ -44,7 +45,7 @@ export class NumUtil {
 
   /** x with exactly two decimals, rounded from its exact binary value (2.675 gives 2.67); "-" when it is no number. */
   static formartNum(x: number): string {
-    if (!Number.isFinite(x)) return '-';
+    if (!Number.isFinite(x)) return MISSING;
     // toFixed turns to exponent notation from 1e21 on; such doubles are whole numbers
     return Math.abs(x) < 1e21 ? x.toFixed(2) : `${BigInt(x)}.00`;
   }

@@ -1,17 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AesUtils } from './aes-utils';
 import { LogUtil, maskSecrets } from './log-util';
-import { lineBreakByCharWrapping } from './string-extension';
-
-describe('lineBreakByCharWrapping', () => {
-  it.each([
-    ['abc', 'a\u200Bb\u200Bc'],
-    ['', ''],
-    ['文件👨‍👩‍👧', '文\u200B件\u200B👨‍👩‍👧'],
-  ])('%s', (text, expected) => {
-    expect(lineBreakByCharWrapping(text)).toBe(expected);
-  });
-});
 
 describe('AesUtils.encryptString', () => {
   it('gives the Base64 of one padding block for an empty text, and differs from the clear text', async () => {

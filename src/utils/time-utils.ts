@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
+import { MISSING } from './shown-text';
 
 type Millis = number | null | undefined;
 
@@ -8,7 +9,7 @@ type Millis = number | null | undefined;
  * shows as 1970. Hours are always on the 24-hour clock: the patterns carry no AM/PM marker.
  */
 function format(ms: Millis, pattern: string): string {
-  if (ms == null || !Number.isFinite(ms) || Math.trunc(ms) === 0) return '-';
+  if (ms == null || !Number.isFinite(ms) || Math.trunc(ms) === 0) return MISSING;
   return dayjs(Math.trunc(ms)).locale('zh-cn').format(pattern);
 }
 

@@ -23,6 +23,7 @@ import type { CreditAmount } from '../data/credit-amount-info';
 import type { CommercialCreditLevel, CreditBracket } from '../data/credit-bracket-info';
 import type { ApplyCustomerInfo, CustomerSignResponseDTOS } from '../data/custom-info';
 import type { CustomerScoreListModel } from '../data/customer/customer-score';
+import { BusinessType, CustomerAttribute, CustomerTypeCode } from '../data/dictionary-codes';
 import { type Id, JsonReadError } from '../models/json-reader';
 import { UserInfo } from '../models/user-info';
 import { detailConversion } from '../pages/biz-approval/commercial-util';
@@ -36,10 +37,10 @@ export interface ApprovalPageArgs {
   businessId?: Id | null;
 }
 
-export const PROOFING_TYPE = 'dic-business-opportunity-type-007';
-const LXX_CUSTOMER_TYPE = 'dic-customer-type-003';
-const AGENT = 'dic-customer-attribute-001';
-const DIRECT = 'dic-customer-attribute-002';
+export const PROOFING_TYPE = BusinessType.proofing;
+const LXX_CUSTOMER_TYPE = CustomerTypeCode.marron;
+const AGENT = CustomerAttribute.agent;
+const DIRECT = CustomerAttribute.direct;
 
 export const DETAIL_FAILED = '获取商务审批详情失败，请稍后再试';
 

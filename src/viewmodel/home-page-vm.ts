@@ -1,6 +1,7 @@
 import { HomePageApi } from '../api/home-page-api';
 import { MethodChannelUtil, OpenUrlParams } from '../common/method-channel-util';
 import { NativeAppPath } from '../common/native-app-path';
+import { CustomerTypeCode } from '../data/dictionary-codes';
 import type { HomePageCustomerTodo } from '../data/home/home-page-customer-todo';
 
 const open = (url: string, params: Record<string, unknown>) =>
@@ -48,7 +49,7 @@ export class HomePageVM {
       customerType,
       belongCity,
       showAlert: true,
-      range: customerType === 'dic-customer-type-003' ? 2 : 1,
+      range: customerType === CustomerTypeCode.marron ? 2 : 1,
     });
   }
 

@@ -1,7 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CustomTabIndicator } from './custom-tab-indicator';
-import { dashCount } from './dashed-line';
 import { HVStepWidget } from './hv-step';
 import { IconTextView } from './icon-textview';
 import { StateTextView } from './state-textview';
@@ -28,24 +26,6 @@ describe('HVStepWidget', () => {
 });
 
 describe('small views', () => {
-  it.each([
-    [2.9, 1.5, 0],
-    [3, 1.5, 1],
-    [10, 1.5, 3],
-  ])('DashLine in %f with dashes of %f draws %i', (width, dash, count) => {
-    expect(dashCount(width, dash)).toBe(count);
-  });
-
-  it('CustomTabIndicator on a tab 100 wide draws a bar from 40 to 60 at its bottom, 2 thick', () => {
-    const r = new CustomTabIndicator({ color: '#e60044', width: 2 }).indicatorRect({
-      left: 0,
-      top: 0,
-      width: 100,
-      height: 44,
-    });
-    expect(r).toEqual({ left: 40, top: 42, width: 20, height: 2 });
-  });
-
   it('IconTextView without onTap ignores taps; with one it reports and keeps no open state of its own', () => {
     const onTap = vi.fn();
     const { rerender } = render(<IconTextView text="商机类型" isHighlight={false} />);

@@ -1,11 +1,9 @@
-import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { Badge } from '../../../src/components/badge';
 import { BadgeMessage } from '../../../src/components/badge-message';
 import { CustomButton } from '../../../src/components/custom-button';
 import { Chart } from '../../../src/components/hv-chart';
 import { AccessoryEditDTO } from '../../../src/data/commercial-apply-info';
-import { CustomTabIndicator } from '../../../src/views/custom-tab-indicator';
 import { HVLeftText } from '../../../src/views/hv-left-text';
 import { HVStepWidget } from '../../../src/views/hv-step';
 import { ImageUploadContainer } from '../../../src/views/image-upload-container';
@@ -18,7 +16,6 @@ export const title = '徽标、环形图、步骤条与附件';
 const bell = (
   <span style={{ display: 'inline-block', width: 28, height: 28, borderRadius: 6, background: '#f4f4f4' }} />
 );
-const indicator = new CustomTabIndicator({ color: '#e60044', width: 2 });
 
 // the catalogue has no object storage: "uploads" resolve with made-up addresses after a second
 const fakeUpload = (files: File[]) =>
@@ -57,13 +54,6 @@ export default function ViewsSection() {
           ))}
           <StateTextView selected text="实际签约月份" onTap={() => undefined} />
         </div>
-      </Variant>
-      <Variant label="CustomTabIndicator">
-        <Tabs style={indicator.tabsStyle()}>
-          {['详细信息', '工作描述', '跟进过程'].map((t) => (
-            <Tabs.Tab key={t} title={t} />
-          ))}
-        </Tabs>
       </Variant>
       <Variant label="HVStepWidget current 1 · 3">
         <HVStepWidget current={1} />

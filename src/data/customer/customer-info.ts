@@ -1,5 +1,6 @@
 import type { JsonReader } from '../../models/json-reader';
 import { decimal, id, list, raw, readRecord, recordClass, text } from '../../models/record-fields';
+import { CustomerTypeCode } from '../dictionary-codes';
 
 /** A JSON list kept as it came. */
 const rawList = list(raw);
@@ -185,12 +186,12 @@ export class CustomerInfo extends recordClass(FIELDS) {
 }
 
 const TYPE_NAMES: Readonly<Record<string, string>> = {
-  'dic-customer-type-001': '大客',
-  'dic-customer-type-002': '区客',
-  'dic-customer-type-003': '栗匣匣',
-  'dic-customer-type-004': 'LA',
-  'dic-customer-type-005': 'ACN',
-  'dic-customer-type-006': '加盟商',
+  [CustomerTypeCode.key]: '大客',
+  [CustomerTypeCode.regional]: '区客',
+  [CustomerTypeCode.marron]: '栗匣匣',
+  [CustomerTypeCode.la]: 'LA',
+  [CustomerTypeCode.acn]: 'ACN',
+  [CustomerTypeCode.franchisee]: '加盟商',
 };
 
 /** The customer-type dictionary's labels. */

@@ -1,8 +1,6 @@
 import type { Id, JsonObject, JsonReader } from '../../models/json-reader';
 import { list, num, numId, readRecord, record, recordClass, text } from '../../models/record-fields';
-
-export const TOP_RATINGS = ['dic-customer-rating-001', 'dic-customer-rating-002'] as const;
-export const HILL_TYPES = ['dic-customer-hilltop-001', 'dic-customer-hilltop-002'] as const;
+import { HILL_TYPES, TOP_RATINGS } from '../dictionary-codes';
 
 /** TOP customers (1) or hilltop customers (2). */
 export type CustomerRange = 1 | 2;

@@ -2,6 +2,7 @@ import { HVButton, HVToast, useTapGuard } from '@tavla/ui-kit';
 import type { ReactNode } from 'react';
 import { reportException, runReported } from '../../common/error-report';
 import type { HomePageCustomerTodo } from '../../data/home/home-page-customer-todo';
+import { shownText } from '../../utils/shown-text';
 import { HomePageVM } from '../../viewmodel/home-page-vm';
 import { useVM } from '../../viewmodel/registry';
 import { ActionPill } from './action-pill';
@@ -27,7 +28,7 @@ function kindOf(d: HomePageCustomerTodo, vm: HomePageVM): Kind {
     case 0:
       return {
         status: '即将掉公海',
-        body: `该客户${labelText(d.remainingDays) ?? '-'}天掉公海`,
+        body: `该客户${shownText(labelText(d.remainingDays))}天掉公海`,
         secondary: { text: '丢公海', run: () => vm.joinSeas(d.customerId) },
         primary: { text: '去跟进', run: () => vm.createFollow(d.customerId, d.company) },
         tap: details,

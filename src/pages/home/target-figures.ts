@@ -1,7 +1,7 @@
 import { TargetModel } from '../../data/home/target-model';
 import { ApiResponseModel } from '../../models/api-response-model';
 import { readObject } from '../../models/json-reader';
-import { targetFigureText } from './wan-text';
+import { wanFigure } from '../../utils/wan-figure';
 
 type Figure = keyof ReturnType<TargetModel['toJson']> & keyof TargetModel;
 
@@ -24,7 +24,7 @@ export function writeTargetFigures(root: ParentNode, model: TargetModel): void {
     const tile = root.querySelector(`[data-tile="${t.label}"]`);
     const reached = tile?.querySelector('.home-target-reached');
     const goal = tile?.querySelector('.home-target-goal');
-    if (reached) reached.textContent = targetFigureText(model[t.reached]);
-    if (goal) goal.textContent = targetFigureText(model[t.target]);
+    if (reached) reached.textContent = wanFigure(model[t.reached]);
+    if (goal) goal.textContent = wanFigure(model[t.target]);
   }
 }

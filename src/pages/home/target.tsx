@@ -3,9 +3,9 @@ import { runReported } from '../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
 import { TargetModel } from '../../data/home/target-model';
+import { wanFigure } from '../../utils/wan-figure';
 import { HomeImage } from './home-images';
 import { TARGET_TILES } from './target-figures';
-import { targetFigureText } from './wan-text';
 
 const ZERO = TargetModel.zero();
 
@@ -30,9 +30,9 @@ export function Target({ model }: { model: TargetModel | null }) {
         {TARGET_TILES.map((t) => (
           <div className="home-target-tile" key={t.label} data-tile={t.label}>
             <div className="home-target-figures">
-              <b className="home-target-reached">{targetFigureText(m[t.reached])}</b>
+              <b className="home-target-reached">{wanFigure(m[t.reached])}</b>
               <span className="home-target-slash">{'   /   '}</span>
-              <span className="home-target-goal">{targetFigureText(m[t.target])}</span>
+              <span className="home-target-goal">{wanFigure(m[t.target])}</span>
             </div>
             <div className="home-target-label">{t.label}</div>
           </div>

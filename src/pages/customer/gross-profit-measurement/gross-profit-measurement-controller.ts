@@ -24,6 +24,7 @@ import { type Id, isJsonObject, JsonReadError, parseJson, toId } from '../../../
 import { parseDec } from '../../../utils/decimal';
 import { LogUtil } from '../../../utils/log-util';
 import { Dec } from '../../../utils/num-util';
+import { MISSING, percentText, withUnit, YUAN } from '../../../utils/shown-text';
 import { showPickerSheet } from '../../../views/overlays';
 
 /** The options of the delivery-type sheet, in wheel order. */
@@ -109,7 +110,7 @@ export class GrossProfitMeasurementVM {
   }
 
   get typeLabel(): string {
-    return TYPE_OPTIONS.find((o) => o.value === this.params.type)?.label ?? '-';
+    return TYPE_OPTIONS.find((o) => o.value === this.params.type)?.label ?? MISSING;
   }
 
   get amountSum(): Dec {
@@ -123,14 +124,14 @@ export class GrossProfitMeasurementVM {
   /** The sum row's value: yuan for type 2, points for type 3. */
   get sumText(): string {
     return this.params.type === DeliveryType.cityAmount
-      ? `${this.amountSum.toString()}元`
+      ? withUnit(this.amountSum.toString(), YUAN)
       : this.pointSum.toString();
   }
 
   /** The rate followed by "%", or the empty text without a result. */
   getGrossRateString(): string {
     const rate = this.params.grossRate;
-    return rate == null ? '' : `${rate}%`;
+    return percentText(rate, '');
   }
 
   /** Whether the rate reads as a number below 0; a rate that is no number is not. */

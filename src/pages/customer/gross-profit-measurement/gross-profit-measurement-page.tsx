@@ -18,6 +18,7 @@ import { useController } from '../../../platform/navigation';
 import { getDivider } from '../../../views/get-divider';
 import { GrossProfitMeasurementVM, noValue } from './gross-profit-measurement-controller';
 import './gross-profit-measurement-page.css';
+import { shownText, YUAN } from '../../../utils/shown-text';
 
 const AMOUNT_FORMAT: readonly TextInputFormatter[] = [InputFormatter.number(20, 2)];
 const DISCOUNT_FORMAT: readonly TextInputFormatter[] = [InputFormatter.number(2, 3)];
@@ -99,7 +100,7 @@ function NumberRow({
         showStar
         type={HVTextFormFieldType.edit}
         enabled={editable}
-        subTitle={editable || value !== '' ? value : '-'}
+        subTitle={editable ? value : shownText(value)}
         subTitleStyle={editable ? undefined : valueStyle}
         hintText={hint}
         keyboardType={keyboard}
@@ -184,7 +185,7 @@ const CityBlock = observer(function CityBlock({ vm }: { vm: GrossProfitMeasureme
                 editable={editable}
                 formatters={byAmount ? AMOUNT_FORMAT : POINT_FORMAT}
                 keyboard={byAmount ? 'decimal' : 'numeric'}
-                unit={byAmount ? '元' : undefined}
+                unit={byAmount ? YUAN : undefined}
                 onChanged={(t) => vm.setTier(tier, t)}
               />
               {points != null ? <div className="gpm-points">预估投放点位数：{points}</div> : null}

@@ -1,37 +1,31 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { getDepartment, getDepartmentUser } from '../../../api/business-list-api';
 import { CustomerApi } from '../../../api/customer-api';
 import { runReported } from '../../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../../common/method-channel-util';
 import { NativeAppPath } from '../../../common/native-app-path';
 import type { DepartmentUserItem } from '../../../data/business/department-user-item';
 import {
-  HILL_TYPES,
-  TOP_RATINGS,
   type TopAndHillTopBean,
   TopAndHillTopData,
   TopCustomerRequestModel,
 } from '../../../data/customer/top-customer';
-import { InitialData } from '../../../models/initial-data';
 import type { Id } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
-import { LatestLoad } from '../../../viewmodel/latest-load';
 import { type Page, PagedList } from '../../../viewmodel/paged-list';
-import { DropdownOption } from '../../../views/drop-down-menu-view';
-import { toTreeData } from '../../business/list/list-header-filters-state';
+import type { DropdownOption } from '../../../views/drop-down-menu-view';
 import { TreeData } from '../../business/list/tree-data';
-
-/** 0 none yet, 1 "我的", 2 "我下属的", 3 "我部门的", 4 "部门人员". */
-export type FilterType = 0 | 1 | 2 | 3 | 4;
-
-/** What the switch between the two lists hands the other one. */
-export interface TopCustomerArgs {
-  requestModel: TopCustomerRequestModel;
-  filterType: FilterType;
-  departmentList: TreeData[];
-  subordinateList: DropdownOption<Id | null>[];
-  departmentUserList: DepartmentUserItem[];
-}
+import {
+  chooseDepart,
+  chooseDepartUser,
+  chooseMine,
+  chooseSubordinate,
+  copyFilter,
+  type FilterType,
+  type TopCustomerArgs,
+  TopCustomerPermissions,
+  toggleChip,
+} from './top-customer-filter';
+import { TopCustomerPickers } from './top-customer-pickers';
 
 interface TopPage extends Page<TopAndHillTopBean> {
   data: TopAndHillTopData;
@@ -40,36 +34,24 @@ interface TopPage extends Page<TopAndHillTopBean> {
 const EMPTY_DATA = new TopAndHillTopData();
 const PAGE_SIZE = 20;
 
-const menuCodes = (): readonly string[] => InitialData.data.menuCodeList ?? [];
-
 /** The list's position of the page answered; a page number that is no whole number ends the paging. */
 function pageOf(data: TopAndHillTopData): { pageNum: number | null; pages: number | null } {
   const whole = (v: number | undefined) => (v != null && Number.isInteger(v) ? v : null);
   return { pageNum: whole(data.customerList.pageNum), pages: whole(data.customerList.pages) };
 }
 
-/** Clears the marks of the department tree: the chosen node and its ancestors. */
-function clearTree(nodes: readonly TreeData[]): void {
-  for (const n of nodes) {
-    if (!n.select) continue;
-    n.select = false;
-    if (n.children) clearTree(n.children);
-  }
-}
-
 /**
- * The TOP (or hilltop) customer list: which person filters the user may use, the default filter on
- * entry, the pickers' data, and the pages of rows. The latest load wins: a filter, chip, search or
- * pull makes every earlier page stale.
+ * The TOP (or hilltop) customer list: the default filter on entry, the person filter and chips the
+ * user chooses, and the pages of rows. The latest load wins: a filter, chip, search or pull makes
+ * every earlier page stale.
  */
 export class TopCustomerController {
   readonly requestModel = new TopCustomerRequestModel();
+  readonly may: TopCustomerPermissions;
+  readonly pickers = new TopCustomerPickers(() => this.redrawFilterBar());
   filterType: FilterType = 0;
   /** Drawn again 300 ms after `filterType` was set (the panels close first). */
   filterBarVersion = 0;
-  subordinateList: DropdownOption<Id | null>[] = [];
-  departmentList: TreeData[] = [];
-  departmentUserList: DepartmentUserItem[] = [];
   searchText = '';
   searchFocused = false;
   /** The default filter found nothing to apply: the list stays empty until a search. */
@@ -83,20 +65,15 @@ export class TopCustomerController {
   #loadingBox = false;
   #disposed = false;
   #filterBarTimer: ReturnType<typeof setTimeout> | null = null;
-  readonly #users = new LatestLoad();
-  readonly #tree = new LatestLoad();
-  readonly #subordinates = new LatestLoad();
 
   constructor(
     readonly isHilltop: boolean,
     args?: TopCustomerArgs,
   ) {
-    makeObservable<TopCustomerController, 'setFilterType'>(this, {
+    this.may = new TopCustomerPermissions(isHilltop);
+    makeObservable<TopCustomerController, 'setFilterType' | 'redrawFilterBar'>(this, {
       filterType: observable,
       filterBarVersion: observable,
-      subordinateList: observable.ref,
-      departmentList: observable.ref,
-      departmentUserList: observable.ref,
       searchText: observable,
       searchFocused: observable,
       nothingToApply: observable,
@@ -104,6 +81,7 @@ export class TopCustomerController {
       data: computed,
       isSearch: computed,
       setFilterType: action,
+      redrawFilterBar: action,
       filterMyCustomer: action,
       didSelectedSubordinate: action,
       didSelectedDepart: action,
@@ -117,17 +95,12 @@ export class TopCustomerController {
 
   private configure(args: TopCustomerArgs): void {
     this.setFilterType(args.filterType);
-    this.subordinateList = [...args.subordinateList];
-    this.departmentList = args.departmentList;
-    this.departmentUserList = [...args.departmentUserList];
-    const from = args.requestModel;
-    const to = this.requestModel;
-    to.customerRatingList = from.customerRatingList;
-    to.hillTypeList = from.hillTypeList;
-    to.selectedUserName = from.selectedUserName;
-    to.userId = from.userId;
-    to.selectedDepartName = from.selectedDepartName;
-    to.departId = from.departId;
+    runInAction(() => {
+      this.pickers.subordinateList = [...args.subordinateList];
+      this.pickers.departmentList = args.departmentList;
+      this.pickers.departmentUserList = [...args.departmentUserList];
+    });
+    copyFilter(args.requestModel, this.requestModel);
   }
 
   /** What the switch hands the other list. */
@@ -141,37 +114,16 @@ export class TopCustomerController {
     };
   }
 
-  private get base(): string {
-    return this.isHilltop ? 'function.hilltopCustomer' : 'function.newTopCustomer';
+  get subordinateList(): DropdownOption<Id | null>[] {
+    return this.pickers.subordinateList;
   }
 
-  get hasConfiguredMyself(): boolean {
-    return menuCodes().includes(`${this.base}.myself`);
+  get departmentList(): TreeData[] {
+    return this.pickers.departmentList;
   }
 
-  get hasConfiguredMyGroup(): boolean {
-    return menuCodes().includes(`${this.base}.myGroup`);
-  }
-
-  get hasConfiguredMyTeam(): boolean {
-    return menuCodes().includes(`${this.base}.myTeam`);
-  }
-
-  get hasConfiguredTopCustomer(): boolean {
-    return menuCodes().includes('function.newTopCustomer');
-  }
-
-  get hasConfiguredHilltopCustomer(): boolean {
-    return menuCodes().includes('function.hilltopCustomer');
-  }
-
-  /** The other list may be opened. */
-  get canSwitch(): boolean {
-    return this.isHilltop ? this.hasConfiguredTopCustomer : this.hasConfiguredHilltopCustomer;
-  }
-
-  get hasFilters(): boolean {
-    return this.hasConfiguredMyself || this.hasConfiguredMyGroup || this.hasConfiguredMyTeam;
+  get departmentUserList(): DepartmentUserItem[] {
+    return this.pickers.departmentUserList;
   }
 
   /** The search field has focus or text: filters and switch step aside. */
@@ -191,34 +143,28 @@ export class TopCustomerController {
 
   /** Starts the list: the handed-over filter when this list permits it, else the default one. */
   onInit(): void {
-    const t = this.filterType;
-    const permitted =
-      (this.hasConfiguredMyself && t === 1) ||
-      (this.hasConfiguredMyGroup && t === 2) ||
-      (this.hasConfiguredMyTeam && t >= 3);
-    if (permitted) runReported(this.getData(true));
+    if (this.may.permits(this.filterType)) runReported(this.getData(true));
     else runReported(this.defaultFilter());
   }
 
   dispose(): void {
     this.#disposed = true;
     this.list.cancel();
-    this.#users.cancel();
-    this.#tree.cancel();
-    this.#subordinates.cancel();
+    this.pickers.cancel();
     if (this.#filterBarTimer) clearTimeout(this.#filterBarTimer);
+  }
+
+  private redrawFilterBar(): void {
+    this.filterBarVersion += 1;
   }
 
   private setFilterType(type: FilterType): void {
     this.filterType = type;
     if (this.#filterBarTimer) clearTimeout(this.#filterBarTimer);
-    this.#filterBarTimer = setTimeout(
-      action(() => {
-        this.#filterBarTimer = null;
-        this.filterBarVersion += 1;
-      }),
-      300,
-    );
+    this.#filterBarTimer = setTimeout(() => {
+      this.#filterBarTimer = null;
+      this.redrawFilterBar();
+    }, 300);
   }
 
   /** A panel closed: the filter bar is drawn again as the filter stands. */
@@ -265,49 +211,40 @@ export class TopCustomerController {
    * shows the failure and a retry asks again.
    */
   private async defaultFilter(): Promise<void> {
+    const { may, pickers } = this;
     runInAction(() => (this.subordinatesFailed = false));
-    if (this.hasConfiguredMyTeam) {
-      if (this.departmentList.length === 0) runReported(this.loadDepartmentTree());
-      if (this.departmentUserList.length === 0) runReported(this.loadDepartmentUsers());
+    if (may.myTeam) {
+      if (pickers.departmentList.length === 0) runReported(pickers.loadDepartmentTree());
+      if (pickers.departmentUserList.length === 0) runReported(this.loadDepartmentUsers());
     }
-    const waits = !this.hasConfiguredMyself && this.hasConfiguredMyGroup;
+    const waits = !may.myself && may.myGroup;
     let failed = false;
-    if (this.subordinateList.length === 0) {
-      if (!waits) runReported(this.loadSubordinates());
+    if (pickers.subordinateList.length === 0) {
+      if (!waits) runReported(pickers.loadSubordinates());
       else {
-        const outcome = await this.loadSubordinates();
+        const outcome = await pickers.loadSubordinates();
         if (outcome === 'stale' || this.#disposed) return;
         failed = outcome === 'failed';
       }
     }
     runInAction(() => {
-      if (this.hasConfiguredMyself) this.filterMyCustomer();
-      else if (this.hasConfiguredMyGroup && this.subordinateList.length > 0)
-        this.didSelectedSubordinate(this.subordinateList[0]);
-      else if (failed && !this.hasConfiguredMyTeam) this.subordinatesFailed = true;
-      else if (this.hasConfiguredMyTeam) {
+      if (may.myself) this.filterMyCustomer();
+      else if (may.myGroup && pickers.subordinateList.length > 0)
+        this.didSelectedSubordinate(pickers.subordinateList[0]);
+      else if (failed && !may.myTeam) this.subordinatesFailed = true;
+      else if (may.myTeam) {
         const user = UserInfo.info;
         this.didSelectedDepart(new TreeData(user.departId ?? null, user.departName ?? null));
       } else this.nothingToApply = true;
     });
   }
 
-  private clearChips(): void {
-    this.requestModel.customerRatingList = [];
-    this.requestModel.hillTypeList = [];
-  }
-
   filterMyCustomer(): void {
-    this.clearChips();
-    const r = this.requestModel;
-    r.userId = UserInfo.info.userId ?? null;
-    r.departId = null;
-    r.selectedUserName = null;
-    r.selectedDepartName = null;
+    chooseMine(this.requestModel, UserInfo.info.userId ?? null);
     this.setFilterType(1);
     runReported(this.getData(true));
     this.clearDepartmentSelection();
-    this.clearSubordinateSelection();
+    this.pickers.clearSubordinateMarks();
   }
 
   didSelectedSubordinate(option: DropdownOption<Id | null> | null): void {
@@ -315,12 +252,7 @@ export class TopCustomerController {
       runReported(this.defaultFilter());
       return;
     }
-    this.clearChips();
-    const r = this.requestModel;
-    r.userId = option.value;
-    r.departId = null;
-    r.selectedUserName = option.name;
-    r.selectedDepartName = null;
+    chooseSubordinate(this.requestModel, option);
     this.setFilterType(2);
     runReported(this.getData(true));
     this.clearDepartmentSelection();
@@ -328,54 +260,36 @@ export class TopCustomerController {
 
   didSelectedDepart(node: TreeData | null): void {
     if (!node) {
-      this.departmentUserList = [];
+      this.pickers.departmentUserList = [];
       runReported(this.defaultFilter());
       return;
     }
-    this.clearChips();
-    const r = this.requestModel;
-    r.userId = null;
-    r.departId = node.id;
-    r.selectedUserName = null;
-    r.selectedDepartName = node.name;
+    chooseDepart(this.requestModel, node);
     this.setFilterType(3);
     runReported(this.getData(true));
     runReported(this.loadDepartmentUsers());
-    this.clearSubordinateSelection();
+    this.pickers.clearSubordinateMarks();
   }
 
   didSelectedUser(user: DepartmentUserItem | null): void {
-    this.clearChips();
-    const r = this.requestModel;
+    chooseDepartUser(this.requestModel, user);
     if (user) {
-      r.userId = user.userId ?? null;
-      r.selectedUserName = user.name ?? null;
       this.setFilterType(4);
-      this.clearSubordinateSelection();
-    } else {
-      r.userId = null;
-      r.selectedUserName = null;
-      this.setFilterType(3);
-    }
+      this.pickers.clearSubordinateMarks();
+    } else this.setFilterType(3);
     runReported(this.getData(true));
   }
 
   /** Toggles the group (true) or regional chip of this list's range and loads page 1. */
   onGroupOrAreas(isGroup: boolean): void {
-    const codes = this.isHilltop ? HILL_TYPES : TOP_RATINGS;
-    const code = codes[isGroup ? 0 : 1];
-    const r = this.requestModel;
-    const current = this.isHilltop ? r.hillTypeList : r.customerRatingList;
-    const next = current.includes(code) ? current.filter((c) => c !== code) : [...current, code];
-    if (this.isHilltop) r.hillTypeList = next;
-    else r.customerRatingList = next;
-    this.filterBarVersion += 1;
+    toggleChip(this.requestModel, this.isHilltop, isGroup);
+    this.redrawFilterBar();
     runReported(this.getData(true));
   }
 
   /** The tree as the picker left it, with its marks. */
   updateDepartmentList(list: TreeData[]): void {
-    runInAction(() => (this.departmentList = list));
+    runInAction(() => (this.pickers.departmentList = list));
   }
 
   search(text: string): Promise<void> {
@@ -395,7 +309,7 @@ export class TopCustomerController {
   clearSearch(): Promise<void> {
     runInAction(() => {
       this.searchText = '';
-      this.filterBarVersion += 1;
+      this.redrawFilterBar();
     });
     return this.getData(true);
   }
@@ -412,47 +326,11 @@ export class TopCustomerController {
   }
 
   private clearDepartmentSelection(): void {
-    clearTree(this.departmentList);
+    this.pickers.clearDepartmentMarks();
     runReported(this.loadDepartmentUsers());
   }
 
-  private clearSubordinateSelection(): void {
-    for (const o of this.subordinateList) o.selected = false;
-  }
-
-  /** 'stale' when a newer load of them took over. */
-  private async loadSubordinates(): Promise<'loaded' | 'failed' | 'stale'> {
-    let loaded = false;
-    await this.#subordinates.run(
-      (signal) => CustomerApi.underUser(UserInfo.info.userNo ?? '', signal),
-      (list) =>
-        runInAction(() => {
-          loaded = true;
-          this.subordinateList = list.map((s) => new DropdownOption<Id | null>(s.name, s.userId));
-          this.filterBarVersion += 1;
-        }),
-    );
-    if (loaded) return 'loaded';
-    return this.#subordinates.status === 'failed' ? 'failed' : 'stale';
-  }
-
-  private loadDepartmentTree(): Promise<void> {
-    return this.#tree.run(
-      (signal) => getDepartment(signal),
-      (items) => runInAction(() => (this.departmentList = toTreeData(items))),
-    );
-  }
-
   private loadDepartmentUsers(): Promise<void> {
-    const depart = this.requestModel.departId ?? UserInfo.info.departId;
-    if (depart == null) return Promise.resolve();
-    return this.#users.run(
-      (signal) => getDepartmentUser(depart, signal, { filterPLine: true }),
-      (users) =>
-        runInAction(() => {
-          this.departmentUserList = users;
-          this.filterBarVersion += 1;
-        }),
-    );
+    return this.pickers.loadDepartmentUsers(this.requestModel.departId);
   }
 }

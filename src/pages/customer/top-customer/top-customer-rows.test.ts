@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TopAndHillTopBean } from '../../../data/customer/top-customer';
 import { readObject } from '../../../models/json-reader';
-import { rateText, rowLines } from './top-customer-page';
+import { rateText, rowLines } from './top-customer-rows';
 
 const row = (json: Record<string, unknown>) => readObject(json, TopAndHillTopBean.fromJson);
 const line = (r: TopAndHillTopBean, label: string) => rowLines(r).find(([l]) => l === label)?.[1] ?? null;
