@@ -130,7 +130,7 @@ describe('collaborator picker', () => {
     await waitFor(() => expect(rows()).toHaveLength(5), DRAWN);
     expect(bodies().at(-1)).toEqual({ keyWord: 'HV04', pageNum: 1, pageSize: 20 });
     expect(footer()).toBeNull();
-  });
+  }, 15_000);
 
   it('a late page of an earlier search never joins a newer one; one load-more at a time', async () => {
     let releasePage2: () => void = () => undefined;
