@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { CustomPopupMenuController } from './custom-popup-menu-controller';
+import { MASK_OPEN_GUARD_MS } from './mask-guard';
 import { ARROW_SIZE, boxContains, layoutMenu, MENU_MARGIN, type MenuPlacement } from './menu-layout';
 import '../colors/colors.css';
 import './custom-popup-menu.css';
@@ -61,6 +62,7 @@ export function CustomPopupMenu({
   const anchorRef = useRef<HTMLSpanElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const canResponse = useRef(true);
+  const openedAt = useRef(0);
   const guard = useRef<ReturnType<typeof setTimeout>>(undefined);
   const [shown, setShown] = useState(0); // 0 closed; else a new number at every show
   const [placement, setPlacement] = useState<MenuPlacement | null>(null);
@@ -69,8 +71,14 @@ export function CustomPopupMenu({
   useEffect(
     () =>
       controller.addListener(() => {
-        if (controller.menuIsShowing) setShown((n) => n + 1);
-        else setShown(0);
+        if (controller.menuIsShowing) {
+          // a menu that was closed opens now: its outside taps count only after a moment
+          if (openedAt.current === 0) openedAt.current = Date.now();
+          setShown((n) => n + 1);
+        } else {
+          openedAt.current = 0;
+          setShown(0);
+        }
       }),
     [controller],
   );
@@ -109,6 +117,7 @@ export function CustomPopupMenu({
       const body = bodyRef.current;
       if (body && e.target instanceof Node && body.contains(e.target)) return;
       if (placement && boxContains(placement.body, e.clientX - MENU_MARGIN, e.clientY)) return;
+      if (Date.now() - openedAt.current < MASK_OPEN_GUARD_MS) return;
       controller.hideMenu();
       canResponse.current = false;
       clearTimeout(guard.current);
