@@ -60,7 +60,7 @@ export class BusinessDetailVM {
     this.planLoad.reset();
     let info: BusinessInfo | null = null;
     await this.detailLoad.run(
-      (signal) => getBusinessDetails(id, signal),
+      () => getBusinessDetails(id),
       (answer) => {
         this.businessInfo = answer;
         info = answer;
@@ -77,7 +77,7 @@ export class BusinessDetailVM {
   getPlanList(body: JsonObject): Promise<void> {
     this.#planBody = body;
     return this.planLoad.run(
-      (signal) => followPlanList(body, signal),
+      () => followPlanList(body),
       (plans) => {
         this.planList = plans;
       },
