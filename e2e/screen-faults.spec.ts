@@ -43,6 +43,8 @@ interface Screen {
   loaded: (view: FrameLocator) => ReturnType<FrameLocator['locator']>;
   /** The detail tab whose first load it is. */
   tab?: string;
+  /** What the user does to start the first load (a search). */
+  start?: (view: FrameLocator) => Promise<void>;
 }
 
 async function firstBusinessId(request: APIRequestContext): Promise<string> {
@@ -123,6 +125,7 @@ const SCREENS: Screen[] = [
   // the tabs that load on their own: each path, and a row it shows
   ...(
     [
+      ['工作内容', '/business-follow-plan/list', 'job-task'],
       ['跟进过程', '/business-follow-plan/list', 'plan-card'],
       ['协作信息', '/business/supporter/by-business', 'support-card'],
       ['成交价及商务条款', '/commercial-apply/list', 'approval-card', TAB_BUSINESS],
@@ -138,6 +141,18 @@ const SCREENS: Screen[] = [
     tab,
     loaded: (view: FrameLocator) => view.getByRole('tabpanel', { name: tab }).getByTestId(row).first(),
   })),
+  {
+    name: 'collaborator picker',
+    route: '/choose_collaborator',
+    getData: async () => 'null',
+    path: `${API}/user/list-module-user`,
+    isFirst: firstPage,
+    start: async (view) => {
+      await view.getByPlaceholder('请输入姓名、工号').fill('HV03002');
+      await view.getByPlaceholder('请输入姓名、工号').press('Enter');
+    },
+    loaded: (view) => view.locator('.choose-collaborator-row').first(),
+  },
   {
     name: 'contact-person picker',
     route: '/contract_list',
@@ -198,6 +213,7 @@ test.describe('first loads under back-end faults', () => {
           await restartModule(page, s.route);
           const view = moduleView(page);
           if (s.tab) await view.getByRole('tab', { name: s.tab }).click();
+          await s.start?.(view);
           // a tab's states are its panel's; the screen around it has loaded
           const area = s.tab ? view.getByRole('tabpanel', { name: s.tab }) : view.locator('body');
           const loading = s.loading?.(view) ?? area.getByTestId('hv-load-state-loading');
