@@ -92,9 +92,9 @@ describe('CustomPopupMenu', () => {
     act(() => vi.advanceTimersByTime(MASK_OPEN_GUARD_MS));
     tapAnchor();
     expect(layers()).toHaveLength(0);
+    // opened by code, nobody tapped for it: the first tap outside closes it
     act(() => c.showMenu());
     expect(layers()).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(MASK_OPEN_GUARD_MS));
     tapAnchor();
     expect(layers()).toHaveLength(0);
     act(() => vi.advanceTimersByTime(301));

@@ -62,6 +62,7 @@ export function CustomPopupMenu({
   const anchorRef = useRef<HTMLSpanElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const canResponse = useRef(true);
+  // when a tap on the anchor opened the menu; 0 when code did (an advice that nobody tapped for)
   const openedAt = useRef(0);
   const guard = useRef<ReturnType<typeof setTimeout>>(undefined);
   const [shown, setShown] = useState(0); // 0 closed; else a new number at every show
@@ -71,11 +72,8 @@ export function CustomPopupMenu({
   useEffect(
     () =>
       controller.addListener(() => {
-        if (controller.menuIsShowing) {
-          // a menu that was closed opens now: its outside taps count only after a moment
-          if (openedAt.current === 0) openedAt.current = Date.now();
-          setShown((n) => n + 1);
-        } else {
+        if (controller.menuIsShowing) setShown((n) => n + 1);
+        else {
           openedAt.current = 0;
           setShown(0);
         }
@@ -170,7 +168,10 @@ export function CustomPopupMenu({
         ref={anchorRef}
         className="hv-popup-menu-anchor"
         onClick={() => {
-          if (canResponse.current) controller.showMenu();
+          if (!canResponse.current) return;
+          // opened by a tap: the second tap of a double tap must not close it
+          if (!controller.menuIsShowing) openedAt.current = Date.now();
+          controller.showMenu();
         }}
       >
         {children}
