@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { MASK_OPEN_GUARD_MS } from '../packages/ui-kit/src/pop/mask-guard';
 import { firstPages, OPEN_START, openList, waitForFirstPage } from './business-list-helpers';
 import { BACKEND, backendRequests, callModule, hostCalls, resetBackend, setFaults } from './helpers';
 
@@ -208,7 +209,8 @@ test.describe('filter tabs', () => {
     await expect(arrow).toHaveAttribute('data-glyph', '59270');
     await expect(tab).toHaveCSS('color', 'rgb(230, 0, 68)');
 
-    // a tap on the dim below the panel dismisses the window
+    // a tap on the dim below the panel dismisses the window, once it has been open a moment
+    await page.waitForTimeout(MASK_OPEN_GUARD_MS);
     const dim = view.getByTestId('hv-popup-dim');
     const box = await dim.boundingBox();
     if (!box) throw new Error('no dim');

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type FrameLocator, type Page, test } from '@playwright/test';
 import type { FaultSpec } from '../dev/backend/faults';
+import { TAB_BUSINESS } from '../dev/backend/fixtures/commercial-list';
 import { OPEN_START } from './business-list-helpers';
 import { arrived, businessIdOf, CLOSE_PATH, openClosing, submit } from './closing-helpers';
 import { fillContact } from './detail-helpers';
@@ -49,6 +50,8 @@ interface Screen {
   user?: HostQuery['user'];
   /** What the host does once the screen has started (it sends the customer). */
   afterStart?: (page: Page) => Promise<void>;
+  /** What the user does to start the first load (a search). */
+  start?: (view: FrameLocator) => Promise<void>;
 }
 
 async function firstBusinessId(request: APIRequestContext): Promise<string> {
@@ -126,6 +129,51 @@ const SCREENS: Screen[] = [
     tab,
     loaded: (view: FrameLocator) => view.getByRole('tabpanel', { name: tab }).getByText(text),
   })),
+  // the tabs that load on their own: each path, and a row it shows
+  ...(
+    [
+      ['工作内容', '/business-follow-plan/list', 'job-task'],
+      ['跟进过程', '/business-follow-plan/list', 'plan-card'],
+      ['协作信息', '/business/supporter/by-business', 'support-card'],
+      ['成交价及商务条款', '/commercial-apply/list', 'approval-card', TAB_BUSINESS],
+      ['合同及定版单', '/contractEvidence/findContractEvidenceByclueCode', 'contract-card', TAB_BUSINESS],
+      ['投放信息', '/business/release-plan', 'launch-project'],
+      ['投放信息', '/business/release-project', 'launch-project'],
+    ] as const
+  ).map(([tab, path, row, id]: readonly [string, string, string, number?]) => ({
+    name: `detail tab ${tab} (${path})`,
+    route: '/business_detail',
+    getData: async (request: APIRequestContext) => `{"businessId":${id ?? (await firstBusinessId(request))}}`,
+    path: `${API}${path}`,
+    tab,
+    loaded: (view: FrameLocator) => view.getByRole('tabpanel', { name: tab }).getByTestId(row).first(),
+  })),
+  {
+    name: 'collaborator picker',
+    route: '/choose_collaborator',
+    getData: async () => 'null',
+    path: `${API}/user/list-module-user`,
+    isFirst: firstPage,
+    start: async (view) => {
+      await view.getByPlaceholder('请输入姓名、工号').fill('HV03002');
+      await view.getByPlaceholder('请输入姓名、工号').press('Enter');
+    },
+    loaded: (view) => view.locator('.choose-collaborator-row').first(),
+  },
+  {
+    name: 'contact-person picker',
+    route: '/contract_list',
+    getData: async () => '{"customerId":20231,"contactId":null}',
+    path: `${API}/contact/list-by-customer`,
+    loaded: (view) => view.getByTestId('contract-row').first(),
+  },
+  {
+    name: 'plan-city picker',
+    route: '/select_city',
+    getData: async () => '{"productLine":"CPX000"}',
+    path: `${API}/operation/get-estimate-city`,
+    loaded: (view) => view.locator('.select-city-row').first(),
+  },
   {
     name: 'detail tab 解决方案',
     route: '/business_detail',
@@ -252,10 +300,12 @@ test.describe('first loads under back-end faults', () => {
       for (const [label, fault] of FAULTS) {
         await test.step(label, async () => {
           await setFaults(request, { ...fault, pathPrefix: s.path });
+          const reported = (await hostCalls(page, 'reportException')).length;
           await restartModule(page, s.route);
           const view = moduleView(page);
           await s.afterStart?.(page);
           if (s.tab) await view.getByRole('tab', { name: s.tab }).click();
+          await s.start?.(view);
           // a tab's states are its panel's; the screen around it has loaded
           const area = s.tab
             ? view.getByRole('tabpanel', { name: s.tab })
@@ -270,6 +320,9 @@ test.describe('first loads under back-end faults', () => {
           }
           await expect(failed).toBeVisible();
           await expect(failed).toContainText('加载失败');
+          // a refusal or a failed transport is an answer, not a fault: nothing goes to the host
+          if (fault.mode !== 'broken-body')
+            expect(await hostCalls(page, 'reportException')).toHaveLength(reported);
           await expect(area.getByText('无数据')).toHaveCount(0);
           if (!s.tab) await expect(view.getByText('投放金额：')).toHaveCount(0);
           // a toast that shows says something
@@ -280,13 +333,14 @@ test.describe('first loads under back-end faults', () => {
           // the requests after the switch is off count: a dropped one may have been resent by the browser
           await setFaults(request, { mode: 'none' });
           const before = await firstLoads(request, s);
+          const reportsBeforeRetry = (await hostCalls(page, 'reportException')).length;
           await area.getByRole('button', { name: '重新加载' }).click();
           await expect(s.loaded(view)).toBeVisible();
           await expect(failed).toHaveCount(0);
           await page.waitForTimeout(200);
           expect(await firstLoads(request, s)).toBe(before + 1);
-          // a refusal or a failed request is the toast's, not a fault for the host
-          expect(await hostCalls(page, 'reportException')).toEqual([]);
+          // the retry's success reports nothing
+          expect(await hostCalls(page, 'reportException')).toHaveLength(reportsBeforeRetry);
         });
       }
       expect(errors).toEqual([]);

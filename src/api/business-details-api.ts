@@ -13,20 +13,17 @@ import { SolutionCaseDetailsVO } from '../data/business/solution-case-data';
 import { TimeLimitVO } from '../data/business/time-limit-data';
 import { CommercialApprovalListTotal } from '../data/commercial-approval-list-info';
 import type { ApiResponseModel } from '../models/api-response-model';
-import { type Id, type JsonObject, type JsonReader, readList, readObject } from '../models/json-reader';
+import { type Id, type JsonObject, type JsonReader, readObject } from '../models/json-reader';
 import { type DataReader, getData, noData, postAnswer, postData } from './api-call';
-import { toldRecord } from './record-data';
+import { toldList, toldRecord } from './record-data';
 
 // Endpoints around one business opportunity. Those whose data no screen reads yet hand it on as it came.
 
 /** Query values go out as text, so ids beyond 2^53 stay exact. */
 const text = (v: Id | string): string => String(v);
 
-/** A list of records; no data is an empty list. */
-const listOrNone =
-  <T>(fromJson: (r: JsonReader) => T): DataReader<T[]> =>
-  (d) =>
-    d == null ? [] : readList(d, fromJson);
+/** A list of records; no data is an empty list, an unreadable one fails after the general error toast. */
+const listOrNone = toldList;
 
 /** One record; no data is null. */
 const orNone =

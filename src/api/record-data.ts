@@ -1,5 +1,5 @@
 import { HVToast } from '@tavla/ui-kit';
-import { JsonReadError, type JsonReader, readObject } from '../models/json-reader';
+import { JsonReadError, type JsonReader, readList, readObject } from '../models/json-reader';
 import { GENERAL_ERROR } from '../net/last-interceptor';
 import type { DataReader } from './api-call';
 
@@ -13,6 +13,19 @@ export const toldRecord =
   (data) => {
     try {
       return readObject(data, fromJson, 'data');
+    } catch (e) {
+      if (e instanceof JsonReadError) HVToast.showToast(GENERAL_ERROR);
+      throw e;
+    }
+  };
+
+/** The reader of a success whose data is a list of records (no data: none), told as `toldRecord` is. */
+export const toldList =
+  <T>(fromJson: (r: JsonReader) => T): DataReader<T[]> =>
+  (data) => {
+    if (data == null) return [];
+    try {
+      return readList(data, fromJson);
     } catch (e) {
       if (e instanceof JsonReadError) HVToast.showToast(GENERAL_ERROR);
       throw e;

@@ -1,4 +1,4 @@
-import { SelectCalendarResponse } from '@tavla/ui-kit';
+import { MASK_OPEN_GUARD_MS, SelectCalendarResponse } from '@tavla/ui-kit';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -51,7 +51,13 @@ describe('CalendarUtil', () => {
   });
 
   it.each([
-    ['a tap outside', () => userEvent.click(screen.getByTestId('sheet-mask'))],
+    [
+      'a tap outside',
+      async () => {
+        vi.setSystemTime(Date.now() + MASK_OPEN_GUARD_MS);
+        await userEvent.click(screen.getByTestId('sheet-mask'));
+      },
+    ],
     ['"取消"', () => userEvent.click(screen.getByText('取消'))],
     ['back', async () => act(() => void appNavigator.pop())],
   ])('showSingle(null) closed by %s yields null', async (_, dismiss) => {

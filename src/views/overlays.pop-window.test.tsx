@@ -1,4 +1,4 @@
-import { PopContainer, usePopRoute } from '@tavla/ui-kit';
+import { MASK_OPEN_GUARD_MS, PopContainer, usePopRoute } from '@tavla/ui-kit';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, appNavigator, NavigatorView } from '../platform/navigation';
@@ -60,6 +60,10 @@ describe('HVPopup', () => {
     });
     fireEvent.click(screen.getByText('panel text'));
     expect(onDismiss).not.toHaveBeenCalled();
+    // the second tap of the double tap that opened it
+    fireEvent.click(screen.getByTestId('hv-popup-dim'));
+    expect(onDismiss).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(MASK_OPEN_GUARD_MS));
     fireEvent.click(screen.getByTestId('hv-popup-dim'));
     fireEvent.click(screen.getByTestId('hv-popup-dim'));
     expect(onDismiss).toHaveBeenCalledOnce();
@@ -71,6 +75,7 @@ describe('HVPopup', () => {
   it('a tap on the filter-bar strip above the panel closes it too', () => {
     const onDismiss = vi.fn();
     act(() => void open(onDismiss));
+    act(() => vi.advanceTimersByTime(MASK_OPEN_GUARD_MS));
     fireEvent.click(document.querySelector('.hv-popup')!);
     expect(onDismiss).toHaveBeenCalledOnce();
   });

@@ -1,4 +1,4 @@
-import { hvOverlay } from '@tavla/ui-kit';
+import { hvOverlay, MASK_OPEN_GUARD_MS } from '@tavla/ui-kit';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -123,7 +123,13 @@ describe('ShareUtil', () => {
 
   it.each([
     ['"取消"', () => userEvent.click(screen.getByText('取消'))],
-    ['a tap outside', () => userEvent.click(screen.getByTestId('sheet-mask'))],
+    [
+      'a tap outside',
+      async () => {
+        await new Promise((r) => setTimeout(r, MASK_OPEN_GUARD_MS));
+        await userEvent.click(screen.getByTestId('sheet-mask'));
+      },
+    ],
   ])('%s shares nothing', async (_, dismiss) => {
     act(() => void ShareUtil.shareFile(FILE));
     await dismiss();

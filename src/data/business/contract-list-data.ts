@@ -42,8 +42,17 @@ const CONTACT_FIELDS = {
 
 /** One contact person of a customer (联系人). */
 export class ContractListVO extends recordClass(CONTACT_FIELDS) {
+  // not an own key, so the record handed back or written as JSON never carries it
+  #selected = false;
+
   /** Marked by a tap on its row of the picker; never written. */
-  selected = false;
+  get selected(): boolean {
+    return this.#selected;
+  }
+
+  set selected(value: boolean) {
+    this.#selected = value;
+  }
 
   static fromJson = (r: JsonReader): ContractListVO => new ContractListVO(readRecord(CONTACT_FIELDS, r));
 }

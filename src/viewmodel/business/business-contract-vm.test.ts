@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APPROVED_AT, FRAME_END } from '../../../dev/backend/areas/contract';
-import { recordedRequests, setFaults } from '../../../dev/backend/msw';
+import { recordedRequests, resetFaults, setFaults } from '../../../dev/backend/msw';
 import { ContractOrderVO } from '../../data/business/contract-order-data';
 import { TimeLimitVO } from '../../data/business/time-limit-data';
 import { InitialData } from '../../models/initial-data';
@@ -13,6 +13,7 @@ import { LogUtil } from '../../utils/log-util';
 import {
   BusinessContractVM,
   FRAME_CLOSED,
+  LIMIT_MISSING,
   LINK_CLOSED,
   MAIL_SENT,
   SHARE_FAILED,
@@ -233,7 +234,6 @@ describe('BusinessContractVM.contractAssociated', () => {
     ['an approval time of 0', { approveAtTimestamp: 0 }, '30', 400 * DAY, 'open'],
     ['no days given, at approval', { approveAtTimestamp: APPROVED_AT }, undefined, 0, 'open'],
     ['no days given, after approval', { approveAtTimestamp: APPROVED_AT }, undefined, 1, LINK_CLOSED],
-    ['no time limit yet', { approveAtTimestamp: APPROVED_AT }, null, 0, null],
     [
       'a frame contract at its end',
       { type: 1, contractEndTimestamp: FRAME_END },
@@ -268,6 +268,71 @@ describe('BusinessContractVM.contractAssociated', () => {
       expect(urls).toEqual([]);
       expect(host.toasts).toEqual(outcome ? [outcome] : []);
     }
+  });
+
+  const LIMIT = '/getEvidenceCreateTimeLimit';
+  const failLimit = () => setFaults({ mode: 'drop', pathPrefix: `/tavla/web/contractEvidence${LIMIT}` });
+
+  it('a time limit that failed to load is asked for at the tap and then decides; "重新加载" asks for it too', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(APPROVED_AT);
+    failLimit();
+    const vm = new BusinessContractVM();
+    await vm.init(RUNNING);
+    expect(vm.timeLimit).toBeNull();
+    expect(vm.record).not.toBeNull();
+    expect(host.toasts).toEqual(['出错啦，请稍后再试~']);
+
+    // still failing: the tap asks once and its toast is the layer's
+    await vm.contractAssociated();
+    expect(requests(LIMIT)).toHaveLength(2);
+    expect(host.toasts).toEqual(['出错啦，请稍后再试~', '出错啦，请稍后再试~']);
+    expect(openUrls()).toEqual([]);
+
+    resetFaults();
+    await vm.contractAssociated();
+    expect(requests(LIMIT)).toHaveLength(3);
+    expect(openUrls()).toHaveLength(1);
+    // once there, a tap asks for nothing more
+    await vm.contractAssociated();
+    expect(requests(LIMIT)).toHaveLength(3);
+
+    failLimit();
+    await vm.init('SJ-OTHER');
+    resetFaults();
+    await vm.reload();
+    expect(requests(LIMIT)).toHaveLength(5);
+    expect(vm.timeLimit?.dictValue).toBe('30');
+    await vm.reload();
+    expect(requests(LIMIT)).toHaveLength(5);
+    expect(reports()).toEqual([]);
+  });
+
+  it('a tap while the time limit is on its way waits for it; a limit that came empty says so', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(APPROVED_AT);
+    const [answer, release] = gate();
+    let data: unknown = { dictValue: '30' };
+    let asked = 0;
+    server.use(
+      http.get(`${API}/contractEvidence${LIMIT}`, async () => {
+        asked++;
+        await answer;
+        return envelope(data);
+      }),
+    );
+    const vm = new BusinessContractVM();
+    const loading = vm.init(RUNNING);
+    await vi.waitFor(() => expect(vm.record).not.toBeNull());
+    const tap = vm.contractAssociated();
+    release();
+    await Promise.all([tap, loading]);
+    expect(asked).toBe(1);
+    expect(openUrls()).toHaveLength(1);
+
+    data = null;
+    await vm.init('SJ-EMPTY');
+    vm.record = new ContractOrderVO({ contractId: 'HT1', approveAtTimestamp: APPROVED_AT });
+    await vm.contractAssociated();
+    expect(host.toasts).toEqual([LIMIT_MISSING]);
   });
 
   it.each(['3.5', 'abc', ''])(

@@ -14,16 +14,18 @@ import type { ContractOrderVO } from '../../data/business/contract-order-data';
 import type { ShareEvidenceVO } from '../../data/business/share-evidence-data';
 import type { TimeLimitVO } from '../../data/business/time-limit-data';
 import { ShareUtil } from '../../views/overlays';
-import { latestAnswer } from '../latest-answer';
+import { LatestLoad, type LoadStatus } from '../latest-load';
 import { frameOrderPage, linkOrderPage } from './contract-order-links';
 
-export type ContractLoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+export type ContractLoadStatus = LoadStatus;
 
 const DAY_MS = 86_400_000;
 const WHOLE_NUMBER = /^\d+$/;
 
 export const MAIL_SENT = '邮件发送成功，请联系客户及时确认';
 export const SHARE_FAILED = '获取定版单文件失败，请稍后再试';
+/** A time limit that came without a value. */
+export const LIMIT_MISSING = '获取数据失败，请重试';
 export const FRAME_CLOSED = '当前不能创建框架下定版单';
 /** The refusal when the dictionary gives no number of days. */
 export const LINK_CLOSED = '合同开始后已超过关联定版单的时限，不允许关联定版单';
@@ -54,80 +56,75 @@ export class BusinessContractVM {
   shareAnswer: ShareEvidenceVO | null = null;
   /** The opportunity of the last `init`. */
   businessCode: string | null = null;
-  /** How the latest record load went. */
-  status: ContractLoadStatus = 'idle';
   /** A delete or the e-mail is on its way; a second one is not sent. */
   acting = false;
-
-  // a newer load or another opportunity makes the answers still on their way stale
-  #recordGeneration = 0;
-  #limitGeneration = 0;
-  #recordAbort: AbortController | null = null;
+  /** The record loads: the latest wins, another opportunity drops those under way. */
+  readonly recordLoad = new LatestLoad();
+  /** The time-limit loads, the same way. */
+  readonly limitLoad = new LatestLoad();
+  #limitPending: Promise<void> = Promise.resolve();
 
   constructor() {
     makeAutoObservable(this, {
       record: observable.ref,
       timeLimit: observable.ref,
       shareAnswer: observable.ref,
+      recordLoad: false,
+      limitLoad: false,
     });
+  }
+
+  /** How the latest record load went. */
+  get status(): ContractLoadStatus {
+    return this.recordLoad.status;
   }
 
   /**
    * Loads the contract and the time limit for the opportunity; another one than held starts from
-   * nothing. Settles when both have answered; a failure is reported, never thrown.
+   * nothing. Settles when both have answered; never rejects.
    */
   init(businessCode: string): Promise<void> {
     if (businessCode !== this.businessCode) {
       this.record = null;
       this.timeLimit = null;
       this.shareAnswer = null;
+      this.recordLoad.reset();
+      this.limitLoad.reset();
     }
     this.businessCode = businessCode;
-    return Promise.allSettled([this.#getTimeLimit(), this.#findContractEvidence(businessCode)]).then(
-      (results) => {
-        for (const r of results) if (r.status === 'rejected') reportException(r.reason);
-      },
+    return Promise.all([this.#getTimeLimit(), this.#findContractEvidence(businessCode)]).then(
+      () => undefined,
     );
   }
 
-  /** The record load of the held opportunity again ("重新加载"). */
+  /** The record load of the held opportunity again ("重新加载"), and the time limit when it has not come. */
   reload(): Promise<void> {
     const code = this.businessCode;
-    return code == null ? Promise.resolve() : this.#findContractEvidence(code).catch(reportException);
+    if (code == null) return Promise.resolve();
+    const loads = [this.#findContractEvidence(code)];
+    if (this.limitLoad.status === 'failed' || this.limitLoad.status === 'idle')
+      loads.push(this.#getTimeLimit());
+    return Promise.all(loads).then(() => undefined);
   }
 
-  async #getTimeLimit(): Promise<void> {
-    const generation = ++this.#limitGeneration;
-    const answer = await latestAnswer(
-      getEvidenceCreateTimeLimit().then((limit) => ({ limit })),
-      () => generation === this.#limitGeneration,
+  #getTimeLimit(): Promise<void> {
+    const pending = this.limitLoad.run(
+      (signal) => getEvidenceCreateTimeLimit(signal).then((limit) => ({ limit })),
+      ({ limit }) => {
+        this.timeLimit = limit;
+      },
     );
-    if (answer) runInAction(() => (this.timeLimit = answer.limit));
+    this.#limitPending = pending;
+    return pending;
   }
 
-  async #findContractEvidence(businessCode: string): Promise<void> {
-    const generation = ++this.#recordGeneration;
-    this.#recordAbort?.abort();
-    const abort = new AbortController();
-    this.#recordAbort = abort;
-    const isLatest = () => generation === this.#recordGeneration;
-    this.status = 'loading';
-    try {
-      const answer = await latestAnswer(
-        findContractEvidenceByClueCode(businessCode, abort.signal).then((record) => ({ record })),
-        isLatest,
-      );
-      if (answer)
-        runInAction(() => {
-          this.record = answer.record;
-          this.status = 'loaded';
-        });
-    } catch (e) {
-      runInAction(() => (this.status = 'failed'));
-      throw e;
-    } finally {
-      if (this.#recordAbort === abort) this.#recordAbort = null;
-    }
+  #findContractEvidence(businessCode: string): Promise<void> {
+    return this.recordLoad.run(
+      (signal) => findContractEvidenceByClueCode(businessCode, signal).then((record) => ({ record })),
+      ({ record }) => {
+        this.record = record;
+      },
+    );
   }
 
   /** Deletes the contract; a success loads the record again. */
@@ -181,18 +178,31 @@ export class BusinessContractVM {
    * Opens the page of a new order form when the time allows it: under a frame contract until its
    * end (never without one), else within the dictionary's days after the contract's approval.
    */
-  contractAssociated(): void {
+  contractAssociated(): Promise<void> | undefined {
     const r = this.record;
-    if (!r) return;
-    const now = Date.now();
+    if (!r) return undefined;
     if (r.type === 1) {
       const end = r.contractEndTimestamp;
-      if (end == null || now - end > 0) HVToast.showToast(FRAME_CLOSED);
+      if (end == null || Date.now() - end > 0) HVToast.showToast(FRAME_CLOSED);
       else openH5Page(() => frameOrderPage(r));
-      return;
+      return undefined;
     }
-    const limit = this.timeLimit;
-    if (!limit) return;
+    if (this.timeLimit) {
+      this.#checkLimit(r, this.timeLimit);
+      return undefined;
+    }
+    // a limit that has not come is asked for at the tap; its failure is the HTTP layer's toast
+    const code = this.businessCode;
+    const waiting = this.limitLoad.status === 'loading' ? this.#limitPending : this.#getTimeLimit();
+    return waiting.then(() => {
+      if (code !== this.businessCode || this.record !== r) return;
+      if (this.timeLimit) this.#checkLimit(r, this.timeLimit);
+      else if (this.limitLoad.status === 'loaded') HVToast.showToast(LIMIT_MISSING);
+    });
+  }
+
+  #checkLimit(r: ContractOrderVO, limit: TimeLimitVO): void {
+    const now = Date.now();
     const days = limit.dictValue;
     if (days != null && !WHOLE_NUMBER.test(days)) {
       reportException(new Error(`order-form time limit is not a whole number of days: ${days}`));

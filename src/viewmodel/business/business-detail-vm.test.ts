@@ -119,7 +119,9 @@ describe('BusinessDetailVM', () => {
     await vm.init(BIG);
     await settle(vm);
     server.use(http.get(DETAIL_URL, answer));
-    await expect(vm.init(BIG)).rejects.toThrow();
+    await vm.init(BIG);
+    expect([vm.detailStatus, vm.planStatus]).toEqual(['failed', 'failed']);
+    expect(vm.detailLoad.error).toBeInstanceOf(Error);
     expect(vm.businessInfo?.businessId).toBe(BIG_BUSINESS_ID);
     expect(events).toHaveLength(1);
     expect(plansSent()).toHaveLength(1);
@@ -139,7 +141,9 @@ describe('BusinessDetailVM', () => {
     await settle(vm);
     const before = vm.planList.length;
     server.use(http.post(PLAN_URL, () => envelope([{ customerCode: 'K' }])));
-    await expect(vm.getPlanList({ customerId: 1 })).rejects.toThrow('customerName');
+    await vm.getPlanList({ customerId: 1 });
+    expect(vm.planStatus).toBe('failed');
+    expect(String(vm.planLoad.error)).toContain('customerName');
     expect(vm.planList).toHaveLength(before);
 
     server.use(http.post(PLAN_URL, () => envelope(null)));

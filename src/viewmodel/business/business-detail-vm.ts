@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import { followPlanList, getBusinessDetails } from '../../api/business-details-api';
 import { runReported } from '../../common/error-report';
 import type { BusinessInfo } from '../../data/business/business-info';
@@ -6,10 +6,10 @@ import type { PlanListVO } from '../../data/business/plan-list-vo';
 import type { JsonObject } from '../../models/json-reader';
 import { eventBus } from '../../services/event-bus';
 import { BusinessCodeEvent } from '../../services/events';
-import { latestAnswer } from '../latest-answer';
+import { LatestLoad, type LoadStatus } from '../latest-load';
 import { precheckPlanApply, preOpenBusiness } from './business-prechecks';
 
-export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+export type { LoadStatus };
 
 /**
  * The opened business opportunity and its customer's follow-up plans, for the detail screen and
@@ -21,73 +21,67 @@ export class BusinessDetailVM {
   businessId: string | null = null;
   /** In server order. */
   planList: PlanListVO[] = [];
-  /** How the latest load of the record went: `idle` before the first and after `clearData`. */
-  detailStatus: LoadStatus = 'idle';
-  /** How the latest load of the plans went; `loading` from the record's load on. */
-  planStatus: LoadStatus = 'idle';
-
-  // a newer load, a new record or clearData makes every earlier answer stale
-  #detailGeneration = 0;
-  #planGeneration = 0;
+  /** The record loads: the latest wins; a new record or clearData drops those under way. */
+  readonly detailLoad = new LatestLoad();
+  /** The plan loads, the same way. */
+  readonly planLoad = new LatestLoad();
   #planBody: JsonObject | null = null;
 
   constructor() {
-    makeAutoObservable(this, { businessInfo: observable.ref, planList: observable.shallow });
+    makeAutoObservable(this, {
+      businessInfo: observable.ref,
+      planList: observable.shallow,
+      detailLoad: false,
+      planLoad: false,
+    });
+  }
+
+  /** How the latest load of the record went: `idle` before the first and after `clearData`. */
+  get detailStatus(): LoadStatus {
+    return this.detailLoad.status;
+  }
+
+  /** How the latest load of the plans went; `loading` from the record's load on, failed with it. */
+  get planStatus(): LoadStatus {
+    const detail = this.detailLoad.status;
+    return detail === 'loading' || detail === 'failed' ? detail : this.planLoad.status;
   }
 
   /**
    * Loads the opportunity, announces its code to the tabs and asks for its customer's plans.
-   * Another opportunity than the one shown starts from an empty record.
+   * Another opportunity than the one shown starts from an empty record. Never rejects.
    */
   async init(id: string): Promise<void> {
-    const generation = ++this.#detailGeneration;
-    this.#planGeneration++;
     if (id !== this.businessId) {
       this.businessInfo = null;
       this.planList.splice(0);
     }
     this.businessId = id;
-    this.detailStatus = 'loading';
-    this.planStatus = 'loading';
-    const isLatest = () => generation === this.#detailGeneration;
-    let info: BusinessInfo | undefined;
-    try {
-      info = await latestAnswer(getBusinessDetails(id), isLatest);
-    } catch (e) {
-      runInAction(() => {
-        this.detailStatus = 'failed';
-        this.planStatus = 'failed';
-      });
-      throw e;
-    }
-    if (!info) return;
-    runInAction(() => {
-      this.businessInfo = info;
-      this.detailStatus = 'loaded';
-    });
+    this.planLoad.reset();
+    let info: BusinessInfo | null = null;
+    await this.detailLoad.run(
+      () => getBusinessDetails(id),
+      (answer) => {
+        this.businessInfo = answer;
+        info = answer;
+      },
+    );
+    const opened = info as BusinessInfo | null;
+    if (!opened) return;
     // the tabs keyed by the code have nothing to load without one; the plans still load
-    if (info.businessCode != null) eventBus.fire(new BusinessCodeEvent(info.businessCode));
-    runReported(this.getPlanList({ customerId: info.customerId ?? null }));
+    if (opened.businessCode != null) eventBus.fire(new BusinessCodeEvent(opened.businessCode));
+    runReported(this.getPlanList({ customerId: opened.customerId ?? null }));
   }
 
   /** Loads the plans for `body` ({"customerId"}, and "businessId" or "taskType" from the process tab). */
-  async getPlanList(body: JsonObject): Promise<void> {
+  getPlanList(body: JsonObject): Promise<void> {
     this.#planBody = body;
-    const generation = ++this.#planGeneration;
-    const isLatest = () => generation === this.#planGeneration;
-    this.planStatus = 'loading';
-    let plans: PlanListVO[] | undefined;
-    try {
-      plans = await latestAnswer(followPlanList(body), isLatest);
-    } catch (e) {
-      runInAction(() => (this.planStatus = 'failed'));
-      throw e;
-    }
-    if (!plans) return;
-    runInAction(() => {
-      this.planList = plans;
-      this.planStatus = 'loaded';
-    });
+    return this.planLoad.run(
+      () => followPlanList(body),
+      (plans) => {
+        this.planList = plans;
+      },
+    );
   }
 
   /** The last plan load again ("重新加载" of a tab); nothing before the first. */
@@ -101,11 +95,9 @@ export class BusinessDetailVM {
 
   /** Forgets the opened opportunity and its plans, and drops the answers still on their way. */
   clearData(): void {
-    this.#detailGeneration++;
-    this.#planGeneration++;
+    this.detailLoad.reset();
+    this.planLoad.reset();
     this.businessInfo = null;
     this.planList.splice(0);
-    this.detailStatus = 'idle';
-    this.planStatus = 'idle';
   }
 }

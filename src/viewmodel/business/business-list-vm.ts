@@ -15,7 +15,7 @@ import { eventBus } from '../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../services/events';
 import { SpUtil } from '../../utils/sp-util';
 import { TimeUtils } from '../../utils/time-utils';
-import { latestAnswer } from '../latest-answer';
+import { LatestLoad } from '../latest-load';
 import { type Page, PagedList } from '../paged-list';
 import { MissingValueError, precheckPlanApply, preOpenBusiness } from './business-prechecks';
 
@@ -109,9 +109,10 @@ export class BusinessListVM {
 
   /** Whether the page loads under way show the loading box. */
   #loadingBox = false;
-  // a newer load, or clearData, makes every earlier answer stale
-  #treeGeneration = 0;
-  #usersGeneration = 0;
+  /** The department tree's loads: the latest wins; clearData drops the one under way. */
+  readonly treeLoad = new LatestLoad();
+  /** The loads of a department's users, the same way. */
+  readonly usersLoad = new LatestLoad();
 
   constructor() {
     // explicit annotations: the search view model is a subclass, which makeAutoObservable does not allow
@@ -219,22 +220,27 @@ export class BusinessListVM {
     dto.dealEndTime = pair === 'deal' ? end : null;
   }
 
-  async getDepartmentTree(): Promise<void> {
-    const generation = ++this.#treeGeneration;
-    const tree = await latestAnswer(getDepartment(), () => generation === this.#treeGeneration);
-    if (!tree) return;
-    runInAction(() => (this.departmentTree = tree));
+  /** Loads the department tree; never rejects. */
+  getDepartmentTree(): Promise<void> {
+    return this.treeLoad.run(
+      (signal) => getDepartment(signal),
+      (tree) => {
+        this.departmentTree = tree;
+      },
+    );
   }
 
   /** Loads the users of the query's department. */
   async getDepartmentUserInfo(): Promise<void> {
     const departId = this.listDto.departId;
     if (departId == null) throw new MissingValueError('departId');
-    const generation = ++this.#usersGeneration;
     // the users of a department chosen before are never shown under a newer one
-    const users = await latestAnswer(getDepartmentUser(departId), () => generation === this.#usersGeneration);
-    if (!users) return;
-    runInAction(() => (this.departmentUsers = users));
+    await this.usersLoad.run(
+      (signal) => getDepartmentUser(departId, signal),
+      (users) => {
+        this.departmentUsers = users;
+      },
+    );
   }
 
   // the card's and the detail screen's pre-checks: one implementation for both view models
@@ -245,8 +251,8 @@ export class BusinessListVM {
   clearData(): void {
     if (this.industryDictList) this.industryDictList = [];
     this.list.cancel();
-    this.#treeGeneration++;
-    this.#usersGeneration++;
+    this.treeLoad.reset();
+    this.usersLoad.reset();
   }
 
   // ---------------------------------------------------------------- start-up

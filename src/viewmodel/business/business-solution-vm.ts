@@ -1,9 +1,9 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import { getSolutionCaseList } from '../../api/business-details-api';
 import type { SolutionCaseDetailsVO } from '../../data/business/solution-case-data';
-import { latestAnswer } from '../latest-answer';
+import { LatestLoad, type LoadStatus } from '../latest-load';
 
-export type SolutionLoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+export type SolutionLoadStatus = LoadStatus;
 
 /** The case applications of the opened opportunity, for its solutions tab. */
 export class BusinessSolutionVM {
@@ -11,44 +11,36 @@ export class BusinessSolutionVM {
   record: SolutionCaseDetailsVO | null = null;
   /** The code of the last `init`. */
   businessCode: string | null = null;
-  status: SolutionLoadStatus = 'idle';
-
-  // a newer load, another code or clearData makes the answers still on their way stale
-  #generation = 0;
+  /** The loads of the cases: the latest wins; another code or clearData drops those under way. */
+  readonly load = new LatestLoad();
 
   constructor() {
-    makeAutoObservable(this, { record: observable.ref });
+    makeAutoObservable(this, { record: observable.ref, load: false });
   }
 
-  /** Loads the cases of the code; another code than held starts from no record. A failed load keeps the record. */
-  async init(businessCode: string): Promise<void> {
-    if (businessCode !== this.businessCode) this.record = null;
-    this.businessCode = businessCode;
-    this.status = 'loading';
-    const generation = ++this.#generation;
-    const isLatest = () => generation === this.#generation;
-    let answer: { record: SolutionCaseDetailsVO | null } | undefined;
-    try {
-      answer = await latestAnswer(
-        getSolutionCaseList({ businessCode }).then((record) => ({ record })),
-        isLatest,
-      );
-    } catch (e) {
-      runInAction(() => (this.status = 'failed'));
-      throw e;
+  get status(): SolutionLoadStatus {
+    return this.load.status;
+  }
+
+  /** Loads the cases of the code; another code than held starts from no record. A failed load keeps the record. Never rejects. */
+  init(businessCode: string): Promise<void> {
+    if (businessCode !== this.businessCode) {
+      this.record = null;
+      this.load.reset();
     }
-    if (!answer) return;
-    runInAction(() => {
-      this.record = answer.record;
-      this.status = 'loaded';
-    });
+    this.businessCode = businessCode;
+    return this.load.run(
+      () => getSolutionCaseList({ businessCode }).then((record) => ({ record })),
+      ({ record }) => {
+        this.record = record;
+      },
+    );
   }
 
   /** Drops the record and the answers on their way. */
   clearData(): void {
-    this.#generation++;
+    this.load.reset();
     this.record = null;
     this.businessCode = null;
-    this.status = 'idle';
   }
 }

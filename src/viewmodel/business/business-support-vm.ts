@@ -1,8 +1,8 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import { getSupportPerson } from '../../api/business-details-api';
 import type { SupportVO } from '../../data/business/business-support-data';
 import type { Id } from '../../models/json-reader';
-import { latestAnswer } from '../latest-answer';
+import { LatestLoad } from '../latest-load';
 
 /** The owner and the collaborators of the opened opportunity, for its collaborators tab. */
 export class BusinessSupportVM {
@@ -10,28 +10,34 @@ export class BusinessSupportVM {
   rows: SupportVO[] = [];
   /** The opportunity of the last `init`; null after `clearData`. */
   businessId: Id | null = null;
-
-  // a newer load, another opportunity or clearData makes the answers still on their way stale
-  #generation = 0;
+  /** The loads of the rows: the latest wins, another opportunity or clearData drops those under way. */
+  readonly load = new LatestLoad();
 
   constructor() {
-    makeAutoObservable(this, { rows: observable.ref });
+    makeAutoObservable(this, { rows: observable.ref, load: false });
   }
 
   /** Starts the load for the opportunity; another one than held starts from no rows. */
   init(businessId: Id): Promise<void> {
-    if (String(businessId) !== String(this.businessId)) this.rows = [];
+    if (String(businessId) !== String(this.businessId)) {
+      this.rows = [];
+      this.load.reset();
+    }
     this.businessId = businessId;
     return this.supportPerson();
   }
 
-  /** Loads the rows again; a failed load keeps those shown. */
-  async supportPerson(): Promise<void> {
+  /** Loads the rows again; a failed load keeps those shown. Never rejects. */
+  supportPerson(): Promise<void> {
     const businessId = this.businessId;
-    if (businessId == null) throw new Error('BusinessSupportVM.supportPerson without an opportunity');
-    const generation = ++this.#generation;
-    const rows = await latestAnswer(getSupportPerson(businessId), () => generation === this.#generation);
-    if (rows) runInAction(() => (this.rows = rows));
+    if (businessId == null)
+      return Promise.reject(new Error('BusinessSupportVM.supportPerson without an opportunity'));
+    return this.load.run(
+      (signal) => getSupportPerson(businessId, signal),
+      (rows) => {
+        this.rows = rows;
+      },
+    );
   }
 
   /**
@@ -40,7 +46,7 @@ export class BusinessSupportVM {
    */
   clearData(businessId?: Id): void {
     if (businessId !== undefined && String(businessId) !== String(this.businessId)) return;
-    this.#generation++;
+    this.load.reset();
     this.businessId = null;
     this.rows = [];
   }

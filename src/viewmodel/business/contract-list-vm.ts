@@ -1,31 +1,33 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 import { getContactList } from '../../api/business-details-api';
 import type { ContractListVO } from '../../data/business/contract-list-data';
 import type { Id } from '../../models/json-reader';
-import { latestAnswer } from '../latest-answer';
+import { LatestLoad } from '../latest-load';
 
 /** The contact persons of one customer, for the contact-person picker. */
 export class ContractListVM {
   /** In server order. */
   list: ContractListVO[] = [];
-
-  // a newer load or clearData makes the answers still on their way stale
-  #generation = 0;
+  /** The loads of the list: the latest wins, clearData drops those under way. */
+  readonly load = new LatestLoad();
 
   constructor() {
-    makeAutoObservable(this, { list: observable.ref });
+    makeAutoObservable(this, { list: observable.ref, load: false });
   }
 
-  /** Replaces the list by the customer's contacts; a failed load keeps the list. */
-  async init(customerId: Id): Promise<void> {
-    const generation = ++this.#generation;
-    const list = await latestAnswer(getContactList(customerId), () => generation === this.#generation);
-    if (list) runInAction(() => (this.list = list));
+  /** Replaces the list by the customer's contacts; a failed load keeps the list. Never rejects. */
+  init(customerId: Id): Promise<void> {
+    return this.load.run(
+      (signal) => getContactList(customerId, signal),
+      (list) => {
+        this.list = list;
+      },
+    );
   }
 
   /** Empties the list and drops the answers on their way. */
   clearData(): void {
-    this.#generation++;
+    this.load.reset();
     this.list = [];
   }
 }

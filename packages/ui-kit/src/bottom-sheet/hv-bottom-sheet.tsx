@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { useMaskGuard } from '../pop/mask-guard';
 import '../colors/colors.css';
 import './hv-bottom-sheet.css';
 
@@ -22,7 +23,7 @@ export const HVBottomSheetClosing = createContext(false);
 /**
  * A modal sheet rising from the bottom edge: a white frame with rounded top corners, at least 100
  * and at most 80 % of the screen high, its content at its own height in between. Dragging it
- * down does not close it; a tap outside does. Its opener keeps it drawn `HVBottomSheet.closeMs` with
+ * down does not close it; a tap outside does, once the sheet has been open a moment. Its opener keeps it drawn `HVBottomSheet.closeMs` with
  * `closing` set, so that it slides down as it came.
  */
 export function HVBottomSheet({
@@ -34,6 +35,7 @@ export function HVBottomSheet({
 }: HVBottomSheetProps) {
   const inherited = useContext(HVBottomSheetClosing);
   const closing = given ?? inherited;
+  const maskTakesTaps = useMaskGuard();
   return (
     <div
       className={`hv-bottom-sheet${closing ? ' hv-bottom-sheet-closing' : ''}${className ? ` ${className}` : ''}`}
@@ -41,7 +43,11 @@ export function HVBottomSheet({
       aria-modal="true"
       aria-hidden={closing || undefined}
     >
-      <div className="hv-bottom-sheet-mask" data-testid="sheet-mask" onClick={onClose} />
+      <div
+        className="hv-bottom-sheet-mask"
+        data-testid="sheet-mask"
+        onClick={() => maskTakesTaps() && onClose()}
+      />
       <div className={`hv-bottom-sheet-frame${framed ? '' : ' hv-bottom-sheet-frame-bare'}`}>{children}</div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MASK_OPEN_GUARD_MS } from '../pop/mask-guard';
 import { HVSelectSheet } from './hv-select-sheet';
 import { HVSheetModel } from './hv-sheet-model';
 
@@ -95,8 +96,12 @@ describe('HVSelectSheet', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
-  it('closes on a tap outside without a result', async () => {
+  it('closes on a tap outside without a result, once it has been open a moment', async () => {
     const { onSelected, onClose } = open(options(2), { isMultipleSelect: true });
+    // the second tap of the double tap that opened it
+    await userEvent.click(screen.getByTestId('sheet-mask'));
+    expect(onClose).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, MASK_OPEN_GUARD_MS));
     await userEvent.click(screen.getByTestId('sheet-mask'));
     expect(onClose).toHaveBeenCalled();
     expect(onSelected).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomPopupMenu } from './custom-popup-menu';
 import { CustomPopupMenuController } from './custom-popup-menu-controller';
 import { HVPopMenu } from './hv-pop-menu';
+import { MASK_OPEN_GUARD_MS } from './mask-guard';
 
 const layers = () => document.querySelectorAll('[data-testid="hv-popup-menu-layer"]');
 
@@ -58,6 +59,23 @@ describe('CustomPopupMenu', () => {
     fireEvent.click(screen.getByText('item'));
     expect(onItem).toHaveBeenCalledOnce();
     expect(layers()).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(MASK_OPEN_GUARD_MS));
+    fireEvent.pointerDown(layers()[0], { clientX: 5, clientY: 700 });
+    expect(layers()).toHaveLength(0);
+  });
+
+  it('the second tap of a double tap on the anchor keeps the menu it opened; a tap outside later closes it', () => {
+    render(
+      <CustomPopupMenu arrowColor="#fff" enablePassEvent={false} menuBuilder={() => <span>body</span>}>
+        <span>anchor</span>
+      </CustomPopupMenu>,
+    );
+    fireEvent.click(screen.getByText('anchor'));
+    act(() => vi.advanceTimersByTime(120));
+    tapAnchor();
+    fireEvent.pointerDown(layers()[0], { clientX: 5, clientY: 700 });
+    expect(layers()).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(MASK_OPEN_GUARD_MS));
     fireEvent.pointerDown(layers()[0], { clientX: 5, clientY: 700 });
     expect(layers()).toHaveLength(0);
   });
@@ -71,11 +89,14 @@ describe('CustomPopupMenu', () => {
     );
     fireEvent.click(screen.getByText('anchor'));
     expect(layers()).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(MASK_OPEN_GUARD_MS));
     tapAnchor();
     expect(layers()).toHaveLength(0);
+    // opened by code, nobody tapped for it: the first tap outside closes it
     act(() => c.showMenu());
     expect(layers()).toHaveLength(1);
     tapAnchor();
+    expect(layers()).toHaveLength(0);
     act(() => vi.advanceTimersByTime(301));
     fireEvent.click(screen.getByText('anchor'));
     expect(layers()).toHaveLength(1);

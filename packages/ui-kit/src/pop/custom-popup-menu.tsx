@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { CustomPopupMenuController } from './custom-popup-menu-controller';
+import { MASK_OPEN_GUARD_MS } from './mask-guard';
 import { ARROW_SIZE, boxContains, layoutMenu, MENU_MARGIN, type MenuPlacement } from './menu-layout';
 import '../colors/colors.css';
 import './custom-popup-menu.css';
@@ -61,6 +62,8 @@ export function CustomPopupMenu({
   const anchorRef = useRef<HTMLSpanElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const canResponse = useRef(true);
+  // when a tap on the anchor opened the menu; 0 when code did (an advice that nobody tapped for)
+  const openedAt = useRef(0);
   const guard = useRef<ReturnType<typeof setTimeout>>(undefined);
   const [shown, setShown] = useState(0); // 0 closed; else a new number at every show
   const [placement, setPlacement] = useState<MenuPlacement | null>(null);
@@ -70,7 +73,10 @@ export function CustomPopupMenu({
     () =>
       controller.addListener(() => {
         if (controller.menuIsShowing) setShown((n) => n + 1);
-        else setShown(0);
+        else {
+          openedAt.current = 0;
+          setShown(0);
+        }
       }),
     [controller],
   );
@@ -109,6 +115,7 @@ export function CustomPopupMenu({
       const body = bodyRef.current;
       if (body && e.target instanceof Node && body.contains(e.target)) return;
       if (placement && boxContains(placement.body, e.clientX - MENU_MARGIN, e.clientY)) return;
+      if (Date.now() - openedAt.current < MASK_OPEN_GUARD_MS) return;
       controller.hideMenu();
       canResponse.current = false;
       clearTimeout(guard.current);
@@ -161,7 +168,10 @@ export function CustomPopupMenu({
         ref={anchorRef}
         className="hv-popup-menu-anchor"
         onClick={() => {
-          if (canResponse.current) controller.showMenu();
+          if (!canResponse.current) return;
+          // opened by a tap: the second tap of a double tap must not close it
+          if (!controller.menuIsShowing) openedAt.current = Date.now();
+          controller.showMenu();
         }}
       >
         {children}

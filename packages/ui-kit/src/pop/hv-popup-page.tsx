@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { useMaskGuard } from './mask-guard';
 import type { PopContainer, RoundedRect } from './pop-container';
 import { PopRouteContext } from './pop-route-context';
 import './hv-popup-page.css';
@@ -24,6 +25,7 @@ export function HVPopupPage({ popContainer, holes, offset, onClose }: HVPopupPag
   const [phase, setPhase] = useState<Phase>('opening');
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const maskId = useId();
+  const maskTakesTaps = useMaskGuard();
 
   useEffect(() => {
     // one frame at the start values, so the transitions run
@@ -37,7 +39,7 @@ export function HVPopupPage({ popContainer, holes, offset, onClose }: HVPopupPag
   }, [popContainer]);
 
   const closeByOutsideTap = () => {
-    if (phase === 'closing') return;
+    if (phase === 'closing' || !maskTakesTaps()) return;
     setPhase('closing');
     popContainer.dismiss();
     closeTimer.current = setTimeout(onClose, POP_TRANSITION_MS);

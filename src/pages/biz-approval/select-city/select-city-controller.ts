@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { SaleModelApi } from '../../../api/sale-model-api';
 import type { City, SelectCityArgs } from '../../../data/city';
+import { LatestLoad, type LoadStatus } from '../../../viewmodel/latest-load';
 
 const FIRST = '@';
 const LAST = '#';
@@ -15,7 +16,7 @@ export function compareByTag(a: City, b: City): number {
   return ta < tb ? -1 : 1;
 }
 
-export type CityLoad = 'idle' | 'loading' | 'loaded' | 'failed';
+export type CityLoad = LoadStatus;
 
 /** The city picker's state: all cities, the list on screen with its letters, and the ticks. */
 export class SelectCityController {
@@ -24,43 +25,45 @@ export class SelectCityController {
   /** the cities on screen (all, or a search's result), sorted into groups; null before the first list */
   shown: City[] | null = null;
   letters: string[] = [];
-  load: CityLoad = 'idle';
-  #disposed = false;
+  /** The loads of the cities: the latest wins; the page going away drops the one under way. */
+  readonly cities = new LatestLoad();
+  #args: SelectCityArgs | null = null;
 
   constructor() {
     makeObservable(this, {
       all: observable.ref,
       shown: observable.ref,
       letters: observable.ref,
-      load: observable,
       show: action,
       toggle: action,
     });
   }
 
-  /** Loads the cities of the product lines; without any nothing is asked. */
-  async start(args: SelectCityArgs | null): Promise<void> {
+  get load(): CityLoad {
+    return this.cities.status;
+  }
+
+  /** Loads the cities of the product lines; without any nothing is asked. Never rejects. */
+  start(args: SelectCityArgs | null): Promise<void> {
+    this.#args = args;
     const productLine = args?.productLine;
-    if (productLine == null) return;
-    runInAction(() => (this.load = 'loading'));
-    let cities: City[];
-    try {
-      cities = await SaleModelApi.cityList(productLine);
-    } catch (e) {
-      if (this.#disposed) return;
-      runInAction(() => (this.load = 'failed'));
-      throw e;
-    }
-    if (this.#disposed) return;
-    const codes = args?.checkedCodes ?? [];
-    runInAction(() => {
-      if (codes.length > 0) {
-        for (const c of cities) c.checked = c.cityCode != null && codes.includes(c.cityCode);
-      }
-      this.all = cities.sort(compareByTag);
-      this.load = 'loaded';
-      this.show(this.all);
-    });
+    if (productLine == null) return Promise.resolve();
+    return this.cities.run(
+      () => SaleModelApi.cityList(productLine),
+      (cities) => {
+        const codes = args?.checkedCodes ?? [];
+        if (codes.length > 0) {
+          for (const c of cities) c.checked = c.cityCode != null && codes.includes(c.cityCode);
+        }
+        this.all = cities.sort(compareByTag);
+        this.show(this.all);
+      },
+    );
+  }
+
+  /** Asks for the cities again ("重新加载"). */
+  retry(): Promise<void> {
+    return this.start(this.#args);
   }
 
   /** Puts a list on screen: grouped by tag, the first of each group heading it. */
@@ -89,7 +92,7 @@ export class SelectCityController {
   }
 
   dispose(): void {
-    this.#disposed = true;
+    this.cities.cancel();
   }
 
   toggle(city: City): void {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -136,12 +136,25 @@ describe('SelectCityPage', () => {
   it.each([
     ['an error code', { mode: 'error-code', msg: '城市加载失败' } as const, '城市加载失败'],
     ['a dropped connection', { mode: 'drop' } as const, '出错啦，请稍后再试~'],
-  ])("%s: the layer's toast and the empty view", async (_, fault, toast) => {
-    setFaults({ ...fault, pathPrefix: `/tavla/web${PATH}` });
-    open(args());
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    await waitFor(() => expect(kit.toasts).toEqual([toast]));
-  });
+    ['a broken body', { mode: 'broken-body' } as const, '出错啦，请稍后再试~'],
+    ['HTTP 500', { mode: 'status', status: 500 } as const, '出错啦，请稍后再试~'],
+  ])(
+    "%s: the loading state, the layer's toast and the failure state; one retry lists the cities",
+    async (_, fault, toast) => {
+      setFaults({ ...fault, delayMs: 60, times: 1, pathPrefix: `/tavla/web${PATH}` });
+      open(args());
+      expect(await screen.findByTestId('hv-load-state-loading')).toBeInTheDocument();
+      expect(await screen.findByText('加载失败')).toBeInTheDocument();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      await waitFor(() => expect(kit.toasts).toEqual([toast]));
+      expect(kit.hostCalls.filter((c) => c.method === 'reportException')).toEqual([]);
+      const retry = screen.getByRole('button', { name: '重新加载' });
+      fireEvent.click(retry);
+      fireEvent.click(retry);
+      await waitFor(() => expect(screen.getAllByText('@').length).toBeGreaterThan(0));
+      expect(sent(PATH)).toHaveLength(2);
+    },
+  );
 
   it('a success without data shows "暂无数据"', async () => {
     server.use(http.get(`${API}${PATH}`, () => HttpResponse.json({ code: '200', msg: '', data: null })));

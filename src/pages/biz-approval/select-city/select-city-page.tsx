@@ -1,4 +1,4 @@
-import { AzListView, HVEmpty, HVEmptyType, HVSearchBar } from '@tavla/ui-kit';
+import { AzListView, HVEmpty, HVEmptyType, HVLoadState, HVSearchBar } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { AppImage } from '../../../assets/app-image';
@@ -41,9 +41,12 @@ export const SelectCityPage = observer(function SelectCityPage() {
 
   const shown = c.shown;
   let list = null;
-  if (c.load === 'failed' || shown?.length === 0) {
+  if (shown?.length === 0) {
     list = <HVEmpty type={HVEmptyType.notData} text="暂无数据" />;
-  } else if (shown) {
+  } else if (!shown) {
+    // without product lines nothing is asked: the list stays blank
+    if (c.load !== 'idle') list = <HVLoadState status={c.cities.shown(false)} onRetry={() => c.retry()} />;
+  } else {
     list = (
       <AzListView
         data={shown}

@@ -125,7 +125,36 @@ describe('contact-person picker', () => {
     const picked = (await result) as ContractListVO;
     expect(picked).toBeInstanceOf(ContractListVO);
     expect([picked.contactId, picked.contactName, picked.selected]).toEqual([800_002, '赵磊', true]);
+    // the mark is the picker's own: the contact handed back carries the record's keys only
+    expect(Object.keys(picked)).not.toContain('selected');
+    expect(JSON.stringify(picked)).not.toContain('selected');
     expect(topRoute()).toBe('/list');
+  });
+
+  it.each(['error-code', 'broken-body', 'drop', 'status'] as const)(
+    'a first load failing with %s shows the loading state, then the failure state without "添加联系人"; one retry lists them',
+    async (mode) => {
+      setFaults({ mode, status: 500, pathPrefix: `/tavla/web${LIST}`, times: 1, delayMs: 60 });
+      openPicker();
+      expect(await screen.findByTestId('hv-load-state-loading')).toBeInTheDocument();
+      expect(await screen.findByText('加载失败')).toBeInTheDocument();
+      expect(screen.queryByText('无数据')).toBeNull();
+      expect(screen.queryByRole('button', { name: '添加联系人' })).toBeNull();
+      expect(kit.toasts).toHaveLength(1);
+      const retry = screen.getByRole('button', { name: '重新加载' });
+      fireEvent.click(retry);
+      fireEvent.click(retry);
+      await waitFor(() => expect(contactRows()).toHaveLength(3));
+      expect(sent(LIST)).toHaveLength(2);
+      expect(screen.getByRole('button', { name: '添加联系人' })).toBeInTheDocument();
+    },
+  );
+
+  it('a customer without contacts shows the empty view and "添加联系人"', async () => {
+    server.use(http.get(`${ORIGIN}/tavla/web${LIST}`, () => HttpResponse.json({ code: '200', data: null })));
+    openPicker();
+    expect(await screen.findByText('无数据')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '添加联系人' })).toBeInTheDocument();
   });
 
   it('a reload failing with an error code, a broken body or a dropped connection keeps the rows', async () => {
@@ -212,6 +241,7 @@ describe('new-contact form', () => {
       }),
     );
     openPicker();
+    await waitFor(() => expect(n).toBe(1));
     act(() => eventBus.fire(new AddContractEvent()));
     await waitFor(() => expect(titles()).toEqual(['新名单(-)']));
     await wait(300);

@@ -1,4 +1,4 @@
-import { OverScrollBehavior } from '@tavla/ui-kit';
+import { HVLoadState, type HVLoadStatus, OverScrollBehavior } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppImage } from '../../../assets/app-image';
@@ -69,31 +69,44 @@ export const ContractListPage = observer(function ContractListPage() {
     goBack(record as unknown as Record<string, unknown>);
   };
 
+  const hasRows = vm.list.length > 0;
+  // without a customer there is nothing to ask: an empty list
+  const status: HVLoadStatus = !started ? 'loading' : customerId == null ? 'empty' : vm.load.shown(hasRows);
+  const retry = () => (customerId == null ? undefined : vm.init(customerId));
   return (
     <PageBase
       showAppBar
       title="拜访对象"
       body={
-        <OverScrollBehavior>
-          <div className="contract-list-scroll">
-            {vm.list.map((r, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows come in the server's order and are replaced whole
-              <ContactRow key={i} record={r} onTap={() => choose(r)} />
-            ))}
+        hasRows ? (
+          <OverScrollBehavior>
+            <div className="contract-list-scroll">
+              {vm.list.map((r, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows come in the server's order and are replaced whole
+                <ContactRow key={i} record={r} onTap={() => choose(r)} />
+              ))}
+            </div>
+          </OverScrollBehavior>
+        ) : (
+          <div className="contract-list-state">
+            <HVLoadState status={status} onRetry={retry} />
           </div>
-        </OverScrollBehavior>
+        )
       }
+      // until the contacts have come, nobody is steered to add one who may be there already
       bottomBar={
-        <div className="contract-list-bar">
-          <button
-            type="button"
-            className="contract-list-add"
-            onClick={() => runReported(push('/add_contract', { customerId: customerId ?? null }))}
-          >
-            <IconFont code={ADD_GLYPH} size={12} />
-            添加联系人
-          </button>
-        </div>
+        status === 'empty' || hasRows ? (
+          <div className="contract-list-bar">
+            <button
+              type="button"
+              className="contract-list-add"
+              onClick={() => runReported(push('/add_contract', { customerId: customerId ?? null }))}
+            >
+              <IconFont code={ADD_GLYPH} size={12} />
+              添加联系人
+            </button>
+          </div>
+        ) : null
       }
     />
   );

@@ -98,6 +98,7 @@ describe('BusinessCard look', () => {
       '预计签约月份：',
       ['已5天未跟进', '关闭商机', '编辑商机'],
     ],
+    [{ businessStatus: 1, followDays: null }, '进行中', '预计签约月份：', ['已-天未跟进']],
     [{ businessStatus: 2, restartStatus: 1 }, '重启中', '关闭日期：', []],
     [{ businessStatus: 2, restartStatus: 0 }, '已关闭', '关闭日期：', ['重启商机']],
     [{ businessStatus: 3, dealAmount: 150000, expectAmount: 1 }, '已成交', '成交日期：', ['15.0万', '更多']],

@@ -221,7 +221,7 @@ export const BusinessCard = memo(function BusinessCard({
         {info.publicFlag === 1 ? <Tag text="公共池" tone="info" /> : null}
         <span className="business-card-spacer" />
         {info.businessStatus === 1 ? (
-          <span className="business-card-follow">{`已${info.followDays ?? ''}天未跟进`}</span>
+          <span className="business-card-follow">{`已${info.followDays ?? '-'}天未跟进`}</span>
         ) : null}
       </div>
       <Label label={status?.dateLabel ?? '日期：'} value={status?.date ?? ''} />

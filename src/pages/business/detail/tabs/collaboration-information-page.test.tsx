@@ -240,6 +240,39 @@ describe('collaborators tab', () => {
     expect(names(panel)).toEqual(['新(HV30011)']);
   });
 
+  const reports = () => kit.hostCalls.filter((c) => c.method === 'reportException');
+
+  it.each<[string, Exclude<Parameters<typeof answerSupporters>[0], 'drop'>, string[], number]>([
+    ['a dropped load', { drop: true }, ['出错啦，请稍后再试~'], 0],
+    ['an unreadable row', { rows: [supporter(), { supporterId: 'x' }] }, ['出错啦，请稍后再试~'], 1],
+    ['a refusal', { rows: null, code: '500', msg: '没有权限' }, ['没有权限'], 0],
+  ])(
+    'first load: the loading state until %s, then the failure state without the bar; one retry loads once',
+    async (_name, fault, toasts, reported) => {
+      InitialData.data.menuCodeList = tabCodes('.assistInfo');
+      answerDetails([businessJson()]);
+      answerSupporters({ ...fault, delayMs: 80 });
+      await import('./collaboration-information-page');
+      await openDetail(kit, { businessId: 42 });
+      const panel = await screen.findByRole('tabpanel', { name: '协作信息' });
+      expect(within(panel).getByTestId('hv-load-state-loading')).toBeInTheDocument();
+      expect(within(panel).queryByText('无数据')).toBeNull();
+      expect(await within(panel).findByText('加载失败')).toBeInTheDocument();
+      expect(within(panel).queryByText('无数据')).toBeNull();
+      expect(within(panel).queryByRole('button', { name: '新增协作人' })).toBeNull();
+      expect(kit.toasts).toEqual(toasts);
+      expect(reports()).toHaveLength(reported);
+
+      answerSupporters({ rows: [supporter()] });
+      const retry = within(panel).getByRole('button', { name: '重新加载' });
+      fireEvent.click(retry);
+      fireEvent.click(retry);
+      await waitFor(() => expect(names(panel)).toEqual(['周晓岚(HV30011)']));
+      expect(sent(PATH)).toHaveLength(2);
+      expect(within(panel).getByRole('button', { name: '新增协作人' })).toBeInTheDocument();
+    },
+  );
+
   it("another opportunity never shows the previous one's rows, nor their late answer", async () => {
     InitialData.data.menuCodeList = tabCodes('.assistInfo');
     answerDetails([businessJson(), businessJson({ businessId: 43 })]);

@@ -1,4 +1,4 @@
-import { HVEmpty, HVEmptyType, HVTapButton, OverScrollBehavior } from '@tavla/ui-kit';
+import { HVLoadState, type HVLoadStatus, HVTapButton, OverScrollBehavior } from '@tavla/ui-kit';
 import Decimal from 'decimal.js';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -177,6 +177,11 @@ const CollaborationInformationPage = observer(function CollaborationInformationP
   const rows = own ? vm.rows : [];
   const info = ownScreen ? detail.businessInfo : null;
   const viewer = viewerNow();
+  // until the rows have come once, nobody is steered to add a collaborator who may be there already
+  const known = own && (rows.length > 0 || vm.load.status === 'loaded');
+  let status: HVLoadStatus;
+  if (businessId == null) status = 'empty';
+  else status = own ? vm.load.shown(rows.length > 0) : 'loading';
   return (
     <div className="detail-tab">
       {rows.length > 0 ? (
@@ -190,10 +195,10 @@ const CollaborationInformationPage = observer(function CollaborationInformationP
         </OverScrollBehavior>
       ) : (
         <div className="support-empty">
-          <HVEmpty type={HVEmptyType.notData} />
+          <HVLoadState status={status} onRetry={() => vm.supportPerson()} />
         </div>
       )}
-      {offersAdd(info, viewer) && (
+      {known && offersAdd(info, viewer) && (
         <BusinessDetailBottomButton
           leftText=""
           rightText="新增协作人"

@@ -43,7 +43,7 @@ export const ownerRow = supporter({
   businessOwner: true,
 });
 
-type Answer = { rows: unknown; delayMs?: number } | 'drop';
+type Answer = { rows?: unknown; delayMs?: number; code?: string; msg?: string; drop?: boolean } | 'drop';
 
 /** Answers the rows of each load in turn (the last answer repeats). */
 export function answerSupporters(...answers: Answer[]): void {
@@ -53,7 +53,8 @@ export function answerSupporters(...answers: Answer[]): void {
       const a = answers[Math.min(n++, answers.length - 1)];
       if (a === 'drop') return HttpResponse.error();
       if (a.delayMs) await new Promise((r) => setTimeout(r, a.delayMs));
-      return new HttpResponse(stringifyJson({ code: '200', msg: '', data: a.rows }), {
+      if (a.drop) return HttpResponse.error();
+      return new HttpResponse(stringifyJson({ code: a.code ?? '200', msg: a.msg ?? '', data: a.rows }), {
         headers: { 'content-type': 'application/json' },
       });
     }),

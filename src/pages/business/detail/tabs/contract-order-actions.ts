@@ -201,7 +201,7 @@ export async function runAction(
         return;
       }
       if (refuseClosed()) return;
-      vm.contractAssociated();
+      await vm.contractAssociated();
       return;
     }
     case OptType.alteration:

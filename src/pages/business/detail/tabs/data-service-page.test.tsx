@@ -1,3 +1,4 @@
+import { MASK_OPEN_GUARD_MS } from '@tavla/ui-kit';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -194,6 +195,20 @@ describe('data-service tab', () => {
     // the media package 7001 is still there, its menu closed
     expect(row(panel, 'media-row', '国贸&三里屯#1组')).toBeDefined();
     expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
+  });
+
+  it('a double tap on 更多 keeps the menu it opened; a tap outside later closes it', async () => {
+    const panel = await openTab();
+    await within(panel).findAllByTestId('media-row');
+    const more = within(row(panel, 'crowd-row', 'APP活跃用户')).getByText('更多');
+    fireEvent.click(more);
+    // the second tap of the double tap reaches the page first
+    fireEvent.pointerDown(more);
+    fireEvent.click(more);
+    expect(await screen.findByRole('button', { name: '编辑' })).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, MASK_OPEN_GUARD_MS));
+    fireEvent.pointerDown(document.body, { clientX: 5, clientY: 700 });
+    await waitFor(() => expect(screen.queryByRole('button', { name: '编辑' })).toBeNull());
   });
 
   it('a package id that is no integer sends no delete', async () => {

@@ -1,3 +1,4 @@
+import { MASK_OPEN_GUARD_MS } from '@tavla/ui-kit';
 import { HVUploadTool } from '@tavla/upload-kit';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
@@ -52,6 +53,17 @@ const accepted = () =>
   answerApply(() => HttpResponse.json({ code: '200', msg: '删除申请已提交', data: null }));
 
 describe('delete-collaborator sheet', () => {
+  it('the second tap of a double tap on 删除 lands on the mask and keeps the sheet; a later tap outside closes it', async () => {
+    await openSheet();
+    fireEvent.click(screen.getByTestId('sheet-mask'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByTestId('delete-collaborator')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, MASK_OPEN_GUARD_MS));
+    fireEvent.click(screen.getByTestId('sheet-mask'));
+    await waitFor(() => expect(screen.queryByTestId('delete-collaborator')).toBeNull());
+    expect(sent(APPLY)).toHaveLength(0);
+  });
+
   it('shows the type and refuses an empty or blank reason without sending', async () => {
     const sheet = await openSheet();
     expect(within(sheet).getByText('删除协作人')).toBeInTheDocument();
