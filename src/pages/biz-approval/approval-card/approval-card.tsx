@@ -1,6 +1,6 @@
 import { type CustomPopupMenuController, HVButton, HVPopMenu, toneClass, useTapGuard } from '@tavla/ui-kit';
-import { Fragment, type MouseEvent, useRef } from 'react';
-import { reportException } from '../../../common/error-report';
+import { Fragment, type MouseEvent } from 'react';
+import { reportException, runReported } from '../../../common/error-report';
 import type { ProductInfo } from '../../../data/all-product-type-detail-info';
 import type { CommercialApprovalListData } from '../../../data/commercial-approval-list-info';
 import { getDivider } from '../../../views/get-divider';
@@ -24,22 +24,6 @@ import '../../business/list/business-card.css';
 import './approval-card.css';
 
 type Row = CommercialApprovalListData;
-
-/** Runs one request-backed action at a time: taps while it runs are dropped. */
-function useLock(): (act: () => Promise<void>) => Promise<void> {
-  const busy = useRef(false);
-  return async (act) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await act();
-    } catch (e) {
-      reportException(e);
-    } finally {
-      busy.current = false;
-    }
-  };
-}
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
@@ -78,7 +62,7 @@ function MoreMenu({
 }: {
   items: MoreItem[];
   controller: CustomPopupMenuController;
-  run: (item: MoreItem) => void;
+  run: (item: MoreItem) => Promise<void>;
 }) {
   return (
     // the anchor's taps never reach the card
@@ -94,7 +78,7 @@ function MoreMenu({
                 minHeight={40}
                 onPressed={() => {
                   controller.hideMenu();
-                  run(item);
+                  return run(item);
                 }}
               />
             </Fragment>
@@ -105,8 +89,24 @@ function MoreMenu({
   );
 }
 
+/** An action button of the card: it takes no tap until the action's promise settles. */
+function ActionButton({ text, act }: { text: string; act: () => Promise<void> }) {
+  const tap = useTapGuard(() => runReported(act()));
+  return (
+    <button
+      type="button"
+      className="business-card-button approval-card-button"
+      onClick={(e) => {
+        stop(e);
+        tap();
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
 function Actions({ area, props }: { area: ActionArea; props: ApprovalCardProps }) {
-  const lock = useLock();
   const { row, screen, openApplication, controller } = props;
   return (
     <>
@@ -116,24 +116,18 @@ function Actions({ area, props }: { area: ActionArea; props: ApprovalCardProps }
           <MoreMenu
             items={area.more}
             controller={controller}
-            run={(item) => void lock(() => runMoreItem(item, row))}
+            run={(item) => runReported(runMoreItem(item, row))}
           />
         ) : (
           <span />
         )}
         <div className="business-card-buttons approval-card-buttons">
           {area.buttons.map((action) => (
-            <button
+            <ActionButton
               key={action}
-              type="button"
-              className="business-card-button approval-card-button"
-              onClick={(e) => {
-                stop(e);
-                void lock(() => runApprovalAction(action, row, screen, openApplication));
-              }}
-            >
-              {ACTION_TEXT[action]}
-            </button>
+              text={ACTION_TEXT[action]}
+              act={() => runApprovalAction(action, row, screen, openApplication)}
+            />
           ))}
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { HVLoading, HVToast } from '@tavla/ui-kit';
 import axios from 'axios';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { reportException } from '../../../common/error-report';
 import { HVMethodChannel } from '../../../common/method-channel-util';
 import type { ConfirmationLetterArgs } from '../../../data/confirmation-letter-args';
@@ -39,8 +39,6 @@ function startsAsPdf(data: ArrayBuffer): boolean {
 
 /** "/confirmationLetter": the download directory, and saving and sharing the letter. */
 export class ConfirmationLetterController {
-  /** A save is under way: "保存到手机" takes no second tap until it ends. */
-  saving = false;
   #downloadPath: Promise<string | null> | null = null;
   #closed = false;
   #abort = new AbortController();
@@ -92,43 +90,36 @@ export class ConfirmationLetterController {
 
   /** Downloads the letter with a plain client (no base, token or interceptors) and hands it to the host. */
   async save(args: ConfirmationLetterArgs | null): Promise<void> {
-    if (this.saving || this.#closed) return;
-    this.saving = true;
+    if (this.#closed) return;
+    this.init();
+    const path = await this.#downloadPath;
+    if (this.#closed) return;
+    if (path == null) {
+      HVToast.showToast('没有下载路径');
+      return;
+    }
+    const invalid = ConfirmationLetterController.invalid(args);
+    if (invalid || !args) {
+      HVToast.showToast(invalid ?? '文档地址为空');
+      return;
+    }
+    const fileName = letterFileName(args.company ?? '');
+    HVLoading.showLoading({ status: '正在下载中' });
     try {
-      this.init();
-      const path = await this.#downloadPath;
-      if (this.#closed) return;
-      if (path == null) {
-        HVToast.showToast('没有下载路径');
-        return;
-      }
-      const invalid = ConfirmationLetterController.invalid(args);
-      if (invalid || !args) {
-        HVToast.showToast(invalid ?? '文档地址为空');
-        return;
-      }
-      const fileName = letterFileName(args.company ?? '');
-      HVLoading.showLoading({ status: '正在下载中' });
-      try {
-        const res = await axios.create().get<ArrayBuffer>(args.pdfUrl ?? '', {
-          responseType: 'arraybuffer',
-          signal: this.#abort.signal,
-        });
-        if (!startsAsPdf(res.data)) throw new NotPdfError();
-        if (this.#closed) return;
-        downloadFile(new Blob([res.data], { type: 'application/pdf' }), fileName);
-        HVLoading.dismiss();
-        HVToast.showToast('保存成功');
-      } catch (e) {
-        HVLoading.dismiss();
-        if (this.#closed) return;
-        LogUtil.d(`下载确认函失败：${e instanceof Error ? e.message : String(e)}`);
-        HVToast.showToast(downloadFailure(e));
-      }
-    } finally {
-      runInAction(() => {
-        this.saving = false;
+      const res = await axios.create().get<ArrayBuffer>(args.pdfUrl ?? '', {
+        responseType: 'arraybuffer',
+        signal: this.#abort.signal,
       });
+      if (!startsAsPdf(res.data)) throw new NotPdfError();
+      if (this.#closed) return;
+      downloadFile(new Blob([res.data], { type: 'application/pdf' }), fileName);
+      HVLoading.dismiss();
+      HVToast.showToast('保存成功');
+    } catch (e) {
+      HVLoading.dismiss();
+      if (this.#closed) return;
+      LogUtil.d(`下载确认函失败：${e instanceof Error ? e.message : String(e)}`);
+      HVToast.showToast(downloadFailure(e));
     }
   }
 

@@ -1,4 +1,4 @@
-import { HVLoadState, HVToast } from '@tavla/ui-kit';
+import { HVLoadState, HVToast, useTapGuard } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { runReported } from '../../../common/error-report';
@@ -10,6 +10,16 @@ import { givenPageArgs, usePageArgs } from '../../../routes/page-args';
 import { isShareable } from '../../../views/share-page';
 import { ConfirmationLetterController } from './confirmation-letter-controller';
 import './confirmation-letter-page.css';
+
+/** A button of the letter's bar: it takes no tap until its action settles, and one at once after. */
+function LetterButton({ text, act }: { text: string; act: () => Promise<void> }) {
+  const tap = useTapGuard(() => runReported(act()), 0);
+  return (
+    <button type="button" className="letter-button" onClick={tap}>
+      {text}
+    </button>
+  );
+}
 
 /**
  * The letter with its two buttons once the arguments are there. The host's page data without a
@@ -39,17 +49,8 @@ const LetterBody = observer(function LetterBody({
         <PdfView url={isShareable(url) ? url : ''} />
       </div>
       <div className="letter-bar">
-        <button
-          type="button"
-          className="letter-button"
-          aria-disabled={c.saving}
-          onClick={() => runReported(c.save(args))}
-        >
-          保存到手机
-        </button>
-        <button type="button" className="letter-button" onClick={() => runReported(c.share(args))}>
-          分享
-        </button>
+        <LetterButton text="保存到手机" act={() => c.save(args)} />
+        <LetterButton text="分享" act={() => c.share(args)} />
       </div>
     </div>
   );

@@ -14,8 +14,6 @@ export const mailCodeEntry = (sender: string) => `mailCode:${sender}`;
 export class ShareSendEmailController {
   email = '';
   code = '';
-  /** A send is on its way: "发送" takes no second tap until its answer. */
-  sending = false;
   #closed = false;
 
   constructor(
@@ -57,43 +55,39 @@ export class ShareSendEmailController {
     this.code = text;
   }
 
-  /** The checks and the post; the code goes out only encrypted, and is kept only after a success. */
+  /**
+   * The checks and the post; the code goes out only encrypted, and is kept only after a success.
+   * "发送" waits on it: no second tap until the answer.
+   */
   async send(): Promise<void> {
-    if (this.sending || this.#closed) return;
+    if (this.#closed) return;
     const receiveEmail = this.email.trim();
     const code = this.code.trim();
     if (receiveEmail === '') return HVToast.showToast('收件箱不能为空');
     if (!isEmailAddress(receiveEmail)) return HVToast.showToast('请输入正确的邮箱地址');
     if (code === '') return HVToast.showToast('授权码不能为空');
-    this.sending = true;
+    let password: string;
     try {
-      let password: string;
-      try {
-        password = await AesUtils.encryptString(code);
-      } catch {
-        HVToast.showToast('邮件加密失败，未发送');
-        return;
-      }
-      const sender = this.sender;
-      const body = new SendEmailBody({
-        receiveEmail,
-        bizType: 2,
-        enclosurePath: this.fileUrl,
-        password,
-        sendEmail: sender,
-        receiveCompany: this.company,
-      });
-      const outcome = await attempt(SaleModelApi.sendEmail(body));
-      // a refusal keeps the dialog with its inputs; the HTTP layer has shown its message
-      if (!outcome.ok || this.#closed) return;
-      if (sender != null) await this.store.write(mailCodeEntry(sender), code);
-      HVToast.showToast('发送成功');
-      this.onSent();
-    } finally {
-      runInAction(() => {
-        this.sending = false;
-      });
+      password = await AesUtils.encryptString(code);
+    } catch {
+      HVToast.showToast('邮件加密失败，未发送');
+      return;
     }
+    const sender = this.sender;
+    const body = new SendEmailBody({
+      receiveEmail,
+      bizType: 2,
+      enclosurePath: this.fileUrl,
+      password,
+      sendEmail: sender,
+      receiveCompany: this.company,
+    });
+    const outcome = await attempt(SaleModelApi.sendEmail(body));
+    // a refusal keeps the dialog with its inputs; the HTTP layer has shown its message
+    if (!outcome.ok || this.#closed) return;
+    if (sender != null) await this.store.write(mailCodeEntry(sender), code);
+    HVToast.showToast('发送成功');
+    this.onSent();
   }
 
   dispose(): void {

@@ -61,7 +61,7 @@ export const ShareSendEmailPage = observer(function ShareSendEmailPage({
   }, [c]);
   const send = () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    runReported(c.send());
+    return runReported(c.send());
   };
   return (
     <div className="send-email" role="dialog" aria-modal="true" aria-label="发送邮件">
@@ -102,7 +102,7 @@ export const ShareSendEmailPage = observer(function ShareSendEmailPage({
             color="var(--hv-brand)"
             textColor="var(--hv-white)"
             minHeight={38}
-            onPressed={c.sending ? null : send}
+            onPressed={send}
           />
         </div>
       </div>

@@ -92,8 +92,8 @@ export class BusinessAddController {
   generation = 0;
   productList: ProductInfo[] | undefined = undefined;
   mediaStrategyList: MediaStrategy[] | undefined = undefined;
-  /** A create or edit request is running, or its answer closed the form. */
-  submitting = false;
+  /** The record is saved and the form is on its way out: a tap during the leave sends nothing. */
+  private saved = false;
   private started = false;
   private closed = false;
 
@@ -107,7 +107,6 @@ export class BusinessAddController {
       generation: observable,
       productList: observable.ref,
       mediaStrategyList: observable.ref,
-      submitting: observable,
       setName: action,
       setDescription: action,
       setExpectAmount: action,
@@ -433,27 +432,18 @@ export class BusinessAddController {
     return null;
   }
 
-  /** One request per tap: locked from the tap until the answer, and for good once the form closes. */
+  /**
+   * The button waits on it: one request per tap until the answer; once the record is saved, further
+   * taps send nothing.
+   */
   async submitApply(): Promise<void> {
-    if (this.submitting) return;
+    if (this.saved) return;
     const failed = this.validate();
     if (failed) {
       HVToast.showToast(failed);
       return;
     }
-    runInAction(() => {
-      this.submitting = true;
-    });
-    let done = false;
-    try {
-      done = this.isEdit ? await this.sendEdit() : await this.sendCreate();
-    } finally {
-      if (!done) {
-        runInAction(() => {
-          this.submitting = false;
-        });
-      }
-    }
+    this.saved = this.isEdit ? await this.sendEdit() : await this.sendCreate();
   }
 
   private async sendEdit(): Promise<boolean> {

@@ -6,8 +6,8 @@ import {
   toneClass,
   useTapGuard,
 } from '@tavla/ui-kit';
-import { Fragment, type MouseEvent, memo, useRef, useState } from 'react';
-import { reportException } from '../../../common/error-report';
+import { Fragment, type MouseEvent, memo, useState } from 'react';
+import { runReported } from '../../../common/error-report';
 import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
 import { wanRoundedText } from '../../../utils/money';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
@@ -81,20 +81,6 @@ function OnlinePanel({
   );
 }
 
-/** Runs one request-backed action at a time: taps while it runs are dropped. */
-function useLock(): (act: () => Promise<void>) => void {
-  const busy = useRef(false);
-  return (act) => {
-    if (busy.current) return;
-    busy.current = true;
-    act()
-      .catch(reportException)
-      .finally(() => {
-        busy.current = false;
-      });
-  };
-}
-
 const stop = (fn: () => void) => (e: MouseEvent) => {
   e.stopPropagation();
   fn();
@@ -117,7 +103,6 @@ interface CardActionsProps {
 }
 
 function MoreMenu({ vm, info, controller }: CardActionsProps) {
-  const lock = useLock();
   const entries = moreEntries(vm, info);
   if (entries.length === 0) return null;
   return (
@@ -134,7 +119,7 @@ function MoreMenu({ vm, info, controller }: CardActionsProps) {
                 minHeight={36}
                 onPressed={() => {
                   controller.hideMenu();
-                  lock(async () => entry.act());
+                  return runReported(entry.act());
                 }}
               />
             </Fragment>
@@ -146,15 +131,15 @@ function MoreMenu({ vm, info, controller }: CardActionsProps) {
 }
 
 function ActionRow({ vm, info, controller }: CardActionsProps) {
-  const lock = useLock();
   const status = info.businessStatus;
   if (status === 3 && info.origin === '2') return null;
-  const buttons: { text: string; onTap: () => void }[] = [];
+  // an action that sends a request returns its promise: the button takes no tap until it settles
+  const buttons: { text: string; onTap: () => unknown }[] = [];
   if (status === 1) {
     if (permitted(vm, '.closeBusiness')) buttons.push({ text: '关闭商机', onTap: () => closeBusiness(info) });
     if (permitted(vm, '.editBusiness')) buttons.push({ text: '编辑商机', onTap: () => editBusiness(info) });
   } else if (status === 2 && info.restartStatus !== 1) {
-    buttons.push({ text: '重启商机', onTap: () => lock(() => restartBusiness(vm, info)) });
+    buttons.push({ text: '重启商机', onTap: () => runReported(restartBusiness(vm, info)) });
   }
   return (
     <>

@@ -1,5 +1,5 @@
-import { HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
-import { useReducer, useRef, useState } from 'react';
+import { HVTextFormFieldType, HVToast, useTapGuard } from '@tavla/ui-kit';
+import { useReducer, useState } from 'react';
 import { attempt } from '../../../../api/api-call';
 import { runReported } from '../../../../common/error-report';
 import type { AccessoryEditDTO } from '../../../../data/commercial-apply-info';
@@ -45,8 +45,6 @@ export function DeleteCollaboratorPage({
   const support = useSupportAnnouncement();
   const alive = support.alive;
   const leaveLater = useLeaveLater();
-  // one request per tap: locked from the tap through the answer and the wait before closing
-  const busy = useRef(false);
 
   const add = (records: AccessoryEditDTO[]) => {
     if (!alive.current || vm.deleteCollaboratorDTO !== dto) return;
@@ -60,35 +58,28 @@ export function DeleteCollaboratorPage({
   };
 
   const send = async (): Promise<void> => {
-    let leaving = false;
-    try {
-      // a refused request was shown by the HTTP layer; the sheet stays with its input
-      const answer = await attempt(vm.deleteCollaborator());
-      if (!answer.ok) return;
-      HVToast.showToast(answer.data.msg);
-      if (!isSuccess(answer.data)) return;
-      leaving = true;
-      // closed while the answer was on its way: nothing to wait for, the tab still reloads
-      if (!alive.current) {
-        support.announce();
-        return;
-      }
-      support.filed();
-    } finally {
-      if (!leaving) busy.current = false;
+    // a refused request was shown by the HTTP layer; the sheet stays with its input
+    const answer = await attempt(vm.deleteCollaborator());
+    if (!answer.ok) return;
+    HVToast.showToast(answer.data.msg);
+    if (!isSuccess(answer.data)) return;
+    // closed while the answer was on its way: nothing to wait for, the tab still reloads
+    if (!alive.current) {
+      support.announce();
+      return;
     }
+    support.filed();
     await leaveLater(2000, support.announce);
   };
-
-  const submit = () => {
-    if (busy.current) return;
+  // the button waits on the send: one request per tap, and through the wait before closing; the
+  // answer unlocks it, so a refused request can be sent again at once
+  const submit = useTapGuard(() => {
     if (dto.applyReason == null || dto.applyReason.trim() === '') {
       HVToast.showToast('请填写删除原因');
       return;
     }
-    busy.current = true;
-    runReported(send());
-  };
+    return runReported(send());
+  }, 0);
 
   return (
     <div className="delete-collaborator" data-testid="delete-collaborator">
