@@ -261,6 +261,10 @@ describe('HVButton look', () => {
       { background: 'transparent', 'text-color': 'var(--hv-brand)', 'border-color': 'var(--hv-brand)' },
     ],
     ['red-on-white', { background: 'var(--hv-white)', 'text-color': 'var(--hv-brand)' }],
+    [
+      'grey',
+      { background: 'var(--hv-weak)', 'text-color': 'var(--hv-white)', 'border-color': 'transparent' },
+    ],
     ['grey-outline', { 'text-color': 'var(--hv-title)', 'border-color': 'var(--hv-hint)' }],
   ])('the rounded form in %s: a 1-wide line of radius 6 and %j', (preset, expected) => {
     const look = cascade('hv-button', 'hv-button-circle', `hv-button-${preset}`);

@@ -276,16 +276,13 @@ const FormCard = observer(function FormCard({ vm }: { vm: GrossProfitMeasurement
         <HVButton.circle
           className="gpm-button"
           text="重置"
-          borderColor="var(--hv-brand)"
-          textColor="var(--hv-brand)"
+          preset="red-outline"
           onPressed={() => vm.reset()}
         />
         <HVButton.circle
           className="gpm-button"
           text="计算"
-          color="var(--hv-brand)"
-          borderColor="var(--hv-brand)"
-          textColor="var(--hv-white)"
+          preset="red"
           onPressed={editable ? () => runReported(vm.calculate()) : null}
         />
       </div>

@@ -83,14 +83,7 @@ export default function InviterList() {
       body={<Panel c={c} />}
       bottomBar={
         <div className="inviter-bottom">
-          <HVButton.circle
-            className="inviter-confirm"
-            text="确定"
-            color="var(--hv-brand)"
-            borderColor="var(--hv-brand)"
-            textColor="var(--hv-white)"
-            onPressed={() => c.save()}
-          />
+          <HVButton.circle className="inviter-confirm" text="确定" preset="red" onPressed={() => c.save()} />
         </div>
       }
     />

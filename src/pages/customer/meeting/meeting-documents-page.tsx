@@ -67,7 +67,6 @@ function DocumentRow({ doc }: { doc: CustomerTwoMeetingData }) {
           text="查看"
           iconDirectional="top"
           fontSize={12}
-          borderColor="transparent"
           iconWidget={<ActionIcon kind="view" />}
           onPressed={() => preview(doc)}
         />
@@ -76,7 +75,6 @@ function DocumentRow({ doc }: { doc: CustomerTwoMeetingData }) {
           text="分享"
           iconDirectional="top"
           fontSize={12}
-          borderColor="transparent"
           iconWidget={<ActionIcon kind="share" />}
           onPressed={() => share(doc)}
         />

@@ -47,17 +47,13 @@ export default function CustomerRatingEdit() {
           <HVButton.circle
             className="rating-edit-button"
             text="取消"
-            color="var(--hv-weak)"
-            borderColor="var(--hv-weak)"
-            textColor="var(--hv-white)"
+            preset="grey"
             onPressed={() => handBack({})}
           />
           <HVButton.circle
             className="rating-edit-button"
             text="保存"
-            color="var(--hv-brand)"
-            borderColor="var(--hv-brand)"
-            textColor="var(--hv-white)"
+            preset="red"
             onPressed={() => c.save()}
           />
         </div>
