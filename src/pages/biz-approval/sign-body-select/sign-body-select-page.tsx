@@ -1,33 +1,20 @@
-import { Fragment, useReducer, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
 import { AppImage } from '../../../assets/app-image';
 import { PageBase } from '../../../components/page-base';
-import { CustomerSignResponseDTOS } from '../../../data/custom-info';
-import { useRouteArgs } from '../../../platform/navigation';
-import { appNavigator } from '../../../platform/navigation/navigator';
+import { useController, useRouteArgs } from '../../../platform/navigation';
 import { getDivider } from '../../../views/get-divider';
+import { SignBodySelectController } from './sign-body-select-controller';
 import './sign-body-select-page.css';
-
-/** The entities handed over; anything else is no list. */
-function signsOf(args: unknown): CustomerSignResponseDTOS[] {
-  return Array.isArray(args) ? args.filter((s) => s instanceof CustomerSignResponseDTOS) : [];
-}
 
 /**
  * "/sign_body_select": the customer's signing entities, the current one marked; tapping another marks
  * it in the caller's records and returns it. The back arrow returns nothing.
  */
-export function SignBodySelectPage() {
+export const SignBodySelectPage = observer(function SignBodySelectPage() {
   const given = useRouteArgs();
-  const [signs] = useState(() => signsOf(given));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  const pick = (sign: CustomerSignResponseDTOS) => {
-    if (sign.checked) return;
-    for (const s of signs) s.checked = s.signCode === sign.signCode;
-    redraw();
-    // the picker is never the first screen: a plain pop hands the record itself back
-    appNavigator.pop(sign);
-  };
+  const c = useController(() => new SignBodySelectController(given));
+  const signs = c.signs;
 
   return (
     <PageBase
@@ -41,12 +28,12 @@ export function SignBodySelectPage() {
                 <button
                   type="button"
                   className="sign-body-select-row"
-                  aria-pressed={s.checked}
-                  onClick={() => pick(s)}
+                  aria-pressed={c.isChecked(s)}
+                  onClick={() => c.pick(s)}
                 >
                   <AppImage
                     className="sign-body-select-mark"
-                    name={s.checked ? 'selected_icon.png' : 'unselected_icon.png'}
+                    name={c.isChecked(s) ? 'selected_icon.png' : 'unselected_icon.png'}
                   />
                   <span className="sign-body-select-name">{s.signName}</span>
                   <span
@@ -63,6 +50,6 @@ export function SignBodySelectPage() {
       }
     />
   );
-}
+});
 
 export default SignBodySelectPage;

@@ -1,0 +1,33 @@
+import { action, makeObservable, observable } from 'mobx';
+import { CustomerSignResponseDTOS } from '../../../data/custom-info';
+import { appNavigator } from '../../../platform/navigation/navigator';
+
+/** The entities handed over; anything else is no list. */
+function signsOf(args: unknown): CustomerSignResponseDTOS[] {
+  return Array.isArray(args) ? args.filter((s) => s instanceof CustomerSignResponseDTOS) : [];
+}
+
+/** The signing-entity picker: the caller's records and the sign code chosen on this visit. */
+export class SignBodySelectController {
+  readonly signs: CustomerSignResponseDTOS[];
+  /** The sign code tapped on this visit; until then the records' own marks show. */
+  chosenCode: string | null | undefined = undefined;
+
+  constructor(args: unknown) {
+    this.signs = signsOf(args);
+    makeObservable(this, { chosenCode: observable, pick: action });
+  }
+
+  isChecked(sign: CustomerSignResponseDTOS): boolean {
+    return this.chosenCode === undefined ? sign.checked === true : sign.signCode === this.chosenCode;
+  }
+
+  /** Marks the entity's sign code in the caller's records and returns it; the marked one does nothing. */
+  pick(sign: CustomerSignResponseDTOS): void {
+    if (this.isChecked(sign)) return;
+    this.chosenCode = sign.signCode ?? null;
+    for (const s of this.signs) s.checked = s.signCode === sign.signCode;
+    // the picker is never the first screen: a plain pop hands the record itself back
+    appNavigator.pop(sign);
+  }
+}
