@@ -1,5 +1,5 @@
 import { type HVButtonPressed, LengthLimitingFormatter } from '@tavla/ui-kit';
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { PageBase } from '../../../components/page-base';
 import { type Id, toId } from '../../../models/json-reader';
 import { getDivider } from '../../../views/get-divider';
@@ -8,29 +8,16 @@ import { BusinessDetailBottomButton } from '../shared/business-detail-bottom-but
 import { radiusView } from '../shared/business-util';
 import './business-form-pages.css';
 
-/** A view model that serves one visit of a reason form for a business opportunity. */
-interface ReasonFormVM {
-  init(businessId: Id | null): void;
-  clearData(): void;
+/** The form state of one visit of a reason form for a business opportunity. */
+interface ReasonForm {
+  start(businessId: Id | null): void;
 }
 
-/**
- * Starts the view model once the page's arguments are there and clears it when the page goes;
- * every visit starts with an empty request, although the view model lives for the run.
- * True once started.
- */
-export function useReasonFormVisit(
-  args: { readonly businessId?: unknown } | null,
-  vm: ReasonFormVM,
-): boolean {
-  const [started, setStarted] = useState(false);
+/** Starts the form once the page's arguments are there. */
+export function useReasonFormVisit(args: { readonly businessId?: unknown } | null, form: ReasonForm): void {
   useEffect(() => {
-    if (!args || started) return;
-    vm.init(toId(args.businessId));
-    setStarted(true);
-  }, [args, started, vm]);
-  useEffect(() => () => vm.clearData(), [vm]);
-  return started;
+    if (args) form.start(toId(args.businessId));
+  }, [args, form]);
 }
 
 export interface ReasonFormPageProps {

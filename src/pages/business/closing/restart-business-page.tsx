@@ -1,62 +1,36 @@
-import { HVTextFormFieldType, HVToast, TimePickerType } from '@tavla/ui-kit';
-import { useReducer } from 'react';
-import { attempt } from '../../../api/api-call';
+import { HVTextFormFieldType, TimePickerType } from '@tavla/ui-kit';
+import { observer } from 'mobx-react-lite';
 import { runReported } from '../../../common/error-report';
+import { useController } from '../../../platform/navigation';
 import { usePageArgs } from '../../../routes/page-args';
-import { eventBus } from '../../../services/event-bus';
-import { BusinessAddOrEditEvent } from '../../../services/events';
 import { LogUtil } from '../../../utils/log-util';
-import { TimeUtils } from '../../../utils/time-utils';
-import { RestartBusinessVM } from '../../../viewmodel/business/restart-business-vm';
-import { useVM } from '../../../viewmodel/registry';
 import { getDivider } from '../../../views/get-divider';
 import { showDatePickerSheet } from '../../../views/overlays';
 import { getBaseEditView } from '../shared/business-util';
 import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
+import { RestartBusinessController } from './restart-business-controller';
 import { useLeaveLater } from './use-leave-later';
 import './business-form-pages.css';
 
 const monthColumns = [TimePickerType.year, TimePickerType.month];
 
 /** The application to reopen a closed business opportunity ("/restart_business"). */
-export function RestartBusinessPage() {
+export const RestartBusinessPage = observer(function RestartBusinessPage() {
   const args = usePageArgs<'/restart_business'>();
-  const vm = useVM(RestartBusinessVM);
-  const started = useReasonFormVisit(args, vm);
+  const c = useController(() => new RestartBusinessController());
+  useReasonFormVisit(args, c);
   const businessName = typeof args?.businessName === 'string' ? args.businessName : null;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const leaveLater = useLeaveLater();
-  const dto = started ? vm.restartBusinessDTO : null;
 
   const pickMonth = () =>
     showDatePickerSheet((d) => {
+      if (!c.started) return;
       try {
-        vm.timeText = TimeUtils.getTimeFormat7(d.getTime());
-        if (dto) dto.expectDealTime = String(TimeUtils.getMonthEndTime(d.getFullYear(), d.getMonth() + 1));
+        c.setMonth(d);
       } catch (e) {
         LogUtil.d(`RestartBusinessPage: ${String(e)}`);
       }
-      redraw();
     }, monthColumns);
-
-  // the button waits on it: one request per tap, and none after a success
-  const submit = async () => {
-    if (!dto) return;
-    if (dto.expectDealTime == null) {
-      HVToast.showToast('请选择预计签约月份');
-      return;
-    }
-    if (dto.reason == null || dto.reason.trim() === '') {
-      HVToast.showToast('请描述原因');
-      return;
-    }
-    // a refused application was shown by the HTTP layer; the page stays
-    if (!(await attempt(vm.submit())).ok) return;
-    HVToast.showToast('操作成功');
-    // the lists and the open detail screen behind reload on it
-    eventBus.fire(new BusinessAddOrEditEvent());
-    return leaveLater();
-  };
 
   return (
     <ReasonFormPage
@@ -65,20 +39,20 @@ export function RestartBusinessPage() {
         <>
           {getBaseEditView('商机名称', businessName, HVTextFormFieldType.edit, { hintText: '' })}
           {getDivider()}
-          {getBaseEditView('预计签约月份', started ? vm.timeText : null, HVTextFormFieldType.choose, {
+          {getBaseEditView('预计签约月份', c.monthText, HVTextFormFieldType.choose, {
             showStar: true,
             onTap: () => runReported(pickMonth()),
           })}
         </>
       }
-      ready={dto != null}
+      ready={c.started}
       reasonLabel="申请开启原因"
       reasonRequired
-      reason={dto?.reason}
+      reason={c.reason}
       reasonHint="请描述原因"
       reasonMaxLength={200}
       onReasonChanged={(t) => {
-        if (dto) dto.reason = t;
+        if (c.started) c.setReason(t);
       }}
       notice={
         <div className="business-form-page-notice">
@@ -86,9 +60,9 @@ export function RestartBusinessPage() {
         </div>
       }
       submitText="提交"
-      onSubmit={() => runReported(submit())}
+      onSubmit={() => runReported(c.submit(() => leaveLater()))}
     />
   );
-}
+});
 
 export default RestartBusinessPage;

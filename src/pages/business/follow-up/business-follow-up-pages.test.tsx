@@ -7,9 +7,7 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
 import { TimeUtils } from '../../../utils/time-utils';
-import { CloseBusinessVM } from '../../../viewmodel/business/close-business-vm';
 import { CreateTaskVM } from '../../../viewmodel/business/create-task-vm';
-import { RestartBusinessVM } from '../../../viewmodel/business/restart-business-vm';
 import CloseBusinessPage from '../closing/close-business-page';
 import RestartBusinessPage from '../closing/restart-business-page';
 import { installFormBackend, openPage, sent, topRoute } from '../form/business-form-test-kit';
@@ -155,13 +153,7 @@ describe('BusinessVisitKeyNodes', () => {
 });
 
 describe('CloseBusinessPage', () => {
-  const openClose = () =>
-    openPage(
-      '/close_business',
-      () => <CloseBusinessPage />,
-      { businessId: OPEN_ID },
-      { vms: [CloseBusinessVM] },
-    );
+  const openClose = () => openPage('/close_business', () => <CloseBusinessPage />, { businessId: OPEN_ID });
 
   async function chooseReasons(...labels: string[]) {
     await userEvent.click(row('关闭商机原因'));
@@ -265,10 +257,7 @@ describe('CloseBusinessPage', () => {
 
   it('as the first screen, a back during the 2-second wait hands the module back once', async () => {
     kit.replies.getData = { businessId: OPEN_ID };
-    openPage('/close_business', () => <CloseBusinessPage />, undefined, {
-      vms: [CloseBusinessVM],
-      root: true,
-    });
+    openPage('/close_business', () => <CloseBusinessPage />, undefined, { root: true });
     await chooseReasons('客户预算不足');
     await userEvent.click(screen.getByRole('button', { name: '提交理由' }));
     await userEvent.click(await screen.findByRole('button', { name: '确定', hidden: true }));
@@ -284,12 +273,10 @@ describe('CloseBusinessPage', () => {
 
 describe('RestartBusinessPage', () => {
   it('asks for the month, then the reason, sends the month end as text and goes back 2 seconds after "操作成功"', async () => {
-    openPage(
-      '/restart_business',
-      () => <RestartBusinessPage />,
-      { businessId: 1000103, businessName: '悦享茶饮春季新品投放' },
-      { vms: [RestartBusinessVM] },
-    );
+    openPage('/restart_business', () => <RestartBusinessPage />, {
+      businessId: 1000103,
+      businessName: '悦享茶饮春季新品投放',
+    });
     expect(row('商机名称')).toHaveTextContent('悦享茶饮春季新品投放');
     const submit = screen.getByRole('button', { name: '提交' });
     await userEvent.click(submit);
@@ -320,12 +307,10 @@ describe('RestartBusinessPage', () => {
 describe('RestartBusinessPage answers', () => {
   /** The page with a month and a reason; returns its submit button. */
   async function openFilledIn() {
-    openPage(
-      '/restart_business',
-      () => <RestartBusinessPage />,
-      { businessId: 1000103, businessName: '悦享茶饮春季新品投放' },
-      { vms: [RestartBusinessVM] },
-    );
+    openPage('/restart_business', () => <RestartBusinessPage />, {
+      businessId: 1000103,
+      businessName: '悦享茶饮春季新品投放',
+    });
     await userEvent.click(row('预计签约月份'));
     await userEvent.click(await screen.findByRole('button', { name: '确定', hidden: true }));
     await userEvent.type(screen.getByLabelText('申请开启原因'), '客户追加预算');
