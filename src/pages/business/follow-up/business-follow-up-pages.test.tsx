@@ -7,7 +7,6 @@ import { appNavigator } from '../../../platform/navigation/navigator';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
 import { TimeUtils } from '../../../utils/time-utils';
-import { CreateTaskVM } from '../../../viewmodel/business/create-task-vm';
 import CloseBusinessPage from '../closing/close-business-page';
 import RestartBusinessPage from '../closing/restart-business-page';
 import { installFormBackend, openPage, sent, topRoute } from '../form/business-form-test-kit';
@@ -377,7 +376,7 @@ describe('RestartBusinessPage answers', () => {
 
 describe('CreateTaskPage', () => {
   it('wants a start before the end, and counts the note', async () => {
-    openPage('/create_task', () => <CreateTaskPage />, undefined, { vms: [CreateTaskVM] });
+    openPage('/create_task', () => <CreateTaskPage />, undefined);
     await userEvent.click(screen.getByText('请选择预计结束时间'));
     expect(kit.toasts).toEqual(['请选择开始时间']);
     const counter = screen.getByTestId('task-note-counter');

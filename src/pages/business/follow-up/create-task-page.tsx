@@ -1,27 +1,25 @@
 import {
   HVSheetModel,
   HVTextFormFieldType,
-  HVToast,
   LengthLimitingFormatter,
   TimePickerType,
   useEditedText,
 } from '@tavla/ui-kit';
-import { useReducer, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
-import type { CreateTaskDTO } from '../../../data/business/create-task-dto';
-import { toId } from '../../../models/json-reader';
+import { useController } from '../../../platform/navigation';
 import { push } from '../../../routes/navigation';
 import { eventBus } from '../../../services/event-bus';
 import { InputEvent } from '../../../services/events';
 import { useEvent } from '../../../services/use-event';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { TimeUtils } from '../../../utils/time-utils';
-import { CreateTaskVM } from '../../../viewmodel/business/create-task-vm';
-import { useVM } from '../../../viewmodel/registry';
 import { getDivider } from '../../../views/get-divider';
 import { showDatePickerSheet, showSelectSheet } from '../../../views/overlays';
 import { getBaseEditView, radiusView } from '../shared/business-util';
+import { CreateTaskController } from './create-task-controller';
 import './create-task-page.css';
 
 const NOTE_MAX = 100;
@@ -55,13 +53,13 @@ export function TaskNoteInputView({
 }
 
 /** The strategy note with its counter; the whole text goes into the task on every change. */
-export function TaskNoteView({ dto }: { dto: CreateTaskDTO }) {
+export function TaskNoteView({ c }: { c: CreateTaskController }) {
   const { inputProps } = useEditedText({
-    initialText: dto.planDescription ?? '',
+    initialText: c.task.planDescription ?? '',
     formatters: noteLimit,
     onText: (t, changed) => {
       if (!changed) return;
-      dto.planDescription = t;
+      c.setNote(t);
       eventBus.fire(new InputEvent(t.length));
     },
   });
@@ -73,7 +71,7 @@ export function TaskNoteView({ dto }: { dto: CreateTaskDTO }) {
         placeholder="请填写备注说明"
         {...inputProps}
       />
-      <TaskNoteInputView maxLength={NOTE_MAX} initialLength={dto.planDescription?.length ?? 0} />
+      <TaskNoteInputView maxLength={NOTE_MAX} initialLength={c.task.planDescription?.length ?? 0} />
     </div>
   );
 }
@@ -81,60 +79,31 @@ export function TaskNoteView({ dto }: { dto: CreateTaskDTO }) {
 const shownTime = (ms: string | undefined) => (ms == null ? null : TimeUtils.getTimeFormat(Number(ms)));
 
 /** Fills in a follow-up task: the visited contact, purpose, way, planned times and strategy ("/create_task"). */
-export function CreateTaskPage() {
-  const registryVM = useVM(CreateTaskVM);
-  // every new page starts with an empty task
-  const [vm] = useState(() => {
-    runReported(registryVM.init());
-    return registryVM;
-  });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const dto = vm.createTaskDTO!;
+export const CreateTaskPage = observer(function CreateTaskPage() {
+  const c = useController(() => new CreateTaskController());
+  const dto = c.task;
 
   const pickContact = async () => {
     const picked = await push('/contract_list', {
       contactId: dto.contactId ?? null,
       customerId: dto.customerId ?? null,
     });
-    if (typeof picked !== 'object' || picked === null) return;
-    const c = picked as { contactId?: unknown; contactName?: unknown };
-    dto.contactId = toId(c.contactId) ?? undefined;
-    dto.contactName = typeof c.contactName === 'string' ? c.contactName : undefined;
-    redraw();
+    c.setContact(picked);
   };
 
   const pickFromDictionary = async (type: string, apply: (code: string, name: string) => void) => {
     const entries = await DictionaryUtil.getDictionary(type);
     const items = entries.map((e) => new HVSheetModel(e.name ?? '', e.code ?? ''));
     await showSelectSheet(items, ([chosen]) => {
-      if (!chosen) return;
-      apply(chosen.value ?? '', chosen.label);
-      redraw();
+      if (chosen) apply(chosen.value ?? '', chosen.label);
     });
   };
 
-  const pickStart = () =>
-    showDatePickerSheet((d) => {
-      const start = d.getTime();
-      dto.planStartTime = String(start);
-      // an end that now lies before the start no longer holds
-      if (dto.planEndTime != null && Number(dto.planEndTime) < start) dto.planEndTime = undefined;
-      redraw();
-    }, timeColumns);
+  const pickStart = () => showDatePickerSheet((d) => c.setStart(d), timeColumns);
 
   const pickEnd = async () => {
-    if (dto.planStartTime == null || dto.planStartTime === '') {
-      HVToast.showToast('请选择开始时间');
-      return;
-    }
-    await showDatePickerSheet((d) => {
-      if (d.getTime() < Number(dto.planStartTime)) {
-        HVToast.showToast('请选择大于开始时间的结束时间');
-      } else {
-        dto.planEndTime = String(d.getTime());
-      }
-      redraw();
-    }, timeColumns);
+    if (!c.canPickEnd()) return;
+    await showDatePickerSheet((d) => c.setEnd(d), timeColumns);
   };
 
   const start = shownTime(dto.planStartTime);
@@ -159,23 +128,13 @@ export function CreateTaskPage() {
               {getBaseEditView('跟进目的', dto.planTypeName, HVTextFormFieldType.choose, {
                 showStar: true,
                 onTap: () =>
-                  runReported(
-                    pickFromDictionary('follow-item', (code, name) => {
-                      dto.planType = code;
-                      dto.planTypeName = name;
-                    }),
-                  ),
+                  runReported(pickFromDictionary('follow-item', (code, name) => c.setPlanType(code, name))),
               })}
               {getDivider()}
               {getBaseEditView('拜访方式', dto.planWayName, HVTextFormFieldType.choose, {
                 showStar: true,
                 onTap: () =>
-                  runReported(
-                    pickFromDictionary('follow-type', (code, name) => {
-                      dto.planWay = code;
-                      dto.planWayName = name;
-                    }),
-                  ),
+                  runReported(pickFromDictionary('follow-type', (code, name) => c.setPlanWay(code, name))),
               })}
               {getDivider()}
               {getBaseEditView('预计拜访开始/结束时间', null, HVTextFormFieldType.edit, {
@@ -203,7 +162,7 @@ export function CreateTaskPage() {
               {getDivider()}
               {getBaseEditView('策略方法', null, HVTextFormFieldType.edit, { showStar: true, hintText: '' })}
               <div className="create-task-note-box">
-                <TaskNoteView dto={dto} />
+                <TaskNoteView c={c} />
               </div>
             </>,
           )}
@@ -211,6 +170,6 @@ export function CreateTaskPage() {
       }
     />
   );
-}
+});
 
 export default CreateTaskPage;
