@@ -10,7 +10,8 @@ import { TimeUtils } from '../../../utils/time-utils';
 import CloseBusinessPage from '../closing/close-business-page';
 import RestartBusinessPage from '../closing/restart-business-page';
 import { installFormBackend, openPage, sent, topRoute } from '../form/business-form-test-kit';
-import BusinessVisitKeyNodes, { keyNodeRefusal } from '../form/business-visit-key-nodes';
+import BusinessVisitKeyNodes from '../form/business-visit-key-nodes';
+import { keyNodeRefusal } from '../form/business-visit-key-nodes-controller';
 import CreateTaskPage from './create-task-page';
 
 const kit = installFormBackend();

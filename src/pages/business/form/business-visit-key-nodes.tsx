@@ -1,77 +1,25 @@
-import {
-  HVButton,
-  HVSheetModel,
-  HVSwitch,
-  HVTextFormField,
-  HVTextFormFieldType,
-  HVToast,
-} from '@tavla/ui-kit';
-import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { HVButton, HVSheetModel, HVSwitch, HVTextFormField, HVTextFormFieldType } from '@tavla/ui-kit';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
-import { BusinessInfo } from '../../../data/business/business-info';
-import { isJsonObject } from '../../../models/json-reader';
-import { useRoute } from '../../../platform/navigation';
-import { appNavigator } from '../../../platform/navigation/navigator';
+import { useController, useRoute } from '../../../platform/navigation';
 import { screenPx } from '../../../platform/screen';
-import { goBack } from '../../../routes/navigation';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { wanRoundedFigure } from '../../../utils/money';
 import { getDivider } from '../../../views/get-divider';
 import { showSelectSheet } from '../../../views/overlays';
-import { equalsAmount, getBaseEditView, onlineAmountSum, onlineInfoView } from '../shared/business-util';
+import { getBaseEditView, onlineInfoView } from '../shared/business-util';
+import { BusinessVisitKeyNodesController, type NodeKey } from './business-visit-key-nodes-controller';
 import './business-visit-key-nodes.css';
 
-type NodeKey =
-  | 'mediaRecognized'
-  | 'hasBudget'
-  | 'hasLaunchPlan'
-  | 'kpVisited'
-  | 'launchCityPointConfirmed'
-  | 'materialConfirmed'
-  | 'processingContract';
-
-interface KeyNodeArgs {
-  record: BusinessInfo | null;
-  toPhase: number | null;
-}
-
-/** The route's {"business", "toPhase"}; anything else leaves nothing to save. */
-function readArgs(args: unknown): KeyNodeArgs {
-  if (!isJsonObject(args)) return { record: null, toPhase: null };
-  const t = args.toPhase;
-  const toPhase = typeof t === 'number' && Number.isInteger(t) && t >= 1 && t <= 4 ? t : null;
-  try {
-    return { record: isJsonObject(args.business) ? BusinessInfo.read(args.business) : null, toPhase };
-  } catch {
-    return { record: null, toPhase };
-  }
-}
-
-/** The first rule "保存" breaks, as its toast; null when the record may go back to the form. */
-export function keyNodeRefusal(b: BusinessInfo, target: number): string | null {
-  const nodesDone =
-    (target < 2 || (b.expectMedia != null && b.expectMedia.trim() !== '')) &&
-    (target < 3 || (b.kpVisited !== false && b.hasLaunchPlan !== false)) &&
-    (target < 4 || (b.launchCityPointConfirmed !== false && b.materialConfirmed !== false));
-  if (!nodesDone) return '当前完成的节点动作不满足选择的商机阶段';
-  const months = b.businessOnlineInfoResponseDTOS;
-  if (b.hasLaunchPlan === true && months && months.length === 0) return '客户有投放计划，需要填写上刊信息';
-  if (!months || months.length === 0) return null;
-  const sum = onlineAmountSum(months);
-  if (equalsAmount(sum, b.expectAmount)) return null;
-  return sum.isZero() ? '上刊金额必填且大于0' : '上刊金额不等于预计签约合同金额';
-}
-
 /** The key visit-node actions recorded before the form moves an opportunity to a phase. */
-export function BusinessVisitKeyNodes() {
+export const BusinessVisitKeyNodes = observer(function BusinessVisitKeyNodes() {
   const route = useRoute();
-  const [{ record, toPhase }] = useState(() => readArgs(route.args));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const leaving = useRef(false);
-  const b = record ?? new BusinessInfo();
+  const c = useController(() => new BusinessVisitKeyNodesController(route.args, route));
+  const b = c.business;
   const current = b.phase ?? 0;
-  const target = toPhase ?? 0;
+  const target = c.toPhase ?? 0;
 
   const switchRow = (key: NodeKey, title: string, on: string, off: string, shown: boolean): ReactNode => {
     if (!shown) return null;
@@ -87,14 +35,7 @@ export function BusinessVisitKeyNodes() {
             enabled={false}
             suffixWidget={
               <span className="key-nodes-switch" aria-label={title}>
-                <HVSwitch
-                  value={value}
-                  onToggle={(v) => {
-                    b[key] = v;
-                    if (key === 'hasLaunchPlan' && !v) b.businessOnlineInfoResponseDTOS = [];
-                    redraw();
-                  }}
-                />
+                <HVSwitch value={value} onToggle={(v) => c.setNode(key, v)} />
               </span>
             }
           />
@@ -110,33 +51,10 @@ export function BusinessVisitKeyNodes() {
     const items = entries.map(
       (e) => new HVSheetModel(e.name ?? '', e.code ?? '', chosen.includes(e.code ?? '')),
     );
-    await showSelectSheet(
-      items,
-      (selected) => {
-        b.expectMedias = selected.map((s) => String(s.value ?? ''));
-        b.expectMedia = selected.map((s) => s.label).join(',');
-        redraw();
-      },
-      { isMultipleSelect: true, title: '选择本次投放媒体形式' },
-    );
-  };
-
-  const save = () => {
-    if (leaving.current) return;
-    if (!record || toPhase == null) {
-      leaving.current = true;
-      goBack();
-      return;
-    }
-    const refusal = keyNodeRefusal(record, toPhase);
-    if (refusal) {
-      HVToast.showToast(refusal);
-      return;
-    }
-    // pops once, and only this page
-    if (!appNavigator.isTop(route)) return;
-    leaving.current = true;
-    appNavigator.pop(record);
+    await showSelectSheet(items, (selected) => c.setExpectMedias(selected), {
+      isMultipleSelect: true,
+      title: '选择本次投放媒体形式',
+    });
   };
 
   const amount = wanRoundedFigure(b.expectAmount);
@@ -174,7 +92,7 @@ export function BusinessVisitKeyNodes() {
               {switchRow('hasLaunchPlan', '客户有投放计划', '有计划', '无计划', launchRows)}
               {b.hasLaunchPlan === true && launchRows ? (
                 <>
-                  {onlineInfoView(b, redraw)}
+                  {onlineInfoView(b)}
                   {getDivider()}
                 </>
               ) : null}
@@ -188,11 +106,17 @@ export function BusinessVisitKeyNodes() {
       }
       bottomBar={
         <div className="key-nodes-bottom">
-          <HVButton.circle text="保存" preset="red" minWidth={Infinity} interval={0} onPressed={save} />
+          <HVButton.circle
+            text="保存"
+            preset="red"
+            minWidth={Infinity}
+            interval={0}
+            onPressed={() => c.save()}
+          />
         </div>
       }
     />
   );
-}
+});
 
 export default BusinessVisitKeyNodes;
