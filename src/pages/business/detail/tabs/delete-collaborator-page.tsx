@@ -1,20 +1,18 @@
-import { HVTextFormFieldType, HVToast, useTapGuard } from '@tavla/ui-kit';
-import { useReducer, useState } from 'react';
-import { attempt } from '../../../../api/api-call';
+import { HVTextFormFieldType, useTapGuard } from '@tavla/ui-kit';
+import { observer } from 'mobx-react-lite';
 import { runReported } from '../../../../common/error-report';
-import type { AccessoryEditDTO } from '../../../../data/commercial-apply-info';
-import { isSuccess } from '../../../../models/api-response-model';
 import type { Id } from '../../../../models/json-reader';
-import { DeleteCollaboratorVM } from '../../../../viewmodel/business/delete-collaborator-vm';
-import { useVM } from '../../../../viewmodel/registry';
+import { useController } from '../../../../platform/navigation';
 import { getDivider } from '../../../../views/get-divider';
-import { ImageUploadContainer, type UploadFiles } from '../../../../views/image-upload-container';
+import type { UploadFiles } from '../../../../views/image-upload-container';
 import { showBottomSheet } from '../../../../views/overlays';
 import { UploadType } from '../../../../views/upload-type';
 import { getReasonView } from '../../../biz-approval/commercial-util';
-import { useLeaveLater } from '../../closing/use-leave-later';
 import { getBaseEditView } from '../../shared/business-util';
+import { DraftAttachments } from '../../shared/draft-attachments';
+import { useFileRequest } from '../../shared/use-file-request';
 import { useSupportAnnouncement } from '../../shared/use-support-announcement';
+import { DeleteCollaboratorController } from './delete-collaborator-controller';
 import './delete-collaborator-page.css';
 
 const MAX_ATTACHMENTS = 3;
@@ -33,52 +31,20 @@ export interface DeleteCollaboratorPageProps {
 }
 
 /** The sheet that files a request to remove one collaborator, with a reason and up to three attachments. */
-export function DeleteCollaboratorPage({
+export const DeleteCollaboratorPage = observer(function DeleteCollaboratorPage({
   supporterId,
   bizSupportTypeName,
   upload,
 }: DeleteCollaboratorPageProps) {
-  const vm = useVM(DeleteCollaboratorVM);
-  // every sheet starts a request of its own; uploads ending after it closed join none
-  const [dto] = useState(() => vm.init(supporterId));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const c = useController(() => new DeleteCollaboratorController(supporterId));
+  const dto = c.request;
   const support = useSupportAnnouncement();
-  const alive = support.alive;
-  const leaveLater = useLeaveLater();
-
-  const add = (records: AccessoryEditDTO[]) => {
-    if (!alive.current || vm.deleteCollaboratorDTO !== dto) return;
-    dto.accessories = [...(dto.accessories ?? []), ...records];
-    redraw();
-  };
-
-  const remove = (record: AccessoryEditDTO) => {
-    dto.accessories = (dto.accessories ?? []).filter((a) => a !== record);
-    redraw();
-  };
-
-  const send = async (): Promise<void> => {
-    // a refused request was shown by the HTTP layer; the sheet stays with its input
-    const answer = await attempt(vm.deleteCollaborator());
-    if (!answer.ok) return;
-    HVToast.showToast(answer.data.msg);
-    if (!isSuccess(answer.data)) return;
-    // closed while the answer was on its way: nothing to wait for, the tab still reloads
-    if (!alive.current) {
-      support.announce();
-      return;
-    }
-    support.filed();
-    await leaveLater(2000, support.announce);
-  };
-  // the button waits on the send: one request per tap, and through the wait before closing; the
-  // answer unlocks it, so a refused request can be sent again at once
+  const fileRequest = useFileRequest();
+  // the button waits on the request: one per tap, and through the wait before closing; the answer
+  // unlocks it, so a refused request can be sent again at once
   const submit = useTapGuard(() => {
-    if (dto.applyReason == null || dto.applyReason.trim() === '') {
-      HVToast.showToast('请填写删除原因');
-      return;
-    }
-    return runReported(send());
+    if (c.refused()) return;
+    return runReported(fileRequest(() => c.send(), { support }));
   }, 0);
 
   return (
@@ -87,14 +53,13 @@ export function DeleteCollaboratorPage({
       {getDivider()}
       <div className="delete-collaborator-body">
         {getBaseEditView('协作类型1', bizSupportTypeName ?? '', HVTextFormFieldType.edit, { hintText: '' })}
-        {getReasonView('删除原因', '请填写删除原因', (t) => (dto.applyReason = t), dto.applyReason ?? '')}
+        {getReasonView('删除原因', '请填写删除原因', (t) => c.setReason(t), dto.applyReason ?? '')}
         <div className="delete-collaborator-label">相关附件</div>
-        <ImageUploadContainer
-          accessories={dto.accessories}
+        <DraftAttachments
+          draft={dto}
           maxCount={MAX_ATTACHMENTS}
           uploadType={UploadType.file}
-          onAdd={add}
-          onDelete={remove}
+          isOpen={() => c.isOpen}
           upload={upload}
         />
         <div className="delete-collaborator-tip">
@@ -115,7 +80,7 @@ export function DeleteCollaboratorPage({
       </button>
     </div>
   );
-}
+});
 
 /** Opens the delete sheet over the detail screen. */
 export async function showDeleteCollaborator(
