@@ -1,66 +1,29 @@
-import {
-  HVSheetModel,
-  HVTextFormFieldType,
-  HVToast,
-  OverScrollBehavior,
-  TimePickerType,
-} from '@tavla/ui-kit';
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { attempt } from '../../../api/api-call';
+import { HVSheetModel, HVTextFormFieldType, OverScrollBehavior, TimePickerType } from '@tavla/ui-kit';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { AppImage } from '../../../assets/app-image';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
-import type { AddContractDTO } from '../../../data/business/add-contract-data';
-import type { AccessoryEditDTO } from '../../../data/commercial-apply-info';
 import type { DictDetail } from '../../../data/dictionary-detail';
-import { isSuccess } from '../../../models/api-response-model';
 import { toId } from '../../../models/json-reader';
+import { useController } from '../../../platform/navigation';
 import { usePageArgs } from '../../../routes/page-args';
-import { eventBus } from '../../../services/event-bus';
-import { AddContractEvent } from '../../../services/events';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { TimeUtils } from '../../../utils/time-utils';
-import { AddContractVM } from '../../../viewmodel/business/add-contract-vm';
-import { useVM } from '../../../viewmodel/registry';
 import { getDivider } from '../../../views/get-divider';
-import { ImageUploadContainer, type UploadFiles } from '../../../views/image-upload-container';
+import type { UploadFiles } from '../../../views/image-upload-container';
 import { showDatePickerSheet, showSelectSheet } from '../../../views/overlays';
 import { UploadType } from '../../../views/upload-type';
-import { useLeaveLater } from '../closing/use-leave-later';
 import { BusinessDetailBottomButton } from '../shared/business-detail-bottom-button';
 import { getBaseEditView, radiusView } from '../shared/business-util';
+import { DraftAttachments } from '../shared/draft-attachments';
+import { useFileRequest } from '../shared/use-file-request';
+import { AddContractController, type ContactText, GenderType } from './add-contract-controller';
 import './add-contract-page.css';
 
-export enum GenderType {
-  none = 'none',
-  male = 'male',
-  female = 'female',
-}
-
-/** The KP level that needs no superior. */
-const TOP_KP_LEVEL = 'dic-kp-level-001';
 const MAX_PICTURES = 3;
 const BIRTHDAY_COLUMNS = [TimePickerType.year, TimePickerType.month, TimePickerType.day];
 const EARLIEST_BIRTHDAY = () => new Date(1900, 0, 1);
-
-const blank = (s: string | null | undefined) => s == null || s.trim() === '';
-
-/** The first check the record fails, in the form's order, as its toast; null when it passes. */
-export function missingField(dto: AddContractDTO, superiorRequired: boolean): string | null {
-  const checks: [boolean, string][] = [
-    [blank(dto.contactName), '请输入姓名'],
-    [blank(dto.mobile), '请输入电话'],
-    [blank(dto.gender), '请选择性别'],
-    [blank(dto.department), '请输入部门'],
-    [blank(dto.kpLevel), '请选择kp级别'],
-    [blank(dto.job), '请选择职务'],
-    [blank(dto.email), '请输入邮箱'],
-    [superiorRequired && blank(dto.parentName), '请输入上级姓名'],
-    [superiorRequired && blank(dto.parentDepartment), '请输入上级部门'],
-    [superiorRequired && blank(dto.parentJob), '请选择上级职务'],
-  ];
-  return checks.find(([fails]) => fails)?.[1] ?? null;
-}
 
 /** A chip of the gender row. */
 export function GenderView({
@@ -95,136 +58,60 @@ async function chooseOne(entries: readonly DictDetail[], apply: (code: string, n
 }
 
 /** "新增联系人": a new contact person of the customer ("/add_contract"). */
-export function AddContractPage({ upload }: { upload?: UploadFiles }) {
+export const AddContractPage = observer(function AddContractPage({ upload }: { upload?: UploadFiles }) {
   const args = usePageArgs<'/add_contract'>();
-  const vm = useVM(AddContractVM);
-  const [dto, setDto] = useState<AddContractDTO | null>(null);
-  const [gender, setGender] = useState(GenderType.none);
-  const [superiorRequired, setSuperiorRequired] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const duties = useRef<DictDetail[]>([]);
-  const genderTap = useRef(0);
-  const alive = useRef(true);
-  const leaveLater = useLeaveLater();
+  const c = useController(() => new AddContractController());
+  const fileRequest = useFileRequest();
 
   useEffect(() => {
-    if (!args || dto) return;
-    setDto(vm.init(toId(args.customerId)));
-  }, [args, dto, vm]);
+    if (args) c.start(toId(args.customerId));
+  }, [args, c]);
   useEffect(() => {
-    alive.current = true;
     // fetched now, so the chips and sheets find them at hand
     runReported(
       DictionaryUtil.getDictionary('gender-type').then(() => DictionaryUtil.getDictionary('kp-level')),
     );
-    return () => {
-      alive.current = false;
-      eventBus.fire(new AddContractEvent());
-    };
   }, []);
 
+  const dto = c.contact;
   if (!dto) return <PageBase showAppBar title="新增联系人" body={null} />;
-
-  // the chip shown is the gender sent: a tap before the dictionary arrived waits for it, the last tap wins
-  const chooseGender = async (type: GenderType.male | GenderType.female) => {
-    const tap = ++genderTap.current;
-    const entries = await DictionaryUtil.getDictionary('gender-type');
-    if (tap !== genderTap.current || !alive.current) return;
-    const entry = entries[type === GenderType.male ? 0 : 1];
-    if (!entry) return;
-    dto.gender = entry.code ?? undefined;
-    dto.genderName = entry.name ?? undefined;
-    setGender(type);
-  };
+  const superiorRequired = c.superiorRequired;
 
   const selectKpLevel = async () => {
     const levels = await DictionaryUtil.getDictionary('kp-level');
-    await chooseOne(levels, (code, name) => {
-      dto.kpLevel = code;
-      dto.kpLevelName = name;
-      setSuperiorRequired(code !== TOP_KP_LEVEL);
-      redraw();
-    });
+    await chooseOne(levels, (code, name) => c.setKpLevel(code, name));
   };
 
   const selectDuties = async () => {
-    if (blank(dto.kpLevel)) {
-      HVToast.showToast('请选择KP级别');
-      return;
-    }
-    const levels = await DictionaryUtil.getDictionary('kp-level');
-    const level = levels.find((l) => l.code === dto.kpLevel);
-    if (level) duties.current = level.cascadeDicts ?? [];
-    await chooseOne(duties.current, (code, name) => {
-      dto.job = code;
-      dto.jobName = name;
-      redraw();
-    });
+    const duties = await c.duties();
+    if (duties) await chooseOne(duties, (code, name) => c.setJob(code, name));
   };
 
   const selectSuperDuties = async () => {
-    if (blank(dto.kpLevel)) {
-      HVToast.showToast('请选择KP级别');
-      return;
-    }
-    const levels = await DictionaryUtil.getDictionary('kp-level');
-    await chooseOne(
-      levels.flatMap((l) => l.cascadeDicts ?? []),
-      (code, name) => {
-        dto.parentJob = code;
-        dto.parentJobName = name;
-        redraw();
-      },
-    );
+    const duties = await c.superiorDuties();
+    if (duties) await chooseOne(duties, (code, name) => c.setParentJob(code, name));
   };
 
   // a birthday lies in the past: the days from 1900 to today, starting at the stored one (else today)
   const selectTime = () =>
-    showDatePickerSheet(
-      (d) => {
-        dto.birthday = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-        redraw();
-      },
-      BIRTHDAY_COLUMNS,
-      {
-        min: EARLIEST_BIRTHDAY(),
-        max: new Date(),
-        initial: dto.birthday == null ? new Date() : new Date(dto.birthday),
-      },
-    );
-
-  const addPictures = (records: AccessoryEditDTO[]) => {
-    if (!alive.current || vm.addContractDTO !== dto) return;
-    dto.accessories = [...(dto.accessories ?? []), ...records];
-    redraw();
-  };
-
-  const removePicture = (record: AccessoryEditDTO) => {
-    dto.accessories = (dto.accessories ?? []).filter((a) => a !== record);
-    redraw();
-  };
+    showDatePickerSheet((d) => c.setBirthday(d), BIRTHDAY_COLUMNS, {
+      min: EARLIEST_BIRTHDAY(),
+      max: new Date(),
+      initial: dto.birthday == null ? new Date() : new Date(dto.birthday),
+    });
 
   // the button waits on it: one request per tap, and none after a success until the page has gone
-  const submit = async (): Promise<void> => {
-    const missing = missingField(dto, superiorRequired);
-    if (missing) {
-      HVToast.showToast(missing);
-      return;
-    }
-    // a refused request was shown by the HTTP layer; the form stays with its values
-    const answer = await attempt(vm.submitApply());
-    if (!answer.ok) return;
-    HVToast.showToast(answer.data.msg);
-    if (!isSuccess(answer.data)) return;
-    await leaveLater(2000);
+  const submit = (): Promise<void> | undefined => {
+    if (c.refused()) return;
+    return fileRequest(() => c.send());
   };
 
-  const text = (title: string, value: string | undefined, store: (t: string) => void, showStar: boolean) =>
-    getBaseEditView(title, value ?? '', HVTextFormFieldType.edit, {
+  const text = (title: string, key: ContactText, showStar: boolean) =>
+    getBaseEditView(title, dto[key] ?? '', HVTextFormFieldType.edit, {
       enable: true,
       hintText: '请输入',
       showStar,
-      onChange: store,
+      onChange: (t) => c.setText(key, t),
     });
   const choose = (title: string, value: string | undefined, onTap: () => unknown, showStar: boolean) =>
     getBaseEditView(title, value ?? '', HVTextFormFieldType.choose, {
@@ -242,8 +129,8 @@ export function AddContractPage({ upload }: { upload?: UploadFiles }) {
           <div className="add-contract-scroll">
             {radiusView(
               <div className="add-contract-form">
-                {text('姓名', dto.contactName, (t) => (dto.contactName = t), true)}
-                {text('电话', dto.mobile, (t) => (dto.mobile = t), true)}
+                {text('姓名', 'contactName', true)}
+                {text('电话', 'mobile', true)}
                 {getDivider()}
                 <div className="add-contract-gender">
                   <span className="add-contract-gender-label">
@@ -251,42 +138,41 @@ export function AddContractPage({ upload }: { upload?: UploadFiles }) {
                   </span>
                   <GenderView
                     text="男"
-                    selected={gender === GenderType.male}
-                    onTap={() => runReported(chooseGender(GenderType.male))}
+                    selected={c.gender === GenderType.male}
+                    onTap={() => runReported(c.chooseGender(GenderType.male))}
                   />
                   <GenderView
                     text="女"
-                    selected={gender === GenderType.female}
-                    onTap={() => runReported(chooseGender(GenderType.female))}
+                    selected={c.gender === GenderType.female}
+                    onTap={() => runReported(c.chooseGender(GenderType.female))}
                   />
                 </div>
                 {getDivider()}
-                {text('部门', dto.department, (t) => (dto.department = t), true)}
+                {text('部门', 'department', true)}
                 {choose('KP级别', dto.kpLevelName, selectKpLevel, true)}
                 {choose('职务', dto.jobName, selectDuties, true)}
                 {spacedDivider}
                 {choose('家庭地址', '', () => undefined, false)}
-                {text('微信', dto.wechat, (t) => (dto.wechat = t), false)}
-                {text('邮箱', dto.email, (t) => (dto.email = t), true)}
+                {text('微信', 'wechat', false)}
+                {text('邮箱', 'email', true)}
                 {choose(
                   '生日',
                   dto.birthday == null ? '' : TimeUtils.getTimeFormat6(dto.birthday),
                   selectTime,
                   false,
                 )}
-                {text('兴趣爱好', dto.interest, (t) => (dto.interest = t), false)}
-                {text('上级姓名', dto.parentName, (t) => (dto.parentName = t), superiorRequired)}
-                {text('上级部门', dto.parentDepartment, (t) => (dto.parentDepartment = t), superiorRequired)}
+                {text('兴趣爱好', 'interest', false)}
+                {text('上级姓名', 'parentName', superiorRequired)}
+                {text('上级部门', 'parentDepartment', superiorRequired)}
                 {choose('上级职务', dto.parentJobName, selectSuperDuties, superiorRequired)}
                 {spacedDivider}
                 <div className="add-contract-pictures">
                   <div className="add-contract-pictures-title">附件</div>
-                  <ImageUploadContainer
-                    accessories={dto.accessories}
+                  <DraftAttachments
+                    draft={dto}
                     maxCount={MAX_PICTURES}
                     uploadType={UploadType.image}
-                    onAdd={addPictures}
-                    onDelete={removePicture}
+                    isOpen={() => c.isOpen}
                     upload={upload}
                   />
                   <div className="add-contract-note">
@@ -314,6 +200,6 @@ export function AddContractPage({ upload }: { upload?: UploadFiles }) {
       }
     />
   );
-}
+});
 
 export default AddContractPage;

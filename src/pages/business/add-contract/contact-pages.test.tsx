@@ -10,7 +10,8 @@ import { AddContractEvent } from '../../../services/events';
 import { TimeUtils } from '../../../utils/time-utils';
 import ContractListPage from '../contract-list/contract-list-page';
 import { installFormBackend, ORIGIN, openPage, sent, server, topRoute } from '../form/business-form-test-kit';
-import AddContractPage, { missingField } from './add-contract-page';
+import { missingField } from './add-contract-controller';
+import AddContractPage from './add-contract-page';
 
 const kit = installFormBackend();
 const LIST = '/contact/list-by-customer';
