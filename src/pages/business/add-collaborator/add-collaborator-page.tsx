@@ -1,39 +1,33 @@
 import { HVSheetModel, HVTextFormFieldType, HVToast, UiKit } from '@tavla/ui-kit';
-import { Fragment, type ReactNode, useReducer, useRef, useState } from 'react';
-import { attempt } from '../../../api/api-call';
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode, useRef, useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
-import type { AddCollaboratorDTO } from '../../../data/business/business-add-collaborator-data';
 import { UserItem } from '../../../data/business/cooperator-search-data';
-import type { AccessoryEditDTO } from '../../../data/commercial-apply-info';
-import { isSuccess } from '../../../models/api-response-model';
-import { type JsonObject, toId } from '../../../models/json-reader';
-import { useRouteArgs } from '../../../platform/navigation';
+import { toId } from '../../../models/json-reader';
+import { useController, useRouteArgs } from '../../../platform/navigation';
 import { push } from '../../../routes/navigation';
 import { givenPageArgs } from '../../../routes/page-args';
-import { eventBus } from '../../../services/event-bus';
 import { CommissionRadioEvent, CommissionRadioType } from '../../../services/events';
 import { useEvent } from '../../../services/use-event';
-import { Dec, parseDec } from '../../../utils/decimal';
+import { Dec } from '../../../utils/decimal';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { wanExactText } from '../../../utils/money';
-import { CollaboratorVM } from '../../../viewmodel/business/business-collaborator-vm';
 import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { getDivider } from '../../../views/get-divider';
-import { ImageUploadContainer } from '../../../views/image-upload-container';
 import { showSelectSheet } from '../../../views/overlays';
 import { UploadType } from '../../../views/upload-type';
 import { getProductInputView, getReasonView } from '../../biz-approval/commercial-util';
-import { useLeaveLater } from '../closing/use-leave-later';
 import { LabelView } from '../detail/tabs/label-view';
 import { BusinessDetailBottomButton } from '../shared/business-detail-bottom-button';
 import { getBaseEditView, radiusView } from '../shared/business-util';
+import { DraftAttachments } from '../shared/draft-attachments';
+import { useFileRequest } from '../shared/use-file-request';
 import { useSupportAnnouncement } from '../shared/use-support-announcement';
+import { AddCollaboratorController } from './add-collaborator-controller';
 import './add-collaborator-page.css';
 
-/** The collaborator type whose commission follows the achievement ratio. */
-export const PLAIN_SUPPORT = 'ptxz';
 const MAX_ATTACHMENTS = 3;
 
 const NOTICE = [
@@ -41,53 +35,12 @@ const NOTICE = [
   '2.该商机对应的合同开始上刊后，协作人信息不支持删除/修改；',
 ];
 
-/** A typed ratio as exact decimal text; the empty text is none. */
-export function ratioOfText(text: string): string | null {
-  return text.trim() === '' ? null : parseDec(text).toString();
-}
-
 /** A stored ratio as shown: its exact value without trailing zeros (12.50 is 12.5); none is empty. */
 export function ratioText(value: unknown): string | null {
   if (typeof value === 'string') return value === '' ? null : new Dec(value).toString();
   if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'bigint')
     return new Dec(String(value)).toString();
   return null;
-}
-
-/** A percentage as the fraction sent: 12.5 is 0.125, exactly. */
-const fractionOf = (percent: string): string => parseDec(percent).div(100).toString();
-
-const textArg = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const numArg = (v: unknown): number | null =>
-  typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'bigint' ? Number(v) : null;
-
-/** The collaborators tab's row values, each into the key of the same name. */
-function takeArgs(dto: AddCollaboratorDTO, args: JsonObject): void {
-  dto.businessId = toId(args.businessId);
-  dto.userId = toId(args.userId);
-  dto.userNo = textArg(args.userNo);
-  dto.userName = textArg(args.userName);
-  dto.jobId = toId(args.jobId);
-  dto.supporterId = toId(args.supporterId);
-  dto.departName = textArg(args.departName);
-  dto.jobTypeStr = textArg(args.jobTypeStr);
-  dto.bizSupportTypeName = textArg(args.bizSupportTypeName);
-  dto.bizSupportType = textArg(args.bizSupportType);
-  dto.oldAchievementRadio = numArg(args.oldAchievementRadio);
-  dto.oldCommissionRadio = numArg(args.oldCommissionRadio);
-  dto.commercialName = textArg(args.commercialName);
-  dto.money = numArg(args.money);
-}
-
-function takeUser(dto: AddCollaboratorDTO, user: UserItem): void {
-  dto.userNo = user.userNo;
-  dto.userId = user.userId;
-  dto.departId = user.departId;
-  dto.jobId = user.jobId;
-  dto.jobType = user.jobType;
-  dto.userName = user.userName;
-  dto.jobTypeStr = user.jobTypeStr;
-  dto.departName = user.departName;
 }
 
 interface RatioInputProps {
@@ -174,99 +127,41 @@ const withDividers = (rows: ReactNode[]) =>
  * Files an application about a collaborator of the opened opportunity ("/business_add_collaborator"):
  * without arguments to add one, with the collaborators tab's row values to change one's ratios.
  */
-export function AddCollaboratorPage() {
+export const AddCollaboratorPage = observer(function AddCollaboratorPage() {
   const routeArgs = useRouteArgs();
-  // the mode is fixed at opening: the tab's row values change that collaborator
-  const [args] = useState(() => givenPageArgs(routeArgs));
-  const modify = args != null;
   const detail = useVM(BusinessDetailVM);
-  const vm = useVM(CollaboratorVM);
   // every opening starts a clean application; uploads ending after it closed join none
-  const [dto] = useState(() => {
-    const fresh = vm.init(detail.businessId);
-    if (args) takeArgs(fresh, args);
-    return fresh;
-  });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const c = useController(
+    () => new AddCollaboratorController(toId(detail.businessId), givenPageArgs(routeArgs)),
+  );
+  const dto = c.application;
+  const modify = c.modify;
+  const plain = c.plain;
+  const commissionType = c.commissionType;
   const support = useSupportAnnouncement();
-  const alive = support.alive;
-  const leaveLater = useLeaveLater();
-  const plain = dto.bizSupportType === PLAIN_SUPPORT;
-  const commissionType = modify ? CommissionRadioType.after : CommissionRadioType.before;
-
-  const typeAchievement = (t: string) => {
-    vm.achievementRadio = ratioOfText(t);
-    if (plain) {
-      vm.commissionRadio = vm.achievementRadio;
-      eventBus.fire(new CommissionRadioEvent(vm.commissionRadio, commissionType));
-    }
-    redraw();
-  };
-
-  const typeCommission = (t: string) => {
-    vm.commissionRadio = ratioOfText(t);
-    redraw();
-  };
+  const fileRequest = useFileRequest();
 
   const selectSupportType = async () => {
     const entries = await DictionaryUtil.getDictionary('business-support-type');
     const items = entries.map((e) => new HVSheetModel(e.name ?? '', e.code ?? ''));
     await showSelectSheet(items, ([chosen]) => {
-      if (!chosen || !alive.current) return;
-      dto.bizSupportType = chosen.value;
-      dto.bizSupportTypeName = chosen.label;
-      if (chosen.value === PLAIN_SUPPORT) vm.commissionRadio = vm.achievementRadio;
-      redraw();
+      if (chosen && c.isOpen) c.setSupportType(chosen.value, chosen.label);
     });
   };
 
   const selectUser = async () => {
     const picked = await push('/choose_collaborator');
-    if (!(picked instanceof UserItem) || !alive.current) return;
-    takeUser(dto, picked);
-    redraw();
-  };
-
-  const addAttachments = (records: AccessoryEditDTO[]) => {
-    if (!alive.current || vm.addCollaboratorDTO !== dto) return;
-    dto.accessories = [...(dto.accessories ?? []), ...records];
-    redraw();
-  };
-
-  const removeAttachment = (record: AccessoryEditDTO) => {
-    dto.accessories = (dto.accessories ?? []).filter((a) => a !== record);
-    redraw();
-  };
-
-  const missing = (): string | null => {
-    if (dto.bizSupportType == null) return '请选择协作类型';
-    if (dto.userId == null) return '请选择协作人';
-    if (vm.achievementRadio == null) return '请输入业绩比例';
-    if (vm.commissionRadio == null) return '请输入提成比例';
-    if (modify && (dto.applyReason == null || dto.applyReason.trim() === '')) return '请输入修改原因';
-    return null;
+    if (picked instanceof UserItem && c.isOpen) c.setUser(picked);
   };
 
   // the button waits on it: locked from the tap through the answer and the wait before going back
-  const submit = async (): Promise<void> => {
-    const check = missing();
+  const submit = (): Promise<void> | undefined => {
+    const check = c.missing();
     if (check) {
       HVToast.showToast(check);
       return;
     }
-    dto.achievementRadio = fractionOf(vm.achievementRadio as string);
-    dto.commissionRadio = fractionOf(vm.commissionRadio as string);
-    // a refused application was shown by the HTTP layer; the page stays with its input
-    const answer = await attempt(vm.addApply());
-    if (!answer.ok || !isSuccess(answer.data)) return;
-    HVToast.showToast(answer.data.msg || '提交成功');
-    // left while the answer was on its way: nothing to wait for, the tab still reloads
-    if (!alive.current) {
-      support.announce();
-      return;
-    }
-    support.filed();
-    await leaveLater(2000, support.announce);
+    return fileRequest(() => c.send(), { fallbackMsg: '提交成功', support });
   };
 
   const collaboratorRows = modify
@@ -304,8 +199,8 @@ export function AddCollaboratorPage() {
       title={title}
       enabled
       showStar
-      value={vm.achievementRadio}
-      onChange={typeAchievement}
+      value={c.achievementRatio}
+      onChange={(t) => c.typeAchievement(t)}
     />
   );
   const commissionInput = (title: string) => (
@@ -316,8 +211,8 @@ export function AddCollaboratorPage() {
       enabled={!plain}
       showStar
       hintText={plain ? '自动填充' : '请输入'}
-      text={vm.commissionRadio}
-      onChange={typeCommission}
+      text={c.commissionRatio}
+      onChange={(t) => c.typeCommission(t)}
     />
   );
   const ratioRows = modify
@@ -361,7 +256,7 @@ export function AddCollaboratorPage() {
               <Tip text="该比例同时适用于提成、费用、回款计算" />
               {modify && (
                 <div className="add-collaborator-reason">
-                  {getReasonView('修改原因', '请输入修改原因', (t) => (dto.applyReason = t), dto.applyReason)}
+                  {getReasonView('修改原因', '请输入修改原因', (t) => c.setReason(t), dto.applyReason)}
                 </div>
               )}
             </>,
@@ -369,12 +264,11 @@ export function AddCollaboratorPage() {
           {card(
             '相关附件',
             <div className="add-collaborator-attachments">
-              <ImageUploadContainer
-                accessories={dto.accessories}
+              <DraftAttachments
+                draft={dto}
                 maxCount={MAX_ATTACHMENTS}
                 uploadType={UploadType.file}
-                onAdd={addAttachments}
-                onDelete={removeAttachment}
+                isOpen={() => c.isOpen}
               />
               <Tip text="附件最多3个，图片大小不超过10M，图片格式为jpg、jpeg、png" />
             </div>,
@@ -393,6 +287,6 @@ export function AddCollaboratorPage() {
       }
     />
   );
-}
+});
 
 export default AddCollaboratorPage;
