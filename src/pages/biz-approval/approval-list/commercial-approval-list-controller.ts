@@ -3,8 +3,8 @@ import { reportException, runReported } from '../../../common/error-report';
 import { isJsonObject } from '../../../models/json-reader';
 import { push } from '../../../routes/navigation';
 import type { CommercialApprovalListVM } from '../../../viewmodel/commercial-approval-list-vm';
+import { RowMenus } from '../../../views/row-menus';
 import type { ChangeArgs } from '../approval-card/approval-actions';
-import { ApprovalMenus } from '../approval-card/approval-menus';
 
 /** One visit of the application page opened from the list: its closing event and its result. */
 interface Visit {
@@ -19,7 +19,7 @@ interface Visit {
  */
 export class CommercialApprovalListController {
   readonly search = new SearchBarController();
-  readonly menus = new ApprovalMenus();
+  readonly menus = new RowMenus();
   #visit: Visit | null = null;
 
   constructor(readonly vm: CommercialApprovalListVM) {}

@@ -77,7 +77,7 @@ const Rows = observer(function Rows({ c }: { c: CommercialApprovalListController
           products={vm.products}
           codes={codes}
           screen="list"
-          controller={c.menus.of(row)}
+          controller={c.menus.of(String(row.applyId))}
           openApplication={(args) => c.openApplication(args)}
         />
       )}

@@ -1,31 +1,17 @@
-import { CustomPopupMenuController } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import type { BusinessInfo } from '../../../data/business/business-info';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
-import { bindMenuToNavigator } from '../../../views/overlays';
 import { PagedListView } from '../../../views/paged-list-view';
+import { RowMenus } from '../../../views/row-menus';
 import { BusinessCard, cardShape } from './business-card';
 import './business-list-view.css';
 
-/** Cards' menu controllers by business id, and the records whose online months are unfolded. */
+/** Cards' "更多" menus by business id, and the records whose online months are unfolded. */
 class ListBodyState {
-  readonly menuControllers = new Map<string, CustomPopupMenuController>();
-  /** Each menu is a navigator overlay while it shows, so back closes it first. */
-  private readonly unbinds: Array<() => void> = [];
+  readonly menus = new RowMenus();
   /** By record: a reload decodes new records, so their panels start folded again. */
   readonly expanded = new WeakSet<BusinessInfo>();
-
-  controllerOf(info: BusinessInfo): CustomPopupMenuController {
-    const key = String(info.businessId);
-    let c = this.menuControllers.get(key);
-    if (!c) {
-      c = new CustomPopupMenuController();
-      this.menuControllers.set(key, c);
-      this.unbinds.push(bindMenuToNavigator(c));
-    }
-    return c;
-  }
 
   private readonly toggles = new WeakMap<BusinessInfo, () => void>();
 
@@ -43,9 +29,7 @@ class ListBodyState {
   }
 
   dispose(): void {
-    for (const c of this.menuControllers.values()) c.hideMenu();
-    for (const unbind of this.unbinds.splice(0)) unbind();
-    this.menuControllers.clear();
+    this.menus.dispose();
   }
 }
 
@@ -64,7 +48,7 @@ export const BusinessListView = observer(function BusinessListView({ vm }: { vm:
       <BusinessCard
         vm={vm}
         info={info}
-        controller={state.controllerOf(info)}
+        controller={state.menus.of(String(info.businessId))}
         expanded={state.expanded.has(info)}
         onToggleExpanded={state.toggleOf(info)}
       />

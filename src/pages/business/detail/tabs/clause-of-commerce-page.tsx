@@ -12,9 +12,9 @@ import { useEvent } from '../../../../services/use-event';
 import { BusinessApprovalVM } from '../../../../viewmodel/business/business-approval-vm';
 import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../../viewmodel/registry';
+import { RowMenus } from '../../../../views/row-menus';
 import type { ChangeArgs } from '../../../biz-approval/approval-card/approval-actions';
 import { ApprovalCard } from '../../../biz-approval/approval-card/approval-card';
-import { ApprovalMenus } from '../../../biz-approval/approval-card/approval-menus';
 import {
   getCreateTime,
   getProductName,
@@ -67,7 +67,7 @@ const tabLines = (row: CommercialApprovalListData, vm: BusinessApprovalVM): [str
 const ClauseOfCommercePage = observer(function ClauseOfCommercePage() {
   const detail = useVM(BusinessDetailVM);
   const vm = useVM(BusinessApprovalVM);
-  const [menus] = useState(() => new ApprovalMenus());
+  const [menus] = useState(() => new RowMenus());
   useEffect(() => () => menus.dispose(), [menus]);
   // the tab's own opportunity (its screen's); answers for another one are never shown here
   const [businessId] = useState(() => toId(detail.businessId));
@@ -103,7 +103,7 @@ const ClauseOfCommercePage = observer(function ClauseOfCommercePage() {
                 products={vm.products}
                 codes={codes}
                 screen="tab"
-                controller={menus.of(row)}
+                controller={menus.of(String(row.applyId))}
                 openApplication={openApplication}
               />
             ))}

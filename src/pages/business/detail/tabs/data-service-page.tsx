@@ -1,5 +1,5 @@
 import {
-  CustomPopupMenuController,
+  type CustomPopupMenuController,
   HVButton,
   HVLoadState,
   HVPopMenu,
@@ -8,7 +8,6 @@ import {
   HVToast,
   OverScrollBehavior,
 } from '@tavla/ui-kit';
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { AppImage } from '../../../../assets/app-image';
@@ -32,8 +31,9 @@ import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail
 import { DataServiceVM } from '../../../../viewmodel/business/data-service-vm';
 import { useVM } from '../../../../viewmodel/registry';
 import { getDivider } from '../../../../views/get-divider';
-import { bindMenuToNavigator, ShareUtil, showSelectSheet } from '../../../../views/overlays';
+import { ShareUtil, showSelectSheet } from '../../../../views/overlays';
 import { BusinessDetailBottomButton } from '../../shared/business-detail-bottom-button';
+import { DataServiceTabState } from './data-service-tab-state';
 import { LabelView } from './label-view';
 import './detail-tabs.css';
 import './data-service-page.css';
@@ -85,44 +85,6 @@ export function crowdGuard(pkg: CrowdInsightResList): boolean {
   }
   if (pkg.state === 2 && pkg.remark) HVToast.showToast(pkg.remark);
   return true;
-}
-
-/** The tab's own opportunity, the code its loads use and the row menus. */
-class DataServiceTabState {
-  /** The code known of the tab's opportunity (the opened record's, then each event's). */
-  code: string | null = null;
-  /** The code of the tab's last load; the view model's lists are the tab's while it holds it. */
-  askedCode: string | null = null;
-  readonly #menus = new Map<string, CustomPopupMenuController>();
-  readonly #unbinds: Array<() => void> = [];
-
-  constructor(readonly businessId: string | null) {
-    makeAutoObservable(this, { businessId: false });
-  }
-
-  /** One controller per package, by kind and id. */
-  menuOf(kind: ServiceType, id: string | undefined): CustomPopupMenuController {
-    const key = `${kind}:${id ?? ''}`;
-    let c = this.#menus.get(key);
-    if (!c) {
-      c = new CustomPopupMenuController();
-      this.#menus.set(key, c);
-      this.#unbinds.push(bindMenuToNavigator(c));
-    }
-    return c;
-  }
-
-  load(vm: DataServiceVM, code: string): void {
-    this.askedCode = code;
-    runReported(vm.init(code));
-  }
-
-  dispose(vm: DataServiceVM): void {
-    for (const c of this.#menus.values()) c.hideMenu();
-    for (const unbind of this.#unbinds.splice(0)) unbind();
-    this.#menus.clear();
-    if (this.askedCode != null) vm.clearData(this.askedCode);
-  }
 }
 
 /** What a row's actions need: the tab's view model and state, and the opened opportunity. */
