@@ -10,7 +10,7 @@ import { BusinessAddOrEditEvent } from '../../../services/events';
 import { LogUtil } from '../../../utils/log-util';
 import type { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import type { DetailTab } from './business-detail-tabs';
-import { FollowScreening, ScreeningType } from './follow-screening';
+import { FollowScreening, ScreeningType } from './follow-screening-state';
 
 /** The detail screen's own state: which opportunity, which tab, which tabs have been visited. */
 export class BusinessDetailController {

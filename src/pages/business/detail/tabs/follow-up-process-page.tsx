@@ -16,7 +16,8 @@ import { BusinessDetailVM, type LoadStatus } from '../../../../viewmodel/busines
 import { useVM } from '../../../../viewmodel/registry';
 import { getDivider } from '../../../../views/get-divider';
 import { StateTextView } from '../../../../views/state-textview';
-import { ScreeningType, useFollowScreening } from '../follow-screening';
+import { useFollowScreening } from '../follow-screening';
+import { ScreeningType } from '../follow-screening-state';
 import { CreateFollowBar } from './create-follow-bar';
 import { LabelView } from './label-view';
 import './detail-tabs.css';
