@@ -1,4 +1,3 @@
-import { makeObservable, observable } from 'mobx';
 import { isJsonObject, type JsonReader, readObject } from '../models/json-reader';
 import { bool, int, list, type RecordOf, readRecord, recordClass, text } from '../models/record-fields';
 
@@ -29,7 +28,6 @@ export class City extends recordClass(CITY_FIELDS) {
   constructor(init?: Partial<RecordOf<typeof CITY_FIELDS>>) {
     super(init);
     this.isShowSuspension = init?.isShowSuspension ?? false;
-    makeObservable(this, { isShowSuspension: observable, checked: observable });
   }
 
   static fromJson = (r: JsonReader): City => new City(readRecord(CITY_FIELDS, r));

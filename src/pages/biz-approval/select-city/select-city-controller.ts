@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { SaleModelApi } from '../../../api/sale-model-api';
 import type { City, SelectCityArgs } from '../../../data/city';
+import { observableDraft } from '../../../models/observable-draft';
 import { LatestLoad, type LoadStatus } from '../../../viewmodel/latest-load';
 
 const FIRST = '@';
@@ -55,7 +56,8 @@ export class SelectCityController {
         if (codes.length > 0) {
           for (const c of cities) c.checked = c.cityCode != null && codes.includes(c.cityCode);
         }
-        this.all = cities.sort(compareByTag);
+        // the picker sets a city's tick and heading in place: each is observed where it is drawn
+        this.all = cities.map(observableDraft).sort(compareByTag);
         this.show(this.all);
       },
     );
