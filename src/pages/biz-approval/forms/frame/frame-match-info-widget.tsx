@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ProductDetail } from '../../../../data/commercial-apply-info';
-import { eventBus } from '../../../../services/event-bus';
-import { GiftRatioEvent } from '../../../../services/events';
-import { Dec } from '../../../../utils/decimal';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import { getDivider } from '../../../../views/get-divider';
 import { ProductContainer } from '../../../../views/product-container';
@@ -12,12 +9,11 @@ import {
   checkProductIsNull,
   getProductInputView,
   getProductName,
-  giftRatioOf,
   numText,
   parseNum,
 } from '../../commercial-util';
 import { SectionCard } from '../../sections/section-card';
-import { discountFormatters, GiftRatioView, useComputeAfterBase } from '../product/product-input-views';
+import { discountFormatters, GiftRatioView, useDiscountEntry } from '../product/product-input-views';
 
 const DISCOUNT = discountFormatters();
 
@@ -67,43 +63,16 @@ const MatchLineView = observer(function MatchLineView({
   line: MatchLine;
 }) {
   const [giftRatio] = useState(entry.freeRatio);
-  const [revision, setRevision] = useState(0);
-  const dirty = useRef(false);
-
-  const compute = () => {
-    dirty.current = false;
-    const base = entry.baseDiscount;
-    const applied = entry.applyDiscount;
-    if (base == null || applied == null || applied === 0) {
-      entry.freeRatio = undefined;
-      eventBus.fire(new GiftRatioEvent(line.tag, line.code, undefined, applied));
-      return;
-    }
-    if (new Dec(String(applied)).gt(String(base))) {
-      entry.freeRatio = 0;
-      entry.applyDiscount = base;
-      setRevision((r) => r + 1);
-      eventBus.fire(new GiftRatioEvent(line.tag, line.code, 0, applied));
-      return;
-    }
-    entry.freeRatio = giftRatioOf(base, applied, 8);
-    eventBus.fire(new GiftRatioEvent(line.tag, line.code, entry.freeRatio, applied));
-  };
-  const latest = useRef(compute);
-  latest.current = compute;
-  const { appliedRow, computeAfterBase } = useComputeAfterBase(compute);
-  useEffect(() => {
-    if (entry.baseDiscount == null) entry.baseDiscount = 1;
-    entry.buyFew = 1;
-    return () => {
-      if (dirty.current) latest.current();
-    };
-  }, [entry]);
+  const { appliedRow, appliedRevision, compute, computeAfterBase, typed } = useDiscountEntry(entry, {
+    tag: line.tag,
+    productType: line.code,
+    decimals: 8,
+  });
 
   const discount = (key: 'baseDiscount' | 'applyDiscount') => (text: string) => {
     const v = parseNum(text);
     entry[key] = v != null && v > 10 ? 10 : v;
-    dirty.current = true;
+    typed();
   };
   return (
     <div className="product-input-view">
@@ -114,7 +83,7 @@ const MatchLineView = observer(function MatchLineView({
         onEditingComplete: computeAfterBase,
       })}
       {getDivider()}
-      <div key={revision} ref={appliedRow}>
+      <div key={appliedRevision} ref={appliedRow}>
         {getProductInputView('申请优惠折扣', true, true, numText(entry.applyDiscount), {
           suffixTxt: '折',
           inputFormatters: DISCOUNT,

@@ -76,20 +76,65 @@ export function useMonitorMethodChooser(entry: ProductDetail, dictionary: string
 }
 
 /**
- * The base discount row's editing-complete call: the gift ratio is computed a moment later, unless
- * the focus went on to the applied row, which computes when it is left. The applied row is not
- * rebuilt under the finger (a lower base caps the applied discount and redraws that row).
+ * A product entry's discounts: the base starts at 1 and buyFew is 1 while the entry's view shows.
+ * `compute` computes the gift ratio (cut to `decimals`) and caps the applied discount at the base; it
+ * runs when the applied row is left, when the view closes after a typed discount (`typed`), and a
+ * moment after the base row is left (`computeAfterBase`), unless the focus went on to the applied row,
+ * which computes when it is left. The applied row is not rebuilt under the finger: a capped applied
+ * discount redraws it under a new key (`appliedRevision`).
  */
-export function useComputeAfterBase(compute: () => void) {
+export function useDiscountEntry(
+  entry: ProductDetail,
+  { tag, productType, decimals }: { tag: string; productType: string; decimals: number },
+) {
+  const [appliedRevision, setAppliedRevision] = useState(0);
+  const dirty = useRef(false);
+  const appliedRow = useRef<HTMLDivElement>(null);
+
+  const compute = () => {
+    dirty.current = false;
+    const base = entry.baseDiscount;
+    const applied = entry.applyDiscount;
+    if (base == null || applied == null || applied === 0) {
+      entry.freeRatio = undefined;
+      eventBus.fire(new GiftRatioEvent(tag, productType, undefined, applied));
+      return;
+    }
+    if (new Dec(String(applied)).gt(String(base))) {
+      entry.freeRatio = 0;
+      entry.applyDiscount = base;
+      setAppliedRevision((r) => r + 1);
+      eventBus.fire(new GiftRatioEvent(tag, productType, 0, applied));
+      return;
+    }
+    entry.freeRatio = giftRatioOf(base, applied, decimals);
+    eventBus.fire(new GiftRatioEvent(tag, productType, entry.freeRatio, applied));
+  };
   const latest = useRef(compute);
   latest.current = compute;
-  const appliedRow = useRef<HTMLDivElement>(null);
-  const computeAfterBase = () => {
-    setTimeout(() => {
-      if (!appliedRow.current?.contains(document.activeElement)) latest.current();
-    }, 0);
+
+  useEffect(() => {
+    if (entry.baseDiscount == null) entry.baseDiscount = 1;
+    entry.buyFew = 1;
+    return () => {
+      if (dirty.current) latest.current();
+    };
+  }, [entry]);
+
+  return {
+    appliedRow,
+    appliedRevision,
+    compute,
+    computeAfterBase: () => {
+      setTimeout(() => {
+        if (!appliedRow.current?.contains(document.activeElement)) latest.current();
+      }, 0);
+    },
+    /** A discount was typed: the view computes when it closes, if nothing has since. */
+    typed: () => {
+      dirty.current = true;
+    },
   };
-  return { appliedRow, computeAfterBase };
 }
 
 interface GiftRatioViewProps {
@@ -153,41 +198,13 @@ const DiscountProductView = observer(function DiscountProductView({
   bag = false,
 }: DiscountViewProps) {
   const [giftRatio] = useState(entry.freeRatio);
-  const [appliedRevision, setAppliedRevision] = useState(0);
-  const dirty = useRef(false);
   const chooseMonitor = useMonitorMethodChooser(entry, 'monitor-method');
   const productType = entry.productType ?? '';
-
-  const compute = () => {
-    dirty.current = false;
-    const base = entry.baseDiscount;
-    const applied = entry.applyDiscount;
-    if (base == null || applied == null || applied === 0) {
-      entry.freeRatio = undefined;
-      eventBus.fire(new GiftRatioEvent(tag, productType, undefined, applied));
-      return;
-    }
-    if (new Dec(String(applied)).gt(String(base))) {
-      entry.freeRatio = 0;
-      entry.applyDiscount = base;
-      setAppliedRevision((r) => r + 1);
-      eventBus.fire(new GiftRatioEvent(tag, productType, 0, applied));
-      return;
-    }
-    entry.freeRatio = giftRatioOf(base, applied, 4);
-    eventBus.fire(new GiftRatioEvent(tag, productType, entry.freeRatio, applied));
-  };
-  const latestCompute = useRef(compute);
-  latestCompute.current = compute;
-  const { appliedRow, computeAfterBase } = useComputeAfterBase(compute);
-
-  useEffect(() => {
-    if (entry.baseDiscount == null) entry.baseDiscount = 1;
-    entry.buyFew = 1;
-    return () => {
-      if (dirty.current) latestCompute.current();
-    };
-  }, [entry]);
+  const { appliedRow, appliedRevision, compute, computeAfterBase, typed } = useDiscountEntry(entry, {
+    tag,
+    productType,
+    decimals: 4,
+  });
 
   const amount = (key: 'expectAdvertFee' | 'expectServiceFee') => (text: string) => {
     entry[key] = parseNum(text);
@@ -195,7 +212,7 @@ const DiscountProductView = observer(function DiscountProductView({
   };
   const discount = (key: 'baseDiscount' | 'applyDiscount') => (text: string) => {
     entry[key] = parseNum(text);
-    dirty.current = true;
+    typed();
   };
 
   return (
