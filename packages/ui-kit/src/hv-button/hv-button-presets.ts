@@ -38,7 +38,7 @@ export enum HVButtonStyle {
 export type HVButtonPreset = `${HVButtonStyle}`;
 
 /** The colours of the rounded form: fill, text and line. Its sizes stay the caller's. */
-export type HVCirclePreset = 'red' | 'red-outline' | 'red-on-white' | 'grey' | 'grey-outline';
+export type HVCirclePreset = 'red' | 'red-outline' | 'red-on-white' | 'grey' | 'grey-outline' | 'light';
 
 /** Every preset but `none`, in the order of the kit's table. */
 export const buttonPresets: readonly Exclude<HVButtonPreset, 'none'>[] = Object.values(HVButtonStyle).filter(

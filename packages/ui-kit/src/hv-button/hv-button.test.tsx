@@ -266,6 +266,10 @@ describe('HVButton look', () => {
       { background: 'var(--hv-weak)', 'text-color': 'var(--hv-white)', 'border-color': 'transparent' },
     ],
     ['grey-outline', { 'text-color': 'var(--hv-title)', 'border-color': 'var(--hv-hint)' }],
+    [
+      'light',
+      { background: 'var(--hv-search-fill)', 'text-color': 'var(--hv-text)', 'border-color': 'transparent' },
+    ],
   ])('the rounded form in %s: a 1-wide line of radius 6 and %j', (preset, expected) => {
     const look = cascade('hv-button', 'hv-button-circle', `hv-button-${preset}`);
     expect(look).toMatchObject({ ...expected, 'border-width': '1px', radius: '6px' });

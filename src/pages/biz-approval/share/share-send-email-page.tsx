@@ -88,19 +88,17 @@ export const ShareSendEmailPage = observer(function ShareSendEmailPage({
           masked
         />
         <div className="send-email-buttons">
-          <HVButton.text
+          <HVButton.circle
             className="send-email-button"
             text="取消"
+            preset="light"
             minHeight={38}
-            color="var(--hv-search-fill)"
-            textColor="var(--hv-text)"
             onPressed={onClose}
           />
-          <HVButton.text
+          <HVButton.circle
             className="send-email-button"
             text="发送"
-            color="var(--hv-brand)"
-            textColor="var(--hv-white)"
+            preset="red"
             minHeight={38}
             onPressed={send}
           />
