@@ -28,7 +28,7 @@ import { UploadType } from '../../../views/upload-type';
 import { useLeaveLater } from '../closing/use-leave-later';
 import { LabelView } from '../detail/tabs/label-view';
 import { BusinessDetailBottomButton } from '../shared/business-detail-bottom-button';
-import { radiusView } from '../shared/business-util';
+import { radiusView } from '../shared/radius-view';
 import { useSupportAnnouncement } from '../shared/use-support-announcement';
 import './add-collaborator-page.css';
 

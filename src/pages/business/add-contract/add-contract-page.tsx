@@ -23,7 +23,7 @@ import { showDatePickerSheet, showSelectSheet } from '../../../views/overlays';
 import { UploadType } from '../../../views/upload-type';
 import { useLeaveLater } from '../closing/use-leave-later';
 import { BusinessDetailBottomButton } from '../shared/business-detail-bottom-button';
-import { radiusView } from '../shared/business-util';
+import { radiusView } from '../shared/radius-view';
 import './add-contract-page.css';
 
 export enum GenderType {

@@ -15,7 +15,7 @@ import { useVM } from '../../../viewmodel/registry';
 import { FormRow } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
 import { showDatePickerSheet, showSelectSheet } from '../../../views/overlays';
-import { radiusView } from '../shared/business-util';
+import { radiusView } from '../shared/radius-view';
 import './create-task-page.css';
 
 const NOTE_MAX = 100;

@@ -8,8 +8,9 @@ import { designPx, screenPx } from '../../../platform/screen';
 import { TimeUtils } from '../../../utils/time-utils';
 import { FormRow } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
-import { amountText, onlineInfoView } from '../shared/business-util';
+import { amountText } from './amounts';
 import { BusinessAddController, hasProductLine, namePrefix } from './business-add-controller';
+import { onlineInfoView } from './online-months-view';
 import './business-add-page.css';
 
 /** Takes the focus away when the user drags the form, so the keyboard closes. */

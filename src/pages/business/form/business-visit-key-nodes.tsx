@@ -20,7 +20,8 @@ import { wanRoundedFigure } from '../../../utils/money';
 import { FormRow } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
 import { showSelectSheet } from '../../../views/overlays';
-import { equalsAmount, onlineAmountSum, onlineInfoView } from '../shared/business-util';
+import { equalsAmount, onlineAmountSum } from './amounts';
+import { onlineInfoView } from './online-months-view';
 import './business-visit-key-nodes.css';
 
 type NodeKey =
