@@ -1,4 +1,4 @@
-import { HVSheetModel, HVTextFormFieldType, HVToast, UiKit } from '@tavla/ui-kit';
+import { HVSheetModel, HVToast, UiKit } from '@tavla/ui-kit';
 import { Fragment, type ReactNode, useReducer, useRef, useState } from 'react';
 import { attempt } from '../../../api/api-call';
 import { runReported } from '../../../common/error-report';
@@ -20,15 +20,15 @@ import { wanExactText } from '../../../utils/money';
 import { CollaboratorVM } from '../../../viewmodel/business/business-collaborator-vm';
 import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../viewmodel/registry';
+import { FormRow } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
 import { ImageUploadContainer } from '../../../views/image-upload-container';
 import { showSelectSheet } from '../../../views/overlays';
 import { UploadType } from '../../../views/upload-type';
-import { getProductInputView, getReasonView } from '../../biz-approval/commercial-util';
 import { useLeaveLater } from '../closing/use-leave-later';
 import { LabelView } from '../detail/tabs/label-view';
 import { BusinessDetailBottomButton } from '../shared/business-detail-bottom-button';
-import { getBaseEditView, radiusView } from '../shared/business-util';
+import { radiusView } from '../shared/radius-view';
 import { useSupportAnnouncement } from '../shared/use-support-announcement';
 import './add-collaborator-page.css';
 
@@ -110,18 +110,22 @@ function RatioInput({ title, enabled, showStar, value, hintText = '请输入', o
   const shown = ratioText(value);
   return (
     <Fragment key={`${enabled}-${generation}`}>
-      {getProductInputView(title, enabled, showStar, shown, {
-        hintText,
-        suffixTxt: '%',
-        onChange: (t) => {
+      <FormRow
+        kind={enabled ? 'decimal' : 'read'}
+        title={title}
+        value={shown}
+        required={showStar}
+        hint={hintText}
+        unit="%"
+        onChange={(t) => {
           typed.current = t;
           onChange?.(t);
-        },
-        onEditingComplete: () => {
+        }}
+        onEditingComplete={() => {
           if (typed.current != null && typed.current !== (shown ?? '')) setGeneration((g) => g + 1);
           typed.current = null;
-        },
-      })}
+        }}
+      />
     </Fragment>
   );
 }
@@ -282,19 +286,29 @@ export function AddCollaboratorPage() {
         <LabelView key="t" label="协作类型：" value={dto.bizSupportTypeName ?? '-'} />,
       ]
     : withDividers([
-        getBaseEditView('姓名', dto.userName, HVTextFormFieldType.choose, {
-          onTap: () => runReported(selectUser()),
-        }),
+        <FormRow
+          key="name"
+          look="business"
+          kind="choose"
+          title="姓名"
+          value={dto.userName}
+          onTap={() => runReported(selectUser())}
+        />,
         ...(dto.userId != null
           ? [
-              getBaseEditView('职位', dto.jobTypeStr, HVTextFormFieldType.edit, { hintText: '-' }),
-              getBaseEditView('部门', dto.departName, HVTextFormFieldType.edit, { hintText: '-' }),
+              <FormRow key="job" look="business" title="职位" value={dto.jobTypeStr} hint="-" />,
+              <FormRow key="depart" look="business" title="部门" value={dto.departName} hint="-" />,
             ]
           : []),
-        getBaseEditView('协作类型', dto.bizSupportTypeName, HVTextFormFieldType.choose, {
-          showStar: true,
-          onTap: () => runReported(selectSupportType()),
-        }),
+        <FormRow
+          key="type"
+          look="business"
+          kind="choose"
+          title="协作类型"
+          value={dto.bizSupportTypeName}
+          required
+          onTap={() => runReported(selectSupportType())}
+        />,
       ]);
 
   // the fields typed into: 业绩比例 and 提成比例, or their (修改后) fields when changing
@@ -361,7 +375,16 @@ export function AddCollaboratorPage() {
               <Tip text="该比例同时适用于提成、费用、回款计算" />
               {modify && (
                 <div className="add-collaborator-reason">
-                  {getReasonView('修改原因', '请输入修改原因', (t) => (dto.applyReason = t), dto.applyReason)}
+                  <FormRow
+                    kind="text"
+                    vertical
+                    title="修改原因"
+                    value={dto.applyReason}
+                    required
+                    hint="请输入修改原因"
+                    maxLength={10}
+                    onChange={(t) => (dto.applyReason = t)}
+                  />
                 </div>
               )}
             </>,

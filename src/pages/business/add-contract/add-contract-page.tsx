@@ -1,10 +1,4 @@
-import {
-  HVSheetModel,
-  HVTextFormFieldType,
-  HVToast,
-  OverScrollBehavior,
-  TimePickerType,
-} from '@tavla/ui-kit';
+import { HVSheetModel, HVToast, OverScrollBehavior, TimePickerType } from '@tavla/ui-kit';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { attempt } from '../../../api/api-call';
 import { AppImage } from '../../../assets/app-image';
@@ -22,13 +16,14 @@ import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { TimeUtils } from '../../../utils/time-utils';
 import { AddContractVM } from '../../../viewmodel/business/add-contract-vm';
 import { useVM } from '../../../viewmodel/registry';
+import { FormRow } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
 import { ImageUploadContainer, type UploadFiles } from '../../../views/image-upload-container';
 import { showDatePickerSheet, showSelectSheet } from '../../../views/overlays';
 import { UploadType } from '../../../views/upload-type';
 import { useLeaveLater } from '../closing/use-leave-later';
 import { BusinessDetailBottomButton } from '../shared/business-detail-bottom-button';
-import { getBaseEditView, radiusView } from '../shared/business-util';
+import { radiusView } from '../shared/radius-view';
 import './add-contract-page.css';
 
 export enum GenderType {
@@ -219,18 +214,6 @@ export function AddContractPage({ upload }: { upload?: UploadFiles }) {
     await leaveLater(2000);
   };
 
-  const text = (title: string, value: string | undefined, store: (t: string) => void, showStar: boolean) =>
-    getBaseEditView(title, value ?? '', HVTextFormFieldType.edit, {
-      enable: true,
-      hintText: '请输入',
-      showStar,
-      onChange: store,
-    });
-  const choose = (title: string, value: string | undefined, onTap: () => unknown, showStar: boolean) =>
-    getBaseEditView(title, value ?? '', HVTextFormFieldType.choose, {
-      showStar,
-      onTap: () => runReported(onTap()),
-    });
   const spacedDivider = <div className="add-contract-divider">{getDivider()}</div>;
 
   return (
@@ -242,8 +225,22 @@ export function AddContractPage({ upload }: { upload?: UploadFiles }) {
           <div className="add-contract-scroll">
             {radiusView(
               <div className="add-contract-form">
-                {text('姓名', dto.contactName, (t) => (dto.contactName = t), true)}
-                {text('电话', dto.mobile, (t) => (dto.mobile = t), true)}
+                <FormRow
+                  look="business"
+                  kind="text"
+                  title="姓名"
+                  value={dto.contactName}
+                  required
+                  onChange={(t) => (dto.contactName = t)}
+                />
+                <FormRow
+                  look="business"
+                  kind="text"
+                  title="电话"
+                  value={dto.mobile}
+                  required
+                  onChange={(t) => (dto.mobile = t)}
+                />
                 {getDivider()}
                 <div className="add-contract-gender">
                   <span className="add-contract-gender-label">
@@ -261,23 +258,85 @@ export function AddContractPage({ upload }: { upload?: UploadFiles }) {
                   />
                 </div>
                 {getDivider()}
-                {text('部门', dto.department, (t) => (dto.department = t), true)}
-                {choose('KP级别', dto.kpLevelName, selectKpLevel, true)}
-                {choose('职务', dto.jobName, selectDuties, true)}
+                <FormRow
+                  look="business"
+                  kind="text"
+                  title="部门"
+                  value={dto.department}
+                  required
+                  onChange={(t) => (dto.department = t)}
+                />
+                <FormRow
+                  look="business"
+                  kind="choose"
+                  title="KP级别"
+                  value={dto.kpLevelName}
+                  required
+                  onTap={() => runReported(selectKpLevel())}
+                />
+                <FormRow
+                  look="business"
+                  kind="choose"
+                  title="职务"
+                  value={dto.jobName}
+                  required
+                  onTap={() => runReported(selectDuties())}
+                />
                 {spacedDivider}
-                {choose('家庭地址', '', () => undefined, false)}
-                {text('微信', dto.wechat, (t) => (dto.wechat = t), false)}
-                {text('邮箱', dto.email, (t) => (dto.email = t), true)}
-                {choose(
-                  '生日',
-                  dto.birthday == null ? '' : TimeUtils.getTimeFormat6(dto.birthday),
-                  selectTime,
-                  false,
-                )}
-                {text('兴趣爱好', dto.interest, (t) => (dto.interest = t), false)}
-                {text('上级姓名', dto.parentName, (t) => (dto.parentName = t), superiorRequired)}
-                {text('上级部门', dto.parentDepartment, (t) => (dto.parentDepartment = t), superiorRequired)}
-                {choose('上级职务', dto.parentJobName, selectSuperDuties, superiorRequired)}
+                <FormRow look="business" kind="choose" title="家庭地址" />
+                <FormRow
+                  look="business"
+                  kind="text"
+                  title="微信"
+                  value={dto.wechat}
+                  onChange={(t) => (dto.wechat = t)}
+                />
+                <FormRow
+                  look="business"
+                  kind="text"
+                  title="邮箱"
+                  value={dto.email}
+                  required
+                  onChange={(t) => (dto.email = t)}
+                />
+                <FormRow
+                  look="business"
+                  kind="choose"
+                  title="生日"
+                  value={dto.birthday == null ? null : TimeUtils.getTimeFormat6(dto.birthday)}
+                  onTap={() => runReported(selectTime())}
+                />
+                <FormRow
+                  look="business"
+                  kind="text"
+                  title="兴趣爱好"
+                  value={dto.interest}
+                  onChange={(t) => (dto.interest = t)}
+                />
+                <FormRow
+                  look="business"
+                  kind="text"
+                  title="上级姓名"
+                  value={dto.parentName}
+                  required={superiorRequired}
+                  onChange={(t) => (dto.parentName = t)}
+                />
+                <FormRow
+                  look="business"
+                  kind="text"
+                  title="上级部门"
+                  value={dto.parentDepartment}
+                  required={superiorRequired}
+                  onChange={(t) => (dto.parentDepartment = t)}
+                />
+                <FormRow
+                  look="business"
+                  kind="choose"
+                  title="上级职务"
+                  value={dto.parentJobName}
+                  required={superiorRequired}
+                  onTap={() => runReported(selectSuperDuties())}
+                />
                 {spacedDivider}
                 <div className="add-contract-pictures">
                   <div className="add-contract-pictures-title">附件</div>

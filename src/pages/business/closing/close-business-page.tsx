@@ -1,4 +1,4 @@
-import { HVSheetModel, HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
+import { HVSheetModel, HVToast } from '@tavla/ui-kit';
 import { useReducer, useState } from 'react';
 import { attempt } from '../../../api/api-call';
 import { runReported } from '../../../common/error-report';
@@ -8,8 +8,8 @@ import { BusinessAddOrEditEvent } from '../../../services/events';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { CloseBusinessVM } from '../../../viewmodel/business/close-business-vm';
 import { useVM } from '../../../viewmodel/registry';
+import { FormRow } from '../../../views/form-row';
 import { DialogUtil, showSelectSheet } from '../../../views/overlays';
-import { getBaseEditView } from '../shared/business-util';
 import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
 import { useLeaveLater } from './use-leave-later';
 
@@ -72,10 +72,16 @@ export function CloseBusinessPage() {
   return (
     <ReasonFormPage
       title="关闭商机"
-      fields={getBaseEditView('关闭商机原因', reasonText, HVTextFormFieldType.choose, {
-        showStar: true,
-        onTap: () => runReported(chooseReasons()),
-      })}
+      fields={
+        <FormRow
+          look="business"
+          kind="choose"
+          title="关闭商机原因"
+          value={reasonText}
+          required
+          onTap={() => runReported(chooseReasons())}
+        />
+      }
       ready={dto != null}
       reasonLabel="关闭商机理由"
       reasonRequired={needsText}

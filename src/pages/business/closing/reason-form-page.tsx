@@ -5,7 +5,7 @@ import { type Id, toId } from '../../../models/json-reader';
 import { getDivider } from '../../../views/get-divider';
 import { ReasonTextFormField } from '../../../views/reason-text-form-field';
 import { BusinessDetailBottomButton } from '../shared/business-detail-bottom-button';
-import { radiusView } from '../shared/business-util';
+import { radiusView } from '../shared/radius-view';
 import './business-form-pages.css';
 
 /** A view model that serves one visit of a reason form for a business opportunity. */

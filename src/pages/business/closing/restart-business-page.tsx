@@ -1,4 +1,4 @@
-import { HVTextFormFieldType, HVToast, TimePickerType } from '@tavla/ui-kit';
+import { HVToast, TimePickerType } from '@tavla/ui-kit';
 import { useReducer } from 'react';
 import { attempt } from '../../../api/api-call';
 import { runReported } from '../../../common/error-report';
@@ -9,9 +9,9 @@ import { LogUtil } from '../../../utils/log-util';
 import { TimeUtils } from '../../../utils/time-utils';
 import { RestartBusinessVM } from '../../../viewmodel/business/restart-business-vm';
 import { useVM } from '../../../viewmodel/registry';
+import { FormRow } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
 import { showDatePickerSheet } from '../../../views/overlays';
-import { getBaseEditView } from '../shared/business-util';
 import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
 import { useLeaveLater } from './use-leave-later';
 import './business-form-pages.css';
@@ -63,12 +63,16 @@ export function RestartBusinessPage() {
       title="商机开启申请"
       fields={
         <>
-          {getBaseEditView('商机名称', businessName, HVTextFormFieldType.edit, { hintText: '' })}
+          <FormRow look="business" title="商机名称" value={businessName} hint="" />
           {getDivider()}
-          {getBaseEditView('预计签约月份', started ? vm.timeText : null, HVTextFormFieldType.choose, {
-            showStar: true,
-            onTap: () => runReported(pickMonth()),
-          })}
+          <FormRow
+            look="business"
+            kind="choose"
+            title="预计签约月份"
+            value={started ? vm.timeText : null}
+            required
+            onTap={() => runReported(pickMonth())}
+          />
         </>
       }
       ready={dto != null}

@@ -15,7 +15,7 @@ import { ContractListVM } from '../../../viewmodel/business/contract-list-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { IconFont } from '../../../views/icon-font';
 import { LabelView } from '../detail/tabs/label-view';
-import { radiusView } from '../shared/business-util';
+import { radiusView } from '../shared/radius-view';
 import './contract-list-page.css';
 
 const ADD_GLYPH = 0xe783;

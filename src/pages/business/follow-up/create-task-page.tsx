@@ -1,11 +1,4 @@
-import {
-  HVSheetModel,
-  HVTextFormFieldType,
-  HVToast,
-  LengthLimitingFormatter,
-  TimePickerType,
-  useEditedText,
-} from '@tavla/ui-kit';
+import { HVSheetModel, HVToast, LengthLimitingFormatter, TimePickerType, useEditedText } from '@tavla/ui-kit';
 import { useReducer, useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
@@ -19,9 +12,10 @@ import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { TimeUtils } from '../../../utils/time-utils';
 import { CreateTaskVM } from '../../../viewmodel/business/create-task-vm';
 import { useVM } from '../../../viewmodel/registry';
+import { FormRow } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
 import { showDatePickerSheet, showSelectSheet } from '../../../views/overlays';
-import { getBaseEditView, radiusView } from '../shared/business-util';
+import { radiusView } from '../shared/radius-view';
 import './create-task-page.css';
 
 const NOTE_MAX = 100;
@@ -151,38 +145,48 @@ export function CreateTaskPage() {
           </div>
           {radiusView(
             <>
-              {getBaseEditView('拜访对象', dto.contactName, HVTextFormFieldType.choose, {
-                showStar: true,
-                onTap: () => runReported(pickContact()),
-              })}
+              <FormRow
+                look="business"
+                kind="choose"
+                title="拜访对象"
+                value={dto.contactName}
+                required
+                onTap={() => runReported(pickContact())}
+              />
               {getDivider()}
-              {getBaseEditView('跟进目的', dto.planTypeName, HVTextFormFieldType.choose, {
-                showStar: true,
-                onTap: () =>
+              <FormRow
+                look="business"
+                kind="choose"
+                title="跟进目的"
+                value={dto.planTypeName}
+                required
+                onTap={() =>
                   runReported(
                     pickFromDictionary('follow-item', (code, name) => {
                       dto.planType = code;
                       dto.planTypeName = name;
                     }),
-                  ),
-              })}
+                  )
+                }
+              />
               {getDivider()}
-              {getBaseEditView('拜访方式', dto.planWayName, HVTextFormFieldType.choose, {
-                showStar: true,
-                onTap: () =>
+              <FormRow
+                look="business"
+                kind="choose"
+                title="拜访方式"
+                value={dto.planWayName}
+                required
+                onTap={() =>
                   runReported(
                     pickFromDictionary('follow-type', (code, name) => {
                       dto.planWay = code;
                       dto.planWayName = name;
                     }),
-                  ),
-              })}
+                  )
+                }
+              />
               {getDivider()}
-              {getBaseEditView('预计拜访开始/结束时间', null, HVTextFormFieldType.edit, {
-                showStar: true,
-                hintText: '',
-                titleWidth: 200,
-              })}
+              <FormRow look="business" title="预计拜访开始/结束时间" required hint="" titleWidth={200} />
               <div className="create-task-times">
                 <button
                   type="button"
@@ -201,7 +205,7 @@ export function CreateTaskPage() {
                 </button>
               </div>
               {getDivider()}
-              {getBaseEditView('策略方法', null, HVTextFormFieldType.edit, { showStar: true, hintText: '' })}
+              <FormRow look="business" title="策略方法" required hint="" />
               <div className="create-task-note-box">
                 <TaskNoteView dto={dto} />
               </div>

@@ -24,7 +24,7 @@ import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { LogUtil, logText } from '../../../utils/log-util';
 import { TimeUtils } from '../../../utils/time-utils';
 import { showDatePickerSheet, showSelectSheet } from '../../../views/overlays';
-import { amountOfText, equalsAmount, onlineAmountSum } from '../shared/business-util';
+import { amountOfText, equalsAmount, onlineAmountSum } from './amounts';
 
 export const PHASES: readonly { value: number; label: string }[] = [
   { value: 1, label: '有需求' },

@@ -17,9 +17,11 @@ import { screenPx } from '../../../platform/screen';
 import { goBack } from '../../../routes/navigation';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { wanRoundedFigure } from '../../../utils/money';
+import { FormRow } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
 import { showSelectSheet } from '../../../views/overlays';
-import { equalsAmount, getBaseEditView, onlineAmountSum, onlineInfoView } from '../shared/business-util';
+import { equalsAmount, onlineAmountSum } from './amounts';
+import { onlineInfoView } from './online-months-view';
 import './business-visit-key-nodes.css';
 
 type NodeKey =
@@ -162,12 +164,15 @@ export function BusinessVisitKeyNodes() {
               {switchRow('hasBudget', '客户有预算', '有预算', '无预算', current === 1)}
               {current === 1 ? (
                 <>
-                  {getBaseEditView('本次投放媒体形式', b.expectMedia, HVTextFormFieldType.choose, {
-                    enable: true,
-                    showStar: true,
-                    titleWidth: 140,
-                    onTap: () => runReported(selectExpectMedia()),
-                  })}
+                  <FormRow
+                    look="business"
+                    kind="choose"
+                    title="本次投放媒体形式"
+                    value={b.expectMedia}
+                    required
+                    titleWidth={140}
+                    onTap={() => runReported(selectExpectMedia())}
+                  />
                   {getDivider()}
                 </>
               ) : null}

@@ -5,17 +5,11 @@ import { eventBus } from '../../../../services/event-bus';
 import { GiftRatioEvent } from '../../../../services/events';
 import { Dec } from '../../../../utils/decimal';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
+import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
 import { ProductContainer } from '../../../../views/product-container';
 import { ProductItemView } from '../../../../views/product-item-widget';
-import {
-  checkProductIsNull,
-  getProductInputView,
-  getProductName,
-  giftRatioOf,
-  numText,
-  parseNum,
-} from '../../commercial-util';
+import { checkProductIsNull, getProductName, giftRatioOf, numText, parseNum } from '../../payment-rules';
 import { SectionCard } from '../../sections/section-card';
 import { discountFormatters, GiftRatioView, useComputeAfterBase } from '../product/product-input-views';
 
@@ -107,20 +101,28 @@ const MatchLineView = observer(function MatchLineView({
   };
   return (
     <div className="product-input-view">
-      {getProductInputView('基础折扣', true, true, numText(entry.baseDiscount ?? 1), {
-        suffixTxt: '折',
-        inputFormatters: DISCOUNT,
-        onChange: discount('baseDiscount'),
-        onEditingComplete: computeAfterBase,
-      })}
+      <FormRow
+        kind="decimal"
+        title="基础折扣"
+        value={numText(entry.baseDiscount ?? 1)}
+        required
+        unit="折"
+        formatters={DISCOUNT}
+        onChange={discount('baseDiscount')}
+        onEditingComplete={computeAfterBase}
+      />
       {getDivider()}
       <div key={revision} ref={appliedRow}>
-        {getProductInputView('申请优惠折扣', true, true, numText(entry.applyDiscount), {
-          suffixTxt: '折',
-          inputFormatters: DISCOUNT,
-          onChange: discount('applyDiscount'),
-          onEditingComplete: compute,
-        })}
+        <FormRow
+          kind="decimal"
+          title="申请优惠折扣"
+          value={numText(entry.applyDiscount)}
+          required
+          unit="折"
+          formatters={DISCOUNT}
+          onChange={discount('applyDiscount')}
+          onEditingComplete={compute}
+        />
       </div>
       {getDivider()}
       <GiftRatioView tag={line.tag} productType={line.code} giftRatio={giftRatio} />

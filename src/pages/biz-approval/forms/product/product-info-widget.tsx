@@ -5,7 +5,6 @@ import { ProductDetail } from '../../../../data/commercial-apply-info';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import { ProductContainer } from '../../../../views/product-container';
 import { ProductItemView } from '../../../../views/product-item-widget';
-import { titleImageWidget } from '../../commercial-util';
 import {
   checkProductIsNull,
   getContractExcludeList,
@@ -18,6 +17,7 @@ import {
   SELECT_KEYS,
 } from '../../payment-rules';
 import { SectionCard } from '../../sections/section-card';
+import { ProductLineHeading } from '../product-line-heading';
 import { MarronBoxView } from './marron-box-view';
 import { CityBidView, SmartScreenView, SwwBagView } from './product-input-views';
 import './product-views.css';
@@ -191,7 +191,7 @@ export const ProductInfoWidget = observer(function ProductInfoWidget({ vm }: { v
   return (
     <SectionCard>
       <div>
-        {titleImageWidget(state.hasLine('CPX001') ? 'lxx_icon.png' : 'zhp_icon.png')}
+        <ProductLineHeading picture={state.hasLine('CPX001') ? 'lxx_icon.png' : 'zhp_icon.png'} />
         {state.hasLine('CPX000') ? (
           <>
             <div className="product-group-heading">社区vud</div>

@@ -11,7 +11,7 @@ import { BusinessContractVM } from '../../../../viewmodel/business/business-cont
 import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail-vm';
 import { contractDetailPage, orderFormPage } from '../../../../viewmodel/business/contract-order-links';
 import { useVM } from '../../../../viewmodel/registry';
-import { radiusView } from '../../shared/business-util';
+import { radiusView } from '../../shared/radius-view';
 import {
   type ContractInfo,
   contractStatusLook,

@@ -1,4 +1,4 @@
-import { HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
+import { HVToast } from '@tavla/ui-kit';
 import { useReducer, useRef, useState } from 'react';
 import { attempt } from '../../../../api/api-call';
 import { runReported } from '../../../../common/error-report';
@@ -7,13 +7,12 @@ import { isSuccess } from '../../../../models/api-response-model';
 import type { Id } from '../../../../models/json-reader';
 import { DeleteCollaboratorVM } from '../../../../viewmodel/business/delete-collaborator-vm';
 import { useVM } from '../../../../viewmodel/registry';
+import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
 import { ImageUploadContainer, type UploadFiles } from '../../../../views/image-upload-container';
 import { showBottomSheet } from '../../../../views/overlays';
 import { UploadType } from '../../../../views/upload-type';
-import { getReasonView } from '../../../biz-approval/commercial-util';
 import { useLeaveLater } from '../../closing/use-leave-later';
-import { getBaseEditView } from '../../shared/business-util';
 import { useSupportAnnouncement } from '../../shared/use-support-announcement';
 import './delete-collaborator-page.css';
 
@@ -95,8 +94,17 @@ export function DeleteCollaboratorPage({
       <div className="delete-collaborator-title">删除协作人</div>
       {getDivider()}
       <div className="delete-collaborator-body">
-        {getBaseEditView('协作类型1', bizSupportTypeName ?? '', HVTextFormFieldType.edit, { hintText: '' })}
-        {getReasonView('删除原因', '请填写删除原因', (t) => (dto.applyReason = t), dto.applyReason ?? '')}
+        <FormRow look="business" title="协作类型1" value={bizSupportTypeName} hint="" />
+        <FormRow
+          kind="text"
+          vertical
+          title="删除原因"
+          value={dto.applyReason}
+          required
+          hint="请填写删除原因"
+          maxLength={10}
+          onChange={(t) => (dto.applyReason = t)}
+        />
         <div className="delete-collaborator-label">相关附件</div>
         <ImageUploadContainer
           accessories={dto.accessories}

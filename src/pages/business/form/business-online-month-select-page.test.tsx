@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
-import { BusinessOnlineMonthSelectPage } from '../form/business-online-month-select-page';
+import { BusinessOnlineMonthSelectPage } from './business-online-month-select-page';
 
 const monthOf = (year: number, month: number, amount?: number) =>
   Object.assign(new BusinessOnlineInfoResponseDTOS(), { year, month, amount });
