@@ -154,6 +154,8 @@ describe('MyCenter figures', () => {
     server.events.on('response:mocked', () => void sent++);
     for (const letGo of held) letGo();
     await vi.waitFor(() => expect(sent).toBe(2));
+    server.events.removeAllListeners();
+    // a turn for the answers to reach the page
     await act(() => delay(0));
     expect(counts()).toEqual(['2', '0', '0', '0', '0']);
     expect(screen.getByTestId('ranking')).toHaveTextContent('集团内排名第2');
