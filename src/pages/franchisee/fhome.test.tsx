@@ -223,7 +223,6 @@ describe('FHome failures', () => {
     );
     scrollToEnd();
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
-    await delay(0);
     expect(titles()).toHaveLength(10);
   });
 });
