@@ -4,11 +4,13 @@ import { runReported } from '../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
 import { openH5Page } from '../../common/open-h5-page';
+import { BusinessType } from '../../data/dictionary-codes';
 import type { TodoListModel } from '../../franchisee/franchisee-records';
 import { InitialData } from '../../models/initial-data';
 import { type Id, toId } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';
 import { H5AddressError, h5Url, type QueryValue, TOKEN } from '../../utils/h5-url';
+import { shownValue } from '../../utils/shown-text';
 
 /** The kind of approval: 1 quotation, 2 signing, 3 filing, 4 special price, 5 change. */
 export type AuditKind = 1 | 2 | 3 | 4 | 5;
@@ -72,7 +74,8 @@ export function todoState(m: TodoListModel): TodoState | null {
 /** Only a granted code counts; an absent list grants none. */
 export const isAuth = (code: string): boolean => InitialData.hasMenuCode(code);
 
-const shown = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+/** The card writes nothing for a missing value. */
+const shown = (v: unknown): string => shownValue(v, '');
 
 export interface TextLine {
   text: string;
@@ -240,8 +243,7 @@ export function todoButtons(m: TodoListModel): TodoButton[] {
     kind === 1 ? 'alliance.offerapprove.list.shareapprove' : 'alliance.signapprove.list.shareapprove';
   if (isAuth(share)) out.push({ text: '分享审批单', outlined: true, run: _shareapprove });
   if (kind === 2) {
-    if (m.signType === 'dic-business-opportunity-type-001')
-      out.push({ text: '关联定版单', run: _associatedOrder });
+    if (m.signType === BusinessType.frame) out.push({ text: '关联定版单', run: _associatedOrder });
     else if (isAuth('alliance.signapprove.list.toarchive')) out.push({ text: '去归档', run: _toArchive });
   } else if (isAuth('alliance.offerapprove.add.tosign')) out.push({ text: '去签约', run: _toSign });
   return out;

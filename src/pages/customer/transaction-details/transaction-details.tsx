@@ -9,14 +9,9 @@ import { CustomButton } from '../../../components/custom-button';
 import type { JsonObject } from '../../../models/json-reader';
 import { useController } from '../../../platform/navigation/use-controller';
 import { Money } from '../../../utils/money';
+import { shownValue } from '../../../utils/shown-text';
 import { TransactionDetailsController } from './transaction-details-controller';
 import './transaction-details.css';
-
-const nameText = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
-
-const countText = (v: unknown): string =>
-  typeof v === 'number' || typeof v === 'bigint' ? String(v) : typeof v === 'string' && v !== '' ? v : '-';
 
 /** The host's customer detail for a row: all its keys, the id as "key_custom" too, from here (0). */
 const openCustomer = (row: JsonObject) => {
@@ -54,7 +49,7 @@ const Tiles = observer(function Tiles({ c }: { c: TransactionDetailsController }
 function Row({ row }: { row: JsonObject }) {
   return (
     <li className="transaction-details-row" data-testid="transaction-row">
-      <b className="transaction-details-name">{nameText(row.customerName)}</b>
+      <b className="transaction-details-name">{shownValue(row.customerName, '')}</b>
       <div className="transaction-details-row-body">
         <div className="transaction-details-lines">
           <div>
@@ -62,7 +57,7 @@ function Row({ row }: { row: JsonObject }) {
             <span className="transaction-details-value">{Money.toTenThousandText(row.performance)}</span>
           </div>
           <div>
-            成交次数：<span className="transaction-details-value">{countText(row.doneTimes)}</span>
+            成交次数：<span className="transaction-details-value">{shownValue(row.doneTimes)}</span>
           </div>
         </div>
         <HVTapButton className="transaction-details-open" onTap={() => openCustomer(row)}>
