@@ -1,5 +1,4 @@
-import type { JsonReader } from '../models/json-reader';
-import { bool, id, int, list, raw, readRecord, record, recordClass, text } from '../models/record-fields';
+import { bool, id, int, list, raw, record, recordClass, text } from '../models/record-fields';
 
 const PARAMS_FIELDS = {
   operatorId: text.required,
@@ -10,9 +9,7 @@ const PARAMS_FIELDS = {
 };
 
 /** The to-do query; every key must already have its kind (a text page number fails the read). */
-export class ParamsModel extends recordClass(PARAMS_FIELDS) {
-  static fromJson = (r: JsonReader): ParamsModel => new ParamsModel(readRecord(PARAMS_FIELDS, r));
-}
+export class ParamsModel extends recordClass(PARAMS_FIELDS) {}
 
 const TODO_FIELDS = {
   applyTime: raw,
@@ -41,9 +38,7 @@ const TODO_FIELDS = {
 };
 
 /** One approval to-do, every value kept as it came (a missing key is null); the card judges them. */
-export class TodoListModel extends recordClass(TODO_FIELDS, null) {
-  static fromJson = (r: JsonReader): TodoListModel => new TodoListModel(readRecord(TODO_FIELDS, r));
-}
+export class TodoListModel extends recordClass(TODO_FIELDS, null) {}
 
 const PAGE_FIELDS = {
   total: int.required,
@@ -53,9 +48,7 @@ const PAGE_FIELDS = {
 };
 
 /** One page of to-dos; the paging figures must be integers. */
-export class TodoPage extends recordClass(PAGE_FIELDS) {
-  static fromJson = (r: JsonReader): TodoPage => new TodoPage(readRecord(PAGE_FIELDS, r));
-}
+export class TodoPage extends recordClass(PAGE_FIELDS) {}
 
 const BOARD_FIELDS = {
   monthcomplete: raw,
@@ -71,13 +64,9 @@ const BOARD_FIELDS = {
 };
 
 /** The data board's figures as the server sent them: numbers, numeric texts or null. */
-export class DataBoard extends recordClass(BOARD_FIELDS, null) {
-  static fromJson = (r: JsonReader): DataBoard => new DataBoard(readRecord(BOARD_FIELDS, r));
-}
+export class DataBoard extends recordClass(BOARD_FIELDS, null) {}
 
 const USER_FIELDS = { name: text, userId: id.required };
 
 /** A person of the user's department, as the board's person picker offers them. */
-export class DepartmentPerson extends recordClass(USER_FIELDS) {
-  static fromJson = (r: JsonReader): DepartmentPerson => new DepartmentPerson(readRecord(USER_FIELDS, r));
-}
+export class DepartmentPerson extends recordClass(USER_FIELDS) {}

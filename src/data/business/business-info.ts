@@ -1,18 +1,5 @@
-import type { JsonReader } from '../../models/json-reader';
 import { readObject } from '../../models/json-reader';
-import {
-  bool,
-  id,
-  int,
-  list,
-  num,
-  numId,
-  raw,
-  readRecord,
-  record,
-  recordClass,
-  text,
-} from '../../models/record-fields';
+import { bool, id, int, list, num, numId, raw, record, recordClass, text } from '../../models/record-fields';
 
 const ONLINE_MONTH_FIELDS = {
   infoId: numId,
@@ -25,10 +12,7 @@ const ONLINE_MONTH_FIELDS = {
 };
 
 /** The planned or actual online (上刊) amount of one month of an opportunity. */
-export class BusinessOnlineInfoResponseDTOS extends recordClass(ONLINE_MONTH_FIELDS) {
-  static fromJson = (r: JsonReader): BusinessOnlineInfoResponseDTOS =>
-    new BusinessOnlineInfoResponseDTOS(readRecord(ONLINE_MONTH_FIELDS, r));
-}
+export class BusinessOnlineInfoResponseDTOS extends recordClass(ONLINE_MONTH_FIELDS) {}
 
 /** In the order the record writes them: "customerRating" first. */
 const FIELDS = {
@@ -208,8 +192,6 @@ const FIELDS = {
  * `businessStatus`: 1 in progress, 2 closed, 3 deal closed; `phase`: 1 有需求, 2 谈判中, 3 80%待定, 4 合同签订中.
  */
 export class BusinessInfo extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): BusinessInfo => new BusinessInfo(readRecord(FIELDS, r));
-
   /** Reads a record from a JSON value that must be an object. */
   static read(json: unknown): BusinessInfo {
     return readObject(json, BusinessInfo.fromJson);

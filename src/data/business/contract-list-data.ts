@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { bool, num, numId, readRecord, recordClass, text } from '../../models/record-fields';
+import { bool, num, numId, type Reader, recordClass, text } from '../../models/record-fields';
 
 const CONTACT_FIELDS = {
   contactId: numId,
@@ -42,8 +41,8 @@ const CONTACT_FIELDS = {
 
 /** One contact person of a customer (联系人). */
 export class ContractListVO extends recordClass(CONTACT_FIELDS) {
+  declare static readonly fromJson: Reader<ContractListVO>;
+
   /** Marked by a tap on its row of the picker; never written. */
   selected = false;
-
-  static fromJson = (r: JsonReader): ContractListVO => new ContractListVO(readRecord(CONTACT_FIELDS, r));
 }

@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { list, map, num, readRecord, recordClass } from '../../models/record-fields';
+import { list, map, num, recordClass } from '../../models/record-fields';
 
 const FIELDS = {
   /** yuan */
@@ -11,7 +10,4 @@ const FIELDS = {
 };
 
 /** The user's deal amount of the month or the year and the customers behind it. */
-export class PersonalAchievementDetails extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): PersonalAchievementDetails =>
-    new PersonalAchievementDetails(readRecord(FIELDS, r));
-}
+export class PersonalAchievementDetails extends recordClass(FIELDS) {}

@@ -1,5 +1,5 @@
-import type { Id, JsonObject, JsonReader } from '../../models/json-reader';
-import { list, num, numId, readRecord, record, recordClass, text } from '../../models/record-fields';
+import type { Id, JsonObject } from '../../models/json-reader';
+import { list, num, numId, record, recordClass, text } from '../../models/record-fields';
 import { HILL_TYPES, TOP_RATINGS } from '../dictionary-codes';
 
 /** TOP customers (1) or hilltop customers (2). */
@@ -95,9 +95,7 @@ const BEAN = {
 };
 
 /** One customer row of the lists and of the picker. */
-export class TopAndHillTopBean extends recordClass(BEAN) {
-  static fromJson = (r: JsonReader): TopAndHillTopBean => new TopAndHillTopBean(readRecord(BEAN, r));
-}
+export class TopAndHillTopBean extends recordClass(BEAN) {}
 
 const PAGE = {
   pageNum: num,
@@ -108,9 +106,7 @@ const PAGE = {
 };
 
 /** One page of rows. */
-export class CustomerList extends recordClass(PAGE) {
-  static fromJson = (r: JsonReader): CustomerList => new CustomerList(readRecord(PAGE, r));
-}
+export class CustomerList extends recordClass(PAGE) {}
 
 const DATA = {
   thisYearTask: num,
@@ -128,6 +124,4 @@ const DATA = {
 };
 
 /** The list's statistics of the year and the page of rows. */
-export class TopAndHillTopData extends recordClass(DATA) {
-  static fromJson = (r: JsonReader): TopAndHillTopData => new TopAndHillTopData(readRecord(DATA, r));
-}
+export class TopAndHillTopData extends recordClass(DATA) {}
