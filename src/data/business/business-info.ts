@@ -87,7 +87,7 @@ const FIELDS = {
   closeReasonType: list(text).or(() => []),
   closeReason: text,
   /** closing time, epoch ms */
-  closeTime: raw,
+  closeTime: num,
   acceptProposalFlag: raw,
   acceptQuoteFlag: raw,
   communicateMaterialFlag: raw,
@@ -113,7 +113,7 @@ const FIELDS = {
   /** deal amount in yuan (shown instead of expectAmount when the status is 3) */
   dealAmount: raw,
   /** deal time, epoch ms */
-  dealTime: raw,
+  dealTime: num,
   /** time phase 1 was completed */
   phaseOneCompleteTime: raw,
   /** time phase 2 was completed */
@@ -172,19 +172,19 @@ const FIELDS = {
   /** 1: the customer lies in the public pool (公共池) */
   publicFlag: int,
   /** identifier of the opportunity's commercial application; present: the list offers to view it, absent: to file one */
-  applyId: raw,
+  applyId: numId,
   /** type code of that application (1 or another value) */
-  applyType: raw,
+  applyType: num,
   /** delivery strategy codes joined with "," */
   deliveryStrategies: raw,
-  deliveryStrategiesNames: raw,
+  deliveryStrategiesNames: text,
   /** customer type code, "dic-customer-type-001" to "-006" */
   customerType: text,
   customerTypeName: text,
   /** product line codes joined with "," (such as "CPX001") */
   productLine: text,
   productLineName: text,
-  contractStatus: raw,
+  contractStatus: num,
 };
 
 /**

@@ -123,7 +123,7 @@ const BusinessAddBody = observer(function BusinessAddBody({
           <>
             {getBaseEditView(
               '社区网投放策略',
-              typeof b.deliveryStrategiesNames === 'string' ? b.deliveryStrategiesNames : null,
+              b.deliveryStrategiesNames ?? null,
               HVTextFormFieldType.choose,
               { enable: true, onTap: () => run(c.selectMediaOnlineStrategy()), titleWidth: 120 },
             )}
