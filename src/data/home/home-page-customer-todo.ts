@@ -3,19 +3,22 @@ import { raw, record, recordClass, text } from '../../models/record-fields';
 const VISIT_FIELDS = {
   planId: raw,
   planContent: raw,
-  planTypeName: raw,
+  /** shown */
+  planTypeName: text,
   contactId: raw,
-  contactName: raw,
+  /** shown */
+  contactName: text,
   position: raw,
   positionName: raw,
   kpLevel: raw,
-  kpLevelName: raw,
+  /** shown */
+  kpLevelName: text,
 };
 
-/** The planned visit of a to-do of kind 1. */
+/** The planned visit of a to-do of kind 1; the keys the row shows are texts, the others kept as they came. */
 export class CustomerVisitDTO extends recordClass(VISIT_FIELDS, null) {}
 
-const REFUSE_FIELDS = { customerApproveId: raw, approveType: raw, refuseDescribe: raw };
+const REFUSE_FIELDS = { customerApproveId: raw, approveType: raw, refuseDescribe: text };
 
 /** The refused customer report of a to-do of kind 3. */
 export class CustomerApproveRefuseDTO extends recordClass(REFUSE_FIELDS, null) {}
