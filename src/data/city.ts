@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
-import { isJsonObject, type JsonReader, readObject } from '../models/json-reader';
-import { bool, int, list, type RecordOf, readRecord, recordClass, text } from '../models/record-fields';
+import { isJsonObject, readObject } from '../models/json-reader';
+import { bool, int, list, type Reader, type RecordOf, recordClass, text } from '../models/record-fields';
 
 const CITY_FIELDS = {
   /** a group header stands above this city in the list on screen */
@@ -23,6 +23,8 @@ const CITY_FIELDS = {
 
 /** A city the back-end offers for planned advertising; an item of the A–Z list. */
 export class City extends recordClass(CITY_FIELDS) {
+  declare static readonly fromJson: Reader<City>;
+
   // the A–Z list needs a flag: a city read without one has no header until the list sets it
   declare isShowSuspension: boolean;
 
@@ -31,8 +33,6 @@ export class City extends recordClass(CITY_FIELDS) {
     this.isShowSuspension = init?.isShowSuspension ?? false;
     makeObservable(this, { isShowSuspension: observable, checked: observable });
   }
-
-  static fromJson = (r: JsonReader): City => new City(readRecord(CITY_FIELDS, r));
 
   /** The upper-cased spelling, or "*" for a city without one. */
   getSuspensionTag(): string {
@@ -49,8 +49,6 @@ const ARGS_FIELDS = {
 
 /** The arguments of "/select_city". */
 export class SelectCityArgs extends recordClass(ARGS_FIELDS) {
-  static fromJson = (r: JsonReader): SelectCityArgs => new SelectCityArgs(readRecord(ARGS_FIELDS, r));
-
   /** This record, or a map of its keys; null for anything else. */
   static from(value: unknown): SelectCityArgs | null {
     if (value instanceof SelectCityArgs) return value;

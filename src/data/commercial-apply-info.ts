@@ -17,9 +17,9 @@ import {
   list,
   num,
   numId,
+  type Reader,
   type RecordOf,
   raw,
-  readRecord,
   record,
   recordClass,
   text,
@@ -129,12 +129,12 @@ function observeFields(target: object, keys: readonly string[], extra: Record<st
 
 /** One chosen product of an application; the form parts change it where it stands. */
 export class ProductDetail extends recordClass(PRODUCT_FIELDS) {
+  declare static readonly fromJson: Reader<ProductDetail>;
+
   constructor(init?: Partial<RecordOf<typeof PRODUCT_FIELDS>>) {
     super(init);
     observeFields(this, Object.keys(PRODUCT_FIELDS));
   }
-
-  static fromJson = (r: JsonReader): ProductDetail => new ProductDetail(readRecord(PRODUCT_FIELDS, r));
 
   toString(): string {
     const parts = PRODUCT_TEXT_KEYS.map((k) => `${k}: ${textForm(this[k])}`);
@@ -156,7 +156,7 @@ const CLAUSE_FIELDS = { clause: text, clauseDetail: text };
 
 /** One special business clause. */
 export class SpecialClause extends recordClass(CLAUSE_FIELDS) {
-  static fromJson = (r: JsonReader): SpecialClause => new SpecialClause(readRecord(CLAUSE_FIELDS, r));
+  declare static readonly fromJson: Reader<SpecialClause>;
 
   toString(): string {
     return `SpecialClause{clause: ${textForm(this.clause)}, clauseDetail: ${textForm(this.clauseDetail)}}`;
@@ -175,10 +175,7 @@ const ASSESS_FIELDS = {
 };
 
 /** The assessment figures of a proofing application; only a stored application brings them. */
-export class SampleAssessRequestDTO extends recordClass(ASSESS_FIELDS) {
-  static fromJson = (r: JsonReader): SampleAssessRequestDTO =>
-    new SampleAssessRequestDTO(readRecord(ASSESS_FIELDS, r));
-}
+export class SampleAssessRequestDTO extends recordClass(ASSESS_FIELDS) {}
 
 const PERIOD_FIELDS = {
   /** the stored period's id; none for a period picked in the form */
@@ -190,25 +187,17 @@ const PERIOD_FIELDS = {
 };
 
 /** One planned advertising period of an application being filed. */
-export class AdvertisingPeriod extends recordClass(PERIOD_FIELDS) {
-  static fromJson = (r: JsonReader): AdvertisingPeriod => new AdvertisingPeriod(readRecord(PERIOD_FIELDS, r));
-}
+export class AdvertisingPeriod extends recordClass(PERIOD_FIELDS) {}
 
 const CITY_FIELDS = { code: text.required, name: text.required };
 
 /** A planned city of a stored application. */
-export class PlanAdvertisingCities extends recordClass(CITY_FIELDS) {
-  static fromJson = (r: JsonReader): PlanAdvertisingCities =>
-    new PlanAdvertisingCities(readRecord(CITY_FIELDS, r));
-}
+export class PlanAdvertisingCities extends recordClass(CITY_FIELDS) {}
 
 const STORED_PERIOD_FIELDS = { periodId: id.required, startTime: int.required, endTime: int.required };
 
 /** A planned period of a stored application, its times in epoch ms. */
-export class AdvertisingPeriods extends recordClass(STORED_PERIOD_FIELDS) {
-  static fromJson = (r: JsonReader): AdvertisingPeriods =>
-    new AdvertisingPeriods(readRecord(STORED_PERIOD_FIELDS, r));
-}
+export class AdvertisingPeriods extends recordClass(STORED_PERIOD_FIELDS) {}
 
 const APPLY_FIELDS = {
   customerId: id,
@@ -319,6 +308,8 @@ function productAmounts(p: ProductDetail): (number | undefined)[] {
  * when it is replaced, and its items are edited where they stand.
  */
 export class ApplyDTO extends recordClass(APPLY_FIELDS) {
+  declare static readonly fromJson: Reader<ApplyDTO>;
+
   constructor(init?: Partial<RecordOf<typeof APPLY_FIELDS>>) {
     super(init);
     observeFields(this, Object.keys(APPLY_FIELDS), { resetCreditType: action });
@@ -469,9 +460,6 @@ const DETAIL_FIELDS = {
 
 /** A stored application (GET "/commercial-apply/detail"), changed or filed again through its conversion. */
 export class CommercialApplyDetail extends recordClass(DETAIL_FIELDS) {
-  static fromJson = (r: JsonReader): CommercialApplyDetail =>
-    new CommercialApplyDetail(readRecord(DETAIL_FIELDS, r));
-
   /** Reads a record from a JSON value that must be an object. */
   static read(json: unknown): CommercialApplyDetail {
     return readObject(json, CommercialApplyDetail.fromJson);

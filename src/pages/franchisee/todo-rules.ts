@@ -35,25 +35,19 @@ const STATUS: Record<Exclude<AuditKind, 4>, { inApproval: number; rejected: numb
 
 const APPROVED = 4;
 
-const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-
-/** "status" is an integer or a text that holds one. */
-const statusOf = (v: unknown): number | null =>
-  typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number.parseInt(v, 10) : intOf(v);
-
 /**
  * The row's kind; null when "auditType" is none of 1 to 5 or "quertype" is no integer: such a row
  * shows no tag and no button, and a tap on it opens nothing.
  */
 export function auditKind(m: TodoListModel): AuditKind | null {
-  const k = intOf(m.auditType);
-  if (intOf(m.quertype) === null) return null;
+  const k = m.auditTypeCode;
+  if (m.quertypeCode === null) return null;
   return k !== null && k >= 1 && k <= 5 ? (k as AuditKind) : null;
 }
 
 /** Whether the row's "auditType", "quertype" and "status" are these three integers. */
 export function _judge(m: TodoListModel, auditType: number, quertype: number, status: number): boolean {
-  return intOf(m.auditType) === auditType && intOf(m.quertype) === quertype && statusOf(m.status) === status;
+  return m.auditTypeCode === auditType && m.quertypeCode === quertype && m.statusCode === status;
 }
 
 export type TodoState = 'awaitingMe' | 'mineInApproval' | 'mineRejected' | 'mineApproved' | 'specialPrice';
@@ -189,8 +183,8 @@ export const _toSign = (m: TodoListModel): void =>
 
 /** Calls the approver through the host; a hidden number only tells so. */
 export function _remindApproval(m: TodoListModel): void {
-  const phone = typeof m.mobile === 'number' ? String(m.mobile) : m.mobile;
-  if (typeof phone !== 'string' || phone.trim() === '') {
+  const phone = m.phone;
+  if (phone === null) {
     HVToast.showToast('当前审批人电话被隐藏');
     return;
   }

@@ -140,7 +140,7 @@ const BusinessAddBody = observer(function BusinessAddBody({
               look="business"
               kind="choose"
               title="社区网投放策略"
-              value={typeof b.deliveryStrategiesNames === 'string' ? b.deliveryStrategiesNames : null}
+              value={b.deliveryStrategiesNames ?? null}
               titleWidth={120}
               onTap={() => run(c.selectMediaOnlineStrategy())}
             />

@@ -206,7 +206,7 @@ export const BusinessCard = memo(function BusinessCard({
   // the list remembers the flag for cards scrolled away and back; the card draws its own toggle
   const [open, setOpen] = useState(expanded);
   const months = info.businessOnlineInfoResponseDTOS ?? [];
-  const phase = typeof info.phase === 'number' ? info.phase : 2;
+  const phase = info.phase ?? 2;
   return (
     <div className="business-card" data-testid="business-card" onClick={() => openDetail(info)}>
       <div className="business-card-title">

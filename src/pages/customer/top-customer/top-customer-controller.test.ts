@@ -56,6 +56,26 @@ describe('TopCustomerRequestModel', () => {
     if (changes.range === 2) expect(body).not.toHaveProperty('customerRatingList');
     if (_name === 'the defaults') expect(Object.keys(body)).toEqual(Object.keys(expected));
   });
+
+  it('writes its ten keys as stored, without the rules of the body, and shares no list', () => {
+    const r = Object.assign(new TopCustomerRequestModel(), { range: 2, userId: 15, departId: 7 });
+    r.hillTypeList.push('dic-customer-hilltop-001');
+    const json = r.toJson();
+    expect(Object.entries(json)).toEqual([
+      ['customerRatingList', []],
+      ['departId', 7],
+      ['hillTypeList', ['dic-customer-hilltop-001']],
+      ['range', 2],
+      ['key', null],
+      ['mineFlag', null],
+      ['pageNum', 1],
+      ['pageSize', 20],
+      ['pageSizeZero', false],
+      ['userId', 15],
+    ]);
+    expect(json.hillTypeList).not.toBe(r.hillTypeList);
+    expect(new TopCustomerRequestModel().hillTypeList).toEqual([]);
+  });
 });
 
 describe('TopCustomerController', () => {

@@ -46,8 +46,11 @@ export function offersRowActions(info: BusinessInfo | null, row: SupportVO, view
   if (!info || row.businessOwner) return false;
   if (!viewer.isMLine && info.whoami === 2) return false;
   if (row.supporterStatus !== 0) return false;
-  const contract = Number(info.contractStatus);
-  return info.businessStatus === 1 || (info.businessStatus === 3 && [5, 9, 12].includes(contract));
+  const contract = info.contractStatus;
+  return (
+    info.businessStatus === 1 ||
+    (info.businessStatus === 3 && contract != null && [5, 9, 12].includes(contract))
+  );
 }
 
 /** "新增协作人" for the owner, or for a collaborator on the M line, while the opportunity is in progress. */
