@@ -110,7 +110,7 @@ describe('TransactionDetails rows', () => {
             { customerId: 2, customerName: '澜途汽车', performance: null, doneTimes: 0 },
             { customerId: 3, customerName: null, performance: 100000 },
             // 2.675万 rounds up in decimal; its binary quotient would give 2.67
-            { customerId: 4, customerName: '青禾', performance: 26750, doneTimes: '2' },
+            { customerId: 4, customerName: '青禾', performance: 26750, doneTimes: 2 },
           ],
         },
       }),
