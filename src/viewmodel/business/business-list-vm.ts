@@ -1,6 +1,6 @@
 import { HVToast } from '@tavla/ui-kit';
 import { action, computed, makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
-import { getBusinessList, getDepartment, getDepartmentUser } from '../../api/business-list-api';
+import { getBusinessList } from '../../api/business-list-api';
 import { runReported } from '../../common/error-report';
 import type { BusinessInfo } from '../../data/business/business-info';
 import { BusinessListDto } from '../../data/business/business-list-dto';
@@ -15,7 +15,7 @@ import { eventBus } from '../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../services/events';
 import { SpUtil } from '../../utils/sp-util';
 import { TimeUtils } from '../../utils/time-utils';
-import { LatestLoad } from '../latest-load';
+import { DepartmentFilterVM } from '../department-filter-vm';
 import { type Page, PagedList } from '../paged-list';
 import { MissingValueError, precheckPlanApply, preOpenBusiness } from './business-prechecks';
 
@@ -95,8 +95,8 @@ export class BusinessListVM {
   typeLabel = '商机类型 ';
   typeLabelSet = false;
 
-  departmentTree: DepartmentItem[] | null = null;
-  departmentUsers: DepartmentUserItem[] | null = null;
+  /** The department tree and the users of the department and person filters. */
+  readonly departments = new DepartmentFilterVM();
   /** industry entries of the filter drawer */
   industryDictList: DictDetail[] | null = null;
   /** Year and month of the month filter as handed over (see `setupTime`). */
@@ -109,10 +109,6 @@ export class BusinessListVM {
 
   /** Whether the page loads under way show the loading box. */
   #loadingBox = false;
-  /** The department tree's loads: the latest wins; clearData drops the one under way. */
-  readonly treeLoad = new LatestLoad();
-  /** The loads of a department's users, the same way. */
-  readonly usersLoad = new LatestLoad();
 
   constructor() {
     // explicit annotations: the search view model is a subclass, which makeAutoObservable does not allow
@@ -138,8 +134,6 @@ export class BusinessListVM {
       userLabelSet: observable,
       typeLabel: observable,
       typeLabelSet: observable,
-      departmentTree: observable.ref,
-      departmentUsers: observable.ref,
       industryDictList: observable.ref,
       subMenuList: observable.ref,
       isContractSign: computed,
@@ -220,14 +214,17 @@ export class BusinessListVM {
     dto.dealEndTime = pair === 'deal' ? end : null;
   }
 
+  get departmentTree(): DepartmentItem[] | null {
+    return this.departments.tree;
+  }
+
+  get departmentUsers(): DepartmentUserItem[] | null {
+    return this.departments.users;
+  }
+
   /** Loads the department tree; never rejects. */
   getDepartmentTree(): Promise<void> {
-    return this.treeLoad.run(
-      (signal) => getDepartment(signal),
-      (tree) => {
-        this.departmentTree = tree;
-      },
-    );
+    return this.departments.loadTree();
   }
 
   /** Loads the users of the query's department. */
@@ -235,12 +232,7 @@ export class BusinessListVM {
     const departId = this.listDto.departId;
     if (departId == null) throw new MissingValueError('departId');
     // the users of a department chosen before are never shown under a newer one
-    await this.usersLoad.run(
-      (signal) => getDepartmentUser(departId, signal),
-      (users) => {
-        this.departmentUsers = users;
-      },
-    );
+    await this.departments.loadUsers(departId);
   }
 
   // the card's and the detail screen's pre-checks: one implementation for both view models
@@ -251,8 +243,7 @@ export class BusinessListVM {
   clearData(): void {
     if (this.industryDictList) this.industryDictList = [];
     this.list.cancel();
-    this.treeLoad.reset();
-    this.usersLoad.reset();
+    this.departments.reset();
   }
 
   // ---------------------------------------------------------------- start-up
@@ -462,7 +453,7 @@ export class BusinessListVM {
     dto.mUserName = null;
     dto.app = null;
     this.userLabelSet = false;
-    this.departmentUsers = null;
+    this.departments.setUsers(null);
     this.applyScopeEffects();
     this.departLabelSet = dto.departId != null && Number(dto.departId) !== 0;
     runReported(this.getBusinessListData(true, true));

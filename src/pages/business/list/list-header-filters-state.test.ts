@@ -7,8 +7,8 @@ import { installTestApp } from '../../../test-support/test-app';
 import { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { CalendarMonthResponse } from '../../../views/calendar-month';
 import { DictBean } from '../../../views/dict-bean';
+import { TreeData } from '../../../views/tree-data';
 import { HeaderFilters, TYPE_LABEL_UNTOUCHED } from './list-header-filters-state';
-import { TreeData } from './tree-data';
 
 installTestApp({ lastInterceptor: false });
 beforeEach(() => {
@@ -113,7 +113,7 @@ describe('department and person tabs', () => {
   });
 
   it('offers no person picker without users', async () => {
-    const { f } = await filtersOf((v) => (v.departmentUsers = []));
+    const { f } = await filtersOf((v) => v.departments.setUsers([]));
     expect(f.usersForPicker()).toBeNull();
   });
 });

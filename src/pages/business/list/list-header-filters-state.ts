@@ -1,15 +1,15 @@
 import { action, makeObservable } from 'mobx';
 import { runReported } from '../../../common/error-report';
-import type { DepartmentItem } from '../../../data/business/department-item';
 import type { DepartmentUserItem } from '../../../data/business/department-user-item';
 import type { Id } from '../../../models/json-reader';
+import { sameId } from '../../../models/same-id';
 import { UserInfo } from '../../../models/user-info';
 import { TimeUtils } from '../../../utils/time-utils';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import type { CalendarMonthResponse } from '../../../views/calendar-month';
+import { userText } from '../../../views/department-user-view';
 import { DictBean } from '../../../views/dict-bean';
-import { userText } from './department-user-view';
-import { sameId, TreeData } from './tree-data';
+import { TreeData } from '../../../views/tree-data';
 
 /** The type tab's untouched text: the trailing blank tells it from a confirmed choice of several types. */
 export const TYPE_LABEL_UNTOUCHED = '商机类型 ';
@@ -24,19 +24,6 @@ export const PHASE_CHIPS: readonly [number, string][] = [
   [2, '谈判中'],
   [1, '有需求'],
 ];
-
-/** Department items as tree nodes, nothing chosen and everything folded. */
-export function toTreeData(items: readonly DepartmentItem[]): TreeData[] {
-  return items.map(
-    (d) =>
-      new TreeData(
-        d.departId ?? null,
-        d.departName ?? null,
-        typeof d.parentId === 'number' || typeof d.parentId === 'bigint' ? d.parentId : null,
-        d.children && d.children.length > 0 ? toTreeData(d.children) : null,
-      ),
-  );
-}
 
 const isSet = (id: Id | null | undefined) => id != null && Number(id) !== 0;
 
@@ -112,7 +99,7 @@ export class HeaderFilters {
       dto.belongUserId = null;
       dto.mUserName = NO_PERSON;
       vm.userLabelSet = false;
-      vm.departmentUsers = null;
+      vm.departments.setUsers(null);
       this.reload();
       if (dto.departId != null) vm.getDepartmentUserInfo().catch(() => undefined);
     }

@@ -7,15 +7,15 @@ import { screenPx } from '../../../platform/screen';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { CalendarMonth } from '../../../views/calendar-month';
+import { DepartmentTreeView } from '../../../views/department-tree-view';
+import { DepartmentUserView } from '../../../views/department-user-view';
 import { DictBean } from '../../../views/dict-bean';
 import { IconTextView } from '../../../views/icon-textview';
 import { MultiChoiceWidget } from '../../../views/multi-choice-widget';
 import { HVPopup } from '../../../views/overlays';
 import { StateTextView } from '../../../views/state-textview';
-import { DepartmentTreeView } from './department-tree-view';
-import { DepartmentUserView } from './department-user-view';
-import { HeaderFilters, NO_PERSON, PHASE_CHIPS, toTreeData } from './list-header-filters-state';
-import { TreeData } from './tree-data';
+import { TreeData, toTreeData } from '../../../views/tree-data';
+import { HeaderFilters, NO_PERSON, PHASE_CHIPS } from './list-header-filters-state';
 import './list-header-filters.css';
 
 /**
