@@ -1,5 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import { type Id, type JsonObject, type JsonReader, readObject } from '../models/json-reader';
+import {
+  type Id,
+  type JsonObject,
+  type JsonReader,
+  readBool,
+  readInt,
+  readNum,
+  readObject,
+  readText,
+  type ValueRead,
+} from '../models/json-reader';
 import {
   bool,
   id,
@@ -472,4 +482,72 @@ export class CommercialApplyDetail extends recordClass(DETAIL_FIELDS) {
     const { paymentRatioRemark: _p, prepayRatioRemark: _r, ...json } = super.toJson();
     return json;
   }
+}
+
+const orNone = <T>(v: unknown, key: string, read: ValueRead<T>): T | undefined =>
+  v === undefined || v === null ? undefined : read(v, key);
+
+/** Epoch ms as the decimal digits the filing sends. */
+const digits = (ms: number): string => String(ms);
+
+/**
+ * A fresh application from a stored one, to change or file again. Its products, clauses, attachments
+ * and proofing figures are the stored records themselves; the periods are new. A stored value of
+ * another kind than the application holds fails the whole conversion.
+ */
+export function detailConversion(detail: CommercialApplyDetail): ApplyDTO {
+  return new ApplyDTO({
+    customerId: detail.customerId,
+    commercialApplyType: detail.commercialApplyType,
+    signRelationId: detail.signRelationId,
+    businessId: detail.businessId,
+    isFrameContract: detail.isFrameContract,
+    productDetails: detail.productDetails,
+    isStandardContract: detail.isStandardContract,
+    isUploadContractAttachment: detail.isUploadContractAttachment,
+    specialClauses: detail.specialClauses,
+    quoteAccessory: detail.quoteAccessory,
+    nonstandardContractAccessory: detail.nonstandardContractAccessory,
+    nonWhitelistAgentOnCreditAccessory: detail.nonWhitelistAgentOnCreditAccessory,
+    otherAccessories: detail.otherAccessories,
+    reason: orNone(detail.reason, 'reason', readText),
+    prepaymentAmount: detail.prepaymentAmount,
+    totalAmountFrame: orNone(detail.totalAmountFrame, 'totalAmountFrame', readNum),
+    prepayRatio: detail.prepayRatio,
+    paymentPeriod: orNone(detail.paymentPeriod, 'paymentPeriod', readText),
+    paymentPeriodName: orNone(detail.paymentPeriodName, 'paymentPeriodName', readText),
+    expectOnlineStation: orNone(detail.expectOnlineStation, 'expectOnlineStation', readNum),
+    isStrategyFrame: orNone(detail.isStrategyFrame, 'isStrategyFrame', readBool),
+    marginAmount: orNone(detail.marginAmount, 'marginAmount', readNum),
+    frameExpectStartTime: orNone(detail.frameExpectStartTime, 'frameExpectStartTime', readNum),
+    frameExpectEndTime: orNone(detail.frameExpectEndTime, 'frameExpectEndTime', readNum),
+    kpLevel: orNone(detail.kpLevel, 'kpLevel', readText),
+    contactName: orNone(detail.contactName, 'contactName', readText),
+    contactMobile: orNone(detail.contactMobile, 'contactMobile', readText),
+    expectSigningDeadline:
+      detail.expectSigningDeadline === undefined ? undefined : digits(detail.expectSigningDeadline),
+    advertisingPeriods: detail.advertisingPeriods?.map(
+      (p) =>
+        new AdvertisingPeriod({
+          periodId: p.periodId,
+          startTime: digits(p.startTime),
+          endTime: digits(p.endTime),
+        }),
+    ),
+    chengchuanPlan: detail.chengchuanPlan,
+    productLine: detail.productLine,
+    deliveryUser: detail.deliveryUser,
+    creditType: detail.creditType,
+    finalPayment: detail.finalPayment,
+    finalPaymentRatio: detail.finalPaymentRatio,
+    monthSeasonPayment: orNone(detail.monthSeasonPayment, 'monthSeasonPayment', readInt),
+    paymentRatioRemark: detail.paymentRatioRemark,
+    prepayRatioRemark: detail.prepayRatioRemark,
+    repaymentPeriods: detail.repaymentPeriods,
+    afterOnlinePayment: detail.afterOnlinePayment,
+    sampleAssessRequestDTO: detail.sampleAssessDTO,
+    seeOneKpLeader: orNone(detail.seeOneKpLeader, 'seeOneKpLeader', readText),
+    planResponsiblePerson: orNone(detail.planResponsiblePerson, 'planResponsiblePerson', readText),
+    headquarterCity: orNone(detail.headquarterCity, 'headquarterCity', readText),
+  });
 }

@@ -32,9 +32,9 @@ import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail
 import { DataServiceVM } from '../../../../viewmodel/business/data-service-vm';
 import { useVM } from '../../../../viewmodel/registry';
 import { getDivider } from '../../../../views/get-divider';
+import { LabelView } from '../../../../views/label-view';
 import { bindMenuToNavigator, ShareUtil, showSelectSheet } from '../../../../views/overlays';
 import { BusinessDetailBottomButton } from '../../shared/business-detail-bottom-button';
-import { LabelView } from './label-view';
 import './detail-tabs.css';
 import './data-service-page.css';
 
