@@ -7,11 +7,11 @@ import { push } from '../../../routes/navigation';
 import { eventBus } from '../../../services/event-bus';
 import { ChengchuanPlanEvent } from '../../../services/events';
 import { type CommercialApprovalVM, PROOFING_TYPE } from '../../../viewmodel/commercial-approval-vm';
+import { getBaseItemWidget } from '../../../views/form-rows';
 import { HVLeftText } from '../../../views/hv-left-text';
 import { MarronCheckTextBox } from '../../../views/marron-check-text-box';
 import { showPickerSheet } from '../../../views/overlays';
 import { RadiusContainer } from '../../../views/radius-container';
-import { getBaseItemWidget } from '../commercial-util';
 
 const AGENT = 'dic-customer-attribute-001';
 const DIRECT = 'dic-customer-attribute-002';

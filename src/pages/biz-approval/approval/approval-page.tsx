@@ -14,7 +14,7 @@ import { RefreshEvent } from '../../../services/events';
 import { LogUtil } from '../../../utils/log-util';
 import { CommercialApprovalVM, type LoadStatus } from '../../../viewmodel/commercial-approval-vm';
 import { useVM } from '../../../viewmodel/registry';
-import { BusinessDetailBottomButton } from '../../business/shared/business-detail-bottom-button';
+import { BusinessDetailBottomButton } from '../../../views/business-detail-bottom-button';
 import { ApprovalHeader } from './approval-header';
 import { FormPartSlot } from './form-part-slot';
 import { checkApplication } from './submit-checks';

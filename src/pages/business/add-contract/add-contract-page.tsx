@@ -23,11 +23,11 @@ import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { TimeUtils } from '../../../utils/time-utils';
 import { AddContractVM } from '../../../viewmodel/business/add-contract-vm';
 import { useVM } from '../../../viewmodel/registry';
+import { BusinessDetailBottomButton } from '../../../views/business-detail-bottom-button';
 import { getDivider } from '../../../views/get-divider';
 import { ImageUploadContainer, type UploadFiles } from '../../../views/image-upload-container';
 import { showDatePickerSheet, showSelectSheet } from '../../../views/overlays';
 import { UploadType } from '../../../views/upload-type';
-import { BusinessDetailBottomButton } from '../shared/business-detail-bottom-button';
 import { getBaseEditView, radiusView } from '../shared/business-util';
 import './add-contract-page.css';
 

@@ -8,10 +8,10 @@ import { eventBus } from '../../../../services/event-bus';
 import { BalanceRatioEvent, PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
+import { getBaseItemWidget, getProductInputView } from '../../../../views/form-rows';
 import { getDivider } from '../../../../views/get-divider';
 import { ImageTextRadio } from '../../../../views/image-text-radio';
 import { showSelectSheet } from '../../../../views/overlays';
-import { getBaseItemWidget, getProductInputView } from '../../commercial-util';
 import {
   calculatePaymentRatio,
   INSTALMENTS,

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { getProductInputView } from '../../commercial-util';
+import { getProductInputView } from '../../../../views/form-rows';
 import { numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
 import { recordKey } from '../../sections/section-props';
 import type { FormPartProps } from '../form-parts';

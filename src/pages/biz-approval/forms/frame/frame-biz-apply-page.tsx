@@ -7,16 +7,10 @@ import { screenPx } from '../../../../platform/screen';
 import { eventBus } from '../../../../services/event-bus';
 import { PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
+import { getProductInputView, timeFormat } from '../../../../views/form-rows';
 import { getDivider } from '../../../../views/get-divider';
 import { CalendarUtil } from '../../../../views/overlays';
-import {
-  getProductInputView,
-  numText,
-  parseNum,
-  showFrameTipsViewResult,
-  showPayToast,
-  timeFormat,
-} from '../../commercial-util';
+import { numText, parseNum, showFrameTipsViewResult, showPayToast } from '../../payment-rules';
 import { AttachmentWidget } from '../../sections/attachment-widget';
 import { BusinessInformationWidget } from '../../sections/business-information-widget';
 import { NoteView } from '../../sections/note-view';

@@ -5,17 +5,11 @@ import { eventBus } from '../../../../services/event-bus';
 import { GiftRatioEvent } from '../../../../services/events';
 import { Dec } from '../../../../utils/decimal';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
+import { getProductInputView } from '../../../../views/form-rows';
 import { getDivider } from '../../../../views/get-divider';
 import { ProductContainer } from '../../../../views/product-container';
 import { ProductItemView } from '../../../../views/product-item-widget';
-import {
-  checkProductIsNull,
-  getProductInputView,
-  getProductName,
-  giftRatioOf,
-  numText,
-  parseNum,
-} from '../../commercial-util';
+import { checkProductIsNull, getProductName, giftRatioOf, numText, parseNum } from '../../payment-rules';
 import { SectionCard } from '../../sections/section-card';
 import { discountFormatters, GiftRatioView, useComputeAfterBase } from '../product/product-input-views';
 

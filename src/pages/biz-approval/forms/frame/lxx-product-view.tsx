@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { isBoxRecord, LXX_LINE, ProductDetail } from '../../../../data/commercial-apply-info';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
+import { titleImageWidget } from '../../../../views/form-rows';
 import { getDivider } from '../../../../views/get-divider';
-import { titleImageWidget } from '../../commercial-util';
 import { SectionCard } from '../../sections/section-card';
 import { DiscountRows, OutsourcingRow, withOneRecord } from '../product/discount-rows';
 

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Fragment } from 'react';
 import type { ProductDetail } from '../../../../data/commercial-apply-info';
+import { getProductInputView } from '../../../../views/form-rows';
 import { getDivider } from '../../../../views/get-divider';
 import { MarronCheckTextBox } from '../../../../views/marron-check-text-box';
-import { getProductInputView, numText, parseNum } from '../../commercial-util';
+import { numText, parseNum } from '../../payment-rules';
 import { discountFormatters } from './product-input-views';
 
 const DISCOUNT = discountFormatters();

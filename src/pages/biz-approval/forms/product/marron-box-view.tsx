@@ -4,14 +4,9 @@ import { Fragment, useState } from 'react';
 import { ProductDetail } from '../../../../data/commercial-apply-info';
 import { screenPx } from '../../../../platform/screen';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
+import { getBaseItemWidget, getProductInputView } from '../../../../views/form-rows';
 import { getDivider } from '../../../../views/get-divider';
-import {
-  getBaseItemWidget,
-  getProductInputView,
-  numText,
-  parseNum,
-  recomputePrepayRatio,
-} from '../../commercial-util';
+import { numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
 import { DiscountRows, FormRowBox, OutsourcingRow, withOneRecord } from './discount-rows';
 import { ProductHeading, useMonitorMethodChooser } from './product-input-views';
 

@@ -3,9 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ProductDetail } from '../../../../data/commercial-apply-info';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
+import { titleImageWidget } from '../../../../views/form-rows';
 import { ProductContainer } from '../../../../views/product-container';
 import { ProductItemView } from '../../../../views/product-item-widget';
-import { titleImageWidget } from '../../commercial-util';
 import {
   checkProductIsNull,
   getContractExcludeList,

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CustomerScore } from '../../../../data/customer/customer-score';
 import { CountedTextArea } from '../../../../views/counted-text-area';
-import { getTextView, titleImageWidget } from '../../commercial-util';
+import { getTextView, titleImageWidget } from '../../../../views/form-rows';
 import { AttachmentWidget } from '../../sections/attachment-widget';
 import { SectionCard } from '../../sections/section-card';
 import { recordKey } from '../../sections/section-props';

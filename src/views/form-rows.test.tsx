@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { getBaseItemWidget, getProductInputView, getReasonView } from './commercial-util';
+import { getBaseItemWidget, getProductInputView, getReasonView } from './form-rows';
 
 function PriceForm() {
   const [price, setPrice] = useState('');

@@ -1,9 +1,9 @@
 import { HVTextFormField, HVTextFormFieldType, InputFormatter, type TextInputFormatter } from '@tavla/ui-kit';
-import { AppImage } from '../../assets/app-image';
-import { designPx, screenPx } from '../../platform/screen';
-import { TimeUtils } from '../../utils/time-utils';
-import { getDivider } from '../../views/get-divider';
-import './commercial-util.css';
+import { AppImage } from '../assets/app-image';
+import { designPx, screenPx } from '../platform/screen';
+import { TimeUtils } from '../utils/time-utils';
+import { getDivider } from './get-divider';
+import './form-rows.css';
 
 export interface BaseItemOptions {
   enable?: boolean;
@@ -195,6 +195,3 @@ export function titleImageWidget(asset: string) {
     </div>
   );
 }
-// ---------------------------------------------------------------- money and ratio rules
-
-export * from './payment-rules';
