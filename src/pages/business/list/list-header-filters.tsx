@@ -55,7 +55,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
     return r ? r.top + r.height : 0;
   };
 
-  const pop = (tab: FilterTab, child: ReactNode, onDismiss: () => void) => {
+  const pop = (tab: FilterTab, child: ReactNode, onDismiss?: () => void) => {
     const top = filterWidgetY();
     const token = ++popTokens.current;
     // an earlier window that ends late never closes the look of a newer one
@@ -63,7 +63,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
     setOpenTab({ tab, token });
     const dismiss = () => {
       closed();
-      onDismiss();
+      onDismiss?.();
     };
     HVPopup.show(
       new PopContainer({ child, top, onDismiss: dismiss }),
@@ -84,7 +84,6 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
         onConfirm={(range, kind) => filters.confirmMonth(range, kind)}
         onReset={() => filters.resetMonth()}
       />,
-      () => filters.dismissMonth(),
     );
 
   const openDepartment = () =>
@@ -107,9 +106,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
   const openUser = () => {
     const users = filters.usersForPicker();
     if (!users) return;
-    pop('user', <DepartmentUserView data={users} onSelect={(u) => filters.selectUser(u)} />, () =>
-      filters.markUserLabel(),
-    );
+    pop('user', <DepartmentUserView data={users} onSelect={(u) => filters.selectUser(u)} />);
   };
 
   const openType = () =>
@@ -125,7 +122,6 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
             onConfirm={(ticked) => filters.confirmTypes(ticked)}
             onReset={() => filters.resetTypes()}
           />,
-          () => filters.dismissTypes(),
         ),
       ),
     );
