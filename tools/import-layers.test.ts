@@ -27,6 +27,20 @@ const CASES: [file: string, from: string, refused: boolean][] = [
   ['src/pages/business/list/o.ts', '../../../net/http-utils', true],
   ['src/pages/business/list/p.test.ts', '../../../net/http-request', true],
   ['src/pages/home/q.ts', '../../api/home-page-api', false],
+  // an area of pages/ never imports another, at any depth; its own folders and src/ stay open
+  ['src/pages/guide/r.tsx', '../home/home-images', true],
+  ['src/pages/customer/top-customer/s.tsx', '../../business/list/department-tree-view', true],
+  ['src/pages/business/detail/tabs/t.tsx', '../../../biz-approval/approval-card/approval-card', true],
+  ['src/pages/business/detail/tabs/u/v.ts', '../../../../customer/rating/rating', true],
+  ['src/pages/biz-approval/w.test.tsx', '../business/form/business-form-test-kit', true],
+  ['src/pages/business/detail/tabs/x.tsx', '../../shared/business-status', false],
+  ['src/pages/business/list/y.tsx', '../../../views/department-tree-view', false],
+  ['src/pages/home/z.tsx', './home-frame', false],
+  ['src/pages/business/detail/tabs/aa.ts', '../../../../net/http-utils', true],
+  // viewmodel/ imports no page
+  ['src/viewmodel/ab.ts', '../pages/biz-approval/commercial-util', true],
+  ['src/viewmodel/business/ac.ts', '../../pages/business/shared/business-status', true],
+  ['src/viewmodel/business/ad.ts', '../../data/business/business-info', false],
 ];
 
 let dir = '';

@@ -26,7 +26,6 @@ import type { CustomerScoreListModel } from '../data/customer/customer-score';
 import { BusinessType, CustomerAttribute, CustomerTypeCode } from '../data/dictionary-codes';
 import { type Id, JsonReadError } from '../models/json-reader';
 import { UserInfo } from '../models/user-info';
-
 import { LogUtil } from '../utils/log-util';
 
 /** The application page's arguments: a new application, or a stored one to change or file again. */

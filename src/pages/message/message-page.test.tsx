@@ -7,7 +7,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FaultSpec, setFaults } from '../../../dev/backend/msw';
 import { MethodChannelUtil } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
-import { installHomeBackend, ORIGIN, openUrls, server } from '../home/home-test-kit';
+import { installHomeBackend, ORIGIN, openUrls, server } from '../../test-support/home-test-kit';
 import MessagePage from './message-page';
 
 const host = installHomeBackend();

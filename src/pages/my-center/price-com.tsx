@@ -1,9 +1,9 @@
 import { HVTapButton } from '@tavla/ui-kit';
+import { HomeImage } from '../../assets/home-images';
 import { NativeAppPath } from '../../common/native-app-path';
 import type { MyPagePersonalAchievementModel } from '../../data/my-center/my-page-personal-achievement-model';
 import { Money } from '../../utils/money';
 import { MISSING, shownValue } from '../../utils/shown-text';
-import { HomeImage } from '../home/home-images';
 import { MyCenterImage } from './my-center-images';
 import { openNative } from './open-native';
 

@@ -16,9 +16,9 @@ import { eventBus } from '../../../services/event-bus';
 import { RefreshEvent } from '../../../services/events';
 import { installTestApp } from '../../../test-support/test-app';
 import { RegistryProvider, ViewModelRegistry } from '../../../viewmodel/registry';
+import { CLOSED_BUSINESS, LINKED } from '../../../views/approval-card/approval-actions';
+import { APPROVAL_MENU, APPROVAL_MENU_CODES } from '../../../views/approval-card/approval-rows';
 import { ShareUtil } from '../../../views/overlays';
-import { CLOSED_BUSINESS, LINKED } from '../approval-card/approval-actions';
-import { APPROVAL_MENU, APPROVAL_MENU_CODES } from '../approval-card/approval-rows';
 import CommercialApprovalList from './commercial-approval-list-page';
 
 const host = installTestApp();

@@ -7,8 +7,8 @@ import type { ConfirmationLetterArgs } from '../../../data/confirmation-letter-a
 import { platformOf } from '../../../platform/device';
 import { downloadFile } from '../../../platform/download';
 import { LogUtil } from '../../../utils/log-util';
+import { shareContract } from '../../../views/share-email/share-contract';
 import { isShareable } from '../../../views/share-page';
-import { shareContract } from '../share/share-contract';
 
 /** Characters of a company that must not reach a file name: separators, reserved and control ones. */
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it removes

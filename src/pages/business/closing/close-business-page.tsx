@@ -3,6 +3,7 @@ import { useReducer, useState } from 'react';
 import { attempt } from '../../../api/api-call';
 import { runReported } from '../../../common/error-report';
 import { usePageArgs } from '../../../routes/page-args';
+import { useLeaveLater } from '../../../routes/use-leave-later';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
@@ -11,7 +12,6 @@ import { useVM } from '../../../viewmodel/registry';
 import { FormRow } from '../../../views/form-row';
 import { DialogUtil, showSelectSheet } from '../../../views/overlays';
 import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
-import { useLeaveLater } from './use-leave-later';
 
 /** The close reason that needs a text. */
 const OTHER_REASON = 'dic-business-close-type-008';

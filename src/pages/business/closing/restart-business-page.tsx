@@ -3,6 +3,7 @@ import { useReducer } from 'react';
 import { attempt } from '../../../api/api-call';
 import { runReported } from '../../../common/error-report';
 import { usePageArgs } from '../../../routes/page-args';
+import { useLeaveLater } from '../../../routes/use-leave-later';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
 import { LogUtil } from '../../../utils/log-util';
@@ -13,7 +14,6 @@ import { FormRow } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
 import { showDatePickerSheet } from '../../../views/overlays';
 import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
-import { useLeaveLater } from './use-leave-later';
 import './business-form-pages.css';
 
 const monthColumns = [TimePickerType.year, TimePickerType.month];

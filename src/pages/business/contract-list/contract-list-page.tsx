@@ -14,7 +14,7 @@ import { TimeUtils } from '../../../utils/time-utils';
 import { ContractListVM } from '../../../viewmodel/business/contract-list-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { IconFont } from '../../../views/icon-font';
-import { LabelView } from '../detail/tabs/label-view';
+import { LabelView } from '../../../views/label-view';
 import { radiusView } from '../shared/radius-view';
 import './contract-list-page.css';
 

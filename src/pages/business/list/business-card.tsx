@@ -23,6 +23,7 @@ import {
   permitted,
   restartBusiness,
 } from './business-card-actions';
+import '../../../views/card-actions.css';
 import './business-card.css';
 
 /** A tag in the colour of its tone, on the tone's tint. */

@@ -8,7 +8,7 @@ import { readObject } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
 import { installTestApp } from '../../../test-support/test-app';
 import { DropdownOption } from '../../../views/drop-down-menu-view';
-import { TreeData } from '../../business/list/tree-data';
+import { TreeData } from '../../../views/tree-data';
 import { TopCustomerController } from './top-customer-controller';
 
 const host = installTestApp();

@@ -4,7 +4,7 @@ import { HILL_TYPES, TOP_RATINGS } from '../../../data/dictionary-codes';
 import { InitialData } from '../../../models/initial-data';
 import type { Id } from '../../../models/json-reader';
 import type { DropdownOption } from '../../../views/drop-down-menu-view';
-import type { TreeData } from '../../business/list/tree-data';
+import type { TreeData } from '../../../views/tree-data';
 
 // What the TOP and hilltop lists may filter by, and how each filter writes the query.
 

@@ -11,7 +11,6 @@ import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
 import { ImageTextRadio } from '../../../../views/image-text-radio';
 import { showSelectSheet } from '../../../../views/overlays';
-
 import {
   calculatePaymentRatio,
   INSTALMENTS,

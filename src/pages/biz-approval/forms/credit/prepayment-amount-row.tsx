@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { FormRow } from '../../../../views/form-row';
-
 import { numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
 import { recordKey } from '../../sections/section-props';
 import type { FormPartProps } from '../form-parts';

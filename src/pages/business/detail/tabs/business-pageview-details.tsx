@@ -9,8 +9,8 @@ import { TimeUtils } from '../../../../utils/time-utils';
 import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../../viewmodel/registry';
 import { getDivider } from '../../../../views/get-divider';
+import { LabelView } from '../../../../views/label-view';
 import { CreateFollowBar } from './create-follow-bar';
-import { LabelView } from './label-view';
 import './detail-tabs.css';
 
 const time = (v: number | undefined, f: (ms: number) => string): string => (v == null ? MISSING : f(v));

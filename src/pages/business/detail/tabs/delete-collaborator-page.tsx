@@ -5,6 +5,7 @@ import { runReported } from '../../../../common/error-report';
 import type { AccessoryEditDTO } from '../../../../data/commercial-apply-info';
 import { isSuccess } from '../../../../models/api-response-model';
 import type { Id } from '../../../../models/json-reader';
+import { useLeaveLater } from '../../../../routes/use-leave-later';
 import { DeleteCollaboratorVM } from '../../../../viewmodel/business/delete-collaborator-vm';
 import { useVM } from '../../../../viewmodel/registry';
 import { FormRow } from '../../../../views/form-row';
@@ -12,7 +13,6 @@ import { getDivider } from '../../../../views/get-divider';
 import { ImageUploadContainer, type UploadFiles } from '../../../../views/image-upload-container';
 import { showBottomSheet } from '../../../../views/overlays';
 import { UploadType } from '../../../../views/upload-type';
-import { useLeaveLater } from '../../closing/use-leave-later';
 import { useSupportAnnouncement } from '../../shared/use-support-announcement';
 import './delete-collaborator-page.css';
 

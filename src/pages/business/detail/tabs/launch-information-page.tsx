@@ -14,10 +14,10 @@ import { TimeUtils } from '../../../../utils/time-utils';
 import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail-vm';
 import { LaunchInfoVM } from '../../../../viewmodel/business/business-launch-info-vm';
 import { useVM } from '../../../../viewmodel/registry';
+import { LabelView } from '../../../../views/label-view';
 import { radiusView } from '../../shared/radius-view';
 import { ColumnView } from './column-view';
 import { CreateFollowBar } from './create-follow-bar';
-import { LabelView } from './label-view';
 import './detail-tabs.css';
 import './launch-information-page.css';
 

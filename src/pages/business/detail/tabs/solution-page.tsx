@@ -28,12 +28,12 @@ import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail
 import { BusinessSolutionVM } from '../../../../viewmodel/business/business-solution-vm';
 import { useVM } from '../../../../viewmodel/registry';
 import { AttachmentImage } from '../../../../views/attachment-images';
+import { BusinessDetailBottomButton } from '../../../../views/business-detail-bottom-button';
 import { IconFont } from '../../../../views/icon-font';
 import { documentImage, isPictureUrl } from '../../../../views/image-container';
 import { ShareUtil } from '../../../../views/overlays';
 import { isShareable } from '../../../../views/share-page';
 import { closureApply, planApply } from '../../list/business-card-actions';
-import { BusinessDetailBottomButton } from '../../shared/business-detail-bottom-button';
 import './detail-tabs.css';
 import './solution-page.css';
 

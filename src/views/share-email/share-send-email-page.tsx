@@ -1,9 +1,9 @@
 import { HVButton } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { type ClipboardEvent, useEffect } from 'react';
-import { runReported } from '../../../common/error-report';
-import { useController } from '../../../platform/navigation';
-import { appNavigator } from '../../../platform/navigation/navigator';
+import { runReported } from '../../common/error-report';
+import { useController } from '../../platform/navigation';
+import { appNavigator } from '../../platform/navigation/navigator';
 import { ShareSendEmailController } from './share-send-email-controller';
 import './share-send-email-page.css';
 

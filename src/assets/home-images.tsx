@@ -1,4 +1,4 @@
-import { type Picture, shortcut, stroke } from '../../assets/svg-picture';
+import { type Picture, shortcut, stroke } from './svg-picture';
 
 // The home screens' pictures, drawn as SVG and keyed by their asset names.
 const pictures: Record<string, Picture> = {

@@ -1,8 +1,8 @@
 import type { HVTone } from '@tavla/ui-kit';
-import type { ProductInfo } from '../../../data/all-product-type-detail-info';
-import type { CommercialApprovalListData } from '../../../data/commercial-approval-list-info';
-import type { Id } from '../../../models/json-reader';
-import { TimeUtils } from '../../../utils/time-utils';
+import type { ProductInfo } from '../../data/all-product-type-detail-info';
+import type { CommercialApprovalListData } from '../../data/commercial-approval-list-info';
+import type { Id } from '../../models/json-reader';
+import { TimeUtils } from '../../utils/time-utils';
 
 // What a card of the application list and of the commercial-clause tab shows of its row.
 

@@ -1,6 +1,6 @@
 import { CustomPopupMenuController } from '@tavla/ui-kit';
-import type { CommercialApprovalListData } from '../../../data/commercial-approval-list-info';
-import { bindMenuToNavigator } from '../../../views/overlays';
+import type { CommercialApprovalListData } from '../../data/commercial-approval-list-info';
+import { bindMenuToNavigator } from '../overlays';
 
 /** The cards' "更多" controllers by applyId, each on the navigator while it shows, so back closes it first. */
 export class ApprovalMenus {

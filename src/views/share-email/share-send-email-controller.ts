@@ -1,10 +1,10 @@
 import { HVToast } from '@tavla/ui-kit';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { attempt } from '../../../api/api-call';
-import { SaleModelApi, SendEmailBody } from '../../../api/sale-model-api';
-import { UserInfo } from '../../../models/user-info';
-import { type SecureStore, secureStore } from '../../../platform/secure-store';
-import { AesUtils } from '../../../utils/aes-utils';
+import { attempt } from '../../api/api-call';
+import { SaleModelApi, SendEmailBody } from '../../api/sale-model-api';
+import { UserInfo } from '../../models/user-info';
+import { type SecureStore, secureStore } from '../../platform/secure-store';
+import { AesUtils } from '../../utils/aes-utils';
 import { isEmailAddress } from './email-address';
 
 /** The store entry of the authorization code last sent from a mailbox. */

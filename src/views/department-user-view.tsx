@@ -1,9 +1,9 @@
 import { usePopRoute } from '@tavla/ui-kit';
 import { useState } from 'react';
-import type { DepartmentUserItem } from '../../../data/business/department-user-item';
-import { designPx } from '../../../platform/screen';
-import { DropDownMenuRow } from '../../../views/drop-down-menu-view';
-import { sameId } from './tree-data';
+import type { DepartmentUserItem } from '../data/business/department-user-item';
+import { sameId } from '../models/same-id';
+import { designPx } from '../platform/screen';
+import { DropDownMenuRow } from './drop-down-menu-view';
 import './department-pickers.css';
 
 /** The panel height in design px: 35 a row, at most 220. */

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../../data/all-product-type-detail-info';
-import { CommercialApprovalListData } from '../../../data/commercial-approval-list-info';
-import { readList } from '../../../models/json-reader';
-import { installTestApp, server } from '../../../test-support/test-app';
+import { ProductInfo } from '../../data/all-product-type-detail-info';
+import { CommercialApprovalListData } from '../../data/commercial-approval-list-info';
+import { readList } from '../../models/json-reader';
+import { installTestApp, server } from '../../test-support/test-app';
 import {
   CHANGE_UNDER_CHANGE,
   CLOSED_BUSINESS,

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useRoute } from '../../../platform/navigation';
-import { appNavigator } from '../../../platform/navigation/navigator';
-import { goBack, handedBackCount } from '../../../routes/navigation';
+import { useRoute } from '../platform/navigation';
+import { appNavigator } from '../platform/navigation/navigator';
+import { goBack, handedBackCount } from './navigation';
 
 /**
  * For a page that goes back a while after a successful submit: `leaveLater` goes back `delayMs`

@@ -1,9 +1,9 @@
 import { type CustomPopupMenuController, HVButton, HVPopMenu, toneClass, useTapGuard } from '@tavla/ui-kit';
 import { Fragment, type MouseEvent, useRef } from 'react';
-import { reportException } from '../../../common/error-report';
-import type { ProductInfo } from '../../../data/all-product-type-detail-info';
-import type { CommercialApprovalListData } from '../../../data/commercial-approval-list-info';
-import { getDivider } from '../../../views/get-divider';
+import { reportException } from '../../common/error-report';
+import type { ProductInfo } from '../../data/all-product-type-detail-info';
+import type { CommercialApprovalListData } from '../../data/commercial-approval-list-info';
+import { getDivider } from '../get-divider';
 import {
   type ApprovalScreen,
   type ChangeArgs,
@@ -20,7 +20,7 @@ import {
   MORE_TEXT,
   type MoreItem,
 } from './approval-rows';
-import '../../business/list/business-card.css';
+import '../card-actions.css';
 import './approval-card.css';
 
 type Row = CommercialApprovalListData;

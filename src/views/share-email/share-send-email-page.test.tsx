@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { decryptMailCode, WRONG_CODE_MSG, WRONG_MAIL_CODE } from '../../../../dev/backend/areas/letter';
-import { recordedRequests, setFaults } from '../../../../dev/backend/msw';
-import { UserInfo } from '../../../models/user-info';
-import { type KeyValueStore, SecureStore, secureStore } from '../../../platform/secure-store';
-import { LogUtil } from '../../../utils/log-util';
-import { installFormBackend, openPage, sent } from '../../business/form/business-form-test-kit';
+import { decryptMailCode, WRONG_CODE_MSG, WRONG_MAIL_CODE } from '../../../dev/backend/areas/letter';
+import { recordedRequests, setFaults } from '../../../dev/backend/msw';
+import { UserInfo } from '../../models/user-info';
+import { type KeyValueStore, SecureStore, secureStore } from '../../platform/secure-store';
+import { installFormBackend, openPage, sent } from '../../test-support/business-form-test-kit';
+import { LogUtil } from '../../utils/log-util';
 import { shareContract, shareContractTemplate } from './share-contract';
 
 const kit = installFormBackend();

@@ -1,9 +1,9 @@
 // The home page's tests: the one test set-up with the home's token and H5 addresses.
 import { beforeEach } from 'vitest';
-import { InitialData } from '../../models/initial-data';
-import { installTestApp, ORIGIN, type RecordingHost } from '../../test-support/test-app';
+import { InitialData } from '../models/initial-data';
+import { installTestApp, ORIGIN, type RecordingHost } from './test-app';
 
-export { ORIGIN, server } from '../../test-support/test-app';
+export { ORIGIN, server } from './test-app';
 
 /** Installs the set-up with the home's initial data and token. */
 export function installHomeBackend(): RecordingHost {

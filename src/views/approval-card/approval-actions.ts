@@ -1,16 +1,16 @@
 import { HVToast } from '@tavla/ui-kit';
-import { attempt } from '../../../api/api-call';
+import { attempt } from '../../api/api-call';
 import {
   applyContractInfo,
   getPDFUrlInfo,
   getShareFileUrlInfo,
-} from '../../../api/commercial-approval-list-model';
-import { MethodChannelUtil, OpenUrlParams } from '../../../common/method-channel-util';
-import { NativeAppPath } from '../../../common/native-app-path';
-import type { CommercialApprovalListData } from '../../../data/commercial-approval-list-info';
-import type { Id } from '../../../models/json-reader';
-import { push } from '../../../routes/navigation';
-import { shareContractTemplate } from '../share/share-contract';
+} from '../../api/commercial-approval-list-model';
+import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
+import { NativeAppPath } from '../../common/native-app-path';
+import type { CommercialApprovalListData } from '../../data/commercial-approval-list-info';
+import type { Id } from '../../models/json-reader';
+import { push } from '../../routes/navigation';
+import { shareContractTemplate } from '../share-email/share-contract';
 import {
   APPROVAL_MENU,
   type ApprovalAction,

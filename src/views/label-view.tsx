@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import './detail-tabs.css';
+import './label-view.css';
 
 /** One "label: value" row of a detail tab's card. */
 export function LabelView({ label, value }: { label: string; value: ReactNode }) {

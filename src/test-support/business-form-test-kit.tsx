@@ -4,15 +4,15 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach } from 'vitest';
-import { recordedRequests } from '../../../../dev/backend/msw';
-import { InitialData } from '../../../models/initial-data';
-import { appNavigator } from '../../../platform/navigation/navigator';
-import { eventBus } from '../../../services/event-bus';
-import { BusinessAddOrEditEvent } from '../../../services/events';
-import { installTestApp, type RecordingHost, renderNavigator } from '../../../test-support/test-app';
-import { ViewModelRegistry, type VMClass } from '../../../viewmodel/registry';
+import { recordedRequests } from '../../dev/backend/msw';
+import { InitialData } from '../models/initial-data';
+import { appNavigator } from '../platform/navigation/navigator';
+import { eventBus } from '../services/event-bus';
+import { BusinessAddOrEditEvent } from '../services/events';
+import { ViewModelRegistry, type VMClass } from '../viewmodel/registry';
+import { installTestApp, type RecordingHost, renderNavigator } from './test-app';
 
-export { ORIGIN, server } from '../../../test-support/test-app';
+export { ORIGIN, server } from './test-app';
 
 export interface FormTestKit extends RecordingHost {
   events: number[];

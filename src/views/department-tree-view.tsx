@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { designPx } from '../../../platform/screen';
-import { FilterPanelButtons } from '../../../views/filter-panel-buttons';
-import { getDivider } from '../../../views/get-divider';
-import { IconFont } from '../../../views/icon-font';
-import { sameId, type TreeData } from './tree-data';
-import '../../../views/filter-panels.css';
+import { sameId } from '../models/same-id';
+import { designPx } from '../platform/screen';
+import { FilterPanelButtons } from './filter-panel-buttons';
+import { getDivider } from './get-divider';
+import { IconFont } from './icon-font';
+import type { TreeData } from './tree-data';
+import './filter-panels.css';
 import './department-pickers.css';
 
 export type TreeConfirm = (data: TreeData[], chosen: TreeData | null) => void;

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { DepartmentUserItem } from '../../../data/business/department-user-item';
-import { readObject } from '../../../models/json-reader';
+import { DepartmentUserItem } from '../data/business/department-user-item';
+import { readObject } from '../models/json-reader';
 import { DepartmentTreeView } from './department-tree-view';
 import { DepartmentUserView, userPanelHeight, userText } from './department-user-view';
 import { TreeData } from './tree-data';

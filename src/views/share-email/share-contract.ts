@@ -1,8 +1,8 @@
-import shareEmailIcon from '../../../assets/images/share_email.svg';
-import { runReported } from '../../../common/error-report';
-import { ShareUtil } from '../../../views/overlays';
-import { ShareItem } from '../../../views/share-item';
-import { shareTitle } from '../../../views/share-page';
+import shareEmailIcon from '../../assets/images/share_email.svg';
+import { runReported } from '../../common/error-report';
+import { ShareUtil } from '../overlays';
+import { ShareItem } from '../share-item';
+import { shareTitle } from '../share-page';
 import { showSendEmailDialog } from './share-send-email-page';
 
 /** The two targets of a contract document: the customer's mailbox, then WeChat. */
