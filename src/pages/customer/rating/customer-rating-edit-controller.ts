@@ -4,7 +4,7 @@ import { CustomerApi } from '../../../api/customer-api';
 import { reportException, runReported } from '../../../common/error-report';
 import { HVMethodChannel } from '../../../common/method-channel-util';
 import type { CustomerScoreListModel } from '../../../data/customer/customer-score';
-import { hasCode, isSuccess } from '../../../models/api-response-model';
+import { hasCode } from '../../../models/api-response-model';
 import { decimalNumber, type Id, toId } from '../../../models/json-reader';
 import { handBack } from '../../../routes/navigation';
 import { readHostPageData } from '../../../routes/page-args';
@@ -139,9 +139,7 @@ export class CustomerRatingEditController {
       reportException(e);
       return;
     }
-    // a refusal has had the HTTP layer's toast
-    if (!isSuccess(answer)) return;
-    // of the success codes only "000" means the scores were written
+    // postAnswer has judged the envelope; of the success codes only "000" means the scores were written
     if (!hasCode(answer, '000')) {
       if (answer.msg) HVToast.showToast(answer.msg);
       return;
