@@ -1,8 +1,7 @@
 import { HVLoadState, HVToast } from '@tavla/ui-kit';
-import axios from 'axios';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { attempt } from '../../../api/api-call';
+import { attempt, isAnswerFailure } from '../../../api/api-call';
 import { runReported } from '../../../common/error-report';
 import { HVMethodChannel } from '../../../common/method-channel-util';
 import { PageBase } from '../../../components/page-base';
@@ -57,7 +56,7 @@ async function fileOnce(vm: CommercialApprovalVM): Promise<string | null> {
     const filed = await attempt(vm.submitCommercialApply());
     return filed.ok ? filed.data : null;
   } catch (e) {
-    if (axios.isAxiosError(e)) return null;
+    if (isAnswerFailure(e)) return null;
     throw e;
   }
 }

@@ -2,8 +2,8 @@ import { Fragment, useReducer, useState } from 'react';
 import { AppImage } from '../../../assets/app-image';
 import { PageBase } from '../../../components/page-base';
 import { CustomerSignResponseDTOS } from '../../../data/custom-info';
-import { useRouteArgs } from '../../../platform/navigation';
-import { appNavigator } from '../../../platform/navigation/navigator';
+import { goBackWith } from '../../../routes/navigation';
+import { useGivenPageArgs } from '../../../routes/page-args';
 import { getDivider } from '../../../views/get-divider';
 import './sign-body-select-page.css';
 
@@ -17,7 +17,7 @@ function signsOf(args: unknown): CustomerSignResponseDTOS[] {
  * it in the caller's records and returns it. The back arrow returns nothing.
  */
 export function SignBodySelectPage() {
-  const given = useRouteArgs();
+  const given = useGivenPageArgs<'/sign_body_select'>();
   const [signs] = useState(() => signsOf(given));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
@@ -25,8 +25,7 @@ export function SignBodySelectPage() {
     if (sign.checked) return;
     for (const s of signs) s.checked = s.signCode === sign.signCode;
     redraw();
-    // the picker is never the first screen: a plain pop hands the record itself back
-    appNavigator.pop(sign);
+    goBackWith('/sign_body_select', sign);
   };
 
   return (

@@ -6,11 +6,9 @@ import { PageBase } from '../../../components/page-base';
 import type { AddCollaboratorDTO } from '../../../data/business/business-add-collaborator-data';
 import { UserItem } from '../../../data/business/cooperator-search-data';
 import type { AccessoryEditDTO } from '../../../data/commercial-apply-info';
-import { isSuccess } from '../../../models/api-response-model';
 import { type JsonObject, toId } from '../../../models/json-reader';
-import { useRouteArgs } from '../../../platform/navigation';
 import { push } from '../../../routes/navigation';
-import { givenPageArgs } from '../../../routes/page-args';
+import { useGivenPageArgs } from '../../../routes/page-args';
 import { useLeaveLater } from '../../../routes/use-leave-later';
 import { eventBus } from '../../../services/event-bus';
 import { CommissionRadioEvent, CommissionRadioType } from '../../../services/events';
@@ -179,9 +177,8 @@ const withDividers = (rows: ReactNode[]) =>
  * without arguments to add one, with the collaborators tab's row values to change one's ratios.
  */
 export function AddCollaboratorPage() {
-  const routeArgs = useRouteArgs();
   // the mode is fixed at opening: the tab's row values change that collaborator
-  const [args] = useState(() => givenPageArgs(routeArgs));
+  const args = useGivenPageArgs<'/business_add_collaborator'>();
   const modify = args != null;
   const detail = useVM(BusinessDetailVM);
   const vm = useVM(CollaboratorVM);
@@ -262,7 +259,7 @@ export function AddCollaboratorPage() {
     dto.commissionRadio = fractionOf(vm.commissionRadio as string);
     // a refused application was shown by the HTTP layer; the page stays with its input
     const answer = await attempt(vm.addApply());
-    if (!answer.ok || !isSuccess(answer.data)) return;
+    if (!answer.ok) return;
     HVToast.showToast(answer.data.msg || '提交成功');
     // left while the answer was on its way: nothing to wait for, the tab still reloads
     if (!alive.current) {

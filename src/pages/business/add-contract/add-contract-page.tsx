@@ -7,7 +7,6 @@ import { PageBase } from '../../../components/page-base';
 import type { AddContractDTO } from '../../../data/business/add-contract-data';
 import type { AccessoryEditDTO } from '../../../data/commercial-apply-info';
 import type { DictDetail } from '../../../data/dictionary-detail';
-import { isSuccess } from '../../../models/api-response-model';
 import { toId } from '../../../models/json-reader';
 import { usePageArgs } from '../../../routes/page-args';
 import { useLeaveLater } from '../../../routes/use-leave-later';
@@ -210,7 +209,6 @@ export function AddContractPage({ upload }: { upload?: UploadFiles }) {
     const answer = await attempt(vm.submitApply());
     if (!answer.ok) return;
     HVToast.showToast(answer.data.msg);
-    if (!isSuccess(answer.data)) return;
     await leaveLater(2000);
   };
 

@@ -2,8 +2,8 @@ import { HVSheetModel, HVToast, LengthLimitingFormatter, TimePickerType, useEdit
 import { useReducer, useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
+import { ContractListVO } from '../../../data/business/contract-list-data';
 import type { CreateTaskDTO } from '../../../data/business/create-task-dto';
-import { toId } from '../../../models/json-reader';
 import { push } from '../../../routes/navigation';
 import { eventBus } from '../../../services/event-bus';
 import { InputEvent } from '../../../services/events';
@@ -90,10 +90,9 @@ export function CreateTaskPage() {
       contactId: dto.contactId ?? null,
       customerId: dto.customerId ?? null,
     });
-    if (typeof picked !== 'object' || picked === null) return;
-    const c = picked as { contactId?: unknown; contactName?: unknown };
-    dto.contactId = toId(c.contactId) ?? undefined;
-    dto.contactName = typeof c.contactName === 'string' ? c.contactName : undefined;
+    if (!(picked instanceof ContractListVO)) return;
+    dto.contactId = picked.contactId ?? undefined;
+    dto.contactName = picked.contactName ?? undefined;
     redraw();
   };
 

@@ -15,6 +15,8 @@ import { useRoute } from '../../../platform/navigation';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { screenPx } from '../../../platform/screen';
 import { goBack } from '../../../routes/navigation';
+import { useGivenPageArgs } from '../../../routes/page-args';
+import type { PageArgsOf } from '../../../routes/route-args';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { wanRoundedFigure } from '../../../utils/money';
 import { FormRow } from '../../../views/form-row';
@@ -39,8 +41,8 @@ interface KeyNodeArgs {
 }
 
 /** The route's {"business", "toPhase"}; anything else leaves nothing to save. */
-function readArgs(args: unknown): KeyNodeArgs {
-  if (!isJsonObject(args)) return { record: null, toPhase: null };
+function readArgs(args: PageArgsOf<'/business_visit_key_nodes'> | null): KeyNodeArgs {
+  if (!args) return { record: null, toPhase: null };
   const t = args.toPhase;
   const toPhase = typeof t === 'number' && Number.isInteger(t) && t >= 1 && t <= 4 ? t : null;
   try {
@@ -68,7 +70,8 @@ export function keyNodeRefusal(b: BusinessInfo, target: number): string | null {
 /** The key visit-node actions recorded before the form moves an opportunity to a phase. */
 export function BusinessVisitKeyNodes() {
   const route = useRoute();
-  const [{ record, toPhase }] = useState(() => readArgs(route.args));
+  const given = useGivenPageArgs<'/business_visit_key_nodes'>();
+  const [{ record, toPhase }] = useState(() => readArgs(given));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const leaving = useRef(false);
   const b = record ?? new BusinessInfo();

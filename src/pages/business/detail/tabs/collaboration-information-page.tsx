@@ -9,7 +9,7 @@ import type { BusinessInfo } from '../../../../data/business/business-info';
 import type { SupportVO } from '../../../../data/business/business-support-data';
 import type { JsonObject } from '../../../../models/json-reader';
 import { UserInfo } from '../../../../models/user-info';
-import { appNavigator } from '../../../../platform/navigation/navigator';
+import { push } from '../../../../routes/navigation';
 import { eventBus } from '../../../../services/event-bus';
 import { SupportEvent } from '../../../../services/events';
 import { Dec, NumUtil } from '../../../../utils/num-util';
@@ -22,8 +22,6 @@ import { showDeleteCollaborator } from './delete-collaborator-page';
 import { useTabOpportunity } from './use-tab-opportunity';
 import './detail-tabs.css';
 import './collaboration-information-page.css';
-
-export const COLLABORATOR_FORM = '/business_add_collaborator';
 
 const CALL_GLYPH = 0xe78f;
 
@@ -95,7 +93,7 @@ export function changeArgs(row: SupportVO, info: BusinessInfo | null): JsonObjec
   };
 }
 
-const openForm = (args?: JsonObject) => runReported(appNavigator.push(COLLABORATOR_FORM, args));
+const openForm = (args?: JsonObject) => runReported(push('/business_add_collaborator', args));
 
 function SupportCard({ row, info, viewer }: { row: SupportVO; info: BusinessInfo | null; viewer: Viewer }) {
   const owner = row.businessOwner === true;

@@ -3,7 +3,6 @@ import { useReducer, useRef, useState } from 'react';
 import { attempt } from '../../../../api/api-call';
 import { runReported } from '../../../../common/error-report';
 import type { AccessoryEditDTO } from '../../../../data/commercial-apply-info';
-import { isSuccess } from '../../../../models/api-response-model';
 import type { Id } from '../../../../models/json-reader';
 import { useLeaveLater } from '../../../../routes/use-leave-later';
 import { DeleteCollaboratorVM } from '../../../../viewmodel/business/delete-collaborator-vm';
@@ -65,7 +64,6 @@ export function DeleteCollaboratorPage({
       const answer = await attempt(vm.deleteCollaborator());
       if (!answer.ok) return;
       HVToast.showToast(answer.data.msg);
-      if (!isSuccess(answer.data)) return;
       leaving = true;
       // closed while the answer was on its way: nothing to wait for, the tab still reloads
       if (!alive.current) {
