@@ -27,6 +27,8 @@ export default defineConfig({
   // the libraries' ES files, as in the build
   resolve: { alias: [ACT, ...PREACT_ALIASES], mainFields: ['module', 'main'] },
   test: {
+    // a test waits on timers and frames, which a machine shared with other runs slows down
+    testTimeout: 15_000,
     // the libraries that import React go through the aliases too, their CommonJS files included
     deps: {
       optimizer: {

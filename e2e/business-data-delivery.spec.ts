@@ -154,22 +154,19 @@ test.describe('data-service tab', () => {
   test('a refresh meeting a bad answer keeps the rows shown', async ({ page, request }) => {
     const view = await openTab(page, '数据服务');
     await expect(crowdRow(view, 'APP活跃用户')).toBeVisible();
-    // a refusal or a failed request is an answer: its toast, no report; an unreadable answer is a
-    // fault: no toast, a report to the host
-    const faults: [FaultSpec, string | null][] = [
+    // a refusal, a failed request or a body that is no envelope is an answer: its toast, no report
+    const faults: [FaultSpec, string][] = [
       [{ mode: 'error-code', code: '500', msg: '服务异常' }, '服务异常'],
       [{ mode: 'drop' }, '出错啦，请稍后再试~'],
-      [{ mode: 'broken-body' }, null],
+      [{ mode: 'broken-body' }, '出错啦，请稍后再试~'],
     ];
     for (const [fault, message] of faults) {
       const reports = (await hostCalls(page, 'reportException')).length;
       await setFaults(request, { ...fault, pathPrefix: `/tavla/web${LIST}` });
       await callModule(page, 'refresh');
-      if (message) {
-        await expect(toast(view)).toHaveText(message);
-        await page.waitForTimeout(300);
-        expect(await hostCalls(page, 'reportException')).toHaveLength(reports);
-      } else await waitForCalls(page, 'reportException', reports + 1);
+      await expect(toast(view)).toHaveText(message);
+      await page.waitForTimeout(300);
+      expect(await hostCalls(page, 'reportException')).toHaveLength(reports);
       await setFaults(request, { mode: 'none' });
       await expect(crowdRow(view, 'APP活跃用户')).toBeVisible();
       await expect(view.getByTestId('hv-load-state-failed')).toHaveCount(0);

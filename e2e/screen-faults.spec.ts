@@ -48,8 +48,8 @@ interface Screen {
   /** The part of the screen whose load it is (a card); the whole screen without one. */
   area?: (view: FrameLocator) => ReturnType<FrameLocator['locator']>;
   user?: HostQuery['user'];
-  /** What the host does once the screen has started (it sends the customer). */
-  afterStart?: (page: Page) => Promise<void>;
+  /** What the host does once the screen has started (it sends the customer); given how often the module had asked for "refreshData" before. */
+  afterStart?: (page: Page, refreshAsked: number) => Promise<void>;
   /** What the user does to start the first load (a search). */
   start?: (view: FrameLocator) => Promise<void>;
 }
@@ -245,8 +245,10 @@ const SCREENS: Screen[] = [
     name: 'customer rating',
     route: '/customerRating',
     getData: async () => 'null',
-    afterStart: async (page) => {
-      await expect.poll(async () => (await hostCalls(page, 'refreshData')).length).toBeGreaterThan(0);
+    afterStart: async (page, refreshAsked) => {
+      await expect
+        .poll(async () => (await hostCalls(page, 'refreshData')).length)
+        .toBeGreaterThan(refreshAsked);
       await callModule(page, 'refreshData', '{"customerId":9,"whoami":1}');
     },
     path: `${API}/customer/rating/metricsScoreList`,
@@ -271,6 +273,8 @@ const SCREENS: Screen[] = [
     route,
     getData: async () => '{"customerId":9}',
     path: `${API}/accessory/latest`,
+    // a load asks for each of the screen's document types in turn: the first one counts
+    isFirst: (r: LoggedRequest) => r.bodyText != null && /"accessoryType":(61|62)[,}]/.test(r.bodyText),
     loaded: (view: FrameLocator) => view.getByTestId('meeting-doc').first(),
   })),
 ];
@@ -301,9 +305,10 @@ test.describe('first loads under back-end faults', () => {
         await test.step(label, async () => {
           await setFaults(request, { ...fault, pathPrefix: s.path });
           const reported = (await hostCalls(page, 'reportException')).length;
+          const refreshAsked = (await hostCalls(page, 'refreshData')).length;
           await restartModule(page, s.route);
           const view = moduleView(page);
-          await s.afterStart?.(page);
+          await s.afterStart?.(page, refreshAsked);
           if (s.tab) await view.getByRole('tab', { name: s.tab }).click();
           await s.start?.(view);
           // a tab's states are its panel's; the screen around it has loaded

@@ -872,10 +872,8 @@ export const SCREENS: ScreenRow[] = [
       does: 'a search lists its first page; a tap hands the user back to the form',
       run: async (page) => {
         await page.type(css('input[type="search"]'), `张${Key.ENTER}`);
-        await page.waitUntil(
-          async () => (await page.count(css('.choose-collaborator-row'))) === 20,
-          'the first 20 rows',
-        );
+        // the list draws only the rows near the screen
+        await page.waitFor(withText('.choose-collaborator-row', 'HV03002'));
         await page.tap(withText('.choose-collaborator-row', 'HV03002'));
         await page.waitFor(title('新增协作人'));
         await page.waitFor(withText('.hv-form-row', '华北大区'));

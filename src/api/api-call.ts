@@ -1,4 +1,4 @@
-import { ApiFailure, type ApiResponseModel } from '../models/api-response-model';
+import { ApiFailure, type ApiResponseModel, type ResponseCode } from '../models/api-response-model';
 import { HttpUtils, type RequestOptions } from '../net/http-utils';
 
 // The one way an endpoint function reaches the back-end. It hands back the data of a success envelope
@@ -16,6 +16,11 @@ export interface CallOptions {
   signal?: AbortSignal;
   /** Reads fractions as their written digits (12.0 stays 12.0), for records that keep them. */
   exact?: boolean;
+  /**
+   * The one code this endpoint succeeds on (the calculator's integer 0): an envelope with any other,
+   * even one the HTTP layer lets through as a success, fails as its ApiFailure.
+   */
+  successCode?: ResponseCode;
 }
 
 export interface GetOptions extends CallOptions {
@@ -34,12 +39,18 @@ const requestOptions = ({ loading, signal, exact }: CallOptions): RequestOptions
   ...(exact ? { exactDecimals: true } : {}),
 });
 
-async function dataOf<T>(request: Promise<ApiResponseModel>, read: DataReader<T>): Promise<T> {
-  return read((await request).successData());
+async function dataOf<T>(
+  request: Promise<ApiResponseModel>,
+  read: DataReader<T>,
+  { successCode }: CallOptions,
+): Promise<T> {
+  const answer = await request;
+  if (successCode !== undefined && answer.code !== successCode) throw new ApiFailure(answer.code, answer.msg);
+  return read(answer.successData());
 }
 
 export function getData<T>(path: string, read: DataReader<T>, opts: GetOptions = {}): Promise<T> {
-  return dataOf(HttpUtils.get(path, { params: opts.params, options: requestOptions(opts) }), read);
+  return dataOf(HttpUtils.get(path, { params: opts.params, options: requestOptions(opts) }), read, opts);
 }
 
 export function postData<T>(
@@ -48,7 +59,7 @@ export function postData<T>(
   read: DataReader<T>,
   opts: CallOptions = {},
 ): Promise<T> {
-  return dataOf(HttpUtils.post(path, body, { options: requestOptions(opts) }), read);
+  return dataOf(HttpUtils.post(path, body, { options: requestOptions(opts) }), read, opts);
 }
 
 /** The success envelope itself, for a caller that shows its msg or tests its code further. */
@@ -63,7 +74,7 @@ export async function postAnswer(
 }
 
 export function deleteData<T>(path: string, read: DataReader<T>, opts: GetOptions = {}): Promise<T> {
-  return dataOf(HttpUtils.delete(path, { params: opts.params, options: requestOptions(opts) }), read);
+  return dataOf(HttpUtils.delete(path, { params: opts.params, options: requestOptions(opts) }), read, opts);
 }
 
 /** A call's answer for a caller that takes a branch of its own on a business failure. */
@@ -83,4 +94,5 @@ export async function attempt<T>(request: Promise<T>): Promise<Outcome<T>> {
 }
 
 /** The general failure message of the HTTP layer, for screens that must show it themselves. */
+export { isAnswerFailure } from '../net/http-exception';
 export { GENERAL_ERROR } from '../net/last-interceptor';

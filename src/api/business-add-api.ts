@@ -1,5 +1,6 @@
 import { ProductInfo } from '../data/all-product-type-detail-info';
-import { type Id, isJsonObject, type JsonObject, readList, toId } from '../models/json-reader';
+import { BusinessCustomer } from '../data/business/business-customer';
+import { type Id, isJsonObject, type JsonObject, readList, readObject, toId } from '../models/json-reader';
 import { SharedLoad } from '../utils/shared-load';
 import { Api } from './api';
 import { type DataReader, getData, noData, postData } from './api-call';
@@ -31,9 +32,11 @@ export function customerPath(customerId: Id): string {
   return `${Api.customer_detail}/${encodeURIComponent(String(customerId))}`;
 }
 
-/** The customer as a map. */
-export async function getCustomDetail(customerId: Id): Promise<JsonObject | null> {
-  return getData(customerPath(customerId), mapOrNull);
+/** The customer; data that is no map counts as none. */
+export async function getCustomDetail(customerId: Id): Promise<BusinessCustomer | null> {
+  return getData(customerPath(customerId), (d) =>
+    isJsonObject(d) ? readObject(d, BusinessCustomer.fromJson, 'data') : null,
+  );
 }
 
 /** The community-network delivery strategies; data that is no list gives none. */

@@ -6,10 +6,8 @@ import { CreditBracket } from '../data/credit-bracket-info';
 import { ApplyCustomerInfo } from '../data/custom-info';
 import { CustomerScoreListModel } from '../data/customer/customer-score';
 import { DeliveryPerson } from '../data/delivery-person';
-import { ApiFailure, type ApiResponseModel, isSuccess } from '../models/api-response-model';
 import { type Id, type JsonObject, listOf, readList, readMap, readText } from '../models/json-reader';
-import { HttpUtils, withLoading } from '../net/http-utils';
-import { getData, rawData } from './api-call';
+import { getData, postAnswer, postData, rawData } from './api-call';
 import { customerPath } from './business-add-api';
 import { getBusinessDetails } from './business-details-api';
 
@@ -21,12 +19,6 @@ const text = (v: Id | string): string => String(v);
 
 const get = (path: string, params?: Record<string, unknown>): Promise<unknown> =>
   getData(path, rawData, { params });
-
-/** The data of a successful answer; any other code fails with its envelope. */
-function data200(res: ApiResponseModel): unknown {
-  if (!isSuccess(res)) throw new ApiFailure(res.code, res.msg);
-  return res.data;
-}
 
 /** The user's blacklist record, or null when there is none. */
 export async function blacklistQueryInfoByUserNo(userNo: string): Promise<JsonObject | null> {
@@ -46,9 +38,8 @@ export async function customerSignCreditAmount(signCode: string): Promise<Credit
 
 /** Files the application; resolves with the server's message. */
 export async function commercialApply(apply: ApplyDTO): Promise<string> {
-  const res = await HttpUtils.post('/commercial-apply', apply.toJson(), { options: withLoading() });
-  data200(res);
-  return res.msg;
+  const answer = await postAnswer('/commercial-apply', apply.toJson(), { loading: true });
+  return answer.msg;
 }
 
 /** The business opportunity of the application. */
@@ -81,14 +72,12 @@ export async function commercialApplyRepaymentPeriodsConfig(): Promise<string[]>
 
 /** Every credit level in one page. */
 export async function getCreditBracket(): Promise<CreditBracket> {
-  const res = await HttpUtils.post('/credit-bracket/query', { pageSizeZero: true });
-  return CreditBracket.read(res.successData());
+  return postData('/credit-bracket/query', { pageSizeZero: true }, (d) => CreditBracket.read(d));
 }
 
-/** The customer of the application; an answer counts only with the code 200. */
+/** The customer of the application. */
 export async function getCustomDetail(customerId: Id): Promise<ApplyCustomerInfo> {
-  const res = await HttpUtils.get(`${customerPath(customerId)}?allDisplay=1`);
-  return ApplyCustomerInfo.read(data200(res));
+  return getData(customerPath(customerId), (d) => ApplyCustomerInfo.read(d), { params: { allDisplay: 1 } });
 }
 
 /** The delivery owners of an organisation. */

@@ -1,8 +1,7 @@
 import { GrossProfitMeasurementParams } from '../data/customer/gross-profit-measurement-params';
-import { ApiFailure, type ApiResponseModel } from '../models/api-response-model';
 import { InitialData } from '../models/initial-data';
 import { readObject } from '../models/json-reader';
-import { HttpUtils, withLoading } from '../net/http-utils';
+import { getData, postData } from './api-call';
 
 /** The calculator service lies outside the API base, under the API domain. */
 const CALCULATOR_PATH = '/portal/cms-server/calculator';
@@ -30,22 +29,23 @@ function calculatorUrl(path = ''): string {
 }
 
 /**
- * The calculator's data: it succeeds on the integer code 0 only. The HTTP layer also lets "0", "000",
- * "200" and 200 through without a word, so those fail here as an `ApiFailure` that `isSuccess` accepts.
+ * The calculator succeeds on the integer code 0 only. The HTTP layer also lets "0", "000", "200" and
+ * 200 through without a word, so those fail here as an `ApiFailure` that `isSuccess` accepts.
  */
-function calculatorData(res: ApiResponseModel): unknown {
-  if (res.code !== 0) throw new ApiFailure(res.code, res.msg);
-  return res.data;
-}
+const CALCULATOR_SUCCESS = 0;
 
 export async function getCalculatorTips(signal?: AbortSignal): Promise<CalculatorTips> {
-  const res = await HttpUtils.get(calculatorUrl('/tips'), { options: { ...withLoading(false), signal } });
-  return readObject(calculatorData(res), (r) => ({
-    bidding: r.str('bidding'),
-    strategy: r.str('strategy'),
-    type: r.str('type'),
-    estimation: r.str('estimation'),
-  }));
+  return getData(
+    calculatorUrl('/tips'),
+    (d) =>
+      readObject(d, (r) => ({
+        bidding: r.str('bidding'),
+        strategy: r.str('strategy'),
+        type: r.str('type'),
+        estimation: r.str('estimation'),
+      })),
+    { loading: false, signal, successCode: CALCULATOR_SUCCESS },
+  );
 }
 
 /** Sends the inputs behind the loading box; the answer is the record with the estimate, amounts exact. */
@@ -53,8 +53,10 @@ export async function calculatingGrossProfit(
   params: GrossProfitMeasurementParams,
   signal?: AbortSignal,
 ): Promise<GrossProfitMeasurementParams> {
-  const res = await HttpUtils.post(calculatorUrl(), params.toJson(), {
-    options: { ...withLoading(), signal, exactDecimals: true },
-  });
-  return readObject(calculatorData(res), GrossProfitMeasurementParams.fromJson, 'data');
+  return postData(
+    calculatorUrl(),
+    params.toJson(),
+    (d) => readObject(d, GrossProfitMeasurementParams.fromJson, 'data'),
+    { loading: true, signal, exact: true, successCode: CALCULATOR_SUCCESS },
+  );
 }

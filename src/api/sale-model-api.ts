@@ -1,6 +1,6 @@
 import { City } from '../data/city';
-import { type JsonReader, readList, readObject } from '../models/json-reader';
-import { int, readRecord, recordClass, text } from '../models/record-fields';
+import { readList, readObject } from '../models/json-reader';
+import { int, recordClass, text } from '../models/record-fields';
 import { getData, noData, postData } from './api-call';
 
 const SEND_EMAIL_FIELDS = {
@@ -17,8 +17,6 @@ const SEND_EMAIL_FIELDS = {
 
 /** The body of POST "/sendEmail", keys in the order the back-end reads them. */
 export class SendEmailBody extends recordClass(SEND_EMAIL_FIELDS, null) {
-  static fromJson = (r: JsonReader): SendEmailBody => new SendEmailBody(readRecord(SEND_EMAIL_FIELDS, r));
-
   static read = (json: unknown): SendEmailBody => readObject(json, SendEmailBody.fromJson);
 }
 

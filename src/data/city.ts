@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonReader, readObject } from '../models/json-reader';
-import { bool, int, list, type RecordOf, readRecord, recordClass, text } from '../models/record-fields';
+import { isJsonObject, readObject } from '../models/json-reader';
+import { bool, int, list, type Reader, type RecordOf, recordClass, text } from '../models/record-fields';
 
 const CITY_FIELDS = {
   /** a group header stands above this city in the list on screen */
@@ -22,6 +22,8 @@ const CITY_FIELDS = {
 
 /** A city the back-end offers for planned advertising; an item of the A–Z list. */
 export class City extends recordClass(CITY_FIELDS) {
+  declare static readonly fromJson: Reader<City>;
+
   // the A–Z list needs a flag: a city read without one has no header until the list sets it
   declare isShowSuspension: boolean;
 
@@ -29,8 +31,6 @@ export class City extends recordClass(CITY_FIELDS) {
     super(init);
     this.isShowSuspension = init?.isShowSuspension ?? false;
   }
-
-  static fromJson = (r: JsonReader): City => new City(readRecord(CITY_FIELDS, r));
 
   /** The upper-cased spelling, or "*" for a city without one. */
   getSuspensionTag(): string {
@@ -47,8 +47,6 @@ const ARGS_FIELDS = {
 
 /** The arguments of "/select_city". */
 export class SelectCityArgs extends recordClass(ARGS_FIELDS) {
-  static fromJson = (r: JsonReader): SelectCityArgs => new SelectCityArgs(readRecord(ARGS_FIELDS, r));
-
   /** This record, or a map of its keys; null for anything else. */
   static from(value: unknown): SelectCityArgs | null {
     if (value instanceof SelectCityArgs) return value;

@@ -7,6 +7,7 @@ import {
   ApplyDTO,
   CASH_TYPE,
   CommercialApplyDetail,
+  detailConversion,
   FRAME_TYPE,
   ProductDetail,
   SpecialClause,
@@ -329,5 +330,106 @@ describe('CommercialApplyDetail', () => {
   ])('fails as a whole on %s', (_, change, key) => {
     expect(() => readStored({ ...STORED, ...change })).toThrow(JsonReadError);
     expect(() => readStored({ ...STORED, ...change })).toThrow(`"${key}"`);
+  });
+});
+
+/** A stored application as the server sends it, with a value in each key the conversion leaves out. */
+const STORED_APPLICATION = `{
+  "applyId": 7001, "customerId": 88001, "businessId": 2100005,
+  "signRelationId": 1790000000000000123, "signCode": "QY-88001-A",
+  "commercialApplyType": "dic-business-opportunity-type-005",
+  "productDetails": [{"productType": "PRODUCT_TYPE_ENSURE", "expectAdvertFee": 1000}],
+  "specialClauses": [{"clause": "排期", "clauseDetail": "提前确认"}],
+  "otherAccessories": [{"accessoryName": "a.pdf", "accessoryType": "51"}],
+  "sampleAssessDTO": {"profit": 12},
+  "reason": "加急", "monthSeasonPayment": 30, "totalAmountFrame": 3000000.5, "isStrategyFrame": true,
+  "frameExpectStartTime": 1772294400000, "seeOneKpLeader": "王总", "paymentRatioRemark": "尾款",
+  "expectSigningDeadline": 1772208000000,
+  "advertisingPeriods": [
+    {"periodId": 70011, "startTime": 1772294400000, "endTime": 1774886400000},
+    {"periodId": 70012, "startTime": 1774972800000, "endTime": 1777478400000}
+  ],
+  "planAdvertisingCities": [{"code": "310100", "name": "上海"}],
+  "actualPrepayRatio": 30, "expectOnlineStartTime": 1, "expectOnlineEndTime": 2,
+  "monitorMethod": "m1", "monitorMethodName": "人工"
+}`;
+
+const storedApplication = (change: Record<string, unknown> = {}) => {
+  const json = parseJson(STORED_APPLICATION) as Record<string, unknown>;
+  return CommercialApplyDetail.read({ ...json, ...change });
+};
+
+const NOT_TAKEN = [
+  'lastApplyId',
+  'actualPrepayRatio',
+  'expectOnlineStartTime',
+  'expectOnlineEndTime',
+  'monitorMethod',
+  'monitorMethodName',
+  'planAdvertisingCities',
+  'nowCreditAmount',
+  'allCreditAmount',
+  'tagFlag',
+];
+
+describe('detailConversion', () => {
+  it('sends the big relation id exactly, the periods as digit texts with their ids, and 10 keys as null', () => {
+    const body = stringifyJson(detailConversion(storedApplication()).toJson());
+    expect(body).toContain('"signRelationId":1790000000000000123');
+    const json = parseJson(body) as Record<string, unknown>;
+    expect(json.advertisingPeriods).toEqual([
+      { periodId: 70011, startTime: '1772294400000', endTime: '1774886400000' },
+      { periodId: 70012, startTime: '1774972800000', endTime: '1777478400000' },
+    ]);
+    expect(json.expectSigningDeadline).toBe('1772208000000');
+    expect(NOT_TAKEN.filter((k) => json[k] !== null)).toEqual([]);
+    expect(json).toMatchObject({
+      customerId: 88001,
+      businessId: 2100005,
+      reason: '加急',
+      monthSeasonPayment: 30,
+      totalAmountFrame: 3000000.5,
+      isStrategyFrame: true,
+      paymentRatioRemark: '尾款',
+      sampleAssessRequestDTO: { profit: 12, salesRank: null },
+    });
+  });
+
+  it("shares the stored application's products, clauses and attachments, and builds the periods anew", () => {
+    const detail = storedApplication();
+    const apply = detailConversion(detail);
+    expect(apply.productDetails).toBe(detail.productDetails);
+    expect(apply.specialClauses).toBe(detail.specialClauses);
+    expect(apply.otherAccessories).toBe(detail.otherAccessories);
+    expect(apply.sampleAssessRequestDTO).toBe(detail.sampleAssessDTO);
+    apply.productDetails![0].expectAdvertFee = 2000;
+    expect(detail.productDetails![0].expectAdvertFee).toBe(2000);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown, unknown]>([
+    [
+      'no deadline and no periods',
+      { expectSigningDeadline: null, advertisingPeriods: undefined },
+      undefined,
+      undefined,
+    ],
+    ['an empty period list', { advertisingPeriods: [] }, '1772208000000', []],
+  ])('%s', (_, change, deadline, periods) => {
+    const apply = detailConversion(storedApplication(change));
+    expect([apply.expectSigningDeadline, apply.advertisingPeriods]).toEqual([deadline, periods]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['monthSeasonPayment 30.5', { monthSeasonPayment: 30.5 }],
+    ['monthSeasonPayment as digits', { monthSeasonPayment: '30' }],
+    ['a reason as a number', { reason: 7 }],
+    ['a frame total as a text', { totalAmountFrame: '3000000' }],
+    ['isStrategyFrame as 1', { isStrategyFrame: 1 }],
+    ['a leader as a list', { seeOneKpLeader: ['王总'] }],
+  ])('fails as a whole on %s', (_, change) => {
+    const detail = storedApplication(change);
+    const key = Object.keys(change)[0];
+    expect(() => detailConversion(detail)).toThrow(JsonReadError);
+    expect(() => detailConversion(detail)).toThrow(`"${key}"`);
   });
 });

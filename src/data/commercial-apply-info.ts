@@ -1,5 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import { type Id, type JsonObject, type JsonReader, readObject } from '../models/json-reader';
+import {
+  type Id,
+  type JsonObject,
+  type JsonReader,
+  readBool,
+  readInt,
+  readNum,
+  readObject,
+  readText,
+  type ValueRead,
+} from '../models/json-reader';
 import {
   bool,
   id,
@@ -7,9 +17,9 @@ import {
   list,
   num,
   numId,
+  type Reader,
   type RecordOf,
   raw,
-  readRecord,
   record,
   recordClass,
   text,
@@ -119,12 +129,12 @@ function observeFields(target: object, keys: readonly string[], extra: Record<st
 
 /** One chosen product of an application; the form parts change it where it stands. */
 export class ProductDetail extends recordClass(PRODUCT_FIELDS) {
+  declare static readonly fromJson: Reader<ProductDetail>;
+
   constructor(init?: Partial<RecordOf<typeof PRODUCT_FIELDS>>) {
     super(init);
     observeFields(this, Object.keys(PRODUCT_FIELDS));
   }
-
-  static fromJson = (r: JsonReader): ProductDetail => new ProductDetail(readRecord(PRODUCT_FIELDS, r));
 
   toString(): string {
     const parts = PRODUCT_TEXT_KEYS.map((k) => `${k}: ${textForm(this[k])}`);
@@ -146,7 +156,7 @@ const CLAUSE_FIELDS = { clause: text, clauseDetail: text };
 
 /** One special business clause. */
 export class SpecialClause extends recordClass(CLAUSE_FIELDS) {
-  static fromJson = (r: JsonReader): SpecialClause => new SpecialClause(readRecord(CLAUSE_FIELDS, r));
+  declare static readonly fromJson: Reader<SpecialClause>;
 
   toString(): string {
     return `SpecialClause{clause: ${textForm(this.clause)}, clauseDetail: ${textForm(this.clauseDetail)}}`;
@@ -165,10 +175,7 @@ const ASSESS_FIELDS = {
 };
 
 /** The assessment figures of a proofing application; only a stored application brings them. */
-export class SampleAssessRequestDTO extends recordClass(ASSESS_FIELDS) {
-  static fromJson = (r: JsonReader): SampleAssessRequestDTO =>
-    new SampleAssessRequestDTO(readRecord(ASSESS_FIELDS, r));
-}
+export class SampleAssessRequestDTO extends recordClass(ASSESS_FIELDS) {}
 
 const PERIOD_FIELDS = {
   /** the stored period's id; none for a period picked in the form */
@@ -180,25 +187,17 @@ const PERIOD_FIELDS = {
 };
 
 /** One planned advertising period of an application being filed. */
-export class AdvertisingPeriod extends recordClass(PERIOD_FIELDS) {
-  static fromJson = (r: JsonReader): AdvertisingPeriod => new AdvertisingPeriod(readRecord(PERIOD_FIELDS, r));
-}
+export class AdvertisingPeriod extends recordClass(PERIOD_FIELDS) {}
 
 const CITY_FIELDS = { code: text.required, name: text.required };
 
 /** A planned city of a stored application. */
-export class PlanAdvertisingCities extends recordClass(CITY_FIELDS) {
-  static fromJson = (r: JsonReader): PlanAdvertisingCities =>
-    new PlanAdvertisingCities(readRecord(CITY_FIELDS, r));
-}
+export class PlanAdvertisingCities extends recordClass(CITY_FIELDS) {}
 
 const STORED_PERIOD_FIELDS = { periodId: id.required, startTime: int.required, endTime: int.required };
 
 /** A planned period of a stored application, its times in epoch ms. */
-export class AdvertisingPeriods extends recordClass(STORED_PERIOD_FIELDS) {
-  static fromJson = (r: JsonReader): AdvertisingPeriods =>
-    new AdvertisingPeriods(readRecord(STORED_PERIOD_FIELDS, r));
-}
+export class AdvertisingPeriods extends recordClass(STORED_PERIOD_FIELDS) {}
 
 const APPLY_FIELDS = {
   customerId: id,
@@ -309,6 +308,8 @@ function productAmounts(p: ProductDetail): (number | undefined)[] {
  * when it is replaced, and its items are edited where they stand.
  */
 export class ApplyDTO extends recordClass(APPLY_FIELDS) {
+  declare static readonly fromJson: Reader<ApplyDTO>;
+
   constructor(init?: Partial<RecordOf<typeof APPLY_FIELDS>>) {
     super(init);
     observeFields(this, Object.keys(APPLY_FIELDS), { resetCreditType: action });
@@ -459,9 +460,6 @@ const DETAIL_FIELDS = {
 
 /** A stored application (GET "/commercial-apply/detail"), changed or filed again through its conversion. */
 export class CommercialApplyDetail extends recordClass(DETAIL_FIELDS) {
-  static fromJson = (r: JsonReader): CommercialApplyDetail =>
-    new CommercialApplyDetail(readRecord(DETAIL_FIELDS, r));
-
   /** Reads a record from a JSON value that must be an object. */
   static read(json: unknown): CommercialApplyDetail {
     return readObject(json, CommercialApplyDetail.fromJson);
@@ -472,4 +470,72 @@ export class CommercialApplyDetail extends recordClass(DETAIL_FIELDS) {
     const { paymentRatioRemark: _p, prepayRatioRemark: _r, ...json } = super.toJson();
     return json;
   }
+}
+
+const orNone = <T>(v: unknown, key: string, read: ValueRead<T>): T | undefined =>
+  v === undefined || v === null ? undefined : read(v, key);
+
+/** Epoch ms as the decimal digits the filing sends. */
+const digits = (ms: number): string => String(ms);
+
+/**
+ * A fresh application from a stored one, to change or file again. Its products, clauses, attachments
+ * and proofing figures are the stored records themselves; the periods are new. A stored value of
+ * another kind than the application holds fails the whole conversion.
+ */
+export function detailConversion(detail: CommercialApplyDetail): ApplyDTO {
+  return new ApplyDTO({
+    customerId: detail.customerId,
+    commercialApplyType: detail.commercialApplyType,
+    signRelationId: detail.signRelationId,
+    businessId: detail.businessId,
+    isFrameContract: detail.isFrameContract,
+    productDetails: detail.productDetails,
+    isStandardContract: detail.isStandardContract,
+    isUploadContractAttachment: detail.isUploadContractAttachment,
+    specialClauses: detail.specialClauses,
+    quoteAccessory: detail.quoteAccessory,
+    nonstandardContractAccessory: detail.nonstandardContractAccessory,
+    nonWhitelistAgentOnCreditAccessory: detail.nonWhitelistAgentOnCreditAccessory,
+    otherAccessories: detail.otherAccessories,
+    reason: orNone(detail.reason, 'reason', readText),
+    prepaymentAmount: detail.prepaymentAmount,
+    totalAmountFrame: orNone(detail.totalAmountFrame, 'totalAmountFrame', readNum),
+    prepayRatio: detail.prepayRatio,
+    paymentPeriod: orNone(detail.paymentPeriod, 'paymentPeriod', readText),
+    paymentPeriodName: orNone(detail.paymentPeriodName, 'paymentPeriodName', readText),
+    expectOnlineStation: orNone(detail.expectOnlineStation, 'expectOnlineStation', readNum),
+    isStrategyFrame: orNone(detail.isStrategyFrame, 'isStrategyFrame', readBool),
+    marginAmount: orNone(detail.marginAmount, 'marginAmount', readNum),
+    frameExpectStartTime: orNone(detail.frameExpectStartTime, 'frameExpectStartTime', readNum),
+    frameExpectEndTime: orNone(detail.frameExpectEndTime, 'frameExpectEndTime', readNum),
+    kpLevel: orNone(detail.kpLevel, 'kpLevel', readText),
+    contactName: orNone(detail.contactName, 'contactName', readText),
+    contactMobile: orNone(detail.contactMobile, 'contactMobile', readText),
+    expectSigningDeadline:
+      detail.expectSigningDeadline === undefined ? undefined : digits(detail.expectSigningDeadline),
+    advertisingPeriods: detail.advertisingPeriods?.map(
+      (p) =>
+        new AdvertisingPeriod({
+          periodId: p.periodId,
+          startTime: digits(p.startTime),
+          endTime: digits(p.endTime),
+        }),
+    ),
+    chengchuanPlan: detail.chengchuanPlan,
+    productLine: detail.productLine,
+    deliveryUser: detail.deliveryUser,
+    creditType: detail.creditType,
+    finalPayment: detail.finalPayment,
+    finalPaymentRatio: detail.finalPaymentRatio,
+    monthSeasonPayment: orNone(detail.monthSeasonPayment, 'monthSeasonPayment', readInt),
+    paymentRatioRemark: detail.paymentRatioRemark,
+    prepayRatioRemark: detail.prepayRatioRemark,
+    repaymentPeriods: detail.repaymentPeriods,
+    afterOnlinePayment: detail.afterOnlinePayment,
+    sampleAssessRequestDTO: detail.sampleAssessDTO,
+    seeOneKpLeader: orNone(detail.seeOneKpLeader, 'seeOneKpLeader', readText),
+    planResponsiblePerson: orNone(detail.planResponsiblePerson, 'planResponsiblePerson', readText),
+    headquarterCity: orNone(detail.headquarterCity, 'headquarterCity', readText),
+  });
 }

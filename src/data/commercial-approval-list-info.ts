@@ -1,5 +1,5 @@
-import { type JsonReader, readObject } from '../models/json-reader';
-import { bool, id, int, list, readRecord, record, recordClass, text } from '../models/record-fields';
+import { readObject } from '../models/json-reader';
+import { bool, id, int, list, record, recordClass, text } from '../models/record-fields';
 
 const ROW_FIELDS = {
   applyId: id.required,
@@ -51,10 +51,7 @@ const ROW_FIELDS = {
 };
 
 /** One commercial application as a row of a list. */
-export class CommercialApprovalListData extends recordClass(ROW_FIELDS) {
-  static fromJson = (r: JsonReader): CommercialApprovalListData =>
-    new CommercialApprovalListData(readRecord(ROW_FIELDS, r));
-}
+export class CommercialApprovalListData extends recordClass(ROW_FIELDS) {}
 
 const FIELDS = {
   total: int.required,
@@ -64,9 +61,6 @@ const FIELDS = {
 
 /** One page of commercial applications. */
 export class CommercialApprovalListTotal extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): CommercialApprovalListTotal =>
-    new CommercialApprovalListTotal(readRecord(FIELDS, r));
-
   static read(json: unknown): CommercialApprovalListTotal {
     return readObject(json, CommercialApprovalListTotal.fromJson);
   }

@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonReader, parseJson, readObject } from '../models/json-reader';
-import { readRecord, recordClass, text } from '../models/record-fields';
+import { isJsonObject, parseJson, readObject } from '../models/json-reader';
+import { recordClass, text } from '../models/record-fields';
 
 const FIELDS = {
   /** full address of the letter's PDF */
@@ -10,9 +10,6 @@ const FIELDS = {
 
 /** The arguments of "/confirmationLetter". */
 export class ConfirmationLetterArgs extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): ConfirmationLetterArgs =>
-    new ConfirmationLetterArgs(readRecord(FIELDS, r));
-
   /**
    * The arguments from the route (this record, or a map with "pdfUrl") or from the host's "getData"
    * reply (a map or its JSON text with "url"); null for anything else.

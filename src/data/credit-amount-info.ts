@@ -1,5 +1,5 @@
-import { type JsonReader, readObject } from '../models/json-reader';
-import { num, readRecord, recordClass } from '../models/record-fields';
+import { readObject } from '../models/json-reader';
+import { num, recordClass } from '../models/record-fields';
 
 const FIELDS = {
   /** the whole credit line, yuan */
@@ -12,8 +12,6 @@ const FIELDS = {
 
 /** The credit of one signing entity. */
 export class CreditAmount extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): CreditAmount => new CreditAmount(readRecord(FIELDS, r));
-
   static read(json: unknown): CreditAmount {
     return readObject(json, CreditAmount.fromJson);
   }

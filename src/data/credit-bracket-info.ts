@@ -1,5 +1,5 @@
-import { type JsonReader, readObject } from '../models/json-reader';
-import { id, int, list, num, raw, readRecord, record, recordClass, text } from '../models/record-fields';
+import { readObject } from '../models/json-reader';
+import { id, int, list, num, raw, record, recordClass, text } from '../models/record-fields';
 
 const LEVEL_FIELDS = {
   bracketId: id.required,
@@ -26,10 +26,7 @@ const LEVEL_FIELDS = {
 };
 
 /** One level of the credit policy. */
-export class CommercialCreditLevel extends recordClass(LEVEL_FIELDS) {
-  static fromJson = (r: JsonReader): CommercialCreditLevel =>
-    new CommercialCreditLevel(readRecord(LEVEL_FIELDS, r));
-}
+export class CommercialCreditLevel extends recordClass(LEVEL_FIELDS) {}
 
 const FIELDS = {
   pageNum: int.required,
@@ -42,8 +39,6 @@ const FIELDS = {
 
 /** Every credit level, in one page. */
 export class CreditBracket extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): CreditBracket => new CreditBracket(readRecord(FIELDS, r));
-
   static read(json: unknown): CreditBracket {
     return readObject(json, CreditBracket.fromJson);
   }

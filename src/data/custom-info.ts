@@ -1,4 +1,4 @@
-import { type JsonReader, readObject } from '../models/json-reader';
+import { readObject } from '../models/json-reader';
 import {
   bool,
   id,
@@ -6,8 +6,8 @@ import {
   list,
   num,
   numId,
+  type Reader,
   raw,
-  readRecord,
   record,
   recordClass,
   text,
@@ -25,9 +25,7 @@ const ATTACHMENT_FIELDS = {
 };
 
 /** An attachment of a signing entity. */
-export class SignAccessories extends recordClass(ATTACHMENT_FIELDS) {
-  static fromJson = (r: JsonReader): SignAccessories => new SignAccessories(readRecord(ATTACHMENT_FIELDS, r));
-}
+export class SignAccessories extends recordClass(ATTACHMENT_FIELDS) {}
 
 const AUTH_PERIOD_FIELDS = {
   periodId: numId,
@@ -37,10 +35,7 @@ const AUTH_PERIOD_FIELDS = {
 };
 
 /** An authorization period of a signing entity. */
-export class CustomerSignAuthPeriodList extends recordClass(AUTH_PERIOD_FIELDS) {
-  static fromJson = (r: JsonReader): CustomerSignAuthPeriodList =>
-    new CustomerSignAuthPeriodList(readRecord(AUTH_PERIOD_FIELDS, r));
-}
+export class CustomerSignAuthPeriodList extends recordClass(AUTH_PERIOD_FIELDS) {}
 
 const SIGN_FIELDS = {
   /** becomes the application's signRelationId when the entity is chosen */
@@ -75,11 +70,10 @@ const SIGN_FIELDS = {
 
 /** A signing entity (签约主体) of a customer. */
 export class CustomerSignResponseDTOS extends recordClass(SIGN_FIELDS) {
+  declare static readonly fromJson: Reader<CustomerSignResponseDTOS>;
+
   /** Chosen in the signing-entity picker; never sent. */
   checked = false;
-
-  static fromJson = (r: JsonReader): CustomerSignResponseDTOS =>
-    new CustomerSignResponseDTOS(readRecord(SIGN_FIELDS, r));
 }
 
 const HOME_INSTALL_FIELDS = {
@@ -93,10 +87,7 @@ const HOME_INSTALL_FIELDS = {
 };
 
 /** A contact person with the state of a home installation. */
-export class ContactHomeInstallInfo extends recordClass(HOME_INSTALL_FIELDS) {
-  static fromJson = (r: JsonReader): ContactHomeInstallInfo =>
-    new ContactHomeInstallInfo(readRecord(HOME_INSTALL_FIELDS, r));
-}
+export class ContactHomeInstallInfo extends recordClass(HOME_INSTALL_FIELDS) {}
 
 const ACTION_FIELDS = {
   visit: list(raw).required,
@@ -113,9 +104,7 @@ const ACTION_FIELDS = {
 };
 
 /** The customer's standard sales actions. */
-export class StandardAction extends recordClass(ACTION_FIELDS) {
-  static fromJson = (r: JsonReader): StandardAction => new StandardAction(readRecord(ACTION_FIELDS, r));
-}
+export class StandardAction extends recordClass(ACTION_FIELDS) {}
 
 const FIELDS = {
   customerId: id.required,
@@ -294,8 +283,6 @@ const FIELDS = {
 
 /** The customer of a commercial application (GET "/customer/" + id + "?allDisplay=1"). */
 export class ApplyCustomerInfo extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): ApplyCustomerInfo => new ApplyCustomerInfo(readRecord(FIELDS, r));
-
   static read(json: unknown): ApplyCustomerInfo {
     return readObject(json, ApplyCustomerInfo.fromJson);
   }

@@ -1,11 +1,10 @@
-import type { JsonReader } from '../models/json-reader';
-import { readRecord, recordClass, text, textOrNumber } from '../models/record-fields';
+import { type Reader, recordClass, text, textOrNumber } from '../models/record-fields';
 
 const FIELDS = { name: text, workNo: textOrNumber };
 
 /** A delivery owner (交付负责人) of the user's organisation. */
 export class DeliveryPerson extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): DeliveryPerson => new DeliveryPerson(readRecord(FIELDS, r));
+  declare static readonly fromJson: Reader<DeliveryPerson>;
 
   /** name(workNo), the name alone without a work number; none without a name. */
   get label(): string | undefined {

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonReader } from '../models/json-reader';
-import { bool, id, list, ownRecord, readRecord, recordClass, text } from '../models/record-fields';
+import type { JsonObject } from '../models/json-reader';
+import { bool, id, list, ownRecord, type Reader, recordClass, text } from '../models/record-fields';
 
 const FIELDS = {
   businessRule: text,
@@ -21,9 +21,9 @@ const FIELDS = {
 
 /** One entry of a server dictionary. */
 export class DictDetail extends recordClass(FIELDS, null) {
-  declare cascadeDicts: DictDetail[] | null;
+  declare static readonly fromJson: Reader<DictDetail>;
 
-  static fromJson = (r: JsonReader): DictDetail => new DictDetail(readRecord(FIELDS, r));
+  declare cascadeDicts: DictDetail[] | null;
 
   /** Every key but the children, in the server's order. */
   toJson(): JsonObject {

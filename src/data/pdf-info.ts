@@ -1,5 +1,5 @@
-import { type JsonReader, readObject } from '../models/json-reader';
-import { id, int, readRecord, recordClass, text } from '../models/record-fields';
+import { readObject } from '../models/json-reader';
+import { id, int, recordClass, text } from '../models/record-fields';
 
 const FIELDS = {
   /** the address of the PDF */
@@ -13,8 +13,6 @@ const FIELDS = {
 
 /** The confirmation letter (商务确认函) just generated for an application. */
 export class PDFInfoResponse extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): PDFInfoResponse => new PDFInfoResponse(readRecord(FIELDS, r));
-
   static read(json: unknown): PDFInfoResponse {
     return readObject(json, PDFInfoResponse.fromJson);
   }

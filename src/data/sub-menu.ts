@@ -1,5 +1,5 @@
-import { type JsonReader, parseJson, readList, stringifyJson } from '../models/json-reader';
-import { id, int, raw, readRecord, recordClass, text } from '../models/record-fields';
+import { parseJson, readList, stringifyJson } from '../models/json-reader';
+import { id, int, raw, recordClass, text } from '../models/record-fields';
 
 const FIELDS = {
   iconUrl: text,
@@ -18,8 +18,6 @@ const FIELDS = {
 
 /** One entry of the business list's scope menu; `menuCode` is the scope code sent as `dateFrom`. */
 export class SubMenu extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): SubMenu => new SubMenu(readRecord(FIELDS, r));
-
   /** The sub-menus of a JSON text; null when the text is not a list of sub-menu objects. */
   static listFromText(text: string): SubMenu[] | null {
     try {

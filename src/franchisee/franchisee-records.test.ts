@@ -21,6 +21,24 @@ describe('franchisee records', () => {
     expect(() => rows([1])).toThrow(JsonReadError);
   });
 
+  it.each([
+    ['integers', { auditType: 2, quertype: 0, status: 4, mobile: '139' }, [2, 0, 4, '139']],
+    ['a status text holding an integer', { auditType: 1, quertype: 1, status: ' 4 ' }, [1, 1, 4, null]],
+    ['texts for the kind', { auditType: '1', quertype: '0', status: '2.5' }, [null, null, null, null]],
+    ['fractions and truth values', { auditType: 1.5, quertype: true, status: 4.5 }, [null, null, null, null]],
+    ['a number as the phone', { mobile: 13900001111 }, [null, null, null, '13900001111']],
+    ['a blank phone', { mobile: '  ' }, [null, null, null, null]],
+  ])('reads the codes of a row with %s', (_case, json, [kind, quertype, status, phone]) => {
+    const row = readObject(json, TodoListModel.fromJson);
+    expect([row.auditTypeCode, row.quertypeCode, row.statusCode, row.phone]).toEqual([
+      kind,
+      quertype,
+      status,
+      phone,
+    ]);
+    expect(row.toJson()).toMatchObject(json);
+  });
+
   it('an empty board holds ten nulls', () => {
     expect(Object.values(readObject({}, DataBoard.fromJson).toJson())).toEqual(Array(10).fill(null));
   });

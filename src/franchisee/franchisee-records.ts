@@ -1,5 +1,4 @@
-import type { JsonReader } from '../models/json-reader';
-import { bool, id, int, list, raw, readRecord, record, recordClass, text } from '../models/record-fields';
+import { bool, id, int, list, type Reader, raw, record, recordClass, text } from '../models/record-fields';
 
 const PARAMS_FIELDS = {
   operatorId: text.required,
@@ -10,9 +9,7 @@ const PARAMS_FIELDS = {
 };
 
 /** The to-do query; every key must already have its kind (a text page number fails the read). */
-export class ParamsModel extends recordClass(PARAMS_FIELDS) {
-  static fromJson = (r: JsonReader): ParamsModel => new ParamsModel(readRecord(PARAMS_FIELDS, r));
-}
+export class ParamsModel extends recordClass(PARAMS_FIELDS) {}
 
 const TODO_FIELDS = {
   applyTime: raw,
@@ -40,9 +37,36 @@ const TODO_FIELDS = {
   auditRemark: raw,
 };
 
-/** One approval to-do, every value kept as it came (a missing key is null); the card judges them. */
+const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+
+/**
+ * One approval to-do, every value kept as it came (a missing key is null) and written back so; the
+ * codes the card judges are read by the getters, null when a value is no integer.
+ */
 export class TodoListModel extends recordClass(TODO_FIELDS, null) {
-  static fromJson = (r: JsonReader): TodoListModel => new TodoListModel(readRecord(TODO_FIELDS, r));
+  declare static readonly fromJson: Reader<TodoListModel>;
+
+  /** "auditType": 1 quotation, 2 signing, 3 filing, 4 special price, 5 change. */
+  get auditTypeCode(): number | null {
+    return intOf(this.auditType);
+  }
+
+  /** "quertype": 0 awaiting the user's approval, 1 initiated by the user. */
+  get quertypeCode(): number | null {
+    return intOf(this.quertype);
+  }
+
+  /** "status": an integer, or a text that holds one. */
+  get statusCode(): number | null {
+    const v = this.status;
+    return typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number.parseInt(v, 10) : intOf(v);
+  }
+
+  /** "mobile", a text or a number; null when it is hidden from the user (none or blank). */
+  get phone(): string | null {
+    const v = typeof this.mobile === 'number' ? String(this.mobile) : this.mobile;
+    return typeof v === 'string' && v.trim() !== '' ? v : null;
+  }
 }
 
 const PAGE_FIELDS = {
@@ -53,9 +77,7 @@ const PAGE_FIELDS = {
 };
 
 /** One page of to-dos; the paging figures must be integers. */
-export class TodoPage extends recordClass(PAGE_FIELDS) {
-  static fromJson = (r: JsonReader): TodoPage => new TodoPage(readRecord(PAGE_FIELDS, r));
-}
+export class TodoPage extends recordClass(PAGE_FIELDS) {}
 
 const BOARD_FIELDS = {
   monthcomplete: raw,
@@ -71,13 +93,9 @@ const BOARD_FIELDS = {
 };
 
 /** The data board's figures as the server sent them: numbers, numeric texts or null. */
-export class DataBoard extends recordClass(BOARD_FIELDS, null) {
-  static fromJson = (r: JsonReader): DataBoard => new DataBoard(readRecord(BOARD_FIELDS, r));
-}
+export class DataBoard extends recordClass(BOARD_FIELDS, null) {}
 
 const USER_FIELDS = { name: text, userId: id.required };
 
 /** A person of the user's department, as the board's person picker offers them. */
-export class DepartmentPerson extends recordClass(USER_FIELDS) {
-  static fromJson = (r: JsonReader): DepartmentPerson => new DepartmentPerson(readRecord(USER_FIELDS, r));
-}
+export class DepartmentPerson extends recordClass(USER_FIELDS) {}

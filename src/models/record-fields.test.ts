@@ -3,8 +3,8 @@ import {
   type Id,
   type JsonObject,
   JsonReadError,
-  type JsonReader,
   parseJson,
+  readList,
   readObject,
   stringifyJson,
 } from './json-reader';
@@ -17,8 +17,8 @@ import {
   num,
   numId,
   ownRecord,
+  type Reader,
   raw,
-  readRecord,
   record,
   recordClass,
   text,
@@ -26,9 +26,7 @@ import {
 
 const PART_FIELDS = { code: text, count: int };
 
-class Part extends recordClass(PART_FIELDS) {
-  static fromJson = (r: JsonReader): Part => new Part(readRecord(PART_FIELDS, r));
-}
+class Part extends recordClass(PART_FIELDS) {}
 
 const FIELDS = {
   name: text.required,
@@ -48,15 +46,11 @@ const FIELDS = {
 
 class Item extends recordClass(FIELDS) {
   declare children?: Item[];
-
-  static fromJson = (r: JsonReader): Item => new Item(readRecord(FIELDS, r));
 }
 
 const NULL_FIELDS = { title: text, total: int };
 
-class Page extends recordClass(NULL_FIELDS, null) {
-  static fromJson = (r: JsonReader): Page => new Page(readRecord(NULL_FIELDS, r));
-}
+class Page extends recordClass(NULL_FIELDS, null) {}
 
 const read = (json: unknown) => readObject(json, Item.fromJson);
 
@@ -162,6 +156,23 @@ describe('record field tables', () => {
     expect(a.label).toBe('a:1');
     expect(b).toMatchObject({ code: undefined, count: undefined, seen: 0, label: ':0' });
     expect(Object.keys(a)).toEqual(['code', 'count', 'seen']);
+  });
+
+  it('reads each class by its own fromJson, handed on as a function', () => {
+    class Named extends recordClass(PART_FIELDS) {
+      declare static readonly fromJson: Reader<Named>;
+      get label() {
+        return `${this.code}:${this.count}`;
+      }
+    }
+    const named = readList([{ code: 'a', count: 1 }], Named.fromJson);
+    const parts = readList([{ code: 'b' }], Part.fromJson);
+    expect(named[0]).toBeInstanceOf(Named);
+    expect(named[0].label).toBe('a:1');
+    expect(parts[0]).toBeInstanceOf(Part);
+    expect(parts[0]).not.toBeInstanceOf(Named);
+    expect(Named.fromJson).toBe(Named.fromJson);
+    expect(() => readList([{ count: 'x' }], Named.fromJson)).toThrow(JsonReadError);
   });
 
   it('types the fields from the table', () => {

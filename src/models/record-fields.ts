@@ -156,8 +156,8 @@ export type RecordInstance<F extends Fields, A extends Absent> = RecordOf<F, A> 
 /**
  * The base class of a record described by its table: every key of the table is a typed field, set
  * from `init` (a required one left out starts blank, any other as `absent`); `toJson` writes them in
- * table order. The record adds `fromJson` and its own members:
- * `static fromJson = (r: JsonReader): X => new X(readRecord(FIELDS, r));`.
+ * table order, and `X.fromJson` reads an X by the table (it may be handed on as a function). A class
+ * that adds members of its own declares the reader's type: `declare static readonly fromJson: Reader<X>;`.
  */
 export function recordClass<F extends Fields, A extends Absent = undefined>(fields: F, absent?: A) {
   const entries = Object.entries(fields);
@@ -179,8 +179,25 @@ export function recordClass<F extends Fields, A extends Absent = undefined>(fiel
     toJson(): JsonObject {
       return writeRecord(fields, this as unknown as RecordOf<F, Absent>);
     }
+
+    /** The reader of the class it is asked on, bound to it, so `readList(v, X.fromJson)` makes Xs. */
+    static get fromJson(): Reader<unknown> {
+      let read = readers.get(this);
+      if (!read) {
+        const type = this as unknown as new (init: RecordOf<F>) => unknown;
+        read = (r) => new type(readRecord(fields, r));
+        readers.set(this, read);
+      }
+      return read;
+    }
   }
-  return RecordBase as unknown as new (
-    init?: Partial<RecordOf<F, A>>,
-  ) => RecordInstance<F, A>;
+  return RecordBase as unknown as {
+    new (init?: Partial<RecordOf<F, A>>): RecordInstance<F, A>;
+    readonly fromJson: Reader<RecordInstance<F, A>>;
+  };
 }
+
+/** Reads one record of a class from its JSON object. */
+export type Reader<T> = (r: JsonReader) => T;
+
+const readers = new WeakMap<object, Reader<unknown>>();

@@ -1,13 +1,10 @@
 import { JobType } from '../data/dictionary-codes';
-import type { JsonReader } from './json-reader';
-import { bool, id, int, list, readRecord, record, recordClass, text } from './record-fields';
+import { bool, id, int, list, type Reader, record, recordClass, text } from './record-fields';
 
 const MODULE_FIELDS = { name: text, type: int, code: text };
 
 /** One module the user may use. */
-export class AvailableModules extends recordClass(MODULE_FIELDS) {
-  static fromJson = (r: JsonReader): AvailableModules => new AvailableModules(readRecord(MODULE_FIELDS, r));
-}
+export class AvailableModules extends recordClass(MODULE_FIELDS) {}
 
 const MANAGER_JOB_TYPES: readonly string[] = JobType.managerLine;
 
@@ -41,10 +38,10 @@ const FIELDS = {
 
 /** The signed-in user. */
 export class UserInfo extends recordClass(FIELDS) {
+  declare static readonly fromJson: Reader<UserInfo>;
+
   /** The current user; replaced by every initial-data load. */
   static info: UserInfo = new UserInfo();
-
-  static fromJson = (r: JsonReader): UserInfo => new UserInfo(readRecord(FIELDS, r));
 
   get isManagerLine(): boolean {
     return this.jobType !== undefined && MANAGER_JOB_TYPES.includes(this.jobType);

@@ -1,5 +1,4 @@
-import type { JsonReader } from './json-reader';
-import { list, ownRecord, readRecord, recordClass, text } from './record-fields';
+import { list, ownRecord, type Reader, recordClass, text } from './record-fields';
 
 const FIELDS = {
   menuName: text,
@@ -12,9 +11,9 @@ const FIELDS = {
 
 /** One workbench menu entry of the initial data. */
 export class WorkbenchModel extends recordClass(FIELDS) {
-  declare children?: WorkbenchModel[];
+  declare static readonly fromJson: Reader<WorkbenchModel>;
 
-  static fromJson = (r: JsonReader): WorkbenchModel => new WorkbenchModel(readRecord(FIELDS, r));
+  declare children?: WorkbenchModel[];
 
   /** A new record of exactly these four values: no tips, no url. */
   copyWith({

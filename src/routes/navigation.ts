@@ -2,14 +2,15 @@ import { runReported } from '../common/error-report';
 import { HVMethodChannel, MethodChannelUtil, OpenUrlParams } from '../common/method-channel-util';
 import { NativeAppPath } from '../common/native-app-path';
 import { type AppNavigator, appNavigator } from '../platform/navigation/navigator';
-import type { ArgsParam, RouteName } from './route-args';
+import type { ArgsParam, PickerRoute, PushResult, RouteName, RouteResults } from './route-args';
 
 /**
- * Pushes a route's page with its arguments; resolves with what the page is popped with (the opener
- * checks its kind), or undefined. A push while a navigation is under way (a second tap) is ignored.
+ * Pushes a route's page with its arguments; resolves with what the page is popped with (a picker's
+ * pick, `RouteResults`; the opener still checks its kind), or undefined. A push while a navigation is
+ * under way (a second tap) is ignored.
  */
-export function push<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<unknown> {
-  return appNavigator.push(name, args[0]);
+export function push<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<PushResult<N>> {
+  return appNavigator.push(name, args[0]) as Promise<PushResult<N>>;
 }
 
 /** Replaces the top page by a route's page. */
@@ -36,6 +37,14 @@ export function handBack(params?: Record<string, unknown>): void {
  */
 export function goBack(params?: Record<string, unknown>): void {
   if (appNavigator.tryPop(params) === 'root') handBack(params);
+}
+
+/**
+ * Leaves the picker screen `route` with what was picked, which its opener's `push` resolves with; a
+ * second call while the navigation is under way does nothing. As the first screen it hands the module back.
+ */
+export function goBackWith<N extends PickerRoute>(_route: N, picked: RouteResults[N]): void {
+  if (appNavigator.tryPop(picked) === 'root') handBack();
 }
 
 /**

@@ -4,7 +4,7 @@ import { stringifyJson } from '../models/json-reader';
 import { HostError, hostBridge } from '../platform/host/bridge';
 import { appNavigator } from '../platform/navigation/navigator';
 import { NavigatorView } from '../platform/navigation/navigator-view';
-import { givenPageArgs, readHostPageData, usePageArgs } from './page-args';
+import { givenPageArgs, readHostPageData, useGivenPageArgs, usePageArgs } from './page-args';
 
 const hostAnswers = (reply: unknown) =>
   vi.spyOn(hostBridge, 'invoke').mockImplementation(async (method) => {
@@ -35,9 +35,10 @@ describe('readHostPageData', () => {
     ['an empty map', '{}', null],
     ['a JSON list', '[1,2]', null],
     ['a JSON number', '42', null],
+    ['a number', 1, null],
   ])('reads %s', async (_, reply, data) => {
     hostAnswers(reply);
-    await expect(readHostPageData()).resolves.toEqual({ data });
+    await expect(readHostPageData()).resolves.toEqual({ reply, data });
   });
 
   it.each([
@@ -48,6 +49,11 @@ describe('readHostPageData', () => {
     const r = await readHostPageData();
     expect(r).toMatchObject({ during });
     expect('error' in r && r.error).toBeInstanceOf(Error);
+  });
+
+  it('keeps a text that is not JSON as it came', async () => {
+    hostAnswers('businessId=42');
+    await expect(readHostPageData()).resolves.toMatchObject({ reply: 'businessId=42', during: 'decode' });
   });
 });
 
@@ -82,5 +88,27 @@ describe('usePageArgs', () => {
     openProbe({});
     expect(await screen.findByText('{}')).toBeInTheDocument();
     expect(invoke.mock.calls.map((c) => c[0])).toEqual(['getData', 'reportException']);
+  });
+});
+
+function GivenProbe() {
+  const args = useGivenPageArgs<'/close_business'>();
+  return <p data-testid="args">{args === null ? 'none' : stringifyJson(args)}</p>;
+}
+
+describe('useGivenPageArgs', () => {
+  it.each([
+    [{ businessId: 5 }, '{"businessId":5}'],
+    [[{ signCode: 'a' }], '[{"signCode":"a"}]'],
+    [{}, 'none'],
+    [[], 'none'],
+    [undefined, 'none'],
+  ])('gives %o as %s and asks the host nothing', (args, shown) => {
+    const invoke = hostAnswers('{"businessId":9}');
+    appNavigator.setRoutes([{ name: '/close_business', builder: () => <GivenProbe /> }], () => null);
+    act(() => appNavigator.start('/close_business', args));
+    render(<NavigatorView />);
+    expect(screen.getByTestId('args')).toHaveTextContent(shown);
+    expect(invoke).not.toHaveBeenCalled();
   });
 });

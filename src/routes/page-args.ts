@@ -15,12 +15,18 @@ export function givenPageArgs(routeArgs: unknown): JsonObject | null {
 
 /** What the host's "getData" gave. */
 export type HostPageData =
-  /** its map; null when it holds none (no reply, a blank text, no map, an empty map) */
-  | { data: JsonObject | null }
-  /** the call failed ('call'), or its text is not JSON ('decode') */
-  | { error: unknown; during: 'call' | 'decode' };
+  /**
+   * `reply`: the answer as it came (a text stays a text; the picker's page data is the number 1);
+   * `data`: its map, decoded from a JSON text; null when it holds none (no reply, a blank text, no
+   * map, an empty map)
+   */
+  | { reply: unknown; data: JsonObject | null }
+  /** the call failed */
+  | { error: unknown; during: 'call' }
+  /** the answer is a text that is not JSON */
+  | { reply: string; error: unknown; during: 'decode' };
 
-/** Asks the host for the page data of a page it opened by name: a JSON text or a map. Never rejects. */
+/** Asks the host for the page data of a page it opened by name: any reply, a JSON text or a map. Never rejects. */
 export async function readHostPageData(): Promise<HostPageData> {
   let reply: unknown;
   try {
@@ -28,15 +34,13 @@ export async function readHostPageData(): Promise<HostPageData> {
   } catch (error) {
     return { error, during: 'call' };
   }
-  if (typeof reply === 'string') {
-    if (reply.trim() === '') return { data: null };
-    try {
-      reply = parseJson(reply);
-    } catch (error) {
-      return { error, during: 'decode' };
-    }
+  if (typeof reply !== 'string') return { reply, data: givenPageArgs(reply) };
+  if (reply.trim() === '') return { reply, data: null };
+  try {
+    return { reply, data: givenPageArgs(parseJson(reply)) };
+  } catch (error) {
+    return { reply, error, during: 'decode' };
   }
-  return { data: givenPageArgs(reply) };
 }
 
 /**
@@ -61,4 +65,14 @@ export function usePageArgs<N extends RouteName = never>(): PageArgsOf<N> | null
     };
   }, [given]);
   return given ?? hostArgs;
+}
+
+/**
+ * The start arguments of a page that only the module opens: its route's as they were pushed (a map,
+ * or the list a picker is handed), null for none. It never asks the host. `N` as for `usePageArgs`.
+ */
+export function useGivenPageArgs<N extends RouteName>(): PageArgsOf<N> | null {
+  const args = useRouteArgs();
+  if (Array.isArray(args)) return args.length > 0 ? (args as PageArgsOf<N>) : null;
+  return givenPageArgs(args) as PageArgsOf<N> | null;
 }

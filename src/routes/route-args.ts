@@ -1,4 +1,7 @@
 import type { BusinessInfo } from '../data/business/business-info';
+import type { ContractListVO } from '../data/business/contract-list-data';
+import type { UserItem } from '../data/business/cooperator-search-data';
+import type { City } from '../data/city';
 import type { CustomerSignResponseDTOS } from '../data/custom-info';
 import type { Id, JsonObject } from '../models/json-reader';
 import type { TopCustomerArgs } from '../pages/customer/top-customer/top-customer-filter';
@@ -61,6 +64,23 @@ export interface RouteArgs {
 }
 
 export type RouteName = keyof RouteArgs;
+
+/**
+ * What a picker screen leaves with (`goBackWith`): its opener's `push` resolves with it, or with
+ * undefined when the picker was left without a pick.
+ */
+export interface RouteResults {
+  '/choose_collaborator': UserItem;
+  '/contract_list': ContractListVO;
+  '/sign_body_select': CustomerSignResponseDTOS;
+  /** The ticked cities. */
+  '/select_city': City[];
+}
+
+export type PickerRoute = keyof RouteResults;
+
+/** What a push of the route resolves with: a picker's pick or undefined; any other screen's is unknown. */
+export type PushResult<N extends RouteName> = N extends PickerRoute ? RouteResults[N] | undefined : unknown;
 
 /** The arguments parameter of a route: required when it takes some, absent when it takes none. */
 export type ArgsParam<N extends RouteName> = undefined extends RouteArgs[N]

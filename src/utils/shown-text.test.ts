@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { percentText, shownText, withUnit, YUAN } from './shown-text';
+import { percentText, shownText, shownValue, withUnit, YUAN } from './shown-text';
 
 describe('shown values', () => {
   // biome-ignore format: a table
@@ -24,5 +24,19 @@ describe('shown values', () => {
       '0元',
       '',
     ]);
+  });
+
+  it.each([
+    ['绿地', '绿地'],
+    [7, '7'],
+    [12345678901234567890n, '12345678901234567890'],
+    ['', '-'],
+    [null, '-'],
+    [undefined, '-'],
+    [true, '-'],
+    [{ n: 1 }, '-'],
+    [[1], '-'],
+  ])('a value kept as it came, %o, shows %s', (v, text) => {
+    expect(shownValue(v)).toBe(text);
   });
 });

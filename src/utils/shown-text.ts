@@ -28,3 +28,13 @@ export function withUnit(v: Shown, unit: string, missing = MISSING): string {
 export function percentText(v: Shown, missing = MISSING): string {
   return withUnit(v, PERCENT, missing);
 }
+
+/**
+ * A value a record keeps as it came (a row handed on to the host whole): a text or a number as
+ * `shownText` shows it; `missing` ("-") for anything else, a record, a list or a truth value.
+ */
+export function shownValue(v: unknown, missing = MISSING): string {
+  return typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint'
+    ? shownText(v, missing)
+    : missing;
+}

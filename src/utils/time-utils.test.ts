@@ -35,6 +35,17 @@ describe('TimeUtils patterns', () => {
     expect(TimeUtils.getTimeFormat2(ms)).toBe('-');
     expect(TimeUtils.getTimeFormat6(ms)).toBe('-');
   });
+
+  it.each([
+    [String(afternoon), '2024-03-06'],
+    [` ${afternoon} `, '2024-03-06'],
+    [`${afternoon}.5`, '-'],
+    ['2024-03-06', '-'],
+    ['', '-'],
+    [null, '-'],
+  ])('a stored day %o shows as %s', (text, shown) => {
+    expect(TimeUtils.dayOfDigits(text)).toBe(shown);
+  });
 });
 
 describe('month bounds', () => {

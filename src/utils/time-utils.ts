@@ -55,6 +55,12 @@ export class TimeUtils {
     return format(ms, 'YYYY-MM-DD');
   }
 
+  /** A stored day (the decimal digits of its epoch ms) as 2024-03-06; "-" for a text that is no whole number. */
+  static dayOfDigits(text: string | null | undefined): string {
+    if (text == null || !/^-?\d+$/.test(text.trim())) return MISSING;
+    return TimeUtils.getTimeFormat6(Number(text));
+  }
+
   /** 2024-03 */
   static getTimeFormat7(ms: Millis): string {
     return format(ms, 'YYYY-MM');

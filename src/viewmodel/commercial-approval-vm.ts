@@ -18,7 +18,7 @@ import {
 import { reportException, runReported } from '../common/error-report';
 import type { ProductInfo } from '../data/all-product-type-detail-info';
 import type { BusinessInfo } from '../data/business/business-info';
-import { ApplyDTO, type CommercialApplyDetail } from '../data/commercial-apply-info';
+import { ApplyDTO, type CommercialApplyDetail, detailConversion } from '../data/commercial-apply-info';
 import type { CreditAmount } from '../data/credit-amount-info';
 import type { CommercialCreditLevel, CreditBracket } from '../data/credit-bracket-info';
 import type { ApplyCustomerInfo, CustomerSignResponseDTOS } from '../data/custom-info';
@@ -26,7 +26,6 @@ import type { CustomerScoreListModel } from '../data/customer/customer-score';
 import { BusinessType, CustomerAttribute, CustomerTypeCode } from '../data/dictionary-codes';
 import { type Id, JsonReadError } from '../models/json-reader';
 import { UserInfo } from '../models/user-info';
-import { detailConversion } from '../pages/biz-approval/commercial-util';
 import { LogUtil } from '../utils/log-util';
 
 /** The application page's arguments: a new application, or a stored one to change or file again. */

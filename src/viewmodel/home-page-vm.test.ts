@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HomePageApi } from '../api/home-page-api';
 import { IMSApi } from '../api/ims-api';
 import { InitialData } from '../models/initial-data';
-import { installHomeBackend, ORIGIN, openUrls, server } from '../pages/home/home-test-kit';
+import { installHomeBackend, ORIGIN, openUrls, server } from '../test-support/home-test-kit';
 import { HomePageVM } from './home-page-vm';
 
 const host = installHomeBackend();

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { runReported } from '../common/error-report';
+import { reportException, runReported } from '../common/error-report';
 import { type Page, PagedList, type PageLoader } from './paged-list';
 
 /** A failed page is asked again by the next reach of the bottom, at most once per this time. */
@@ -8,7 +8,8 @@ export const RETRY_PAUSE_MS = 2000;
 /**
  * A paged list driven by scrolling: each reach of the bottom asks for the next page, and after a
  * failed page the bottom waits a pause before it asks again, so a failing back-end is never asked in
- * a loop. Failures keep the rows and the paging; the HTTP layer has told the user.
+ * a loop. Failures keep the rows and the paging; the HTTP layer has told the user, and only a fault (a
+ * page that cannot be read) is reported.
  */
 export class PausedPaging<T> {
   readonly list: PagedList<T>;
@@ -29,8 +30,9 @@ export class PausedPaging<T> {
     if (reset) runInAction(() => (this.pausedUntil = 0));
     try {
       await (reset ? this.list.refresh() : this.list.loadMore());
-    } catch {
+    } catch (e) {
       runInAction(() => (this.pausedUntil = this.now() + RETRY_PAUSE_MS));
+      reportException(e);
     }
   }
 

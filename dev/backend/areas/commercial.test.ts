@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { BusinessInfo } from '../../../src/data/business/business-info';
-import { CommercialApplyDetail } from '../../../src/data/commercial-apply-info';
+import { CommercialApplyDetail, detailConversion } from '../../../src/data/commercial-apply-info';
 import { CreditAmount } from '../../../src/data/credit-amount-info';
 import { CreditBracket } from '../../../src/data/credit-bracket-info';
 import { ApplyCustomerInfo } from '../../../src/data/custom-info';
 import { CustomerScoreListModel } from '../../../src/data/customer/customer-score';
 import { parseJson, stringifyJson } from '../../../src/models/json-reader';
-import { detailConversion } from '../../../src/pages/biz-approval/commercial-util';
 import {
   BROKEN_APPLY_ID,
   CREDIT,

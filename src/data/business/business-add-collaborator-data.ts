@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { decimal, list, num, numId, readRecord, record, recordClass, text } from '../../models/record-fields';
+import { decimal, list, num, numId, record, recordClass, text } from '../../models/record-fields';
 import { AccessoryEditDTO } from '../commercial-apply-info';
 
 /** In the order of the request body; every key is written, null included. */
@@ -34,6 +33,4 @@ const FIELDS = {
 };
 
 /** An application to add a collaborator to an opportunity, or to change a collaborator's ratios. */
-export class AddCollaboratorDTO extends recordClass(FIELDS, null) {
-  static fromJson = (r: JsonReader): AddCollaboratorDTO => new AddCollaboratorDTO(readRecord(FIELDS, r));
-}
+export class AddCollaboratorDTO extends recordClass(FIELDS, null) {}

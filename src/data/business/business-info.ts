@@ -1,18 +1,5 @@
-import type { JsonReader } from '../../models/json-reader';
 import { readObject } from '../../models/json-reader';
-import {
-  bool,
-  id,
-  int,
-  list,
-  num,
-  numId,
-  raw,
-  readRecord,
-  record,
-  recordClass,
-  text,
-} from '../../models/record-fields';
+import { bool, id, int, list, num, numId, raw, record, recordClass, text } from '../../models/record-fields';
 
 const ONLINE_MONTH_FIELDS = {
   infoId: numId,
@@ -25,10 +12,7 @@ const ONLINE_MONTH_FIELDS = {
 };
 
 /** The planned or actual online (上刊) amount of one month of an opportunity. */
-export class BusinessOnlineInfoResponseDTOS extends recordClass(ONLINE_MONTH_FIELDS) {
-  static fromJson = (r: JsonReader): BusinessOnlineInfoResponseDTOS =>
-    new BusinessOnlineInfoResponseDTOS(readRecord(ONLINE_MONTH_FIELDS, r));
-}
+export class BusinessOnlineInfoResponseDTOS extends recordClass(ONLINE_MONTH_FIELDS) {}
 
 /** In the order the record writes them: "customerRating" first. */
 const FIELDS = {
@@ -103,7 +87,7 @@ const FIELDS = {
   closeReasonType: list(text).or(() => []),
   closeReason: text,
   /** closing time, epoch ms */
-  closeTime: raw,
+  closeTime: num,
   acceptProposalFlag: raw,
   acceptQuoteFlag: raw,
   communicateMaterialFlag: raw,
@@ -129,7 +113,7 @@ const FIELDS = {
   /** deal amount in yuan (shown instead of expectAmount when the status is 3) */
   dealAmount: raw,
   /** deal time, epoch ms */
-  dealTime: raw,
+  dealTime: num,
   /** time phase 1 was completed */
   phaseOneCompleteTime: raw,
   /** time phase 2 was completed */
@@ -188,19 +172,19 @@ const FIELDS = {
   /** 1: the customer lies in the public pool (公共池) */
   publicFlag: int,
   /** identifier of the opportunity's commercial application; present: the list offers to view it, absent: to file one */
-  applyId: raw,
+  applyId: numId,
   /** type code of that application (1 or another value) */
-  applyType: raw,
+  applyType: num,
   /** delivery strategy codes joined with "," */
   deliveryStrategies: raw,
-  deliveryStrategiesNames: raw,
+  deliveryStrategiesNames: text,
   /** customer type code, "dic-customer-type-001" to "-006" */
   customerType: text,
   customerTypeName: text,
   /** product line codes joined with "," (such as "CPX001") */
   productLine: text,
   productLineName: text,
-  contractStatus: raw,
+  contractStatus: num,
 };
 
 /**
@@ -208,8 +192,6 @@ const FIELDS = {
  * `businessStatus`: 1 in progress, 2 closed, 3 deal closed; `phase`: 1 有需求, 2 谈判中, 3 80%待定, 4 合同签订中.
  */
 export class BusinessInfo extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): BusinessInfo => new BusinessInfo(readRecord(FIELDS, r));
-
   /** Reads a record from a JSON value that must be an object. */
   static read(json: unknown): BusinessInfo {
     return readObject(json, BusinessInfo.fromJson);

@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { int, list, num, raw, readRecord, record, recordClass } from '../../models/record-fields';
+import { int, list, num, raw, record, recordClass } from '../../models/record-fields';
 import { BusinessInfo } from './business-info';
 
 const FIELDS = {
@@ -17,6 +16,4 @@ const FIELDS = {
 };
 
 /** One page of the business opportunity list with the totals of the whole query (yuan). */
-export class BusinessListVO extends recordClass(FIELDS, null) {
-  static fromJson = (r: JsonReader): BusinessListVO => new BusinessListVO(readRecord(FIELDS, r));
-}
+export class BusinessListVO extends recordClass(FIELDS, null) {}

@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { bool, decimal, int, numId, readRecord, recordClass, text } from '../../models/record-fields';
+import { bool, decimal, int, numId, recordClass, text } from '../../models/record-fields';
 
 /** In the order the record writes them. Ratios are fractions (0.3 is 30 %), kept digit for digit. */
 const FIELDS = {
@@ -37,6 +36,4 @@ const FIELDS = {
 };
 
 /** One person on an opportunity: its owner or a collaborator. A missing key reads as null. */
-export class SupportVO extends recordClass(FIELDS, null) {
-  static fromJson = (r: JsonReader): SupportVO => new SupportVO(readRecord(FIELDS, r));
-}
+export class SupportVO extends recordClass(FIELDS, null) {}

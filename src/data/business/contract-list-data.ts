@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { bool, num, numId, readRecord, recordClass, text } from '../../models/record-fields';
+import { bool, num, numId, type Reader, recordClass, text } from '../../models/record-fields';
 
 const CONTACT_FIELDS = {
   contactId: numId,
@@ -54,5 +53,5 @@ export class ContractListVO extends recordClass(CONTACT_FIELDS) {
     this.#selected = value;
   }
 
-  static fromJson = (r: JsonReader): ContractListVO => new ContractListVO(readRecord(CONTACT_FIELDS, r));
+  declare static readonly fromJson: Reader<ContractListVO>;
 }

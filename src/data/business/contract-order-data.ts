@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { int, list, readRecord, recordClass, text } from '../../models/record-fields';
+import { int, list, type Reader, recordClass, text } from '../../models/record-fields';
 
 /** In the order the record writes them; times in epoch milliseconds unless shown as the server formats them. */
 const FIELDS = {
@@ -43,7 +42,7 @@ const FIELDS = {
 
 /** The contract application of one opportunity with the order form attached to it. */
 export class ContractOrderVO extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): ContractOrderVO => new ContractOrderVO(readRecord(FIELDS, r));
+  declare static readonly fromJson: Reader<ContractOrderVO>;
 
   /** The contract carries an order form. */
   get hasOrder(): boolean {

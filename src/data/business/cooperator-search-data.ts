@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { int, list, num, numId, readRecord, record, recordClass, text } from '../../models/record-fields';
+import { int, list, num, numId, record, recordClass, text } from '../../models/record-fields';
 
 /** In the order the record writes them. */
 const USER_FIELDS = {
@@ -30,9 +29,7 @@ const USER_FIELDS = {
 };
 
 /** A user of the company, as the collaborator picker lists them; `roleNames` and `productTypeList` must be lists. */
-export class UserItem extends recordClass(USER_FIELDS, null) {
-  static fromJson = (r: JsonReader): UserItem => new UserItem(readRecord(USER_FIELDS, r));
-}
+export class UserItem extends recordClass(USER_FIELDS, null) {}
 
 const PAGE_FIELDS = {
   /** the page this result holds, from 1 */
@@ -45,6 +42,4 @@ const PAGE_FIELDS = {
 };
 
 /** One page of the user search. */
-export class CooperatorSearchVO extends recordClass(PAGE_FIELDS, null) {
-  static fromJson = (r: JsonReader): CooperatorSearchVO => new CooperatorSearchVO(readRecord(PAGE_FIELDS, r));
-}
+export class CooperatorSearchVO extends recordClass(PAGE_FIELDS, null) {}

@@ -1,15 +1,5 @@
-import { type JsonReader, readObject } from '../../models/json-reader';
-import {
-  decimal,
-  id,
-  int,
-  list,
-  num,
-  readRecord,
-  record,
-  recordClass,
-  text,
-} from '../../models/record-fields';
+import { readObject } from '../../models/json-reader';
+import { decimal, id, int, list, num, record, recordClass, text } from '../../models/record-fields';
 
 const CITY_FIELDS = {
   /** a number written as text */
@@ -24,9 +14,7 @@ const CITY_FIELDS = {
 };
 
 /** One media-selection ("媒体智选") package; its numbers are held as their decimal text. */
-export class CityInsightRes extends recordClass(CITY_FIELDS) {
-  static fromJson = (r: JsonReader): CityInsightRes => new CityInsightRes(readRecord(CITY_FIELDS, r));
-}
+export class CityInsightRes extends recordClass(CITY_FIELDS) {}
 
 const CROWD_FIELDS = {
   /** a number written as text */
@@ -46,10 +34,7 @@ const CROWD_FIELDS = {
 };
 
 /** One crowd-insight ("人群洞察") package. */
-export class CrowdInsightResList extends recordClass(CROWD_FIELDS) {
-  static fromJson = (r: JsonReader): CrowdInsightResList =>
-    new CrowdInsightResList(readRecord(CROWD_FIELDS, r));
-}
+export class CrowdInsightResList extends recordClass(CROWD_FIELDS) {}
 
 const JD_FIELDS = {
   id: id,
@@ -75,9 +60,7 @@ const JD_FIELDS = {
 };
 
 /** One Jiadian data-service demand ("嘉点数据服务"). */
-export class JdDataDemandList extends recordClass(JD_FIELDS) {
-  static fromJson = (r: JsonReader): JdDataDemandList => new JdDataDemandList(readRecord(JD_FIELDS, r));
-}
+export class JdDataDemandList extends recordClass(JD_FIELDS) {}
 
 const FIELDS = {
   jdDataDemandList: list(record(JdDataDemandList)),
@@ -87,8 +70,6 @@ const FIELDS = {
 
 /** The three data-service lists of an opportunity; an absent list stays apart from an empty one. */
 export class DataServiceVO extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): DataServiceVO => new DataServiceVO(readRecord(FIELDS, r));
-
   static read(json: unknown): DataServiceVO {
     return readObject(json, DataServiceVO.fromJson);
   }

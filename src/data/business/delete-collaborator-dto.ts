@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { list, numId, readRecord, record, recordClass, text } from '../../models/record-fields';
+import { list, numId, record, recordClass, text } from '../../models/record-fields';
 import { AccessoryEditDTO } from '../commercial-apply-info';
 
 /** In the order of the request body. */
@@ -12,7 +11,4 @@ const FIELDS = {
 };
 
 /** A request to remove a collaborator from an opportunity; it waits for approval. */
-export class DeleteCollaboratorDTO extends recordClass(FIELDS, null) {
-  static fromJson = (r: JsonReader): DeleteCollaboratorDTO =>
-    new DeleteCollaboratorDTO(readRecord(FIELDS, r));
-}
+export class DeleteCollaboratorDTO extends recordClass(FIELDS, null) {}

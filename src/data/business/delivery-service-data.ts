@@ -1,14 +1,12 @@
-import { type JsonReader, readObject } from '../../models/json-reader';
-import { decimal, list, readRecord, record, recordClass, text } from '../../models/record-fields';
+import { readObject } from '../../models/json-reader';
+import { decimal, list, type Reader, record, recordClass, text } from '../../models/record-fields';
 
 // The delivery service of an opportunity. Amounts, ratios and dates are the server's texts, shown as
 // they come; counts are numbers, held as their decimal text.
 
 const BILL_FIELDS = { invoiceTotalAmount: text, invoicedAmount: text, invoicedNum: decimal };
 
-export class BillStatRes extends recordClass(BILL_FIELDS) {
-  static fromJson = (r: JsonReader): BillStatRes => new BillStatRes(readRecord(BILL_FIELDS, r));
-}
+export class BillStatRes extends recordClass(BILL_FIELDS) {}
 
 const CAMPAIGN_FIELDS = {
   advancePayRate: text,
@@ -21,16 +19,12 @@ const CAMPAIGN_FIELDS = {
   remainBudget: text,
 };
 
-export class CampaignStatRes extends recordClass(CAMPAIGN_FIELDS) {
-  static fromJson = (r: JsonReader): CampaignStatRes => new CampaignStatRes(readRecord(CAMPAIGN_FIELDS, r));
-}
+export class CampaignStatRes extends recordClass(CAMPAIGN_FIELDS) {}
 
 const APPLY_FIELDS = { deliveryMobile: text, deliveryName: text, deliveryNo: text, workNo: text };
 
 /** The delivery owner. */
-export class DeliveryApplyRes extends recordClass(APPLY_FIELDS) {
-  static fromJson = (r: JsonReader): DeliveryApplyRes => new DeliveryApplyRes(readRecord(APPLY_FIELDS, r));
-}
+export class DeliveryApplyRes extends recordClass(APPLY_FIELDS) {}
 
 const PROJECT_FIELDS = {
   estimateAmount: text,
@@ -41,9 +35,7 @@ const PROJECT_FIELDS = {
 };
 
 /** The pre-locked points. */
-export class ProjectStatRes extends recordClass(PROJECT_FIELDS) {
-  static fromJson = (r: JsonReader): ProjectStatRes => new ProjectStatRes(readRecord(PROJECT_FIELDS, r));
-}
+export class ProjectStatRes extends recordClass(PROJECT_FIELDS) {}
 
 const EFFECT_FIELDS = {
   desc: text,
@@ -55,9 +47,7 @@ const EFFECT_FIELDS = {
   type: decimal,
 };
 
-export class EffectDemandList extends recordClass(EFFECT_FIELDS) {
-  static fromJson = (r: JsonReader): EffectDemandList => new EffectDemandList(readRecord(EFFECT_FIELDS, r));
-}
+export class EffectDemandList extends recordClass(EFFECT_FIELDS) {}
 
 const MONITOR_FIELDS = {
   desc: text,
@@ -69,10 +59,7 @@ const MONITOR_FIELDS = {
   type: decimal,
 };
 
-export class MonitorDemandList extends recordClass(MONITOR_FIELDS) {
-  static fromJson = (r: JsonReader): MonitorDemandList =>
-    new MonitorDemandList(readRecord(MONITOR_FIELDS, r));
-}
+export class MonitorDemandList extends recordClass(MONITOR_FIELDS) {}
 
 const FIELDS = {
   billStatRes: record(BillStatRes),
@@ -85,7 +72,7 @@ const FIELDS = {
 };
 
 export class DeliveryServiceVO extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): DeliveryServiceVO => new DeliveryServiceVO(readRecord(FIELDS, r));
+  declare static readonly fromJson: Reader<DeliveryServiceVO>;
 
   static read(json: unknown): DeliveryServiceVO {
     return readObject(json, DeliveryServiceVO.fromJson);

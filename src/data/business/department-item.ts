@@ -1,12 +1,12 @@
-import type { JsonObject, JsonReader } from '../../models/json-reader';
+import type { JsonObject } from '../../models/json-reader';
 import {
   bool,
   id,
   int,
   list,
   ownRecord,
+  type Reader,
   raw,
-  readRecord,
   recordClass,
   text,
 } from '../../models/record-fields';
@@ -43,9 +43,9 @@ const FIELDS = {
 
 /** One node of the department tree of the list filters. */
 export class DepartmentItem extends recordClass(FIELDS) {
-  declare children?: DepartmentItem[];
+  declare static readonly fromJson: Reader<DepartmentItem>;
 
-  static fromJson = (r: JsonReader): DepartmentItem => new DepartmentItem(readRecord(FIELDS, r));
+  declare children?: DepartmentItem[];
 
   /** A node without children is written without the key. */
   toJson(): JsonObject {

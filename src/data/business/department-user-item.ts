@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { num, numId, raw, readRecord, recordClass, text } from '../../models/record-fields';
+import { num, numId, type Reader, raw, recordClass, text } from '../../models/record-fields';
 
 const FIELDS = {
   userId: numId,
@@ -19,8 +18,8 @@ const FIELDS = {
 
 /** One user of a department, for the person filter. */
 export class DepartmentUserItem extends recordClass(FIELDS) {
+  declare static readonly fromJson: Reader<DepartmentUserItem>;
+
   /** The user chosen in the person picker; never sent. */
   selected = false;
-
-  static fromJson = (r: JsonReader): DepartmentUserItem => new DepartmentUserItem(readRecord(FIELDS, r));
 }

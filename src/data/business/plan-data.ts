@@ -1,12 +1,9 @@
-import type { JsonReader } from '../../models/json-reader';
-import { list, numId, readRecord, record, recordClass, text } from '../../models/record-fields';
+import { list, numId, record, recordClass, text } from '../../models/record-fields';
 
 const DISCOUNT_FIELDS = { discount: text, productType: text };
 
 /** One discount of a release plan: a decimal fraction as text (0.85 is 8.5折) for a product type. */
-export class PlanDiscount extends recordClass(DISCOUNT_FIELDS) {
-  static fromJson = (r: JsonReader): PlanDiscount => new PlanDiscount(readRecord(DISCOUNT_FIELDS, r));
-}
+export class PlanDiscount extends recordClass(DISCOUNT_FIELDS) {}
 
 const FIELDS = {
   clueId: text,
@@ -26,6 +23,4 @@ const FIELDS = {
 };
 
 /** One release plan of an opportunity; amounts in hundredths of a yuan. */
-export class ReleasePlanVO extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): ReleasePlanVO => new ReleasePlanVO(readRecord(FIELDS, r));
-}
+export class ReleasePlanVO extends recordClass(FIELDS) {}

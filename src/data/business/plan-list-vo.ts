@@ -1,15 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import {
-  bool,
-  list,
-  num,
-  numId,
-  raw,
-  readRecord,
-  record,
-  recordClass,
-  text,
-} from '../../models/record-fields';
+import { bool, list, num, numId, raw, record, recordClass, text } from '../../models/record-fields';
 import { AccessoryEditDTO } from '../commercial-apply-info';
 
 const FIELDS = {
@@ -185,6 +174,4 @@ const FIELDS = {
  * One follow-up plan of a customer: a planned or completed visit or accompanied visit with its feedback.
  * `actualStatus`: 1 awaiting feedback, 2 fed back; `taskType`: 1 visit, 2 accompanied visit.
  */
-export class PlanListVO extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): PlanListVO => new PlanListVO(readRecord(FIELDS, r));
-}
+export class PlanListVO extends recordClass(FIELDS) {}

@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { numId, readRecord, recordClass, text } from '../../models/record-fields';
+import { numId, recordClass, text } from '../../models/record-fields';
 
 const FIELDS = {
   clueId: text,
@@ -26,6 +25,4 @@ const FIELDS = {
 };
 
 /** One release project (launch scheme) of an opportunity; amounts in hundredths of a yuan. */
-export class ReleaseProjectVO extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): ReleaseProjectVO => new ReleaseProjectVO(readRecord(FIELDS, r));
-}
+export class ReleaseProjectVO extends recordClass(FIELDS) {}

@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { int, list, readRecord, record, recordClass, text } from '../../models/record-fields';
+import { int, list, record, recordClass, text } from '../../models/record-fields';
 
 const FILE_FIELDS = {
   relationApplicationId: text.required,
@@ -12,9 +11,7 @@ const FILE_FIELDS = {
 };
 
 /** One file of a case application. */
-export class FileDto extends recordClass(FILE_FIELDS) {
-  static fromJson = (r: JsonReader): FileDto => new FileDto(readRecord(FILE_FIELDS, r));
-}
+export class FileDto extends recordClass(FILE_FIELDS) {}
 
 const CASE_FIELDS = {
   /** the application's id on the H5 site */
@@ -32,9 +29,7 @@ const CASE_FIELDS = {
 };
 
 /** One case application of an opportunity. */
-export class CaseListItem extends recordClass(CASE_FIELDS) {
-  static fromJson = (r: JsonReader): CaseListItem => new CaseListItem(readRecord(CASE_FIELDS, r));
-}
+export class CaseListItem extends recordClass(CASE_FIELDS) {}
 
 const DETAILS_FIELDS = {
   planCaseList: list(record(CaseListItem)),
@@ -44,7 +39,4 @@ const DETAILS_FIELDS = {
 };
 
 /** The case applications of one opportunity, in their four groups. */
-export class SolutionCaseDetailsVO extends recordClass(DETAILS_FIELDS) {
-  static fromJson = (r: JsonReader): SolutionCaseDetailsVO =>
-    new SolutionCaseDetailsVO(readRecord(DETAILS_FIELDS, r));
-}
+export class SolutionCaseDetailsVO extends recordClass(DETAILS_FIELDS) {}

@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { int, readRecord, recordClass, text } from '../../models/record-fields';
+import { int, recordClass, text } from '../../models/record-fields';
 
 const FIELDS = {
   dictCode: text,
@@ -13,6 +12,4 @@ const FIELDS = {
 };
 
 /** The dictionary entry that carries the link time limit of order forms. */
-export class TimeLimitVO extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): TimeLimitVO => new TimeLimitVO(readRecord(FIELDS, r));
-}
+export class TimeLimitVO extends recordClass(FIELDS) {}

@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { decimal, id, list, raw, readRecord, recordClass, text } from '../../models/record-fields';
+import { decimal, id, list, raw, recordClass, text } from '../../models/record-fields';
 import { CustomerTypeCode } from '../dictionary-codes';
 
 /** A JSON list kept as it came. */
@@ -181,9 +180,7 @@ const FIELDS = {
  * The customer master record the host hands the rating screen. The screen reads `customerId`,
  * `approveId` and `whoami`; every other key is carried as read and written back in its order.
  */
-export class CustomerInfo extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): CustomerInfo => new CustomerInfo(readRecord(FIELDS, r));
-}
+export class CustomerInfo extends recordClass(FIELDS) {}
 
 const TYPE_NAMES: Readonly<Record<string, string>> = {
   [CustomerTypeCode.key]: '大客',

@@ -1,5 +1,14 @@
-import { type JsonReader, readObject } from '../../models/json-reader';
-import { decimal, int, list, numId, readRecord, record, recordClass, text } from '../../models/record-fields';
+import { readObject } from '../../models/json-reader';
+import {
+  decimal,
+  int,
+  list,
+  numId,
+  type Reader,
+  record,
+  recordClass,
+  text,
+} from '../../models/record-fields';
 import { parseDec } from '../../utils/decimal';
 
 const SCORE_FIELDS = {
@@ -16,7 +25,7 @@ const SCORE_FIELDS = {
 
 /** One rating metric of a customer. */
 export class CustomerScore extends recordClass(SCORE_FIELDS) {
-  static fromJson = (r: JsonReader): CustomerScore => new CustomerScore(readRecord(SCORE_FIELDS, r));
+  declare static readonly fromJson: Reader<CustomerScore>;
 
   /** The unit shown after the value: none for "无" or no unit. */
   get unitText(): string {
@@ -45,9 +54,6 @@ const FIELDS = {
 
 /** The rating metrics of one customer. */
 export class CustomerScoreListModel extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): CustomerScoreListModel =>
-    new CustomerScoreListModel(readRecord(FIELDS, r));
-
   static read(json: unknown): CustomerScoreListModel {
     return readObject(json, CustomerScoreListModel.fromJson);
   }

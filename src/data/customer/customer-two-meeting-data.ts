@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { num, numId, readRecord, recordClass, text } from '../../models/record-fields';
+import { num, numId, type Reader, recordClass, text } from '../../models/record-fields';
 
 const FIELDS = {
   accessoryId: numId.required,
@@ -18,9 +17,8 @@ const FIELDS = {
 
 /** A customer's latest meeting document of one accessory type. */
 export class CustomerTwoMeetingData extends recordClass(FIELDS) {
+  declare static readonly fromJson: Reader<CustomerTwoMeetingData>;
+
   /** The row's title, from the accessory type asked for; not part of the record. */
   titleName = '';
-
-  static fromJson = (r: JsonReader): CustomerTwoMeetingData =>
-    new CustomerTwoMeetingData(readRecord(FIELDS, r));
 }

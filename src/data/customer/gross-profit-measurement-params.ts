@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { decimal, id, int, type RecordOf, readRecord, recordClass, text } from '../../models/record-fields';
+import { decimal, id, int, type Reader, type RecordOf, recordClass, text } from '../../models/record-fields';
 
 /** The delivery types of the calculator. */
 export const DeliveryType = { nationwide: 1, cityAmount: 2, cityPoint: 3 } as const;
@@ -50,13 +49,12 @@ const FIELDS = {
 
 /** The calculator's request, and in its answer the same record with the result filled in. */
 export class GrossProfitMeasurementParams extends recordClass(FIELDS, null) {
+  declare static readonly fromJson: Reader<GrossProfitMeasurementParams>;
+
   /** A new record is {bidding 2, strategy 2, type 1}, every other field null. */
   constructor(init?: Partial<RecordOf<typeof FIELDS, null>>) {
     super({ bidding: NO, strategy: NO, type: DeliveryType.nationwide, ...init });
   }
-
-  static fromJson = (r: JsonReader): GrossProfitMeasurementParams =>
-    new GrossProfitMeasurementParams(readRecord(FIELDS, r));
 
   /** The same record with some fields changed. */
   with(changes: Partial<RecordOf<typeof FIELDS, null>>): GrossProfitMeasurementParams {

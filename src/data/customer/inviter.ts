@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { bool, id, int, readRecord, recordClass, text } from '../../models/record-fields';
+import { bool, id, int, recordClass, text } from '../../models/record-fields';
 
 const FIELDS = {
   /** two entries of one userId are one person */
@@ -16,6 +15,4 @@ const FIELDS = {
 };
 
 /** One person who may be invited. */
-export class Inviter extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): Inviter => new Inviter(readRecord(FIELDS, r));
-}
+export class Inviter extends recordClass(FIELDS) {}

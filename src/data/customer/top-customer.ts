@@ -1,26 +1,48 @@
-import type { Id, JsonObject, JsonReader } from '../../models/json-reader';
-import { list, num, numId, readRecord, record, recordClass, text } from '../../models/record-fields';
+import type { JsonObject } from '../../models/json-reader';
+import {
+  bool,
+  id,
+  int,
+  list,
+  num,
+  numId,
+  type RecordOf,
+  raw,
+  record,
+  recordClass,
+  text,
+} from '../../models/record-fields';
 import { HILL_TYPES, TOP_RATINGS } from '../dictionary-codes';
 
 /** TOP customers (1) or hilltop customers (2). */
 export type CustomerRange = 1 | 2;
 
-/** The query of the TOP and hilltop lists and of the accompanying-visit picker. */
-export class TopCustomerRequestModel {
-  pageNum = 1;
-  pageSize = 20;
-  pageSizeZero = false;
-  key: string | null = null;
-  range: CustomerRange = 1;
-  departId: Id | null = null;
+const REQUEST_FIELDS = {
+  customerRatingList: list(text).required,
+  departId: id,
+  hillTypeList: list(text).required,
+  range: int.required,
+  key: text,
+  /** never set by these screens */
+  mineFlag: raw,
+  pageNum: int.required,
+  pageSize: int.required,
+  pageSizeZero: bool.required,
+  userId: id,
+};
+
+/** The query of the TOP and hilltop lists and of the accompanying-visit picker; `toJson` writes it as stored. */
+export class TopCustomerRequestModel extends recordClass(REQUEST_FIELDS, null) {
+  /** 1 TOP customers, 2 hilltop customers */
+  declare range: CustomerRange;
   /** shown by the filter bar, never sent */
   selectedDepartName: string | null = null;
-  userId: Id | null = null;
   /** shown by the filter bar, never sent */
   selectedUserName: string | null = null;
-  customerRatingList: string[] = [];
-  hillTypeList: string[] = [];
-  mineFlag: unknown = null;
+
+  constructor(init?: Partial<RecordOf<typeof REQUEST_FIELDS, null>>) {
+    super({ range: 1, pageNum: 1, pageSize: 20, ...init });
+  }
 
   /**
    * The body: a chosen person wins over a chosen department; no chip chosen asks for both codes of
@@ -46,22 +68,6 @@ export class TopCustomerRequestModel {
       body.hillTypeList = this.hillTypeList.length ? [...this.hillTypeList] : [...HILL_TYPES];
     }
     return body;
-  }
-
-  /** The stored values as they are. */
-  toJson(): JsonObject {
-    return {
-      customerRatingList: [...this.customerRatingList],
-      departId: this.departId,
-      hillTypeList: [...this.hillTypeList],
-      range: this.range,
-      key: this.key,
-      mineFlag: this.mineFlag ?? null,
-      pageNum: this.pageNum,
-      pageSize: this.pageSize,
-      pageSizeZero: this.pageSizeZero,
-      userId: this.userId,
-    };
   }
 }
 
@@ -95,9 +101,7 @@ const BEAN = {
 };
 
 /** One customer row of the lists and of the picker. */
-export class TopAndHillTopBean extends recordClass(BEAN) {
-  static fromJson = (r: JsonReader): TopAndHillTopBean => new TopAndHillTopBean(readRecord(BEAN, r));
-}
+export class TopAndHillTopBean extends recordClass(BEAN) {}
 
 const PAGE = {
   pageNum: num,
@@ -108,9 +112,7 @@ const PAGE = {
 };
 
 /** One page of rows. */
-export class CustomerList extends recordClass(PAGE) {
-  static fromJson = (r: JsonReader): CustomerList => new CustomerList(readRecord(PAGE, r));
-}
+export class CustomerList extends recordClass(PAGE) {}
 
 const DATA = {
   thisYearTask: num,
@@ -128,6 +130,4 @@ const DATA = {
 };
 
 /** The list's statistics of the year and the page of rows. */
-export class TopAndHillTopData extends recordClass(DATA) {
-  static fromJson = (r: JsonReader): TopAndHillTopData => new TopAndHillTopData(readRecord(DATA, r));
-}
+export class TopAndHillTopData extends recordClass(DATA) {}

@@ -1,30 +1,27 @@
-import type { JsonReader } from '../../models/json-reader';
-import { raw, readRecord, record, recordClass, text } from '../../models/record-fields';
+import { raw, record, recordClass, text } from '../../models/record-fields';
 
 const VISIT_FIELDS = {
   planId: raw,
   planContent: raw,
-  planTypeName: raw,
+  /** shown */
+  planTypeName: text,
   contactId: raw,
-  contactName: raw,
+  /** shown */
+  contactName: text,
   position: raw,
   positionName: raw,
   kpLevel: raw,
-  kpLevelName: raw,
+  /** shown */
+  kpLevelName: text,
 };
 
-/** The planned visit of a to-do of kind 1. */
-export class CustomerVisitDTO extends recordClass(VISIT_FIELDS, null) {
-  static fromJson = (r: JsonReader): CustomerVisitDTO => new CustomerVisitDTO(readRecord(VISIT_FIELDS, r));
-}
+/** The planned visit of a to-do of kind 1; the keys the row shows are texts, the others kept as they came. */
+export class CustomerVisitDTO extends recordClass(VISIT_FIELDS, null) {}
 
-const REFUSE_FIELDS = { customerApproveId: raw, approveType: raw, refuseDescribe: raw };
+const REFUSE_FIELDS = { customerApproveId: raw, approveType: raw, refuseDescribe: text };
 
 /** The refused customer report of a to-do of kind 3. */
-export class CustomerApproveRefuseDTO extends recordClass(REFUSE_FIELDS, null) {
-  static fromJson = (r: JsonReader): CustomerApproveRefuseDTO =>
-    new CustomerApproveRefuseDTO(readRecord(REFUSE_FIELDS, r));
-}
+export class CustomerApproveRefuseDTO extends recordClass(REFUSE_FIELDS, null) {}
 
 const FIELDS = {
   customerId: raw,
@@ -46,6 +43,4 @@ const FIELDS = {
 };
 
 /** One customer to-do of the home page's customer tab. */
-export class HomePageCustomerTodo extends recordClass(FIELDS, null) {
-  static fromJson = (r: JsonReader): HomePageCustomerTodo => new HomePageCustomerTodo(readRecord(FIELDS, r));
-}
+export class HomePageCustomerTodo extends recordClass(FIELDS, null) {}

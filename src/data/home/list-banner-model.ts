@@ -1,12 +1,10 @@
 import { JsonReadError, type JsonReader } from '../../models/json-reader';
-import { raw, readRecord, recordClass } from '../../models/record-fields';
+import { raw, recordClass } from '../../models/record-fields';
 
 const ARTICLE_FIELDS = { id: raw, title: raw, abstract: raw, dateline: raw };
 
 /** One article of the information site. */
-export class CusList extends recordClass(ARTICLE_FIELDS, null) {
-  static fromJson = (r: JsonReader): CusList => new CusList(readRecord(ARTICLE_FIELDS, r));
-}
+export class CusList extends recordClass(ARTICLE_FIELDS, null) {}
 
 /** The paging of an article page (snake-case keys on the wire). */
 export class Pagination {

@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { num, type RecordOf, readRecord, recordClass } from '../../models/record-fields';
+import { num, type Reader, type RecordOf, recordClass } from '../../models/record-fields';
 
 const FIELDS = {
   monthReached: num,
@@ -14,7 +13,7 @@ const FIELDS = {
 
 /** The staff member's targets and achievement, amounts in yuan as the server sent them. */
 export class TargetModel extends recordClass(FIELDS, null) {
-  static fromJson = (r: JsonReader): TargetModel => new TargetModel(readRecord(FIELDS, r));
+  declare static readonly fromJson: Reader<TargetModel>;
 
   /** The card's record before the first load: every figure 0. */
   static zero(): TargetModel {

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonReader } from '../../models/json-reader';
-import { list, map, raw, readRecord, recordClass } from '../../models/record-fields';
+import type { JsonObject } from '../../models/json-reader';
+import { list, map, type Reader, raw, recordClass } from '../../models/record-fields';
 
 /** The paging figures the home page reads; absent when one of them is not an integer. */
 export interface TodoPageInfo {
@@ -35,13 +35,12 @@ abstract class TodoPageModel extends recordClass(FIELDS, null) {
 
 /** A page of the quotation, contract or delivery to-dos. */
 export class ListCommercialApplyModel extends TodoPageModel {
-  static fromJson = (r: JsonReader): ListCommercialApplyModel =>
-    new ListCommercialApplyModel(readRecord(FIELDS, r));
+  declare static readonly fromJson: Reader<ListCommercialApplyModel>;
 }
 
 /** A page of the receivable to-dos. */
 export class ListReceivableModel extends TodoPageModel {
-  static fromJson = (r: JsonReader): ListReceivableModel => new ListReceivableModel(readRecord(FIELDS, r));
+  declare static readonly fromJson: Reader<ListReceivableModel>;
 }
 
 /** The receivable row as the home page hands it to its rows and to the host, keys in this order. */

@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { raw, readRecord, recordClass } from '../../models/record-fields';
+import { raw, recordClass } from '../../models/record-fields';
 
 /** Every key as the server sends it, in its order; no value's kind is tested. */
 const FIELDS = {
@@ -29,7 +28,4 @@ const FIELDS = {
 };
 
 /** The latest notice and unread count of one notice category. */
-export class NoticeCategoryListModel extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): NoticeCategoryListModel =>
-    new NoticeCategoryListModel(readRecord(FIELDS, r));
-}
+export class NoticeCategoryListModel extends recordClass(FIELDS) {}

@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { num, readRecord, recordClass } from '../../models/record-fields';
+import { num, recordClass } from '../../models/record-fields';
 
 const FIELDS = {
   all: num.required,
@@ -14,7 +13,4 @@ const FIELDS = {
 };
 
 /** The counters of the user's customers; a counter that is missing or no number fails the read. */
-export class MyPageMyCustomerNumModel extends recordClass(FIELDS) {
-  static fromJson = (r: JsonReader): MyPageMyCustomerNumModel =>
-    new MyPageMyCustomerNumModel(readRecord(FIELDS, r));
-}
+export class MyPageMyCustomerNumModel extends recordClass(FIELDS) {}

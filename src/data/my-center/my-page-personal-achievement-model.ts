@@ -1,5 +1,4 @@
-import type { JsonReader } from '../../models/json-reader';
-import { raw, readRecord, recordClass } from '../../models/record-fields';
+import { raw, recordClass } from '../../models/record-fields';
 
 /** Each key is kept as it came, null included. */
 const FIELDS = {
@@ -14,7 +13,4 @@ const FIELDS = {
 };
 
 /** The user's deal amount of the year and its rankings. */
-export class MyPagePersonalAchievementModel extends recordClass(FIELDS, null) {
-  static fromJson = (r: JsonReader): MyPagePersonalAchievementModel =>
-    new MyPagePersonalAchievementModel(readRecord(FIELDS, r));
-}
+export class MyPagePersonalAchievementModel extends recordClass(FIELDS, null) {}

@@ -16,7 +16,7 @@ import {
   showPayToast,
   showTailTipsViewResult,
   showTipsViewResult,
-} from './commercial-util';
+} from './payment-rules';
 
 const host = installTestApp();
 

@@ -6,6 +6,7 @@ import type { DataBoard, DepartmentPerson } from '../../franchisee/franchisee-re
 import { type Id, isJsonObject, toId } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';
 import type { PickerEntry } from '../../platform/host/host-methods';
+import { MISSING } from '../../utils/shown-text';
 import { LatestLoad } from '../../viewmodel/latest-load';
 import { showPicker } from './host-picker';
 
@@ -90,7 +91,7 @@ export class FranchiseeTargetState {
     return this.people.run(
       (signal) => FranchiseeApi.getUserList({ dictionaryId: depart }, signal),
       action((list: DepartmentPerson[]) => {
-        this.options = [EVERYBODY, ...list.map((p) => ({ label: p.name ?? '-', value: p.userId }))];
+        this.options = [EVERYBODY, ...list.map((p) => ({ label: p.name ?? MISSING, value: p.userId }))];
       }),
     );
   }

@@ -4,11 +4,13 @@ import { runReported } from '../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
 import { openH5Page } from '../../common/open-h5-page';
+import { BusinessType } from '../../data/dictionary-codes';
 import type { TodoListModel } from '../../franchisee/franchisee-records';
 import { InitialData } from '../../models/initial-data';
 import { type Id, toId } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';
 import { H5AddressError, h5Url, type QueryValue, TOKEN } from '../../utils/h5-url';
+import { shownValue } from '../../utils/shown-text';
 
 /** The kind of approval: 1 quotation, 2 signing, 3 filing, 4 special price, 5 change. */
 export type AuditKind = 1 | 2 | 3 | 4 | 5;
@@ -33,25 +35,19 @@ const STATUS: Record<Exclude<AuditKind, 4>, { inApproval: number; rejected: numb
 
 const APPROVED = 4;
 
-const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-
-/** "status" is an integer or a text that holds one. */
-const statusOf = (v: unknown): number | null =>
-  typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number.parseInt(v, 10) : intOf(v);
-
 /**
  * The row's kind; null when "auditType" is none of 1 to 5 or "quertype" is no integer: such a row
  * shows no tag and no button, and a tap on it opens nothing.
  */
 export function auditKind(m: TodoListModel): AuditKind | null {
-  const k = intOf(m.auditType);
-  if (intOf(m.quertype) === null) return null;
+  const k = m.auditTypeCode;
+  if (m.quertypeCode === null) return null;
   return k !== null && k >= 1 && k <= 5 ? (k as AuditKind) : null;
 }
 
 /** Whether the row's "auditType", "quertype" and "status" are these three integers. */
 export function _judge(m: TodoListModel, auditType: number, quertype: number, status: number): boolean {
-  return intOf(m.auditType) === auditType && intOf(m.quertype) === quertype && statusOf(m.status) === status;
+  return m.auditTypeCode === auditType && m.quertypeCode === quertype && m.statusCode === status;
 }
 
 export type TodoState = 'awaitingMe' | 'mineInApproval' | 'mineRejected' | 'mineApproved' | 'specialPrice';
@@ -72,7 +68,8 @@ export function todoState(m: TodoListModel): TodoState | null {
 /** Only a granted code counts; an absent list grants none. */
 export const isAuth = (code: string): boolean => InitialData.hasMenuCode(code);
 
-const shown = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+/** The card writes nothing for a missing value. */
+const shown = (v: unknown): string => shownValue(v, '');
 
 export interface TextLine {
   text: string;
@@ -186,8 +183,8 @@ export const _toSign = (m: TodoListModel): void =>
 
 /** Calls the approver through the host; a hidden number only tells so. */
 export function _remindApproval(m: TodoListModel): void {
-  const phone = typeof m.mobile === 'number' ? String(m.mobile) : m.mobile;
-  if (typeof phone !== 'string' || phone.trim() === '') {
+  const phone = m.phone;
+  if (phone === null) {
     HVToast.showToast('当前审批人电话被隐藏');
     return;
   }
@@ -240,8 +237,7 @@ export function todoButtons(m: TodoListModel): TodoButton[] {
     kind === 1 ? 'alliance.offerapprove.list.shareapprove' : 'alliance.signapprove.list.shareapprove';
   if (isAuth(share)) out.push({ text: '分享审批单', outlined: true, run: _shareapprove });
   if (kind === 2) {
-    if (m.signType === 'dic-business-opportunity-type-001')
-      out.push({ text: '关联定版单', run: _associatedOrder });
+    if (m.signType === BusinessType.frame) out.push({ text: '关联定版单', run: _associatedOrder });
     else if (isAuth('alliance.signapprove.list.toarchive')) out.push({ text: '去归档', run: _toArchive });
   } else if (isAuth('alliance.offerapprove.add.tosign')) out.push({ text: '去签约', run: _toSign });
   return out;

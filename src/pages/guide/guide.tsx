@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { HomeImage } from '../../assets/home-images';
 import { runReported } from '../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
@@ -6,7 +7,6 @@ import { InitialData } from '../../models/initial-data';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useRoute } from '../../platform/navigation/route-context';
 import { designHeightPx, designPx } from '../../platform/screen';
-import { HomeImage } from '../home/home-images';
 import { GUIDE_PICTURES } from './guide-images';
 import './guide.css';
 

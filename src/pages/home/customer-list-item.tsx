@@ -7,7 +7,6 @@ import { HomePageVM } from '../../viewmodel/home-page-vm';
 import { useVM } from '../../viewmodel/registry';
 import { ActionPill } from './action-pill';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 /** A value shown as a label: texts and numbers as they are, anything else not at all. */
 const labelText = (v: unknown): string | null =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
@@ -34,12 +33,12 @@ function kindOf(d: HomePageCustomerTodo, vm: HomePageVM): Kind {
         tap: details,
       };
     case 1: {
-      const level = text(visit?.kpLevelName);
+      const level = visit?.kpLevelName;
       return {
         body: (
           <>
-            <span className="home-cus-line">{`拜访对象：${text(visit?.contactName)}${level ? `（${level}）` : ''}`}</span>
-            <span className="home-cus-line">{`跟进目的：${text(visit?.planTypeName)}`}</span>
+            <span className="home-cus-line">{`拜访对象：${visit?.contactName ?? ''}${level ? `（${level}）` : ''}`}</span>
+            <span className="home-cus-line">{`跟进目的：${visit?.planTypeName ?? ''}`}</span>
           </>
         ),
         secondary: { text: '删除', run: () => vm.deleteTask(visit?.planId ?? null) },
@@ -66,7 +65,7 @@ function kindOf(d: HomePageCustomerTodo, vm: HomePageVM): Kind {
         body: (
           <>
             <span className="home-cus-line">客户报备失败</span>
-            <span className="home-cus-line">{`拒绝原因：${text(refusal?.refuseDescribe)}`}</span>
+            <span className="home-cus-line">{`拒绝原因：${refusal?.refuseDescribe ?? ''}`}</span>
           </>
         ),
         primary: {
@@ -115,7 +114,7 @@ export function CustomerListItem({
   return (
     <div className="home-cus" data-testid="customer-row" onClick={tapRow}>
       <div className="home-cus-title">
-        <b className="home-cus-brand">{text(data.brandName)}</b>
+        <b className="home-cus-brand">{data.brandName ?? ''}</b>
         {kind.status && <span className="home-cus-state">{kind.status}</span>}
       </div>
       {labels.length > 0 ? (

@@ -1,9 +1,9 @@
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setFaults } from '../../../dev/backend/msw';
+import { installHomeBackend, ORIGIN, server } from '../../test-support/home-test-kit';
 import { HomePageVM } from '../../viewmodel/home-page-vm';
 import { HomeController, RETRY_PAUSE_MS } from './home-controller';
-import { installHomeBackend, ORIGIN, server } from './home-test-kit';
 
 const host = installHomeBackend();
 const LIST = `${ORIGIN}/tavla/web/homePage/listCommercialApply`;

@@ -12,10 +12,10 @@ import {
 } from '../../start/first-frame';
 import { FIRST_ROUTE_SCRIPT, frameElement } from '../../start/first-frame-page';
 import { renderFirstFrames } from '../../start/first-frames';
+import { installHomeBackend, ORIGIN, server } from '../../test-support/home-test-kit';
 import { HomePageVM } from '../../viewmodel/home-page-vm';
 import { RegistryProvider, ViewModelRegistry } from '../../viewmodel/registry';
 import Home from './home';
-import { installHomeBackend, ORIGIN, server } from './home-test-kit';
 
 installHomeBackend();
 const API = `${ORIGIN}/tavla/web`;

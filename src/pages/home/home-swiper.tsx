@@ -1,13 +1,13 @@
 import { HVTapButton } from '@tavla/ui-kit';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { IMSApi } from '../../api/ims-api';
+import { HomeImage } from '../../assets/home-images';
 import { runReported } from '../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
 import type { CusList } from '../../data/home/list-banner-model';
 import { InitialData } from '../../models/initial-data';
 import { LogUtil } from '../../utils/log-util';
-import { HomeImage } from './home-images';
 
 export const SHORTCUTS: readonly { name: string; icon: string; url: string }[] = [
   { name: '商务申请', icon: 'swsq.svg', url: NativeAppPath.TRANSACTION_PRICE_AND_COMMERCIAL_APPLY },

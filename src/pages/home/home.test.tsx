@@ -6,12 +6,12 @@ import { MethodChannelUtil } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
 import { InitialData } from '../../models/initial-data';
 import { appNavigator } from '../../platform/navigation/navigator';
+import { AppPages } from '../../routes/app-pages';
+import { installHomeBackend, ORIGIN, openUrls, server } from '../../test-support/home-test-kit';
 import { renderNavigator } from '../../test-support/test-app';
 import { HomePageVM } from '../../viewmodel/home-page-vm';
 import { ViewModelRegistry } from '../../viewmodel/registry';
-import Guide from '../guide/guide';
 import Home from './home';
-import { installHomeBackend, ORIGIN, openUrls, server } from './home-test-kit';
 
 const host = installHomeBackend();
 const API = `${ORIGIN}/tavla/web`;
@@ -20,7 +20,8 @@ function openHome() {
   appNavigator.setRoutes(
     [
       { name: '/home', builder: () => <Home /> },
-      { name: '/guide', opaque: false, builder: () => <Guide /> },
+      // the guide as the app opens it
+      AppPages.pages.find((p) => p.name === '/guide')!,
     ],
     () => null,
   );

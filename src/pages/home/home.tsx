@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { HomeImage } from '../../assets/home-images';
 import { runReported } from '../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
@@ -24,7 +25,6 @@ import { dismissFirstFrame, firstFrameShowsFigures } from '../../start/first-fra
 import { HomePageVM } from '../../viewmodel/home-page-vm';
 import { useVM } from '../../viewmodel/registry';
 import { HomeController, type TabCode } from './home-controller';
-import { HomeImage } from './home-images';
 import { HomeSwiper } from './home-swiper';
 import { ListPage } from './list-page';
 import { Target } from './target';

@@ -9,10 +9,10 @@ import { HomePageCustomerTodo } from '../../data/home/home-page-customer-todo';
 import { readObject } from '../../models/json-reader';
 import { eventBus } from '../../services/event-bus';
 import { RefreshToDoListEvent } from '../../services/events';
+import { installHomeBackend, ORIGIN, openUrls, server } from '../../test-support/home-test-kit';
 import { HomePageVM } from '../../viewmodel/home-page-vm';
 import { RegistryProvider, ViewModelRegistry } from '../../viewmodel/registry';
 import { CustomerListItem } from './customer-list-item';
-import { installHomeBackend, ORIGIN, openUrls, server } from './home-test-kit';
 import { ListItem } from './list-item';
 
 const host = installHomeBackend();

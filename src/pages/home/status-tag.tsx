@@ -1,4 +1,4 @@
-import { HomeImage } from './home-images';
+import { HomeImage } from '../../assets/home-images';
 
 /** One tag preset; its colours are the class `home-tag-<type>`. */
 export class StatusTagModel {

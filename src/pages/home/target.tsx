@@ -1,10 +1,10 @@
 import { HVTapButton } from '@tavla/ui-kit';
+import { HomeImage } from '../../assets/home-images';
 import { runReported } from '../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
 import { TargetModel } from '../../data/home/target-model';
 import { wanFigure } from '../../utils/wan-figure';
-import { HomeImage } from './home-images';
 import { TARGET_TILES } from './target-figures';
 
 const ZERO = TargetModel.zero();

@@ -1,10 +1,10 @@
 import { HVButton, HVTapButton } from '@tavla/ui-kit';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { HomeImage } from '../../assets/home-images';
 import { runReported } from '../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
 import { screenPx } from '../../platform/screen';
-import { HomeImage } from './home-images';
 
 export interface TabEntry {
   name: string;

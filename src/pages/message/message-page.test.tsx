@@ -4,31 +4,58 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FaultSpec, recordedRequests, setFaults } from '../../../dev/backend/msw';
+import { type FaultSpec, setFaults } from '../../../dev/backend/msw';
 import { MethodChannelUtil } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
-import { installHomeBackend, ORIGIN, openUrls, server } from '../home/home-test-kit';
+import { installHomeBackend, ORIGIN, openUrls, server } from '../../test-support/home-test-kit';
 import MessagePage from './message-page';
 
 const host = installHomeBackend();
 const SUMMARY = `${ORIGIN}/tavla/web/notice/categorySummary`;
 
-const row = (title: string) => screen.getByText(title).closest('[data-testid="msg-row"]') as HTMLElement;
-const rowTexts = () => screen.getAllByTestId('msg-row').map((r) => r.textContent);
-const summaries = () => recordedRequests().filter((r) => r.path.endsWith('/notice/categorySummary'));
+const TITLES = ['审批提醒', '客户通知', '商机通知', '关怀提醒'];
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
+const rowTexts = () => TITLES.map((t) => row(t).textContent);
+/** The unread count a row shows before its title; empty for none. */
+const unread = (title: string) => row(title).textContent?.split(title)[0];
+let summaryRequests: Request[] = [];
+/** The summary requests the page sent, whoever answered them. */
+const summaries = () => summaryRequests;
 const reports = () => host.hostCalls.filter((c) => c.method === 'reportException');
 const checkNoticeState = (on: unknown) =>
   act(() => {
     MethodChannelUtil.util.dispatch({ method: 'checkNoticeState', arguments: on });
   });
 
-const answer = (data: unknown, ms = 0) =>
+const answer = (data: unknown) =>
+  server.use(http.get(SUMMARY, () => HttpResponse.json({ code: '200', msg: '', data })));
+
+/**
+ * Holds the summary's next answer (the stand-in's, or `data`) until `letGo()`; `answered()` resolves
+ * once it has been sent and has had a turn to reach the page.
+ */
+function holdNext(data?: unknown) {
+  let letGo: () => void = () => undefined;
+  const held = new Promise<void>((r) => (letGo = r));
+  let sent: () => void = () => undefined;
+  const done = new Promise<void>((r) => (sent = r));
   server.use(
-    http.get(SUMMARY, async () => {
-      await delay(ms);
-      return HttpResponse.json({ code: '200', msg: '', data });
-    }),
+    http.get(
+      SUMMARY,
+      async () => {
+        await held;
+        queueMicrotask(sent);
+        return data === undefined ? undefined : HttpResponse.json({ code: '200', msg: '', data });
+      },
+      { once: true },
+    ),
   );
+  const answered = async () => {
+    await done;
+    await act(() => delay(0));
+  };
+  return { letGo, answered };
+}
 
 async function openLoaded() {
   const view = render(<MessagePage />);
@@ -37,6 +64,11 @@ async function openLoaded() {
 }
 
 beforeEach(() => {
+  summaryRequests = [];
+  server.events.removeAllListeners();
+  server.events.on('request:start', ({ request }) => {
+    if (new URL(request.url).pathname.endsWith('/notice/categorySummary')) summaryRequests.push(request);
+  });
   vi.spyOn(Statistics, 'onCreate').mockResolvedValue(undefined);
   vi.spyOn(Statistics, 'onEventClick').mockResolvedValue(undefined);
   vi.spyOn(HVToast, 'showToast').mockImplementation(() => undefined);
@@ -47,11 +79,8 @@ describe('MessagePage rows', () => {
     await openLoaded();
     expect(Statistics.onCreate).toHaveBeenCalledWith('MessagePage', 'Velin消息');
     expect(row('客户通知').textContent).toContain('客户“澜途汽车”已分配给您，请及时跟进');
-    expect(row('客户通知').querySelector('.badge-bubble')?.textContent).toBe('99+');
-    expect(row('审批提醒').querySelector('.badge-bubble')?.textContent).toBe('3');
-    expect(row('商机通知').querySelector('.badge-bubble')).toBeNull();
+    expect(TITLES.map(unread)).toEqual(['3', '99+', '', '']);
     expect(row('关怀提醒').textContent).toBe('关怀提醒暂无新消息');
-    expect(row('关怀提醒').querySelector('.badge-bubble')).toBeNull();
   });
 
   it('matches categories by number only; a missing text or count shows the first look', async () => {
@@ -65,7 +94,7 @@ describe('MessagePage rows', () => {
     await screen.findByText('已加载');
     expect(rowTexts().slice(0, 3)).toEqual(Array(3).fill(expect.stringContaining('暂无新消息')));
     expect(screen.queryByText('文本的类别')).toBeNull();
-    expect(document.querySelector('.badge-bubble')).toBeNull();
+    expect(TITLES.map(unread)).toEqual(['', '', '', '']);
     expect(document.body.textContent).not.toMatch(/null|undefined|NaN/);
   });
 
@@ -102,15 +131,22 @@ describe('MessagePage rows', () => {
 
 describe('MessagePage and the host', () => {
   it('the first "checkNoticeState" only sets the banner; later ones also reload', async () => {
-    await openLoaded();
-    expect(screen.queryByTestId('open-send')).toBeNull();
+    // the host's first call comes while the start's load is under way: a reload would replace it
+    const start = holdNext();
+    render(<MessagePage />);
+    await vi.waitFor(() => expect(summaries()).toHaveLength(1));
+    expect(screen.queryByText('开启推送，不要错过最新消息通知')).toBeNull();
     checkNoticeState(false);
     expect(screen.getByText('开启推送，不要错过最新消息通知')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 50));
+    start.letGo();
+    await screen.findByText('99+');
     expect(summaries()).toHaveLength(1);
+
+    answer([{ noticeCategory: 4, amount: 1, noticeContent: '再次加载' }]);
     checkNoticeState(true);
-    expect(screen.queryByTestId('open-send')).toBeNull();
-    await vi.waitFor(() => expect(summaries()).toHaveLength(2));
+    expect(screen.queryByText('开启推送，不要错过最新消息通知')).toBeNull();
+    await screen.findByText('再次加载');
+    expect(summaries()).toHaveLength(2);
   });
 
   it('"去开启" opens the push settings with {}', async () => {
@@ -123,12 +159,14 @@ describe('MessagePage and the host', () => {
   it('removes its handler when it leaves; a late answer then writes nothing and reports nothing', async () => {
     const view = await openLoaded();
     checkNoticeState(true);
-    answer([], 50);
+    const late = holdNext([]);
     checkNoticeState(true);
+    await vi.waitFor(() => expect(summaries()).toHaveLength(2));
     expect(MethodChannelUtil.util.handlerCount('checkNoticeState')).toBe(1);
     view.unmount();
     expect(MethodChannelUtil.util.handlerCount('checkNoticeState')).toBe(0);
-    await new Promise((r) => setTimeout(r, 100));
+    late.letGo();
+    await late.answered();
     expect(reports()).toEqual([]);
   });
 });
@@ -136,15 +174,17 @@ describe('MessagePage and the host', () => {
 describe('MessagePage loads', () => {
   it('only the latest load writes the rows', async () => {
     await openLoaded();
-    answer([{ noticeCategory: 4, amount: 1, noticeContent: '旧的答复' }], 150);
     checkNoticeState(true);
+    const old = holdNext([{ noticeCategory: 4, amount: 1, noticeContent: '旧的答复' }]);
     checkNoticeState(true);
+    await vi.waitFor(() => expect(summaries()).toHaveLength(2));
     answer([{ noticeCategory: 4, amount: 2, noticeContent: '新的答复' }]);
     checkNoticeState(true);
     await screen.findByText('新的答复');
-    await new Promise((r) => setTimeout(r, 250));
+    old.letGo();
+    await old.answered();
     expect(screen.queryByText('旧的答复')).toBeNull();
-    expect(row('关怀提醒').querySelector('.badge-bubble')?.textContent).toBe('2');
+    expect(unread('关怀提醒')).toBe('2');
     expect(reports()).toEqual([]);
   });
 
@@ -167,13 +207,13 @@ describe('MessagePage loads', () => {
       else setFaults({ ...fault, pathPrefix: '/tavla/web/notice/categorySummary' });
       checkNoticeState(true);
       checkNoticeState(true);
+      // a fault is reported right after its toast would be, in the same turn
       await vi.waitFor(() =>
         reported ? expect(reports()).toHaveLength(1) : expect(HVToast.showToast).toHaveBeenCalled(),
       );
-      await new Promise((r) => setTimeout(r, 50));
       expect(reports()).toHaveLength(reported ? 1 : 0);
       expect(rowTexts()).toEqual(before);
-      expect(screen.queryByTestId('hv-load-state-failed')).toBeNull();
+      expect(screen.queryByText('加载失败')).toBeNull();
       if (toasts) expect(HVToast.showToast).toHaveBeenCalled();
       else expect(HVToast.showToast).not.toHaveBeenCalled();
     },
@@ -186,10 +226,9 @@ describe('MessagePage loads', () => {
       else setFaults({ ...fault, pathPrefix: '/tavla/web/notice/categorySummary' });
       render(<MessagePage />);
       expect(screen.getByTestId('hv-load-state-loading')).toBeInTheDocument();
-      const failed = await screen.findByTestId('hv-load-state-failed');
-      expect(failed.textContent).toContain('加载失败');
+      await screen.findByText('加载失败');
       // the rows still open their lists, but claim no "no news"
-      expect(screen.getAllByTestId('msg-row')).toHaveLength(4);
+      expect(rowTexts()).toEqual(TITLES);
       expect(screen.queryByText('暂无新消息')).toBeNull();
 
       setFaults({ mode: 'none' });
@@ -198,7 +237,7 @@ describe('MessagePage loads', () => {
       await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
       await screen.findByText('99+');
       expect(summaries()).toHaveLength(before + 1);
-      expect(screen.queryByTestId('hv-load-state-failed')).toBeNull();
+      expect(screen.queryByText('加载失败')).toBeNull();
       expect(row('关怀提醒').textContent).toBe('关怀提醒暂无新消息');
     },
   );

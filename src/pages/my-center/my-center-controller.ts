@@ -3,14 +3,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { CustomerApi } from '../../api/customer-api';
 import { TransactionPerformanceRecordApi } from '../../api/transaction-performance-record-api';
 import { runReported } from '../../common/error-report';
+import { MyPageMyCustomerNumModel } from '../../data/my-center/my-page-my-customer-num-model';
 import type { MyPagePersonalAchievementModel } from '../../data/my-center/my-page-personal-achievement-model';
-import type { JsonObject } from '../../models/json-reader';
 import { LatestLoad } from '../../viewmodel/latest-load';
 
 /** The personal centre's state: the customer counters, the year's achievement and the amount's eye. */
 export class MyCenterController {
-  /** The counters as their record writes them; empty until the first successful load. */
-  counters: JsonObject = {};
+  /** The counters; zeros, not shown, until the first successful load. */
+  counters = new MyPageMyCustomerNumModel();
   countersLoaded = false;
   /** null until the first successful load. */
   achievement: MyPagePersonalAchievementModel | null = null;
@@ -48,7 +48,7 @@ export class MyCenterController {
       (signal) => CustomerApi.myPageMyCustomerNum(signal),
       (m) =>
         runInAction(() => {
-          this.counters = m.toJson();
+          this.counters = m;
           this.countersLoaded = true;
         }),
     );

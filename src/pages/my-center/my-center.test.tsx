@@ -1,14 +1,13 @@
 import { Statistics } from '@tavla/statistic-kit';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse, http } from 'msw';
+import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFaults } from '../../../dev/backend/msw';
 import { NativeAppPath } from '../../common/native-app-path';
 import { UserInfo } from '../../models/user-info';
 import { API, installTestApp, server } from '../../test-support/test-app';
 import MyCenter from './my-center';
-import { MyCenterController } from './my-center-controller';
 
 const host = installTestApp();
 const COUNTERS = `${API}/customer/myPageMyCustomerNum`;
@@ -28,20 +27,21 @@ beforeEach(() => {
 const answer = (url: string, data: unknown) =>
   server.use(http.get(url, () => HttpResponse.json({ code: '200', msg: '', data })));
 
+const TILE_NAME = /(全部|已成交|投放中|有商机|线索池)$/;
+/** The figures of the counter tiles (each a button "<figure><name>"); none while the card shows its state. */
 const counts = () =>
-  [...document.querySelectorAll('.my-center-client-count')].map((e) => e.textContent ?? '');
+  within(screen.getByTestId('my-client'))
+    .queryAllByRole('button', { name: TILE_NAME })
+    .map((b) => (b.textContent ?? '').replace(TILE_NAME, ''));
 const amount = () => screen.getByTestId('year-amount').textContent;
 const eye = () => screen.getByRole('button', { name: /显示金额|隐藏金额/ });
 const openUrls = () => host.hostCalls.filter((c) => c.method === 'openUrl').map((c) => c.args);
 const reports = () => host.hostCalls.filter((c) => c.method === 'reportException');
-/** The settings rows' names, and whether each carries the badge. */
+/** The settings rows as written, the badge's "NEW" after the name. */
 const settingRows = () =>
   within(screen.getByRole('list', { name: '设置列表' }))
     .getAllByRole('button')
-    .map((r) => [
-      r.querySelector('.my-center-setting-name')?.textContent,
-      r.querySelector('[data-asset="new.png"]') !== null,
-    ]);
+    .map((r) => r.textContent);
 
 /** Drags the page down past the trigger distance and lets go. */
 function pull() {
@@ -77,11 +77,10 @@ describe('MyCenter figures', () => {
     );
     expect(counts()).toEqual(STAFF_COUNTS);
     expect(within(card).queryByTestId('hv-load-state-loading')).toBeNull();
-    // the two "第" pieces stand out
-    expect([...screen.getByTestId('ranking').querySelectorAll('b')].map((b) => b.textContent)).toEqual([
-      '第12',
-      '第5',
-    ]);
+    // the two "第" pieces stand out, each on its own
+    const ranking = within(screen.getByTestId('ranking'));
+    expect(ranking.getByText('第12')).toBeInTheDocument();
+    expect(ranking.getByText('第5')).toBeInTheDocument();
   });
 
   it.each([
@@ -123,20 +122,14 @@ describe('MyCenter figures', () => {
     expect(screen.getByTestId('ranking').textContent).toContain('第1，在大客内排名第2');
   });
 
-  it('of two loads under way, only the latest answer of each is applied', async () => {
-    const c = new MyCenterController();
-    const arrived: Promise<void>[] = [];
-    /** Answers with the request's number; the first one arrives, then waits past the second. */
+  it('of two loads under way, only the latest answer of each is shown', async () => {
+    const held: (() => void)[] = [];
+    /** Answers with the request's number; the first one waits until it is let go. */
     const numbered = (data: (n: number) => object) => {
       let n = 0;
-      let first: () => void = () => undefined;
-      arrived.push(new Promise<void>((r) => (first = r)));
       return async () => {
         const mine = ++n;
-        if (mine === 1) {
-          first();
-          await new Promise((r) => setTimeout(r, 300));
-        }
+        if (mine === 1) await new Promise<void>((r) => held.push(r));
         return HttpResponse.json({ code: '200', data: data(mine) });
       };
     };
@@ -147,17 +140,26 @@ describe('MyCenter figures', () => {
       ),
       http.get(
         ACHIEVEMENT,
-        numbered((groupSort) => ({ totalYear: 1, groupSort })),
+        numbered((groupSort) => ({ totalYear: 10000, groupSort })),
       ),
     );
-    await c.refresh();
-    await Promise.all(arrived);
-    await c.refresh();
-    await vi.waitFor(() => expect([c.counters.all, c.achievement?.groupSort]).toEqual([2, 2]));
-    await new Promise((r) => setTimeout(r, 400));
-    expect([c.counters.all, c.achievement?.groupSort]).toEqual([2, 2]);
+    render(<MyCenter />);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    pull();
+    await vi.waitFor(() => expect(counts()).toEqual(['2', '0', '0', '0', '0']));
+    await vi.waitFor(() => expect(screen.getByTestId('ranking')).toHaveTextContent('集团内排名第2'));
+
+    // the first answers come last: once both have been sent, the page still shows the second ones
+    let sent = 0;
+    server.events.on('response:mocked', () => void sent++);
+    for (const letGo of held) letGo();
+    await vi.waitFor(() => expect(sent).toBe(2));
+    server.events.removeAllListeners();
+    // a turn for the answers to reach the page
+    await act(() => delay(0));
+    expect(counts()).toEqual(['2', '0', '0', '0', '0']);
+    expect(screen.getByTestId('ranking')).toHaveTextContent('集团内排名第2');
     expect(reports()).toEqual([]);
-    c.dispose();
   });
 });
 
@@ -209,8 +211,8 @@ describe('MyCenter failed loads', () => {
       await openLoaded();
       fail();
       pull();
+      // a fault is reported right after its toast, in the same turn
       await vi.waitFor(() => expect(host.toasts).toContain(toast));
-      await new Promise((r) => setTimeout(r, 50));
       expect(reports()).toHaveLength(reported ? 1 : 0);
       expect(counts()).toEqual(STAFF_COUNTS);
       expect(screen.queryByTestId('hv-load-state-failed')).toBeNull();
@@ -304,12 +306,7 @@ describe('MyCenter cards by user and their deep links', () => {
 
   it('staff: every card, four settings rows ending "用户满意度" with the badge, both page views', async () => {
     await openLoaded();
-    expect(settingRows()).toEqual([
-      ['关于我们', false],
-      ['推荐好友', false],
-      ['设置', false],
-      ['用户满意度', true],
-    ]);
+    expect(settingRows()).toEqual(['关于我们', '推荐好友', '设置', '用户满意度NEW']);
     for (const card of ['price-com', 'my-center-statistics', 'my-client'])
       expect(screen.getByTestId(card)).toBeInTheDocument();
     expect(pageViews).toEqual([
@@ -323,12 +320,7 @@ describe('MyCenter cards by user and their deep links', () => {
     const seen: string[] = [];
     server.events.on('request:start', ({ request }) => void seen.push(new URL(request.url).pathname));
     render(<MyCenter />);
-    expect(settingRows()).toEqual([
-      ['关于我们', false],
-      ['推荐好友', false],
-      ['设置', false],
-      ['意见反馈', true],
-    ]);
+    expect(settingRows()).toEqual(['关于我们', '推荐好友', '设置', '意见反馈NEW']);
     for (const card of ['price-com', 'my-center-statistics', 'my-client'])
       expect(screen.queryByTestId(card)).toBeNull();
     await vi.waitFor(() =>
@@ -348,9 +340,9 @@ describe('MyCenter cards by user and their deep links', () => {
     (user) => {
       UserInfo.info = new UserInfo(user);
       render(<MyCenter />);
-      const info = screen.getByTestId('my-center-info');
-      expect(info.querySelector('.my-center-name')?.textContent).toBe('恒屿传媒');
-      expect(info.querySelector('.my-center-job')?.textContent).toBe('恒屿传媒恒屿传媒恒屿传媒');
+      const info = within(screen.getByTestId('my-center-info'));
+      expect(info.getByText('恒屿传媒')).toBeInTheDocument();
+      expect(info.getByText('恒屿传媒恒屿传媒恒屿传媒')).toBeInTheDocument();
     },
   );
 });

@@ -1,6 +1,6 @@
 import { HVLoadState, type HVLoadStatus, HVTapButton } from '@tavla/ui-kit';
 import { NativeAppPath } from '../../common/native-app-path';
-import type { JsonObject } from '../../models/json-reader';
+import type { MyPageMyCustomerNumModel } from '../../data/my-center/my-page-my-customer-num-model';
 import { openNative } from './open-native';
 
 /** The counter tiles in their order; the icon travels to the host with a tap. */
@@ -12,10 +12,8 @@ export const CLIENT_TILES = [
   { name: '线索池', icon: 'xiansuo.png', key: 'clues' },
 ] as const;
 
-const countText = (v: unknown): string => (typeof v === 'number' || typeof v === 'bigint' ? String(v) : '0');
-
 export interface MyClientProps {
-  data: JsonObject;
+  data: MyPageMyCustomerNumModel;
   /** The counters' load: the tiles show once it has brought figures. */
   status?: HVLoadStatus;
   onRetry?: () => unknown;
@@ -33,7 +31,7 @@ export function MyClient({ data, status = 'loaded', onRetry }: MyClientProps) {
   );
 }
 
-function Tiles({ data }: { data: JsonObject }) {
+function Tiles({ data }: { data: MyPageMyCustomerNumModel }) {
   return (
     <div className="my-center-client-tiles">
       {CLIENT_TILES.map((tile) => (
@@ -43,7 +41,7 @@ function Tiles({ data }: { data: JsonObject }) {
           data-tile={tile.key}
           onTap={() => openNative(NativeAppPath.CUSTOMER_LIST, { ...tile, type: tile.key })}
         >
-          <b className="my-center-client-count">{countText(data[tile.key])}</b>
+          <b className="my-center-client-count">{data[tile.key]}</b>
           <span className="my-center-client-name">{tile.name}</span>
         </HVTapButton>
       ))}

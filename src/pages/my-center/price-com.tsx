@@ -1,21 +1,18 @@
 import { HVTapButton } from '@tavla/ui-kit';
+import { HomeImage } from '../../assets/home-images';
 import { NativeAppPath } from '../../common/native-app-path';
 import type { MyPagePersonalAchievementModel } from '../../data/my-center/my-page-personal-achievement-model';
 import { Money } from '../../utils/money';
-import { HomeImage } from '../home/home-images';
+import { MISSING, shownValue } from '../../utils/shown-text';
 import { MyCenterImage } from './my-center-images';
 import { openNative } from './open-native';
 
 const HIDDEN = '******';
 
-/** A rank as the line shows it after "第"; "-" for a missing one. */
-const rankText = (v: unknown): string =>
-  typeof v === 'number' || typeof v === 'bigint' ? String(v) : typeof v === 'string' && v !== '' ? v : '-';
-
 /** The amount's text: hidden, or the year's deal amount in 万 ("-" before the first load or without one). */
 export function amountText(data: MyPagePersonalAchievementModel | null, shown: boolean): string {
   if (!shown) return HIDDEN;
-  return data ? Money.toTenThousandText(data.totalYear) : '-';
+  return data ? Money.toTenThousandText(data.totalYear) : MISSING;
 }
 
 /**
@@ -30,8 +27,8 @@ export function ranking(
   const { groupSort, citySort, kaSort } = data;
   if (groupSort == null && citySort == null && kaSort == null) return null;
   return citySort != null
-    ? { group: rankText(groupSort), line: '，在区客内排名', lineRank: rankText(citySort) }
-    : { group: rankText(groupSort), line: '，在大客内排名', lineRank: rankText(kaSort) };
+    ? { group: shownValue(groupSort), line: '，在区客内排名', lineRank: shownValue(citySort) }
+    : { group: shownValue(groupSort), line: '，在大客内排名', lineRank: shownValue(kaSort) };
 }
 
 export interface PriceComProps {

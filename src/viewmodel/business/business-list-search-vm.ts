@@ -1,10 +1,8 @@
 import { runInAction } from 'mobx';
 import { runReported } from '../../common/error-report';
+import { toId } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';
 import { BusinessListVM, type ListStartParams } from './business-list-vm';
-
-const idOf = (v: unknown) =>
-  typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v)) ? v : null;
 
 /** The business opportunity search results: the list view model with its own instance for the run. */
 export class BusinessListSearchVM extends BusinessListVM {
@@ -21,7 +19,7 @@ export class BusinessListSearchVM extends BusinessListVM {
       const dto = this.listDto;
       dto.dateFrom = typeof params.dateFrom === 'string' ? params.dateFrom : null;
       this.titleName = typeof params.titleName === 'string' ? params.titleName : '';
-      dto.departId = idOf(params.departId) ?? UserInfo.info.departId ?? null;
+      dto.departId = toId(params.departId) ?? UserInfo.info.departId ?? null;
       this.applyScopeEffects();
     });
     this.subscribeSaves();

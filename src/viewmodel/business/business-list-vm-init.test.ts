@@ -182,6 +182,20 @@ describe('BusinessListSearchVM.init', () => {
     expect(pages().filter((p) => p.name !== '悦享')).toEqual([]);
   });
 
+  it.each([
+    ['a number', 3106, 3106],
+    ['a text', '3106', 3106],
+    ["a fraction: the user's own instead", 3106.5, 3105],
+  ])('takes a department id given as %s', async (_name, departId, sent) => {
+    await started(new BusinessListSearchVM(), {
+      titleName: '',
+      subMenuList: '[]',
+      dateFrom: 'function.business.group',
+      departId,
+    });
+    expect(pages()[0].departId).toBe(sent);
+  });
+
   it('the list and the search screen both reload page 1 on a saved opportunity', async () => {
     const list = await started(new BusinessListVM(), {});
     const search = await started(new BusinessListSearchVM(), { titleName: '', subMenuList: '[]' });

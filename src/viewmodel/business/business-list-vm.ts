@@ -1,6 +1,5 @@
-import { HVToast } from '@tavla/ui-kit';
 import { action, computed, makeAutoObservable, makeObservable, observable, runInAction } from 'mobx';
-import { getBusinessList, getDepartment, getDepartmentUser } from '../../api/business-list-api';
+import { getBusinessList } from '../../api/business-list-api';
 import { runReported } from '../../common/error-report';
 import type { BusinessInfo } from '../../data/business/business-info';
 import { BusinessListDto } from '../../data/business/business-list-dto';
@@ -9,46 +8,31 @@ import type { DepartmentItem } from '../../data/business/department-item';
 import type { DepartmentUserItem } from '../../data/business/department-user-item';
 import { DictDetail } from '../../data/dictionary-detail';
 import { SubMenu } from '../../data/sub-menu';
-import { parseJson, readList, toId } from '../../models/json-reader';
+import { type Id, parseJson, readList } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';
 import { eventBus } from '../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../services/events';
 import { SpUtil } from '../../utils/sp-util';
-import { TimeUtils } from '../../utils/time-utils';
-import { LatestLoad } from '../latest-load';
+import { DepartmentFilterVM } from '../department-filter-vm';
 import { type Page, PagedList } from '../paged-list';
+import { ASSIST, applyStartParams, briefingMonth, GROUP, MYSELF, MYTEAM } from './business-list-start';
 import { MissingValueError, precheckPlanApply, preOpenBusiness } from './business-prechecks';
-
-/** Pages of a full page size; a shorter page is the last one. */
-const PAGE_SIZE = 10;
-
-const MYSELF = 'function.business.myself';
-const ASSIST = 'function.business.assist';
-const GROUP = 'function.business.group';
-const MYTEAM = 'function.business.myteam';
-
-const CASH_TYPE = 'dic-business-opportunity-type-005';
-const FRAME_TYPE = 'dic-business-opportunity-type-001';
 
 /** The start parameters of a list screen: the route arguments or the host's page data. */
 export type ListStartParams = Record<string, unknown>;
 
+/** Pages of a full page size; a shorter page is the last one. */
+const PAGE_SIZE = 10;
+
+/** The month tab's untouched text. */
+export const MONTH_LABEL_UNTOUCHED = '月份';
+/** The type tab's untouched text: the trailing blank tells it from a confirmed choice of several types. */
+export const TYPE_LABEL_UNTOUCHED = '商机类型 ';
+
+const isSet = (id: Id | null | undefined) => id != null && Number(id) !== 0;
+
 /** A page of opportunities with the totals of the whole query. */
 type BusinessPage = Page<BusinessInfo> & { vo: BusinessListVO };
-
-const flag = (v: unknown): boolean => v === true || v === 'true';
-
-/** An int parameter; a numeric text counts, anything else gives the default. */
-function intParam(v: unknown, fallback: number): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  return fallback;
-}
-
-const textParam = (v: unknown): string | null =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
-
-const dropLastIf = (text: string, mark: string) => (text.includes(mark) ? text.slice(0, -1) : text);
 
 /** A month-range bound of 0 or less is no bound. */
 const bound = (ms: number): number | null => (ms < 1 ? null : ms);
@@ -83,20 +67,17 @@ export class BusinessListVM {
   typeAll = false;
   titleName = '';
 
-  monthLabel = '月份';
-  /** The filter tabs' labels show a choice (the tab is highlighted). */
-  monthLabelSet = false;
+  monthLabel = MONTH_LABEL_UNTOUCHED;
   /** 00:00 on the first day of the range; 0 is none */
   timeStart = 0;
   /** 23:59:00 on the last day of the range; 0 is none */
   timeEnd = 0;
-  departLabelSet = false;
-  userLabelSet = false;
-  typeLabel = '商机类型 ';
-  typeLabelSet = false;
+  /** The department tab has been confirmed or dismissed, or the scope switched: it shows its choice. */
+  departChosen = false;
+  typeLabel = TYPE_LABEL_UNTOUCHED;
 
-  departmentTree: DepartmentItem[] | null = null;
-  departmentUsers: DepartmentUserItem[] | null = null;
+  /** The department tree and the users of the department and person filters. */
+  readonly departments = new DepartmentFilterVM();
   /** industry entries of the filter drawer */
   industryDictList: DictDetail[] | null = null;
   /** Year and month of the month filter as handed over (see `setupTime`). */
@@ -109,10 +90,6 @@ export class BusinessListVM {
 
   /** Whether the page loads under way show the loading box. */
   #loadingBox = false;
-  /** The department tree's loads: the latest wins; clearData drops the one under way. */
-  readonly treeLoad = new LatestLoad();
-  /** The loads of a department's users, the same way. */
-  readonly usersLoad = new LatestLoad();
 
   constructor() {
     // explicit annotations: the search view model is a subclass, which makeAutoObservable does not allow
@@ -131,15 +108,10 @@ export class BusinessListVM {
       typeAll: observable,
       titleName: observable,
       monthLabel: observable,
-      monthLabelSet: observable,
       timeStart: observable,
       timeEnd: observable,
-      departLabelSet: observable,
-      userLabelSet: observable,
+      departChosen: observable,
       typeLabel: observable,
-      typeLabelSet: observable,
-      departmentTree: observable.ref,
-      departmentUsers: observable.ref,
       industryDictList: observable.ref,
       subMenuList: observable.ref,
       isContractSign: computed,
@@ -157,6 +129,23 @@ export class BusinessListVM {
   /** The last page's record: its totals are those of the whole query. */
   get listVO(): BusinessListVO | null {
     return this.list.lastPage?.vo ?? null;
+  }
+
+  // the filter tabs are highlighted while they show a choice
+  get monthLabelSet(): boolean {
+    return this.monthLabel !== MONTH_LABEL_UNTOUCHED;
+  }
+
+  get departLabelSet(): boolean {
+    return this.departChosen && isSet(this.listDto.departId);
+  }
+
+  get userLabelSet(): boolean {
+    return isSet(this.listDto.belongUserId);
+  }
+
+  get typeLabelSet(): boolean {
+    return this.typeLabel !== TYPE_LABEL_UNTOUCHED;
   }
 
   /** The phase filter holds "contract signed". */
@@ -220,14 +209,17 @@ export class BusinessListVM {
     dto.dealEndTime = pair === 'deal' ? end : null;
   }
 
+  get departmentTree(): DepartmentItem[] | null {
+    return this.departments.tree;
+  }
+
+  get departmentUsers(): DepartmentUserItem[] | null {
+    return this.departments.users;
+  }
+
   /** Loads the department tree; never rejects. */
   getDepartmentTree(): Promise<void> {
-    return this.treeLoad.run(
-      (signal) => getDepartment(signal),
-      (tree) => {
-        this.departmentTree = tree;
-      },
-    );
+    return this.departments.loadTree();
   }
 
   /** Loads the users of the query's department. */
@@ -235,12 +227,7 @@ export class BusinessListVM {
     const departId = this.listDto.departId;
     if (departId == null) throw new MissingValueError('departId');
     // the users of a department chosen before are never shown under a newer one
-    await this.usersLoad.run(
-      (signal) => getDepartmentUser(departId, signal),
-      (users) => {
-        this.departmentUsers = users;
-      },
-    );
+    await this.departments.loadUsers(departId);
   }
 
   // the card's and the detail screen's pre-checks: one implementation for both view models
@@ -251,8 +238,7 @@ export class BusinessListVM {
   clearData(): void {
     if (this.industryDictList) this.industryDictList = [];
     this.list.cancel();
-    this.treeLoad.reset();
-    this.usersLoad.reset();
+    this.departments.reset();
   }
 
   // ---------------------------------------------------------------- start-up
@@ -273,125 +259,15 @@ export class BusinessListVM {
    */
   async init(params: ListStartParams): Promise<void> {
     await this.readSubMenus(params);
-    runInAction(() => {
-      const codes = (this.subMenuList ?? []).map((m) => m.menuCode);
-      const dto = this.listDto;
-      this.isFromBriefing = flag(params.isFromBriefing);
-      this.isFromBriefingClose = flag(params.isFromBriefingClose);
-      this.mIsHasTeam = flag(params.mIsHasTeam);
-      this.mCurrentStatus = intParam(params.mCurrentStatus, -8);
-      this.mBusinessFourcastType = intParam(params.mBusinessFourcastType, -1);
-      this.mBriefingMonth = textParam(params.mBriefingMonth);
-      this.mBriefingYear = textParam(params.mBriefingYear);
-
-      dto.departId = UserInfo.info.departId ?? null;
-      dto.mDepartName = UserInfo.info.departName ?? null;
-      dto.orderField = this.mCurrentStatus === 5 ? 'dealAmount' : 'expectAmount';
-
-      if (this.isFromBriefing) {
-        this.setupTime(this.mBriefingYear, this.mBriefingMonth);
-        dto.belongUserId = toId(params.mUserId);
-        dto.mUserName = textParam(params.mUserName);
-        dto.departId = toId(params.mDepartId);
-        dto.mDepartName = textParam(params.mDepartName);
-        this.mOrgName = textParam(params.mOrgName);
-        if (dto.belongUserId != null && Number(dto.belongUserId) !== 0) this.userLabelSet = true;
-        if (this.isFromBriefingClose) {
-          dto.restartStatus = [2];
-          dto.businessOpportunityTypes = null;
-          this.typeAll = true;
-        } else {
-          this.typeLabel = '商机类型';
-          this.typeLabelSet = true;
-          const withFrame = this.mCurrentStatus === 5 || this.mCurrentStatus === -8;
-          dto.businessOpportunityTypes =
-            this.mBusinessFourcastType === 4
-              ? [FRAME_TYPE]
-              : withFrame
-                ? ['dic-business-opportunity-type-006', CASH_TYPE, 'dic-business-opportunity-type-002']
-                : ['dic-business-opportunity-type-006', CASH_TYPE];
-        }
-      } else {
-        this.typeLabel = '现金';
-        this.typeLabelSet = true;
-        dto.businessOpportunityTypes = [CASH_TYPE];
-      }
-
-      if (this.mIsHasTeam) {
-        const team = codes.includes(MYTEAM);
-        dto.dateFrom = team ? MYTEAM : GROUP;
-        this.titleName = team ? '我部门的商机' : '我下属的商机';
-      } else {
-        const first = this.subMenuList?.[0];
-        dto.dateFrom = first?.menuCode ?? null;
-        this.titleName = first?.menuName ?? '';
-      }
-      this.applyScopeEffects();
-      this.applyForecastRange();
-      this.setTime();
-
-      if (dto.mDepartName != null && this.mIsHasTeam && this.mOrgName != null) {
-        HVToast.showToast(
-          dto.mUserName
-            ? `已为您筛选至${this.mOrgName}、${dto.mUserName}下的数据`
-            : `已为您筛选至${this.mOrgName}下的数据`,
-        );
-      }
-    });
+    runInAction(() =>
+      applyStartParams(
+        this,
+        params,
+        (this.subMenuList ?? []).map((m) => m.menuCode),
+      ),
+    );
     this.subscribeSaves();
     runReported(this.getBusinessListData(true, false));
-  }
-
-  /** The month tab and range of the briefing's forecast kind. */
-  private applyForecastRange(): void {
-    const label = this.yearText && this.monthText ? `${this.yearText}/${this.monthText}` : null;
-    const labelMonth = () => {
-      if (label == null) return;
-      this.monthLabel = label;
-      this.monthLabelSet = true;
-    };
-    const signingOrDeal = () => (this.mCurrentStatus === 5 ? 3 : 1);
-    switch (this.mBusinessFourcastType) {
-      case 0:
-        this.timeType = 2;
-        labelMonth();
-        break;
-      case 1:
-        this.timeType = signingOrDeal();
-        labelMonth();
-        break;
-      case 4: {
-        const year = Number(this.yearText);
-        if (Number.isInteger(year) && this.yearText) {
-          this.timeStart = TimeUtils.getMonthStart(year, 1);
-          this.timeEnd = TimeUtils.getMonthEndTime(year, 12);
-          this.monthLabel = `${this.yearText}/01-${this.yearText}/12`;
-          this.monthLabelSet = true;
-        }
-        this.timeType = 3;
-        this.typeLabel = '框架合同';
-        this.typeLabelSet = true;
-        this.listDto.businessOpportunityTypes = [FRAME_TYPE];
-        break;
-      }
-      case 5:
-        this.timeType = signingOrDeal();
-        break;
-      case -1: {
-        this.mBusinessFourcastType = 1;
-        const now = new Date();
-        this.yearText = String(now.getFullYear());
-        this.monthText = String(now.getMonth() + 1);
-        this.timeStart = TimeUtils.getMonthStart(now.getFullYear(), now.getMonth() + 1);
-        this.timeEnd = TimeUtils.getMonthEndTime(now.getFullYear(), now.getMonth() + 1);
-        this.timeType = 1;
-        this.monthLabel = `${this.yearText}/${this.monthText}`;
-        this.monthLabelSet = true;
-        break;
-      }
-      default:
-        this.mBusinessFourcastType = 1;
-    }
   }
 
   /**
@@ -399,30 +275,14 @@ export class BusinessListVM {
    * next year. Both set: the range is that month.
    */
   setupTime(year: string | null, month: string | null): void {
-    if (year != null) this.yearText = dropLastIf(year, '年');
-    if (month != null) {
-      this.monthText = dropLastIf(month, '月');
-      const m = Number(this.monthText);
-      const y = Number(this.yearText);
-      if (
-        Number.isFinite(m) &&
-        m < new Date().getMonth() + 1 &&
-        this.yearText != null &&
-        Number.isFinite(y)
-      ) {
-        this.yearText = String(y + 1);
-      }
-    }
-    const y = Number(this.yearText);
-    const m = Number(this.monthText);
-    if (this.yearText && this.monthText && Number.isInteger(y) && Number.isInteger(m) && m >= 1 && m <= 12) {
-      this.timeStart = TimeUtils.getMonthStart(y, m);
-      this.timeEnd = TimeUtils.getMonthEndTime(y, m);
-    }
+    const taken = briefingMonth(this.yearText, this.monthText, year, month);
+    this.yearText = taken.yearText;
+    this.monthText = taken.monthText;
+    if (taken.range) [this.timeStart, this.timeEnd] = taken.range;
   }
 
   /** What the scope code brings: its kind, the department loads, and the department and `app` keys. */
-  protected applyScopeEffects(): void {
+  applyScopeEffects(): void {
     const dto = this.listDto;
     switch (dto.dateFrom) {
       case GROUP:
@@ -461,10 +321,9 @@ export class BusinessListVM {
     dto.belongUserId = null;
     dto.mUserName = null;
     dto.app = null;
-    this.userLabelSet = false;
-    this.departmentUsers = null;
+    this.departments.setUsers(null);
     this.applyScopeEffects();
-    this.departLabelSet = dto.departId != null && Number(dto.departId) !== 0;
+    this.departChosen = true;
     runReported(this.getBusinessListData(true, true));
     return true;
   }

@@ -3,8 +3,8 @@ import { reportException, runReported } from '../../../common/error-report';
 import { isJsonObject } from '../../../models/json-reader';
 import { push } from '../../../routes/navigation';
 import type { CommercialApprovalListVM } from '../../../viewmodel/commercial-approval-list-vm';
+import type { ChangeArgs } from '../../../views/approval-card/approval-actions';
 import { RowMenus } from '../../../views/row-menus';
-import type { ChangeArgs } from '../approval-card/approval-actions';
 
 /** One visit of the application page opened from the list: its closing event and its result. */
 interface Visit {

@@ -8,7 +8,7 @@ import { recordedRequests, setFaults } from '../../../../dev/backend/msw';
 import { NativeAppPath } from '../../../common/native-app-path';
 import { pageErrorFrame } from '../../../components/page-error-boundary';
 import { InitialData } from '../../../models/initial-data';
-import { useRouteArgs } from '../../../platform/navigation';
+import { useRoute } from '../../../platform/navigation';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator-view';
 import { goBack } from '../../../routes/navigation';
@@ -16,9 +16,9 @@ import { eventBus } from '../../../services/event-bus';
 import { RefreshEvent } from '../../../services/events';
 import { installTestApp } from '../../../test-support/test-app';
 import { RegistryProvider, ViewModelRegistry } from '../../../viewmodel/registry';
+import { CLOSED_BUSINESS, LINKED } from '../../../views/approval-card/approval-actions';
+import { APPROVAL_MENU, APPROVAL_MENU_CODES } from '../../../views/approval-card/approval-rows';
 import { ShareUtil } from '../../../views/overlays';
-import { CLOSED_BUSINESS, LINKED } from '../approval-card/approval-actions';
-import { APPROVAL_MENU, APPROVAL_MENU_CODES } from '../approval-card/approval-rows';
 import CommercialApprovalList from './commercial-approval-list-page';
 
 const host = installTestApp();
@@ -28,7 +28,7 @@ const INFO = '/commercial-apply/contract-info';
 
 /** The application page: pops with a submit when asked, and fires the closing event as it ends. */
 function FakeApplication() {
-  const args = useRouteArgs<unknown>();
+  const args = useRoute().args;
   useEffect(() => void opened.push(args), [args]);
   useEffect(() => () => eventBus.fire(new RefreshEvent()), []);
   return (
@@ -39,7 +39,7 @@ function FakeApplication() {
 }
 
 function FakeLetter() {
-  return <div data-testid="letter">{JSON.stringify(useRouteArgs<unknown>())}</div>;
+  return <div data-testid="letter">{JSON.stringify(useRoute().args)}</div>;
 }
 
 let registry: ViewModelRegistry;

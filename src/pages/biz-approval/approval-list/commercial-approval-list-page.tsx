@@ -13,11 +13,16 @@ import {
   CommercialApprovalListVM,
 } from '../../../viewmodel/commercial-approval-list-vm';
 import { useVM } from '../../../viewmodel/registry';
+import { ApprovalCard } from '../../../views/approval-card/approval-card';
+import {
+  getCreateTime,
+  getProductName,
+  getValidTypeName,
+  orDash,
+} from '../../../views/approval-card/approval-rows';
 import { IconFont } from '../../../views/icon-font';
 import { showPickerSheet } from '../../../views/overlays';
 import { PagedListView } from '../../../views/paged-list-view';
-import { ApprovalCard } from '../approval-card/approval-card';
-import { getCreateTime, getProductName, getValidTypeName, orDash } from '../approval-card/approval-rows';
 import { CommercialApprovalListController } from './commercial-approval-list-controller';
 import './commercial-approval-list-page.css';
 

@@ -1,4 +1,4 @@
-import { HVLoadState, HVSheetModel, HVTextFormFieldType } from '@tavla/ui-kit';
+import { HVLoadState, HVSheetModel } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { runReported } from '../../../common/error-report';
@@ -7,17 +7,16 @@ import { push } from '../../../routes/navigation';
 import { eventBus } from '../../../services/event-bus';
 import { ChengchuanPlanEvent } from '../../../services/events';
 import { type CommercialApprovalVM, PROOFING_TYPE } from '../../../viewmodel/commercial-approval-vm';
+import { FormRow } from '../../../views/form-row';
 import { HVLeftText } from '../../../views/hv-left-text';
 import { MarronCheckTextBox } from '../../../views/marron-check-text-box';
 import { showPickerSheet } from '../../../views/overlays';
 import { RadiusContainer } from '../../../views/radius-container';
-import { getBaseItemWidget } from '../commercial-util';
 
 const AGENT = 'dic-customer-attribute-001';
 const DIRECT = 'dic-customer-attribute-002';
 const LXX_CUSTOMER_TYPE = 'dic-customer-type-003';
 const SHOWN_ALWAYS = '自动带出';
-const { choose, edit } = HVTextFormFieldType;
 
 /**
  * The plan switch stands for customers that are not of the branded product, on opportunities with
@@ -76,23 +75,32 @@ export const ApprovalHeader = observer(function ApprovalHeader({ vm }: { vm: Com
       child={
         <div className="approval-header">
           <HVLeftText title="基础信息" isExpanded={expanded} onTap={() => setExpanded(!expanded)} />
-          {getBaseItemWidget('投放主体', vm.company ?? SHOWN_ALWAYS, edit)}
-          {getBaseItemWidget('签约主体', vm.signName, choose, {
-            enable: true,
-            showStar: true,
-            hintText: '请选择签约主体',
-            onTap: () => runReported(chooseSignBody(vm)),
-          })}
-          {getBaseItemWidget('关联商机', vm.businessName ?? SHOWN_ALWAYS, edit)}
-          {getBaseItemWidget('客户属性', attribute, edit, { expand: expanded })}
-          {getBaseItemWidget('是否白名单代理', vm.whiteFlag ? '是' : '否', edit, {
-            expand: expanded,
-            isShow: vm.customerAttribute !== DIRECT,
-          })}
-          {getBaseItemWidget('申请类型', vm.applyTypeName ?? SHOWN_ALWAYS, edit, { expand: expanded })}
-          {getBaseItemWidget('行业类型', vm.industryName ?? SHOWN_ALWAYS, edit, { expand: expanded })}
-          {getBaseItemWidget('客户品牌', vm.brandName ?? SHOWN_ALWAYS, edit, { expand: expanded })}
-          {getBaseItemWidget('商务审批类型', '打样', edit, { isShow: proofing })}
+          <FormRow look="approval" divider title="投放主体" value={vm.company ?? SHOWN_ALWAYS} />
+          <FormRow
+            look="approval"
+            divider
+            kind="choose"
+            title="签约主体"
+            value={vm.signName}
+            required
+            hint="请选择签约主体"
+            onTap={() => runReported(chooseSignBody(vm))}
+          />
+          <FormRow look="approval" divider title="关联商机" value={vm.businessName ?? SHOWN_ALWAYS} />
+          {expanded ? <FormRow look="approval" divider title="客户属性" value={attribute} /> : null}
+          {expanded && vm.customerAttribute !== DIRECT ? (
+            <FormRow look="approval" divider title="是否白名单代理" value={vm.whiteFlag ? '是' : '否'} />
+          ) : null}
+          {expanded ? (
+            <FormRow look="approval" divider title="申请类型" value={vm.applyTypeName ?? SHOWN_ALWAYS} />
+          ) : null}
+          {expanded ? (
+            <FormRow look="approval" divider title="行业类型" value={vm.industryName ?? SHOWN_ALWAYS} />
+          ) : null}
+          {expanded ? (
+            <FormRow look="approval" divider title="客户品牌" value={vm.brandName ?? SHOWN_ALWAYS} />
+          ) : null}
+          {proofing ? <FormRow look="approval" divider title="商务审批类型" value="打样" /> : null}
           {showsPlanSwitch(vm) ? (
             <MarronCheckTextBox
               title="是否澄川计划"
@@ -105,26 +113,33 @@ export const ApprovalHeader = observer(function ApprovalHeader({ vm }: { vm: Com
               }}
             />
           ) : null}
-          {getBaseItemWidget('交付负责人', apply?.deliveryUser, edit, {
-            isShow: plan && (apply?.deliveryUser ?? '') !== '',
-          })}
-          {getBaseItemWidget('总部所在城市', apply?.headquarterCity, edit, {
-            enable: true,
-            showStar: true,
-            isShow: proofing,
-            onChange: (text) => {
-              if (apply) apply.headquarterCity = text;
-            },
-          })}
-          {getBaseItemWidget('恒屿哪位领导见过客户一层 KP', apply?.seeOneKpLeader, choose, {
-            enable: true,
-            showStar: true,
-            hintText: '请选择',
-            titleWidth: 200,
-            isShow: proofing,
-            showDivider: false,
-            onTap: () => runReported(chooseLeader(vm)),
-          })}
+          {plan && (apply?.deliveryUser ?? '') !== '' ? (
+            <FormRow look="approval" divider title="交付负责人" value={apply?.deliveryUser} />
+          ) : null}
+          {proofing ? (
+            <FormRow
+              look="approval"
+              divider
+              kind="text"
+              title="总部所在城市"
+              value={apply?.headquarterCity}
+              required
+              onChange={(text) => {
+                if (apply) apply.headquarterCity = text;
+              }}
+            />
+          ) : null}
+          {proofing ? (
+            <FormRow
+              look="approval"
+              kind="choose"
+              title="恒屿哪位领导见过客户一层 KP"
+              value={apply?.seeOneKpLeader}
+              required
+              titleWidth={200}
+              onTap={() => runReported(chooseLeader(vm))}
+            />
+          ) : null}
         </div>
       }
     />

@@ -1,20 +1,19 @@
 import { HVLoadState, HVToast } from '@tavla/ui-kit';
-import axios from 'axios';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { attempt } from '../../../api/api-call';
+import { attempt, isAnswerFailure } from '../../../api/api-call';
 import { runReported } from '../../../common/error-report';
 import { HVMethodChannel } from '../../../common/method-channel-util';
 import { PageBase } from '../../../components/page-base';
 import { toId } from '../../../models/json-reader';
 import { usePageArgs } from '../../../routes/page-args';
+import { useLeaveLater } from '../../../routes/use-leave-later';
 import { eventBus } from '../../../services/event-bus';
 import { RefreshEvent } from '../../../services/events';
 import { LogUtil } from '../../../utils/log-util';
 import { CommercialApprovalVM, type LoadStatus } from '../../../viewmodel/commercial-approval-vm';
 import { useVM } from '../../../viewmodel/registry';
-import { useLeaveLater } from '../../business/closing/use-leave-later';
-import { BusinessDetailBottomButton } from '../../business/shared/business-detail-bottom-button';
+import { BusinessDetailBottomButton } from '../../../views/business-detail-bottom-button';
 import { ApprovalHeader } from './approval-header';
 import { FormPartSlot } from './form-part-slot';
 import { checkApplication } from './submit-checks';
@@ -57,7 +56,7 @@ async function fileOnce(vm: CommercialApprovalVM): Promise<string | null> {
     const filed = await attempt(vm.submitCommercialApply());
     return filed.ok ? filed.data : null;
   } catch (e) {
-    if (axios.isAxiosError(e)) return null;
+    if (isAnswerFailure(e)) return null;
     throw e;
   }
 }

@@ -1,14 +1,14 @@
 import { HVLoading, HVToast } from '@tavla/ui-kit';
-import axios from 'axios';
 import { makeAutoObservable } from 'mobx';
+import { downloadLetter, LetterDownloadError } from '../../../api/confirmation-letter-api';
 import { reportException } from '../../../common/error-report';
 import { HVMethodChannel } from '../../../common/method-channel-util';
 import type { ConfirmationLetterArgs } from '../../../data/confirmation-letter-args';
 import { platformOf } from '../../../platform/device';
 import { downloadFile } from '../../../platform/download';
 import { LogUtil } from '../../../utils/log-util';
+import { shareContract } from '../../../views/share-email/share-contract';
 import { isShareable } from '../../../views/share-page';
-import { shareContract } from '../share/share-contract';
 
 /** Characters of a company that must not reach a file name: separators, reserved and control ones. */
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it removes
@@ -26,15 +26,9 @@ export function letterFileName(company: string): string {
 
 /** The user's word on a failed download; it never names the address. */
 export function downloadFailure(e: unknown): string {
-  if (e instanceof NotPdfError) return '下载失败，文件不是PDF';
-  if (axios.isAxiosError(e) && e.response) return `下载失败（${e.response.status}）`;
+  if (e instanceof LetterDownloadError && e.notPdf) return '下载失败，文件不是PDF';
+  if (e instanceof LetterDownloadError && e.status != null) return `下载失败（${e.status}）`;
   return '下载失败，请检查网络后重试';
-}
-
-class NotPdfError extends Error {}
-
-function startsAsPdf(data: ArrayBuffer): boolean {
-  return String.fromCharCode(...new Uint8Array(data, 0, Math.min(5, data.byteLength))) === '%PDF-';
 }
 
 /** "/confirmationLetter": the download directory, and saving and sharing the letter. */
@@ -106,13 +100,9 @@ export class ConfirmationLetterController {
     const fileName = letterFileName(args.company ?? '');
     HVLoading.showLoading({ status: '正在下载中' });
     try {
-      const res = await axios.create().get<ArrayBuffer>(args.pdfUrl ?? '', {
-        responseType: 'arraybuffer',
-        signal: this.#abort.signal,
-      });
-      if (!startsAsPdf(res.data)) throw new NotPdfError();
+      const pdf = await downloadLetter(args.pdfUrl ?? '', this.#abort.signal);
       if (this.#closed) return;
-      downloadFile(new Blob([res.data], { type: 'application/pdf' }), fileName);
+      downloadFile(new Blob([pdf], { type: 'application/pdf' }), fileName);
       HVLoading.dismiss();
       HVToast.showToast('保存成功');
     } catch (e) {

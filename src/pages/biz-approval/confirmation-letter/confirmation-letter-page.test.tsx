@@ -6,7 +6,7 @@ import { LETTER_COMPANY, LETTERS } from '../../../../dev/backend/fixtures/letter
 import { recordedRequests, setFaults } from '../../../../dev/backend/msw';
 import { ConfirmationLetterArgs } from '../../../data/confirmation-letter-args';
 import { downloadFile } from '../../../platform/download';
-import { installFormBackend, ORIGIN, openPage } from '../../business/form/business-form-test-kit';
+import { installFormBackend, ORIGIN, openPage } from '../../../test-support/business-form-test-kit';
 import { letterFileName } from './confirmation-letter-controller';
 import ConfirmationLetterPage from './confirmation-letter-page';
 

@@ -5,8 +5,8 @@ import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import { PdfView } from '../../../components/pdf-view';
 import { ConfirmationLetterArgs } from '../../../data/confirmation-letter-args';
-import { useController, useRouteArgs } from '../../../platform/navigation';
-import { givenPageArgs, usePageArgs } from '../../../routes/page-args';
+import { useController } from '../../../platform/navigation';
+import { useGivenPageArgs, usePageArgs } from '../../../routes/page-args';
 import { isShareable } from '../../../views/share-page';
 import { ConfirmationLetterController } from './confirmation-letter-controller';
 import './confirmation-letter-page.css';
@@ -34,7 +34,7 @@ const LetterBody = observer(function LetterBody({
   askAgain: () => void;
 }) {
   const given = usePageArgs<'/confirmationLetter'>();
-  const fromHost = givenPageArgs(useRouteArgs()) === null;
+  const fromHost = useGivenPageArgs<'/confirmationLetter'>() === null;
   const args = useMemo(() => (given ? ConfirmationLetterArgs.from(given) : null), [given]);
   const noLetter = given !== null && (args === null || (fromHost && (args.pdfUrl?.trim() ?? '') === ''));
   useEffect(() => {

@@ -1,12 +1,12 @@
-import { HVTextFormFieldType } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppImage } from '../../../assets/app-image';
 import { runReported } from '../../../common/error-report';
 import type { ApplyDTO } from '../../../data/commercial-apply-info';
+import { TimeUtils } from '../../../utils/time-utils';
 import type { CommercialApprovalVM } from '../../../viewmodel/commercial-approval-vm';
+import { FormRow } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
-import { getBaseItemWidget, timeFormat } from '../commercial-util';
 import { BusinessInformationState } from './business-information-state';
 import { SectionCard } from './section-card';
 import { recordKey, type SectionProps } from './section-props';
@@ -26,11 +26,15 @@ const Section = observer(function Section({ vm, apply }: { vm: CommercialApprova
 
   return (
     <SectionCard title="商机信息">
-      {getBaseItemWidget('计划投放城市', state.cityText, HVTextFormFieldType.choose, {
-        hintText: '请选择',
-        showStar: true,
-        onTap: () => runReported(state.selectCity()),
-      })}
+      <FormRow
+        look="approval"
+        divider
+        kind="choose"
+        title="计划投放城市"
+        value={state.cityText}
+        required
+        onTap={() => runReported(state.selectCity())}
+      />
       <div className="section-period-head">
         <span className="section-label-inline">
           计划投放周期<span className="section-star">*</span>
@@ -43,7 +47,7 @@ const Section = observer(function Section({ vm, apply }: { vm: CommercialApprova
         // biome-ignore lint/suspicious/noArrayIndexKey: a period may be added twice; its place is its identity
         <div key={i} className="section-period" data-testid="period-line">
           <span className="section-period-text">
-            {timeFormat(p.startTime)}-{timeFormat(p.endTime)}
+            {TimeUtils.dayOfDigits(p.startTime)}-{TimeUtils.dayOfDigits(p.endTime)}
           </span>
           <button
             type="button"
@@ -56,18 +60,15 @@ const Section = observer(function Section({ vm, apply }: { vm: CommercialApprova
         </div>
       ))}
       {getDivider()}
-      {getBaseItemWidget(
-        '预计在此日期前签约',
-        deadline ? timeFormat(deadline) : null,
-        HVTextFormFieldType.choose,
-        {
-          hintText: '请选择',
-          showStar: true,
-          showDivider: false,
-          titleWidth: 150,
-          onTap: () => runReported(state.pickSigningDay()),
-        },
-      )}
+      <FormRow
+        look="approval"
+        kind="choose"
+        title="预计在此日期前签约"
+        value={deadline ? TimeUtils.dayOfDigits(deadline) : null}
+        required
+        titleWidth={150}
+        onTap={() => runReported(state.pickSigningDay())}
+      />
     </SectionCard>
   );
 });

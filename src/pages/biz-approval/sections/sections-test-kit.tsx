@@ -2,8 +2,8 @@ import { HVUploadTool } from '@tavla/upload-kit';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect, vi } from 'vitest';
+import { openPage } from '../../../test-support/business-form-test-kit';
 import { CommercialApprovalVM } from '../../../viewmodel/commercial-approval-vm';
-import { openPage } from '../../business/form/business-form-test-kit';
 
 /** A view model on a new application, changed by `setup`, and `content` drawn as the first screen. */
 export function showForm(

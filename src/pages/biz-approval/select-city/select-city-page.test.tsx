@@ -5,14 +5,14 @@ import { describe, expect, it } from 'vitest';
 import { setFaults } from '../../../../dev/backend/msw';
 import { City, SelectCityArgs } from '../../../data/city';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import { API } from '../../../test-support/test-app';
 import {
   installFormBackend,
   openPage,
   sent,
   server,
   topRoute,
-} from '../../business/form/business-form-test-kit';
+} from '../../../test-support/business-form-test-kit';
+import { API } from '../../../test-support/test-app';
 import { SelectCityController } from './select-city-controller';
 import SelectCityPage from './select-city-page';
 

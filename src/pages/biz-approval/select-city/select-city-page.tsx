@@ -6,7 +6,7 @@ import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import { type City, SelectCityArgs } from '../../../data/city';
 import { useController } from '../../../platform/navigation';
-import { appNavigator } from '../../../platform/navigation/navigator';
+import { goBackWith } from '../../../routes/navigation';
 import { usePageArgs } from '../../../routes/page-args';
 import { getDivider } from '../../../views/get-divider';
 import { SelectCityController } from './select-city-controller';
@@ -67,7 +67,7 @@ export const SelectCityPage = observer(function SelectCityPage() {
           key="done"
           type="button"
           className="select-city-done"
-          onClick={() => appNavigator.pop(c.ticked())}
+          onClick={() => goBackWith('/select_city', c.ticked())}
         >
           完成
         </button>,

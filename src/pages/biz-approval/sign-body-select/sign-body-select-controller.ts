@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { CustomerSignResponseDTOS } from '../../../data/custom-info';
-import { appNavigator } from '../../../platform/navigation/navigator';
+import { goBackWith } from '../../../routes/navigation';
 
 /** The entities handed over; anything else is no list. */
 function signsOf(args: unknown): CustomerSignResponseDTOS[] {
@@ -27,7 +27,6 @@ export class SignBodySelectController {
     if (this.isChecked(sign)) return;
     this.chosenCode = sign.signCode ?? null;
     for (const s of this.signs) s.checked = s.signCode === sign.signCode;
-    // the picker is never the first screen: a plain pop hands the record itself back
-    appNavigator.pop(sign);
+    goBackWith('/sign_body_select', sign);
   }
 }

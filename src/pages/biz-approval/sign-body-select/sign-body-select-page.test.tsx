@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CustomerSignResponseDTOS } from '../../../data/custom-info';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import { installFormBackend, openPage, topRoute } from '../../business/form/business-form-test-kit';
+import { installFormBackend, openPage, topRoute } from '../../../test-support/business-form-test-kit';
 import SignBodySelectPage from './sign-body-select-page';
 
 installFormBackend();

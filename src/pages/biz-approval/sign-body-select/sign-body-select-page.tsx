@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { AppImage } from '../../../assets/app-image';
 import { PageBase } from '../../../components/page-base';
-import { useController, useRouteArgs } from '../../../platform/navigation';
+import { useController } from '../../../platform/navigation';
+import { useGivenPageArgs } from '../../../routes/page-args';
 import { getDivider } from '../../../views/get-divider';
 import { SignBodySelectController } from './sign-body-select-controller';
 import './sign-body-select-page.css';
@@ -12,7 +13,7 @@ import './sign-body-select-page.css';
  * it in the caller's records and returns it. The back arrow returns nothing.
  */
 export const SignBodySelectPage = observer(function SignBodySelectPage() {
-  const given = useRouteArgs();
+  const given = useGivenPageArgs<'/sign_body_select'>();
   const c = useController(() => new SignBodySelectController(given));
   const signs = c.signs;
 

@@ -1,13 +1,13 @@
-import { HVSheetModel, HVTextFormFieldType, HVToast, UiKit } from '@tavla/ui-kit';
+import { HVSheetModel, HVToast, UiKit } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode, useRef, useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import { UserItem } from '../../../data/business/cooperator-search-data';
 import { toId } from '../../../models/json-reader';
-import { useController, useRouteArgs } from '../../../platform/navigation';
+import { useController } from '../../../platform/navigation';
 import { push } from '../../../routes/navigation';
-import { givenPageArgs } from '../../../routes/page-args';
+import { useGivenPageArgs } from '../../../routes/page-args';
 import { CommissionRadioEvent, CommissionRadioType } from '../../../services/events';
 import { useEvent } from '../../../services/use-event';
 import { Dec } from '../../../utils/decimal';
@@ -15,14 +15,14 @@ import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { wanExactText } from '../../../utils/money';
 import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../viewmodel/registry';
+import { BusinessDetailBottomButton } from '../../../views/business-detail-bottom-button';
+import { FormRow } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
+import { LabelView } from '../../../views/label-view';
 import { showSelectSheet } from '../../../views/overlays';
 import { UploadType } from '../../../views/upload-type';
-import { getProductInputView, getReasonView } from '../../biz-approval/commercial-util';
-import { LabelView } from '../detail/tabs/label-view';
-import { BusinessDetailBottomButton } from '../shared/business-detail-bottom-button';
-import { getBaseEditView, radiusView } from '../shared/business-util';
 import { DraftAttachments } from '../shared/draft-attachments';
+import { radiusView } from '../shared/radius-view';
 import { useFileRequest } from '../shared/use-file-request';
 import { useSupportAnnouncement } from '../shared/use-support-announcement';
 import { AddCollaboratorController } from './add-collaborator-controller';
@@ -63,18 +63,22 @@ function RatioInput({ title, enabled, showStar, value, hintText = '请输入', o
   const shown = ratioText(value);
   return (
     <Fragment key={`${enabled}-${generation}`}>
-      {getProductInputView(title, enabled, showStar, shown, {
-        hintText,
-        suffixTxt: '%',
-        onChange: (t) => {
+      <FormRow
+        kind={enabled ? 'decimal' : 'read'}
+        title={title}
+        value={shown}
+        required={showStar}
+        hint={hintText}
+        unit="%"
+        onChange={(t) => {
           typed.current = t;
           onChange?.(t);
-        },
-        onEditingComplete: () => {
+        }}
+        onEditingComplete={() => {
           if (typed.current != null && typed.current !== (shown ?? '')) setGeneration((g) => g + 1);
           typed.current = null;
-        },
-      })}
+        }}
+      />
     </Fragment>
   );
 }
@@ -128,12 +132,11 @@ const withDividers = (rows: ReactNode[]) =>
  * without arguments to add one, with the collaborators tab's row values to change one's ratios.
  */
 export const AddCollaboratorPage = observer(function AddCollaboratorPage() {
-  const routeArgs = useRouteArgs();
+  // the mode is fixed at opening: the tab's row values change that collaborator
+  const args = useGivenPageArgs<'/business_add_collaborator'>();
   const detail = useVM(BusinessDetailVM);
   // every opening starts a clean application; uploads ending after it closed join none
-  const c = useController(
-    () => new AddCollaboratorController(toId(detail.businessId), givenPageArgs(routeArgs)),
-  );
+  const c = useController(() => new AddCollaboratorController(toId(detail.businessId), args));
   const dto = c.application;
   const modify = c.modify;
   const plain = c.plain;
@@ -177,19 +180,29 @@ export const AddCollaboratorPage = observer(function AddCollaboratorPage() {
         <LabelView key="t" label="协作类型：" value={dto.bizSupportTypeName ?? '-'} />,
       ]
     : withDividers([
-        getBaseEditView('姓名', dto.userName, HVTextFormFieldType.choose, {
-          onTap: () => runReported(selectUser()),
-        }),
+        <FormRow
+          key="name"
+          look="business"
+          kind="choose"
+          title="姓名"
+          value={dto.userName}
+          onTap={() => runReported(selectUser())}
+        />,
         ...(dto.userId != null
           ? [
-              getBaseEditView('职位', dto.jobTypeStr, HVTextFormFieldType.edit, { hintText: '-' }),
-              getBaseEditView('部门', dto.departName, HVTextFormFieldType.edit, { hintText: '-' }),
+              <FormRow key="job" look="business" title="职位" value={dto.jobTypeStr} hint="-" />,
+              <FormRow key="depart" look="business" title="部门" value={dto.departName} hint="-" />,
             ]
           : []),
-        getBaseEditView('协作类型', dto.bizSupportTypeName, HVTextFormFieldType.choose, {
-          showStar: true,
-          onTap: () => runReported(selectSupportType()),
-        }),
+        <FormRow
+          key="type"
+          look="business"
+          kind="choose"
+          title="协作类型"
+          value={dto.bizSupportTypeName}
+          required
+          onTap={() => runReported(selectSupportType())}
+        />,
       ]);
 
   // the fields typed into: 业绩比例 and 提成比例, or their (修改后) fields when changing
@@ -256,7 +269,16 @@ export const AddCollaboratorPage = observer(function AddCollaboratorPage() {
               <Tip text="该比例同时适用于提成、费用、回款计算" />
               {modify && (
                 <div className="add-collaborator-reason">
-                  {getReasonView('修改原因', '请输入修改原因', (t) => c.setReason(t), dto.applyReason)}
+                  <FormRow
+                    kind="text"
+                    vertical
+                    title="修改原因"
+                    value={dto.applyReason}
+                    required
+                    hint="请输入修改原因"
+                    maxLength={10}
+                    onChange={(t) => c.setReason(t)}
+                  />
                 </div>
               )}
             </>,

@@ -1,4 +1,4 @@
-import { HVSheetModel, HVTextFormFieldType, OverScrollBehavior, TimePickerType } from '@tavla/ui-kit';
+import { HVSheetModel, OverScrollBehavior, TimePickerType } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AppImage } from '../../../assets/app-image';
@@ -10,15 +10,16 @@ import { useController } from '../../../platform/navigation';
 import { usePageArgs } from '../../../routes/page-args';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { TimeUtils } from '../../../utils/time-utils';
+import { BusinessDetailBottomButton } from '../../../views/business-detail-bottom-button';
+import { FormRow } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
 import type { UploadFiles } from '../../../views/image-upload-container';
 import { showDatePickerSheet, showSelectSheet } from '../../../views/overlays';
 import { UploadType } from '../../../views/upload-type';
-import { BusinessDetailBottomButton } from '../shared/business-detail-bottom-button';
-import { getBaseEditView, radiusView } from '../shared/business-util';
 import { DraftAttachments } from '../shared/draft-attachments';
+import { radiusView } from '../shared/radius-view';
 import { useFileRequest } from '../shared/use-file-request';
-import { AddContractController, type ContactText, GenderType } from './add-contract-controller';
+import { AddContractController, GenderType } from './add-contract-controller';
 import './add-contract-page.css';
 
 const MAX_PICTURES = 3;
@@ -106,18 +107,6 @@ export const AddContractPage = observer(function AddContractPage({ upload }: { u
     return fileRequest(() => c.send());
   };
 
-  const text = (title: string, key: ContactText, showStar: boolean) =>
-    getBaseEditView(title, dto[key] ?? '', HVTextFormFieldType.edit, {
-      enable: true,
-      hintText: '请输入',
-      showStar,
-      onChange: (t) => c.setText(key, t),
-    });
-  const choose = (title: string, value: string | undefined, onTap: () => unknown, showStar: boolean) =>
-    getBaseEditView(title, value ?? '', HVTextFormFieldType.choose, {
-      showStar,
-      onTap: () => runReported(onTap()),
-    });
   const spacedDivider = <div className="add-contract-divider">{getDivider()}</div>;
 
   return (
@@ -129,8 +118,22 @@ export const AddContractPage = observer(function AddContractPage({ upload }: { u
           <div className="add-contract-scroll">
             {radiusView(
               <div className="add-contract-form">
-                {text('姓名', 'contactName', true)}
-                {text('电话', 'mobile', true)}
+                <FormRow
+                  look="business"
+                  kind="text"
+                  title="姓名"
+                  value={dto.contactName}
+                  required
+                  onChange={(t) => c.setText('contactName', t)}
+                />
+                <FormRow
+                  look="business"
+                  kind="text"
+                  title="电话"
+                  value={dto.mobile}
+                  required
+                  onChange={(t) => c.setText('mobile', t)}
+                />
                 {getDivider()}
                 <div className="add-contract-gender">
                   <span className="add-contract-gender-label">
@@ -148,23 +151,85 @@ export const AddContractPage = observer(function AddContractPage({ upload }: { u
                   />
                 </div>
                 {getDivider()}
-                {text('部门', 'department', true)}
-                {choose('KP级别', dto.kpLevelName, selectKpLevel, true)}
-                {choose('职务', dto.jobName, selectDuties, true)}
+                <FormRow
+                  look="business"
+                  kind="text"
+                  title="部门"
+                  value={dto.department}
+                  required
+                  onChange={(t) => c.setText('department', t)}
+                />
+                <FormRow
+                  look="business"
+                  kind="choose"
+                  title="KP级别"
+                  value={dto.kpLevelName}
+                  required
+                  onTap={() => runReported(selectKpLevel())}
+                />
+                <FormRow
+                  look="business"
+                  kind="choose"
+                  title="职务"
+                  value={dto.jobName}
+                  required
+                  onTap={() => runReported(selectDuties())}
+                />
                 {spacedDivider}
-                {choose('家庭地址', '', () => undefined, false)}
-                {text('微信', 'wechat', false)}
-                {text('邮箱', 'email', true)}
-                {choose(
-                  '生日',
-                  dto.birthday == null ? '' : TimeUtils.getTimeFormat6(dto.birthday),
-                  selectTime,
-                  false,
-                )}
-                {text('兴趣爱好', 'interest', false)}
-                {text('上级姓名', 'parentName', superiorRequired)}
-                {text('上级部门', 'parentDepartment', superiorRequired)}
-                {choose('上级职务', dto.parentJobName, selectSuperDuties, superiorRequired)}
+                <FormRow look="business" kind="choose" title="家庭地址" />
+                <FormRow
+                  look="business"
+                  kind="text"
+                  title="微信"
+                  value={dto.wechat}
+                  onChange={(t) => c.setText('wechat', t)}
+                />
+                <FormRow
+                  look="business"
+                  kind="text"
+                  title="邮箱"
+                  value={dto.email}
+                  required
+                  onChange={(t) => c.setText('email', t)}
+                />
+                <FormRow
+                  look="business"
+                  kind="choose"
+                  title="生日"
+                  value={dto.birthday == null ? null : TimeUtils.getTimeFormat6(dto.birthday)}
+                  onTap={() => runReported(selectTime())}
+                />
+                <FormRow
+                  look="business"
+                  kind="text"
+                  title="兴趣爱好"
+                  value={dto.interest}
+                  onChange={(t) => c.setText('interest', t)}
+                />
+                <FormRow
+                  look="business"
+                  kind="text"
+                  title="上级姓名"
+                  value={dto.parentName}
+                  required={superiorRequired}
+                  onChange={(t) => c.setText('parentName', t)}
+                />
+                <FormRow
+                  look="business"
+                  kind="text"
+                  title="上级部门"
+                  value={dto.parentDepartment}
+                  required={superiorRequired}
+                  onChange={(t) => c.setText('parentDepartment', t)}
+                />
+                <FormRow
+                  look="business"
+                  kind="choose"
+                  title="上级职务"
+                  value={dto.parentJobName}
+                  required={superiorRequired}
+                  onTap={() => runReported(selectSuperDuties())}
+                />
                 {spacedDivider}
                 <div className="add-contract-pictures">
                   <div className="add-contract-pictures-title">附件</div>

@@ -7,9 +7,16 @@ import { AddContractDTO } from '../../../data/business/add-contract-data';
 import { ContractListVO } from '../../../data/business/contract-list-data';
 import { eventBus } from '../../../services/event-bus';
 import { AddContractEvent } from '../../../services/events';
+import {
+  installFormBackend,
+  ORIGIN,
+  openPage,
+  sent,
+  server,
+  topRoute,
+} from '../../../test-support/business-form-test-kit';
 import { TimeUtils } from '../../../utils/time-utils';
 import ContractListPage from '../contract-list/contract-list-page';
-import { installFormBackend, ORIGIN, openPage, sent, server, topRoute } from '../form/business-form-test-kit';
 import { missingField } from './add-contract-controller';
 import AddContractPage from './add-contract-page';
 

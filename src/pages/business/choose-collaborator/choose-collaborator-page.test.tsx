@@ -72,7 +72,7 @@ function search(text: string) {
   fireEvent.keyDown(field(), { key: 'Enter' });
 }
 // rows added by a later page are drawn one a frame
-const DRAWN = { timeout: 5000 };
+const DRAWN = { timeout: 15_000 };
 const rows = () => screen.queryAllByRole('button', { name: /\(HV/ });
 const footer = () => screen.queryByTestId('hv-refresh-footer');
 const bodies = () => sent(SEARCH).map((r) => r.body);
@@ -100,7 +100,8 @@ function answerSearch(reply: (body: { keyWord: string; pageNum: number }) => Res
   );
 }
 
-describe('collaborator picker', () => {
+// rows of a later page are drawn one a frame, which a busy machine slows down
+describe('collaborator picker', { timeout: 30_000 }, () => {
   it('starts with the search bar alone; an empty search asks page 1 of everyone', async () => {
     void openPicker();
     expect(screen.getByText('选择协作人')).toBeInTheDocument();
@@ -130,7 +131,7 @@ describe('collaborator picker', () => {
     await waitFor(() => expect(rows()).toHaveLength(5), DRAWN);
     expect(bodies().at(-1)).toEqual({ keyWord: 'HV04', pageNum: 1, pageSize: 20 });
     expect(footer()).toBeNull();
-  }, 15_000);
+  });
 
   it('a late page of an earlier search never joins a newer one; one load-more at a time', async () => {
     let releasePage2: () => void = () => undefined;

@@ -4,7 +4,7 @@ import { useLayoutEffect, useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import type { UserItem } from '../../../data/business/cooperator-search-data';
-import { goBack } from '../../../routes/navigation';
+import { goBackWith } from '../../../routes/navigation';
 import { ChooseCollaboratorVM } from '../../../viewmodel/choose-collaborator-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { PagedListView } from '../../../views/paged-list-view';
@@ -40,9 +40,7 @@ export const ChooseCollaboratorPage = observer(function ChooseCollaboratorPage()
     <PagedListView<UserItem>
       className="choose-collaborator-refresh"
       list={list}
-      itemContent={(_, user) => (
-        <UserRow user={user} onTap={(u) => goBack(u as unknown as Record<string, unknown>)} />
-      )}
+      itemContent={(_, user) => <UserRow user={user} onTap={(u) => goBackWith('/choose_collaborator', u)} />}
       refresh={() => vm.searchUser(search.text)}
       loadMore={() => vm.loadMore()}
       rowEstimate={64}

@@ -1,14 +1,14 @@
-import { HVSheetModel, HVTextFormFieldType } from '@tavla/ui-kit';
+import { HVSheetModel } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { runReported } from '../../../common/error-report';
 import { useController } from '../../../platform/navigation';
 import { usePageArgs } from '../../../routes/page-args';
+import { useLeaveLater } from '../../../routes/use-leave-later';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
+import { FormRow } from '../../../views/form-row';
 import { showSelectSheet } from '../../../views/overlays';
-import { getBaseEditView } from '../shared/business-util';
 import { CloseBusinessController } from './close-business-controller';
 import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
-import { useLeaveLater } from './use-leave-later';
 
 /** Closes a business opportunity with its reasons ("/close_business"). */
 export const CloseBusinessPage = observer(function CloseBusinessPage() {
@@ -34,10 +34,16 @@ export const CloseBusinessPage = observer(function CloseBusinessPage() {
   return (
     <ReasonFormPage
       title="关闭商机"
-      fields={getBaseEditView('关闭商机原因', c.reasonLabels, HVTextFormFieldType.choose, {
-        showStar: true,
-        onTap: () => runReported(chooseReasons()),
-      })}
+      fields={
+        <FormRow
+          look="business"
+          kind="choose"
+          title="关闭商机原因"
+          value={c.reasonLabels}
+          required
+          onTap={() => runReported(chooseReasons())}
+        />
+      }
       ready={c.started}
       reasonLabel="关闭商机理由"
       reasonRequired={c.needsText}

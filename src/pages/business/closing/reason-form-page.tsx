@@ -2,10 +2,10 @@ import { type HVButtonPressed, LengthLimitingFormatter } from '@tavla/ui-kit';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { PageBase } from '../../../components/page-base';
 import { type Id, toId } from '../../../models/json-reader';
+import { BusinessDetailBottomButton } from '../../../views/business-detail-bottom-button';
 import { getDivider } from '../../../views/get-divider';
 import { ReasonTextFormField } from '../../../views/reason-text-form-field';
-import { BusinessDetailBottomButton } from '../shared/business-detail-bottom-button';
-import { radiusView } from '../shared/business-util';
+import { radiusView } from '../shared/radius-view';
 import './business-form-pages.css';
 
 /** The form state of one visit of a reason form for a business opportunity. */

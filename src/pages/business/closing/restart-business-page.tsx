@@ -1,15 +1,15 @@
-import { HVTextFormFieldType, TimePickerType } from '@tavla/ui-kit';
+import { TimePickerType } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { runReported } from '../../../common/error-report';
 import { useController } from '../../../platform/navigation';
 import { usePageArgs } from '../../../routes/page-args';
+import { useLeaveLater } from '../../../routes/use-leave-later';
 import { LogUtil } from '../../../utils/log-util';
+import { FormRow } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
 import { showDatePickerSheet } from '../../../views/overlays';
-import { getBaseEditView } from '../shared/business-util';
 import { ReasonFormPage, useReasonFormVisit } from './reason-form-page';
 import { RestartBusinessController } from './restart-business-controller';
-import { useLeaveLater } from './use-leave-later';
 import './business-form-pages.css';
 
 const monthColumns = [TimePickerType.year, TimePickerType.month];
@@ -37,12 +37,16 @@ export const RestartBusinessPage = observer(function RestartBusinessPage() {
       title="商机开启申请"
       fields={
         <>
-          {getBaseEditView('商机名称', businessName, HVTextFormFieldType.edit, { hintText: '' })}
+          <FormRow look="business" title="商机名称" value={businessName} hint="" />
           {getDivider()}
-          {getBaseEditView('预计签约月份', c.monthText, HVTextFormFieldType.choose, {
-            showStar: true,
-            onTap: () => runReported(pickMonth()),
-          })}
+          <FormRow
+            look="business"
+            kind="choose"
+            title="预计签约月份"
+            value={c.monthText}
+            required
+            onTap={() => runReported(pickMonth())}
+          />
         </>
       }
       ready={c.started}

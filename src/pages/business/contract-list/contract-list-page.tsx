@@ -6,7 +6,7 @@ import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import type { ContractListVO } from '../../../data/business/contract-list-data';
 import { type Id, toId } from '../../../models/json-reader';
-import { goBack, push } from '../../../routes/navigation';
+import { goBackWith, push } from '../../../routes/navigation';
 import { usePageArgs } from '../../../routes/page-args';
 import { AddContractEvent } from '../../../services/events';
 import { useEvent } from '../../../services/use-event';
@@ -14,8 +14,8 @@ import { TimeUtils } from '../../../utils/time-utils';
 import { ContractListVM } from '../../../viewmodel/business/contract-list-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { IconFont } from '../../../views/icon-font';
-import { LabelView } from '../detail/tabs/label-view';
-import { radiusView } from '../shared/business-util';
+import { LabelView } from '../../../views/label-view';
+import { radiusView } from '../shared/radius-view';
 import './contract-list-page.css';
 
 const ADD_GLYPH = 0xe783;
@@ -66,7 +66,7 @@ export const ContractListPage = observer(function ContractListPage() {
   const choose = (record: ContractListVO) => {
     for (const r of vm.list) r.selected = false;
     record.selected = true;
-    goBack(record as unknown as Record<string, unknown>);
+    goBackWith('/contract_list', record);
   };
 
   const hasRows = vm.list.length > 0;

@@ -6,10 +6,10 @@ import { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/busi
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
+import { installFormBackend, openPage, sent, topRoute } from '../../../test-support/business-form-test-kit';
 import { TimeUtils } from '../../../utils/time-utils';
 import CloseBusinessPage from '../closing/close-business-page';
 import RestartBusinessPage from '../closing/restart-business-page';
-import { installFormBackend, openPage, sent, topRoute } from '../form/business-form-test-kit';
 import BusinessVisitKeyNodes from '../form/business-visit-key-nodes';
 import { keyNodeRefusal } from '../form/business-visit-key-nodes-controller';
 import CreateTaskPage from './create-task-page';

@@ -1,7 +1,7 @@
 import { HVToast } from '@tavla/ui-kit';
 import { action, makeObservable } from 'mobx';
+import { ContractListVO } from '../../../data/business/contract-list-data';
 import { CreateTaskDTO } from '../../../data/business/create-task-dto';
-import { toId } from '../../../models/json-reader';
 import { observableDraft } from '../../../models/observable-draft';
 
 /** The follow-up task being filled in ("/create_task"); every visit starts with an empty one. */
@@ -21,10 +21,9 @@ export class CreateTaskController {
 
   /** The contact the picker returned; anything else keeps the one chosen. */
   setContact(picked: unknown): void {
-    if (typeof picked !== 'object' || picked === null) return;
-    const c = picked as { contactId?: unknown; contactName?: unknown };
-    this.task.contactId = toId(c.contactId) ?? undefined;
-    this.task.contactName = typeof c.contactName === 'string' ? c.contactName : undefined;
+    if (!(picked instanceof ContractListVO)) return;
+    this.task.contactId = picked.contactId ?? undefined;
+    this.task.contactName = picked.contactName ?? undefined;
   }
 
   setPlanType(code: string, name: string): void {

@@ -1,10 +1,4 @@
-import {
-  HVSheetModel,
-  HVTextFormFieldType,
-  LengthLimitingFormatter,
-  TimePickerType,
-  useEditedText,
-} from '@tavla/ui-kit';
+import { HVSheetModel, LengthLimitingFormatter, TimePickerType, useEditedText } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { runReported } from '../../../common/error-report';
@@ -16,9 +10,10 @@ import { InputEvent } from '../../../services/events';
 import { useEvent } from '../../../services/use-event';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { TimeUtils } from '../../../utils/time-utils';
+import { FormRow } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
 import { showDatePickerSheet, showSelectSheet } from '../../../views/overlays';
-import { getBaseEditView, radiusView } from '../shared/business-util';
+import { radiusView } from '../shared/radius-view';
 import { CreateTaskController } from './create-task-controller';
 import './create-task-page.css';
 
@@ -120,28 +115,38 @@ export const CreateTaskPage = observer(function CreateTaskPage() {
           </div>
           {radiusView(
             <>
-              {getBaseEditView('拜访对象', dto.contactName, HVTextFormFieldType.choose, {
-                showStar: true,
-                onTap: () => runReported(pickContact()),
-              })}
+              <FormRow
+                look="business"
+                kind="choose"
+                title="拜访对象"
+                value={dto.contactName}
+                required
+                onTap={() => runReported(pickContact())}
+              />
               {getDivider()}
-              {getBaseEditView('跟进目的', dto.planTypeName, HVTextFormFieldType.choose, {
-                showStar: true,
-                onTap: () =>
-                  runReported(pickFromDictionary('follow-item', (code, name) => c.setPlanType(code, name))),
-              })}
+              <FormRow
+                look="business"
+                kind="choose"
+                title="跟进目的"
+                value={dto.planTypeName}
+                required
+                onTap={() =>
+                  runReported(pickFromDictionary('follow-item', (code, name) => c.setPlanType(code, name)))
+                }
+              />
               {getDivider()}
-              {getBaseEditView('拜访方式', dto.planWayName, HVTextFormFieldType.choose, {
-                showStar: true,
-                onTap: () =>
-                  runReported(pickFromDictionary('follow-type', (code, name) => c.setPlanWay(code, name))),
-              })}
+              <FormRow
+                look="business"
+                kind="choose"
+                title="拜访方式"
+                value={dto.planWayName}
+                required
+                onTap={() =>
+                  runReported(pickFromDictionary('follow-type', (code, name) => c.setPlanWay(code, name)))
+                }
+              />
               {getDivider()}
-              {getBaseEditView('预计拜访开始/结束时间', null, HVTextFormFieldType.edit, {
-                showStar: true,
-                hintText: '',
-                titleWidth: 200,
-              })}
+              <FormRow look="business" title="预计拜访开始/结束时间" required hint="" titleWidth={200} />
               <div className="create-task-times">
                 <button
                   type="button"
@@ -160,7 +165,7 @@ export const CreateTaskPage = observer(function CreateTaskPage() {
                 </button>
               </div>
               {getDivider()}
-              {getBaseEditView('策略方法', null, HVTextFormFieldType.edit, { showStar: true, hintText: '' })}
+              <FormRow look="business" title="策略方法" required hint="" />
               <div className="create-task-note-box">
                 <TaskNoteView c={c} />
               </div>

@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { BusinessCustomer } from '../../../data/business/business-customer';
 import { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
 import { TimeUtils } from '../../../utils/time-utils';
 import { BusinessAddController, namePrefix } from './business-add-controller';
@@ -108,7 +109,7 @@ describe('BusinessAddController draft', () => {
     ['a typed amount', (c) => c.setExpectAmount('1,200.5'), (c) => c.business.expectAmount, 1200.5],
     [
       'a chosen customer',
-      (c) => c._didSelectedCustomer({ company: '京味坊', customerId: 20202 }),
+      (c) => c._didSelectedCustomer(new BusinessCustomer({ company: '京味坊', customerId: 20202 })),
       (c) => c.business.customerName,
       '京味坊',
     ],

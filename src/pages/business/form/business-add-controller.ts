@@ -12,9 +12,10 @@ import {
 import { reportException, runReported } from '../../../common/error-report';
 import { HVMethodChannel, MethodChannelUtil, OpenUrlParams } from '../../../common/method-channel-util';
 import type { ProductInfo } from '../../../data/all-product-type-detail-info';
+import { BusinessCustomer, CreatedBusiness } from '../../../data/business/business-customer';
 import { BusinessInfo } from '../../../data/business/business-info';
 import { InitialData } from '../../../models/initial-data';
-import { isJsonObject, type JsonObject, JsonReader, parseJson } from '../../../models/json-reader';
+import { type JsonObject, parseJson, readObject } from '../../../models/json-reader';
 import { appNavigator, type StackEntry } from '../../../platform/navigation/navigator';
 import { goBack, push, replace } from '../../../routes/navigation';
 import { givenPageArgs, readHostPageData } from '../../../routes/page-args';
@@ -24,7 +25,7 @@ import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { LogUtil, logText } from '../../../utils/log-util';
 import { TimeUtils } from '../../../utils/time-utils';
 import { showDatePickerSheet, showSelectSheet } from '../../../views/overlays';
-import { amountOfText, equalsAmount, onlineAmountSum } from '../shared/business-util';
+import { amountOfText, equalsAmount, onlineAmountSum } from './amounts';
 
 export const PHASES: readonly { value: number; label: string }[] = [
   { value: 1, label: '有需求' },
@@ -46,17 +47,17 @@ const SUCCESS_PAGE_CODES = [
 
 const blank = (s: string | null | undefined): boolean => s == null || s.trim() === '';
 
-/** One key of an answer: its value, or unset (and reported) when it has another kind. */
-function readOrReport<T>(read: () => T | undefined): T | undefined {
+/** The create's answer, or none (and reported) when a key has another kind. */
+function createdOrReport(data: JsonObject): CreatedBusiness | null {
   try {
-    return read();
+    return readObject(data, CreatedBusiness.fromJson, 'data');
   } catch (e) {
     reportException(e);
-    return undefined;
+    return null;
   }
 }
 
-/** The codes of a comma-joined text (or a list), for membership tests. */
+/** The codes of a comma-joined text; the delivery strategies, which may come as any value, also of a list. */
 function codesOf(v: unknown): string[] {
   if (Array.isArray(v)) return v.map(String);
   if (typeof v === 'string') return v.split(',').map((c) => c.trim());
@@ -71,7 +72,7 @@ export const hasProductLine = (b: BusinessInfo, code: string): boolean =>
 export function namePrefix(b: BusinessInfo): string {
   const x = b.companyType === HEAD_OFFICE ? b.companyTypeName : b.nearbySubCompanyName;
   const brand = b.brandName ?? '';
-  return typeof x === 'string' && x !== '' ? `${brand}(${x})` : brand;
+  return x ? `${brand}(${x})` : brand;
 }
 
 /** The draft with every field observable, so the form redraws on each change to it. */
@@ -237,32 +238,29 @@ export class BusinessAddController {
     if (reply == null || reply === '') return;
     try {
       const map = typeof reply === 'string' ? parseJson(reply) : reply;
-      if (!isJsonObject(map)) throw new TypeError('the chosen customer is not an object');
-      this._didSelectedCustomer(map);
+      this._didSelectedCustomer(readObject(map, BusinessCustomer.fromJson));
       LogUtil.d(`选择客户：${logText(map)}`);
     } catch (e) {
       LogUtil.d(`BusinessAddController addBusinessSelectCustomer错误 ${String(e)}`);
     }
   }
 
-  /** Copies a customer map into the record; its keys are read before anything changes. */
-  _didSelectedCustomer(map: JsonObject): void {
-    const r = new JsonReader(map);
-    const copy = {
-      customerName: r.str('company'),
-      customerId: r.id('customerId'),
-      brandName: r.str('brandName'),
-      companyTypeName: r.str('companyTypeName'),
-      companyType: r.str('companyType'),
-      nearbySubCompanyName: r.str('nearbySubCompanyName'),
-      customerType: r.str('customerType'),
-      industryLevelOne: r.str('industryCode'),
-      industryLevelOneName: r.str('industryName'),
-      customerCode: r.str('customerCode'),
-      customerRating: r.raw('customerRating'),
-    };
+  /** Copies a chosen customer into the record (a key it lacks clears the field). */
+  _didSelectedCustomer(c: BusinessCustomer): void {
     const b = this._business;
-    Object.assign(b, copy);
+    Object.assign(b, {
+      customerName: c.company,
+      customerId: c.customerId,
+      brandName: c.brandName,
+      companyTypeName: c.companyTypeName,
+      companyType: c.companyType,
+      nearbySubCompanyName: c.nearbySubCompanyName,
+      customerType: c.customerType,
+      industryLevelOne: c.industryCode,
+      industryLevelOneName: c.industryName,
+      customerCode: c.customerCode,
+      customerRating: c.customerRating,
+    });
     b.businessOpportunityType = undefined;
     b.businessOpportunityTypeName = undefined;
     b.productLine = undefined;
@@ -467,10 +465,10 @@ export class BusinessAddController {
     const answer = await attempt(createBusiness(b.toJson()));
     if (!answer.ok) return false;
     // the record is saved: an id the answer spells oddly stays unset, it never sends the form back for a second create
-    if (answer.data) {
-      const r = new JsonReader(answer.data, 'data');
-      b.businessId = readOrReport(() => r.id('businessId'));
-      b.businessCode = readOrReport(() => r.str('businessCode'));
+    const created = answer.data && createdOrReport(answer.data);
+    if (created) {
+      b.businessId = created.businessId;
+      b.businessCode = created.businessCode;
     }
     if (b.customerType !== MARRON_CUSTOMER && SUCCESS_PAGE_CODES.some((c) => InitialData.hasMenuCode(c))) {
       this.leave(() => void replace('/business_add_scussess', b));

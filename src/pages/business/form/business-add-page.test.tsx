@@ -3,10 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { appNavigator } from '../../../platform/navigation/navigator';
+import {
+  installFormBackend,
+  ORIGIN,
+  openPage,
+  sent,
+  server,
+  topRoute,
+} from '../../../test-support/business-form-test-kit';
 import { TimeUtils } from '../../../utils/time-utils';
 import BusinessAddPage from './business-add-page';
 import BusinessAddSuccessPage from './business-add-success-page';
-import { installFormBackend, ORIGIN, openPage, sent, server, topRoute } from './business-form-test-kit';
 
 const kit = installFormBackend();
 const API = `${ORIGIN}/tavla/web`;

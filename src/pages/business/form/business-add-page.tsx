@@ -1,14 +1,16 @@
 import { HVButton, HVTextFormField, HVTextFormFieldType } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect } from 'react';
+import { useEffect } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import { useController, useRoute } from '../../../platform/navigation';
 import { designPx, screenPx } from '../../../platform/screen';
 import { TimeUtils } from '../../../utils/time-utils';
+import { FormRow } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
-import { amountText, getBaseEditView, getNumEditWidget, onlineInfoView } from '../shared/business-util';
+import { amountText } from './amounts';
 import { BusinessAddController, hasProductLine, namePrefix } from './business-add-controller';
+import { onlineInfoView } from './online-months-view';
 import './business-add-page.css';
 
 /** Takes the focus away when the user drags the form, so the keyboard closes. */
@@ -19,35 +21,6 @@ function blurOnDrag(): void {
 
 /** The name part's field grows with its text, leaving the rest of the row to the prefix. */
 const nameInputWidth = (text: string) => designPx(Math.min(120, Math.max(3, text.length) * 9 + 6));
-
-interface SelectRowOptions {
-  showStar?: boolean;
-  titleWidth?: number;
-  visible?: boolean;
-  hintText?: string;
-}
-
-/** A chooser row with its divider; without a tap operation it is read-only. */
-function selectRow(
-  onTap: (() => void) | null,
-  value: string | null | undefined,
-  title: string,
-  { showStar = true, titleWidth, visible = true, hintText = '请选择' }: SelectRowOptions = {},
-): ReactNode {
-  if (!visible) return null;
-  return (
-    <>
-      {getBaseEditView(title, value, onTap ? HVTextFormFieldType.choose : HVTextFormFieldType.edit, {
-        enable: onTap != null,
-        onTap: onTap ?? undefined,
-        showStar,
-        titleWidth,
-        hintText,
-      })}
-      {getDivider()}
-    </>
-  );
-}
 
 const run = (p: Promise<unknown>) => runReported(p);
 
@@ -96,37 +69,81 @@ const BusinessAddBody = observer(function BusinessAddBody({
   return (
     <div className="business-add-body">
       <div className="business-radius-view business-add-card">
-        {selectRow(() => run(c.selectCustomer()), b.customerName, '选择客户')}
-        {selectRow(() => run(c.selectBusinessType()), b.businessOpportunityTypeName, '商机类型')}
-        {selectRow(() => run(c.selectBusinessPhase()), b.phaseName, '商机阶段', { visible: c.isEdit })}
-        {getNumEditWidget('预计签约合同金额', (text) => c.setExpectAmount(text), amountText(b.expectAmount), {
-          key: `amount-${c.generation}`,
-        })}
-        {selectRow(
-          () => run(c.selectExpectTime()),
-          b.expectTime == null ? '' : TimeUtils.getTimeFormat7(b.expectTime),
-          '预计签约月份',
-        )}
+        <FormRow
+          look="business"
+          kind="choose"
+          title="选择客户"
+          value={b.customerName}
+          required
+          onTap={() => run(c.selectCustomer())}
+        />
+        {getDivider()}
+        <FormRow
+          look="business"
+          kind="choose"
+          title="商机类型"
+          value={b.businessOpportunityTypeName}
+          required
+          onTap={() => run(c.selectBusinessType())}
+        />
+        {getDivider()}
+        {c.isEdit ? (
+          <>
+            <FormRow
+              look="business"
+              kind="choose"
+              title="商机阶段"
+              value={b.phaseName}
+              required
+              onTap={() => run(c.selectBusinessPhase())}
+            />
+            {getDivider()}
+          </>
+        ) : null}
+        <FormRow
+          key={`amount-${c.generation}`}
+          look="business"
+          kind="yuan"
+          title="预计签约合同金额"
+          value={amountText(b.expectAmount)}
+          required
+          divider
+          onChange={(text) => c.setExpectAmount(text)}
+        />
+        <FormRow
+          look="business"
+          kind="choose"
+          title="预计签约月份"
+          value={b.expectTime == null ? null : TimeUtils.getTimeFormat7(b.expectTime)}
+          required
+          onTap={() => run(c.selectExpectTime())}
+        />
+        {getDivider()}
         {nameRow}
       </div>
       <div className="business-radius-view business-add-card">{onlineInfoView(b)}</div>
       <div className="business-radius-view business-add-card">
-        {selectRow(
-          lineReadOnly ? null : () => run(c.selectProductLine()),
-          b.productLineName,
-          '本次投放产品线',
-          {
-            titleWidth: 120,
-          },
-        )}
+        <FormRow
+          look="business"
+          kind={lineReadOnly ? 'read' : 'choose'}
+          title="本次投放产品线"
+          value={b.productLineName}
+          required
+          hint="请选择"
+          titleWidth={120}
+          onTap={() => run(c.selectProductLine())}
+        />
+        {getDivider()}
         {showStrategy ? (
           <>
-            {getBaseEditView(
-              '社区网投放策略',
-              typeof b.deliveryStrategiesNames === 'string' ? b.deliveryStrategiesNames : null,
-              HVTextFormFieldType.choose,
-              { enable: true, onTap: () => run(c.selectMediaOnlineStrategy()), titleWidth: 120 },
-            )}
+            <FormRow
+              look="business"
+              kind="choose"
+              title="社区网投放策略"
+              value={b.deliveryStrategiesNames ?? null}
+              titleWidth={120}
+              onTap={() => run(c.selectMediaOnlineStrategy())}
+            />
             <div className="business-add-tips">
               <span className="business-add-tips-icon" aria-hidden="true">
                 !
@@ -143,7 +160,8 @@ const BusinessAddBody = observer(function BusinessAddBody({
             {getDivider()}
           </>
         ) : null}
-        {selectRow(null, b.industryLevelOneName, '本次投放行业', { showStar: false, hintText: '自动带出' })}
+        <FormRow look="business" title="本次投放行业" value={b.industryLevelOneName} hint="自动带出" />
+        {getDivider()}
         <div className="business-add-desc">
           <div className="business-add-desc-label">商机描述</div>
           <textarea

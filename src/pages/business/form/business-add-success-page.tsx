@@ -5,7 +5,7 @@ import { NativeAppPath } from '../../../common/native-app-path';
 import { PageBase } from '../../../components/page-base';
 import { BusinessInfo } from '../../../data/business/business-info';
 import { isJsonObject } from '../../../models/json-reader';
-import { useRouteArgs } from '../../../platform/navigation';
+import { useGivenPageArgs } from '../../../routes/page-args';
 import './business-add-success-page.css';
 
 /** The form hands over the saved record itself; a host that opens the route passes its map. */
@@ -41,7 +41,7 @@ function SuccessPicture() {
 
 /** The confirmation after a new business opportunity was saved ("/business_add_scussess"). */
 export function BusinessAddSuccessPage() {
-  const business = recordOf(useRouteArgs());
+  const business = recordOf(useGivenPageArgs<'/business_add_scussess'>());
 
   const applyPlan = () =>
     runReported(

@@ -6,7 +6,8 @@ import { observableDraft } from '../../../models/observable-draft';
 import type { StackEntry } from '../../../platform/navigation';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { goBack } from '../../../routes/navigation';
-import { equalsAmount, onlineAmountSum } from '../shared/business-util';
+import type { PageArgsOf } from '../../../routes/route-args';
+import { equalsAmount, onlineAmountSum } from './amounts';
 
 export type NodeKey =
   | 'mediaRecognized'
@@ -23,8 +24,8 @@ interface KeyNodeArgs {
 }
 
 /** The route's {"business", "toPhase"}; anything else leaves nothing to save. */
-function readArgs(args: unknown): KeyNodeArgs {
-  if (!isJsonObject(args)) return { record: null, toPhase: null };
+function readArgs(args: PageArgsOf<'/business_visit_key_nodes'> | null): KeyNodeArgs {
+  if (!args) return { record: null, toPhase: null };
   const t = args.toPhase;
   const toPhase = typeof t === 'number' && Number.isInteger(t) && t >= 1 && t <= 4 ? t : null;
   try {
@@ -59,7 +60,7 @@ export class BusinessVisitKeyNodesController {
   #left = false;
 
   constructor(
-    args: unknown,
+    args: PageArgsOf<'/business_visit_key_nodes'> | null,
     private readonly entry: StackEntry,
   ) {
     const { record, toPhase } = readArgs(args);

@@ -5,18 +5,21 @@ import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import { useController, useRoute } from '../../../platform/navigation';
 import { screenPx } from '../../../platform/screen';
+import { useGivenPageArgs } from '../../../routes/page-args';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { wanRoundedFigure } from '../../../utils/money';
+import { FormRow } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
 import { showSelectSheet } from '../../../views/overlays';
-import { getBaseEditView, onlineInfoView } from '../shared/business-util';
 import { BusinessVisitKeyNodesController, type NodeKey } from './business-visit-key-nodes-controller';
+import { onlineInfoView } from './online-months-view';
 import './business-visit-key-nodes.css';
 
 /** The key visit-node actions recorded before the form moves an opportunity to a phase. */
 export const BusinessVisitKeyNodes = observer(function BusinessVisitKeyNodes() {
   const route = useRoute();
-  const c = useController(() => new BusinessVisitKeyNodesController(route.args, route));
+  const given = useGivenPageArgs<'/business_visit_key_nodes'>();
+  const c = useController(() => new BusinessVisitKeyNodesController(given, route));
   const b = c.business;
   const current = b.phase ?? 0;
   const target = c.toPhase ?? 0;
@@ -80,12 +83,15 @@ export const BusinessVisitKeyNodes = observer(function BusinessVisitKeyNodes() {
               {switchRow('hasBudget', '客户有预算', '有预算', '无预算', current === 1)}
               {current === 1 ? (
                 <>
-                  {getBaseEditView('本次投放媒体形式', b.expectMedia, HVTextFormFieldType.choose, {
-                    enable: true,
-                    showStar: true,
-                    titleWidth: 140,
-                    onTap: () => runReported(selectExpectMedia()),
-                  })}
+                  <FormRow
+                    look="business"
+                    kind="choose"
+                    title="本次投放媒体形式"
+                    value={b.expectMedia}
+                    required
+                    titleWidth={140}
+                    onTap={() => runReported(selectExpectMedia())}
+                  />
                   {getDivider()}
                 </>
               ) : null}

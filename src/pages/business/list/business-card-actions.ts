@@ -138,7 +138,7 @@ export function moreEntries(vm: BusinessListVM, info: BusinessInfo): MoreEntry[]
   if (info.applyId != null) {
     add('.viewCommercialApply', '查看成交价及商务申请', () =>
       openLink(NativeAppPath.APPROVE_DETAIL, {
-        approveType: Number(info.applyType) === 1 ? '50' : '33',
+        approveType: info.applyType === 1 ? '50' : '33',
         sourceId: info.applyId,
       }),
     );

@@ -23,6 +23,7 @@ import {
   permitted,
   restartBusiness,
 } from './business-card-actions';
+import '../../../views/card-actions.css';
 import './business-card.css';
 
 /** A tag in the colour of its tone, on the tone's tint. */
@@ -191,7 +192,7 @@ export const BusinessCard = memo(function BusinessCard({
   // the list remembers the flag for cards scrolled away and back; the card draws its own toggle
   const [open, setOpen] = useState(expanded);
   const months = info.businessOnlineInfoResponseDTOS ?? [];
-  const phase = typeof info.phase === 'number' ? info.phase : 2;
+  const phase = info.phase ?? 2;
   return (
     <div className="business-card" data-testid="business-card" onClick={() => openDetail(info)}>
       <div className="business-card-title">

@@ -5,9 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase, type PageBaseHandle } from '../../../components/page-base';
 import { SubMenu } from '../../../data/sub-menu';
-import { useRouteArgs } from '../../../platform/navigation';
 import { push } from '../../../routes/navigation';
-import { givenPageArgs, readHostPageData } from '../../../routes/page-args';
+import { readHostPageData, useGivenPageArgs } from '../../../routes/page-args';
 import { LogUtil, logText } from '../../../utils/log-util';
 import { wanTrimmedText } from '../../../utils/money';
 import { BusinessListSearchVM } from '../../../viewmodel/business/business-list-search-vm';
@@ -92,7 +91,7 @@ export const CommercialListPage = observer(function CommercialListPage({
 }) {
   const vm = useVM(vmType);
   const isSearch = vm instanceof BusinessListSearchVM;
-  const args = useRouteArgs<unknown>();
+  const given = useGivenPageArgs<'/commercial_list'>();
   const pageKey = useRef<PageBaseHandle>(null);
   const inputRef = useRef<HTMLInputElement>(null);
   const [search] = useState(() => new SearchBarController());
@@ -111,7 +110,6 @@ export const CommercialListPage = observer(function CommercialListPage({
       );
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const given = givenPageArgs(args);
     if (given) {
       timer = setTimeout(() => start(given), 0);
     } else {

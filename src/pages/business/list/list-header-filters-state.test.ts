@@ -4,11 +4,11 @@ import { DepartmentUserItem } from '../../../data/business/department-user-item'
 import { readObject } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
 import { installTestApp } from '../../../test-support/test-app';
-import { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
+import { BusinessListVM, TYPE_LABEL_UNTOUCHED } from '../../../viewmodel/business/business-list-vm';
 import { CalendarMonthResponse } from '../../../views/calendar-month';
 import { DictBean } from '../../../views/dict-bean';
-import { HeaderFilters, TYPE_LABEL_UNTOUCHED } from './list-header-filters-state';
-import { TreeData } from './tree-data';
+import { TreeData } from '../../../views/tree-data';
+import { HeaderFilters } from './list-header-filters-state';
 
 installTestApp({ lastInterceptor: false });
 beforeEach(() => {
@@ -68,7 +68,6 @@ describe('department and person tabs', () => {
       v.listDto.departId = 3105;
       v.listDto.belongUserId = 10021;
       v.listDto.mUserName = '王晓明';
-      v.userLabelSet = true;
     });
     f.didSelectedDepart(new TreeData(3106, '北京销售二部'));
     await settled(vm);
@@ -113,7 +112,7 @@ describe('department and person tabs', () => {
   });
 
   it('offers no person picker without users', async () => {
-    const { f } = await filtersOf((v) => (v.departmentUsers = []));
+    const { f } = await filtersOf((v) => v.departments.setUsers([]));
     expect(f.usersForPicker()).toBeNull();
   });
 });
@@ -132,11 +131,10 @@ describe('type tab and phase chips', () => {
     expect(pages()[0].businessOpportunityTypes).toEqual(codes);
   });
 
-  it('a reset sends no type and dims the untouched tab on dismiss', async () => {
+  it('a reset sends no type and dims the untouched tab', async () => {
     const { vm, f } = await filtersOf();
     f.resetTypes();
     await settled(vm);
-    f.dismissTypes();
     expect([vm.typeLabel, vm.typeLabelSet, vm.typeAll]).toEqual([TYPE_LABEL_UNTOUCHED, false, true]);
     expect(pages()[0].businessOpportunityTypes).toBeNull();
   });

@@ -1,18 +1,19 @@
 import { action, makeObservable } from 'mobx';
 import { runReported } from '../../../common/error-report';
-import type { DepartmentItem } from '../../../data/business/department-item';
 import type { DepartmentUserItem } from '../../../data/business/department-user-item';
-import type { Id } from '../../../models/json-reader';
+import { sameId } from '../../../models/same-id';
 import { UserInfo } from '../../../models/user-info';
 import { TimeUtils } from '../../../utils/time-utils';
-import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
+import {
+  type BusinessListVM,
+  MONTH_LABEL_UNTOUCHED,
+  TYPE_LABEL_UNTOUCHED,
+} from '../../../viewmodel/business/business-list-vm';
 import type { CalendarMonthResponse } from '../../../views/calendar-month';
+import { userText } from '../../../views/department-user-view';
 import { DictBean } from '../../../views/dict-bean';
-import { userText } from './department-user-view';
-import { sameId, TreeData } from './tree-data';
+import { TreeData } from '../../../views/tree-data';
 
-/** The type tab's untouched text: the trailing blank tells it from a confirmed choice of several types. */
-export const TYPE_LABEL_UNTOUCHED = '商机类型 ';
 export const NO_PERSON = '人员';
 
 /** The phase chips in screen order, with their codes. */
@@ -25,34 +26,16 @@ export const PHASE_CHIPS: readonly [number, string][] = [
   [1, '有需求'],
 ];
 
-/** Department items as tree nodes, nothing chosen and everything folded. */
-export function toTreeData(items: readonly DepartmentItem[]): TreeData[] {
-  return items.map(
-    (d) =>
-      new TreeData(
-        d.departId ?? null,
-        d.departName ?? null,
-        typeof d.parentId === 'number' || typeof d.parentId === 'bigint' ? d.parentId : null,
-        d.children && d.children.length > 0 ? toTreeData(d.children) : null,
-      ),
-  );
-}
-
-const isSet = (id: Id | null | undefined) => id != null && Number(id) !== 0;
-
 /** What the filter bar's tabs do to the list's query and labels; every change reloads page 1. */
 export class HeaderFilters {
   constructor(readonly vm: BusinessListVM) {
     makeObservable(this, {
       confirmMonth: action,
       resetMonth: action,
-      dismissMonth: action,
       didSelectedDepart: action,
       selectUser: action,
-      markUserLabel: action,
       confirmTypes: action,
       resetTypes: action,
-      dismissTypes: action,
     });
   }
 
@@ -76,23 +59,17 @@ export class HeaderFilters {
       vm.monthLabel = `${y}/${m}-${ey}/${em}`;
       vm.timeEnd = TimeUtils.getMonthEndTime(ey, em);
     }
-    vm.monthLabelSet = true;
     vm.updateTime(kind);
     this.reload();
   }
 
   resetMonth(): void {
     const vm = this.vm;
-    vm.monthLabel = '月份';
-    vm.monthLabelSet = false;
+    vm.monthLabel = MONTH_LABEL_UNTOUCHED;
     vm.timeStart = 0;
     vm.timeEnd = 0;
     vm.updateTime(-1);
     this.reload();
-  }
-
-  dismissMonth(): void {
-    this.vm.monthLabelSet = this.vm.monthLabel !== '月份';
   }
 
   /** A confirmed tree without a choice stands for the user's own department. */
@@ -111,12 +88,11 @@ export class HeaderFilters {
       dto.mDepartName = node.name ?? '部门';
       dto.belongUserId = null;
       dto.mUserName = NO_PERSON;
-      vm.userLabelSet = false;
-      vm.departmentUsers = null;
+      vm.departments.setUsers(null);
       this.reload();
       if (dto.departId != null) vm.getDepartmentUserInfo().catch(() => undefined);
     }
-    vm.departLabelSet = isSet(dto.departId);
+    vm.departChosen = true;
   }
 
   /** The person chosen by id (two people may share a name and a job), or none. */
@@ -129,11 +105,6 @@ export class HeaderFilters {
       dto.mUserName = user ? userText(user) : NO_PERSON;
       this.reload();
     }
-    this.markUserLabel();
-  }
-
-  markUserLabel(): void {
-    this.vm.userLabelSet = isSet(this.vm.listDto.belongUserId);
   }
 
   /** The users for the picker, the current person ticked. */
@@ -155,7 +126,6 @@ export class HeaderFilters {
       }
       codes.push(e.code);
     }
-    vm.typeLabelSet = true;
     vm.typeLabel = ticked.length === 1 ? ticked[0].name : '商机类型';
     vm.typeAll = false;
     vm.listDto.businessOpportunityTypes = codes;
@@ -164,15 +134,10 @@ export class HeaderFilters {
 
   resetTypes(): void {
     const vm = this.vm;
-    vm.typeLabelSet = false;
     vm.typeAll = true;
     vm.typeLabel = TYPE_LABEL_UNTOUCHED;
     vm.listDto.businessOpportunityTypes = null;
     this.reload();
-  }
-
-  dismissTypes(): void {
-    this.vm.typeLabelSet = this.vm.typeLabel !== TYPE_LABEL_UNTOUCHED;
   }
 
   chooseChip(code: number): void {

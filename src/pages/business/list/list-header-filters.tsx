@@ -7,15 +7,15 @@ import { screenPx } from '../../../platform/screen';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { CalendarMonth } from '../../../views/calendar-month';
+import { DepartmentTreeView } from '../../../views/department-tree-view';
+import { DepartmentUserView } from '../../../views/department-user-view';
 import { DictBean } from '../../../views/dict-bean';
 import { IconTextView } from '../../../views/icon-textview';
 import { MultiChoiceWidget } from '../../../views/multi-choice-widget';
 import { HVPopup } from '../../../views/overlays';
 import { StateTextView } from '../../../views/state-textview';
-import { DepartmentTreeView } from './department-tree-view';
-import { DepartmentUserView } from './department-user-view';
-import { HeaderFilters, NO_PERSON, PHASE_CHIPS, toTreeData } from './list-header-filters-state';
-import { TreeData } from './tree-data';
+import { TreeData, toTreeData } from '../../../views/tree-data';
+import { HeaderFilters, NO_PERSON, PHASE_CHIPS } from './list-header-filters-state';
 import './list-header-filters.css';
 
 /**
@@ -55,7 +55,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
     return r ? r.top + r.height : 0;
   };
 
-  const pop = (tab: FilterTab, child: ReactNode, onDismiss: () => void) => {
+  const pop = (tab: FilterTab, child: ReactNode, onDismiss?: () => void) => {
     const top = filterWidgetY();
     const token = ++popTokens.current;
     // an earlier window that ends late never closes the look of a newer one
@@ -63,7 +63,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
     setOpenTab({ tab, token });
     const dismiss = () => {
       closed();
-      onDismiss();
+      onDismiss?.();
     };
     HVPopup.show(
       new PopContainer({ child, top, onDismiss: dismiss }),
@@ -84,7 +84,6 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
         onConfirm={(range, kind) => filters.confirmMonth(range, kind)}
         onReset={() => filters.resetMonth()}
       />,
-      () => filters.dismissMonth(),
     );
 
   const openDepartment = () =>
@@ -107,9 +106,7 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
   const openUser = () => {
     const users = filters.usersForPicker();
     if (!users) return;
-    pop('user', <DepartmentUserView data={users} onSelect={(u) => filters.selectUser(u)} />, () =>
-      filters.markUserLabel(),
-    );
+    pop('user', <DepartmentUserView data={users} onSelect={(u) => filters.selectUser(u)} />);
   };
 
   const openType = () =>
@@ -125,7 +122,6 @@ export const ListHeaderFilters = observer(function ListHeaderFilters({
             onConfirm={(ticked) => filters.confirmTypes(ticked)}
             onReset={() => filters.resetTypes()}
           />,
-          () => filters.dismissTypes(),
         ),
       ),
     );

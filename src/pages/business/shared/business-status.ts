@@ -14,8 +14,8 @@ export interface ListStatus {
   date: string;
 }
 
-const month = (time: unknown): string =>
-  typeof time !== 'number' || time <= 0 ? '' : TimeUtils.getTimeFormat7(time);
+const month = (time: number | undefined): string =>
+  time == null || time <= 0 ? '' : TimeUtils.getTimeFormat7(time);
 
 /** Whether `info` has a list status (and so a status tag): `listStatus` without its texts. */
 export const hasListStatus = (info: BusinessInfo): boolean =>

@@ -1,7 +1,7 @@
 import { HVToast } from '@tavla/ui-kit';
 import { attempt } from '../../../api/api-call';
 import type { ApiResponseModel } from '../../../models/api-response-model';
-import { useLeaveLater } from '../closing/use-leave-later';
+import { useLeaveLater } from '../../../routes/use-leave-later';
 import type { SupportAnnouncement } from './use-support-announcement';
 
 export interface FileRequestOptions {

@@ -5,6 +5,7 @@ import { HVMethodChannel } from '../../../common/method-channel-util';
 import { type TopAndHillTopBean, TopCustomerRequestModel } from '../../../data/customer/top-customer';
 import { stringifyJson } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
+import { readHostPageData } from '../../../routes/page-args';
 import { LogUtil } from '../../../utils/log-util';
 import { PagedList } from '../../../viewmodel/paged-list';
 
@@ -52,14 +53,14 @@ export class CustomerSelectAccompanyVisitController {
   }
 
   private async askRange(): Promise<void> {
-    try {
-      // the host may answer with any JSON value; only the number 1 is the TOP list
-      const reply: unknown = await HVMethodChannel.invoke('getData');
-      this.requestModel.range = reply === 1 ? 1 : 2;
-    } catch (e) {
+    const r = await readHostPageData();
+    if (!('reply' in r)) {
       // without the host's answer the TOP list (range 1) loads all the same
-      LogUtil.d(`getData错误${String(e)}`);
-      reportException(e);
+      LogUtil.d(`getData错误${String(r.error)}`);
+      reportException(r.error);
+    } else {
+      // only the number 1 itself is the TOP list (the text "1" is not)
+      this.requestModel.range = r.reply === 1 ? 1 : 2;
     }
     this.requestModel.userId = UserInfo.info.userId ?? null;
   }

@@ -5,7 +5,7 @@ import { recordedRequests, setFaults } from '../../../../dev/backend/msw';
 import { NativeAppPath } from '../../../common/native-app-path';
 import { GrossProfitMeasurementParams } from '../../../data/customer/gross-profit-measurement-params';
 import { InitialData } from '../../../models/initial-data';
-import { installFormBackend, ORIGIN, server } from '../../business/form/business-form-test-kit';
+import { installFormBackend, ORIGIN, server } from '../../../test-support/business-form-test-kit';
 import { GrossProfitMeasurementVM, pickedCustomer } from './gross-profit-measurement-controller';
 
 const kit = installFormBackend();

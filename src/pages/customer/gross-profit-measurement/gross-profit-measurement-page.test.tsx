@@ -5,7 +5,7 @@ import { PICKED_CUSTOMER, pickerReplyText } from '../../../../dev/backend/fixtur
 import { recordedRequests, setFaults } from '../../../../dev/backend/msw';
 import { NativeAppPath } from '../../../common/native-app-path';
 import { appNavigator } from '../../../platform/navigation/navigator';
-import { installFormBackend, openPage, topRoute } from '../../business/form/business-form-test-kit';
+import { installFormBackend, openPage, topRoute } from '../../../test-support/business-form-test-kit';
 import GrossProfitMeasurement from './gross-profit-measurement-page';
 
 const kit = installFormBackend();

@@ -5,10 +5,10 @@ import { reportException, runReported } from '../../../common/error-report';
 import { HVMethodChannel } from '../../../common/method-channel-util';
 import { Inviter } from '../../../data/customer/inviter';
 import { parseJson, readList, stringifyJson } from '../../../models/json-reader';
+import { sameId } from '../../../models/same-id';
 import { readHostPageData } from '../../../routes/page-args';
 import { LogUtil } from '../../../utils/log-util';
 import { LatestLoad } from '../../../viewmodel/latest-load';
-import { sameId } from '../../business/list/tree-data';
 import { NO_CUSTOMER, NOT_LOADED } from '../rating/customer-rating-edit-controller';
 
 /**

@@ -63,4 +63,16 @@ describe('MeetingDocumentsController', () => {
     const c = await loaded([61], '{"customerId":9}');
     expect(c.meetingList).toHaveLength(1);
   });
+
+  it.each([
+    ['9.5 is no id: nothing is asked', '{"customerId":9.5}', null, []],
+    ['a text id is the id', '{"customerId":"9"}', 9, [{ accessoryType: 61, resourceId: 9 }]],
+  ])('%s', async (_name, data, customerId, requested) => {
+    host.replies.getData = data;
+    const c = new MeetingDocumentsController([61]);
+    c.onInit();
+    await waitFor(() => expect(c.host).toBe('answered'));
+    await waitFor(() => expect([c.customerId, asked()]).toEqual([customerId, requested]));
+    c.dispose();
+  });
 });

@@ -4,7 +4,8 @@ import { CustomerApi } from '../../../api/customer-api';
 import { reportException, runReported } from '../../../common/error-report';
 import { HVMethodChannel } from '../../../common/method-channel-util';
 import type { CustomerTwoMeetingData } from '../../../data/customer/customer-two-meeting-data';
-import { type Id, isJsonObject, parseJson } from '../../../models/json-reader';
+import { type Id, isJsonObject, type JsonObject, parseJson, toId } from '../../../models/json-reader';
+import { readHostPageData } from '../../../routes/page-args';
 import { LogUtil } from '../../../utils/log-util';
 import { LatestLoad } from '../../../viewmodel/latest-load';
 
@@ -14,8 +15,6 @@ export const MEETING_TITLES: Readonly<Record<number, string>> = {
   62: '项目开工会',
   63: '方案评审会',
 };
-
-const isId = (v: unknown): v is Id => typeof v === 'bigint' || (typeof v === 'number' && Number.isFinite(v));
 
 /**
  * The latest meeting documents of one customer, one accessory type after the other. The host names
@@ -73,20 +72,23 @@ export class MeetingDocumentsController {
 
   private async askHost(): Promise<void> {
     runInAction(() => (this.host = 'waiting'));
-    let reply: unknown;
-    try {
-      reply = await HVMethodChannel.invoke('getData');
-    } catch (e) {
-      LogUtil.d(`getData错误${String(e)}`);
-      reportException(e);
+    const r = await readHostPageData();
+    if (!('reply' in r)) {
+      LogUtil.d(`getData错误${String(r.error)}`);
+      reportException(r.error);
       runInAction(() => (this.host = 'failed'));
       return;
     }
     runInAction(() => (this.host = 'answered'));
     if (this.#hostSent) return;
-    if (typeof reply === 'string') return this.refresh(reply);
-    if (isJsonObject(reply)) return this.refresh(JSON.stringify(reply));
-    LogUtil.d(`getData错误${String(reply)}`);
+    try {
+      if ('error' in r) throw r.error;
+      if (!r.data) throw new TypeError(`not an object: ${String(r.reply)}`);
+      this.takeCustomer(r.data);
+    } catch (e) {
+      LogUtil.d(`getData错误${String(e)}`);
+    }
+    return this.getTwoMeetingListData();
   }
 
   dispose(): void {
@@ -101,21 +103,25 @@ export class MeetingDocumentsController {
     try {
       const json = parseJson(arg);
       if (!isJsonObject(json)) throw new TypeError('not an object');
-      const id = json.customerId;
-      if (id != null && !isId(id)) throw new TypeError(`customerId is no number: ${String(id)}`);
-      const next = id ?? null;
-      if (!sameCustomer(next, this.customerId)) {
-        this.#load.reset();
-        runInAction(() => {
-          this.customerId = next;
-          this.meetingList = [];
-          this.loadFinished = false;
-        });
-      }
+      this.takeCustomer(json);
     } catch (e) {
       LogUtil.d(`getData错误${String(e)}`);
     }
     return this.getTwoMeetingListData();
+  }
+
+  /** The page data's "customerId" (none: no customer); another customer clears the rows. Throws for no id. */
+  private takeCustomer(data: JsonObject): void {
+    const given = data.customerId;
+    const next = given == null ? null : toId(given);
+    if (given != null && next === null) throw new TypeError(`customerId is no id: ${String(given)}`);
+    if (sameCustomer(next, this.customerId)) return;
+    this.#load.reset();
+    runInAction(() => {
+      this.customerId = next;
+      this.meetingList = [];
+      this.loadFinished = false;
+    });
   }
 
   /** Pull to refresh. */

@@ -70,14 +70,21 @@ describe('CustomerRatingEditController', () => {
     expect(host.hostCalls.filter((h) => ['openUrl', 'reportException'].includes(h.method))).toEqual([]);
   });
 
-  it('without a customer id toasts and loads nothing; before the rating nothing is saved', async () => {
-    host.replies.getData = '{"id":9}';
-    const c = new CustomerRatingEditController();
-    c.onInit();
-    await waitFor(() => expect(host.toasts).toEqual([NO_CUSTOMER]));
-    await c.save();
-    expect(recordedRequests()).toEqual([]);
-  });
+  it.each([
+    ['none', '{"id":9}'],
+    ['an object', '{"customerId":{"id":9}}'],
+    ['a fraction', '{"customerId":9.5}'],
+  ])(
+    'with a customer id of %s toasts and loads nothing; before the rating nothing is saved',
+    async (_name, reply) => {
+      host.replies.getData = reply;
+      const c = new CustomerRatingEditController();
+      c.onInit();
+      await waitFor(() => expect(host.toasts).toEqual([NO_CUSTOMER]));
+      await c.save();
+      expect(recordedRequests()).toEqual([]);
+    },
+  );
 
   it('keeps a customer id given as text as text', async () => {
     const c = await loaded('{"customerId":"9"}');

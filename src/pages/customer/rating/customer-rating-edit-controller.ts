@@ -4,9 +4,10 @@ import { CustomerApi } from '../../../api/customer-api';
 import { reportException, runReported } from '../../../common/error-report';
 import { HVMethodChannel } from '../../../common/method-channel-util';
 import type { CustomerScoreListModel } from '../../../data/customer/customer-score';
-import { hasCode, isSuccess } from '../../../models/api-response-model';
-import { decimalNumber, isJsonObject, parseJsonExact } from '../../../models/json-reader';
+import { hasCode } from '../../../models/api-response-model';
+import { decimalNumber, type Id, toId } from '../../../models/json-reader';
 import { handBack } from '../../../routes/navigation';
+import { readHostPageData } from '../../../routes/page-args';
 import { LogUtil } from '../../../utils/log-util';
 import { LatestLoad } from '../../../viewmodel/latest-load';
 
@@ -21,17 +22,15 @@ export function scoreOfText(text: string): unknown {
   return decimalNumber(text);
 }
 
-/** A number keeps its written digits as the query's text. */
-const idText = (v: unknown): string =>
-  typeof v === 'number' || typeof v === 'bigint' || typeof v === 'string' ? String(v) : String(v ?? '');
-
 /**
  * The rating edit screen: the host names the customer ("getData"), the metrics load, the typed
  * scores are saved at once; "000" closes the screen for the host.
  */
 export class CustomerRatingEditController {
-  /** The customer id exactly as the host gave it. */
+  /** The customer id exactly as the host gave it (the save's body). */
   customerId: unknown = undefined;
+  /** The same id as `toId` reads it (the load's query). */
+  #id: Id | null = null;
   model: CustomerScoreListModel | null = null;
   /** The typed text of each metric, by its index. */
   texts: string[] = [];
@@ -77,28 +76,27 @@ export class CustomerRatingEditController {
 
   private async start(): Promise<void> {
     runInAction(() => (this.host = 'waiting'));
-    let reply: unknown;
-    try {
-      reply = await HVMethodChannel.invoke('getData');
-      if (typeof reply === 'string') reply = parseJsonExact(reply);
-    } catch (e) {
-      LogUtil.d(`getData错误${String(e)}`);
-      reportException(e);
+    const r = await readHostPageData();
+    if ('error' in r) {
+      LogUtil.d(`getData错误${String(r.error)}`);
+      reportException(r.error);
       runInAction(() => (this.host = 'failed'));
       return;
     }
-    if (!isJsonObject(reply) || reply.customerId == null) {
+    const id = toId(r.data?.customerId);
+    if (id === null) {
       HVToast.showToast(NO_CUSTOMER);
       runInAction(() => (this.host = 'no customer'));
       return;
     }
-    this.customerId = reply.customerId;
+    this.customerId = r.data?.customerId;
+    this.#id = id;
     runInAction(() => (this.host = 'read'));
     await this.load();
   }
 
   private load(): Promise<void> {
-    const text = idText(this.customerId);
+    const text = String(this.#id);
     return this.#load.run(
       (signal) => CustomerApi.customerScoreList('', text, signal),
       (model) =>
@@ -141,15 +139,15 @@ export class CustomerRatingEditController {
       reportException(e);
       return;
     }
-    if (hasCode(answer, '000')) {
-      // the scores were written: the model holds them now
-      model.customerRatingLists.forEach((s, i) => {
-        s.editContent = this.texts[i] || undefined;
-      });
-      await HVMethodChannel.invoke('refreshCustomerRatingList').catch(reportException);
-      handBack({});
+    // postAnswer has judged the envelope; of the success codes only "000" means the scores were written
+    if (!hasCode(answer, '000')) {
+      if (answer.msg) HVToast.showToast(answer.msg);
       return;
     }
-    if (isSuccess(answer) && answer.msg) HVToast.showToast(answer.msg);
+    model.customerRatingLists.forEach((s, i) => {
+      s.editContent = this.texts[i] || undefined;
+    });
+    await HVMethodChannel.invoke('refreshCustomerRatingList').catch(reportException);
+    handBack({});
   }
 }

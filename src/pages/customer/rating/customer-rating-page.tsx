@@ -6,6 +6,7 @@ import { PageBase } from '../../../components/page-base';
 import { CustomerType } from '../../../data/customer/customer-info';
 import type { CustomerScore } from '../../../data/customer/customer-score';
 import { useController } from '../../../platform/navigation/use-controller';
+import { shownText, withUnit } from '../../../utils/shown-text';
 import { CustomerRatingController } from './customer-rating-controller';
 import './customer-rating.css';
 
@@ -55,8 +56,8 @@ function EditBar({ c }: { c: CustomerRatingController }) {
 const Content = observer(function Content({ c }: { c: CustomerRatingController }) {
   const rating = c.rating;
   if (!rating) return <HVLoadState status={c.status} onRetry={() => c.reload()} />;
-  const type = CustomerType.getCustomerTypeName(rating.customerType ?? '') ?? '-';
-  const grade = rating.customerLevel ? `${rating.customerLevel}级` : '-';
+  const type = shownText(CustomerType.getCustomerTypeName(rating.customerType));
+  const grade = withUnit(rating.customerLevel, '级');
   return (
     <>
       {c.showsCards ? (

@@ -8,7 +8,7 @@ import { readObject } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
 import { installTestApp } from '../../../test-support/test-app';
 import { DropdownOption } from '../../../views/drop-down-menu-view';
-import { TreeData } from '../../business/list/tree-data';
+import { TreeData } from '../../../views/tree-data';
 import { TopCustomerController } from './top-customer-controller';
 
 const host = installTestApp();
@@ -55,6 +55,26 @@ describe('TopCustomerRequestModel', () => {
     expect(body).toMatchObject(expected);
     if (changes.range === 2) expect(body).not.toHaveProperty('customerRatingList');
     if (_name === 'the defaults') expect(Object.keys(body)).toEqual(Object.keys(expected));
+  });
+
+  it('writes its ten keys as stored, without the rules of the body, and shares no list', () => {
+    const r = Object.assign(new TopCustomerRequestModel(), { range: 2, userId: 15, departId: 7 });
+    r.hillTypeList.push('dic-customer-hilltop-001');
+    const json = r.toJson();
+    expect(Object.entries(json)).toEqual([
+      ['customerRatingList', []],
+      ['departId', 7],
+      ['hillTypeList', ['dic-customer-hilltop-001']],
+      ['range', 2],
+      ['key', null],
+      ['mineFlag', null],
+      ['pageNum', 1],
+      ['pageSize', 20],
+      ['pageSizeZero', false],
+      ['userId', 15],
+    ]);
+    expect(json.hillTypeList).not.toBe(r.hillTypeList);
+    expect(new TopCustomerRequestModel().hillTypeList).toEqual([]);
   });
 });
 

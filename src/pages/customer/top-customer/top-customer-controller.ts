@@ -13,7 +13,7 @@ import type { Id } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
 import { type Page, PagedList } from '../../../viewmodel/paged-list';
 import type { DropdownOption } from '../../../views/drop-down-menu-view';
-import { TreeData } from '../../business/list/tree-data';
+import { TreeData } from '../../../views/tree-data';
 import {
   chooseDepart,
   chooseDepartUser,

@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef, useState } from 'react';
 import type { Id } from '../../../models/json-reader';
 import { screenPx } from '../../../platform/screen';
+import { DepartmentTreeView } from '../../../views/department-tree-view';
+import { DepartmentUserView } from '../../../views/department-user-view';
 import { DropDownMenuView, type DropdownOption } from '../../../views/drop-down-menu-view';
 import { IconTextView } from '../../../views/icon-textview';
 import { HVPopup } from '../../../views/overlays';
 import { StateTextView } from '../../../views/state-textview';
-import { DepartmentTreeView } from '../../business/list/department-tree-view';
-import { DepartmentUserView } from '../../business/list/department-user-view';
 import type { TopCustomerController } from './top-customer-controller';
 import { chipCodesOf } from './top-customer-filter';
 

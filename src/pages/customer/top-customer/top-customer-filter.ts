@@ -1,10 +1,11 @@
 import type { DepartmentUserItem } from '../../../data/business/department-user-item';
-import type { TopCustomerRequestModel } from '../../../data/customer/top-customer';
+import { TopCustomerRequestModel } from '../../../data/customer/top-customer';
 import { HILL_TYPES, TOP_RATINGS } from '../../../data/dictionary-codes';
 import { InitialData } from '../../../models/initial-data';
 import type { Id } from '../../../models/json-reader';
+import type { PageArgsOf } from '../../../routes/route-args';
 import type { DropdownOption } from '../../../views/drop-down-menu-view';
-import type { TreeData } from '../../business/list/tree-data';
+import type { TreeData } from '../../../views/tree-data';
 
 // What the TOP and hilltop lists may filter by, and how each filter writes the query.
 
@@ -18,6 +19,30 @@ export interface TopCustomerArgs {
   departmentList: TreeData[];
   subordinateList: DropdownOption<Id | null>[];
   departmentUserList: DepartmentUserItem[];
+}
+
+const FILTER_TYPES: readonly unknown[] = [0, 1, 2, 3, 4] satisfies FilterType[];
+
+/** The other list's filters as the switch hands them over; anything else is none. */
+export function topCustomerArgsOf(args: PageArgsOf<'/top_customer'> | null): TopCustomerArgs | undefined {
+  if (!args) return undefined;
+  const { requestModel, filterType, departmentList, subordinateList, departmentUserList } = args;
+  if (
+    !(requestModel instanceof TopCustomerRequestModel) ||
+    !FILTER_TYPES.includes(filterType) ||
+    !Array.isArray(departmentList) ||
+    !Array.isArray(subordinateList) ||
+    !Array.isArray(departmentUserList)
+  ) {
+    return undefined;
+  }
+  return {
+    requestModel,
+    filterType: filterType as FilterType,
+    departmentList,
+    subordinateList,
+    departmentUserList,
+  };
 }
 
 const menuCodes = (): readonly string[] => InitialData.data.menuCodeList ?? [];

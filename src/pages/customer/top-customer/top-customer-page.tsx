@@ -4,12 +4,12 @@ import { useCallback, useEffect } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import type { TopAndHillTopBean } from '../../../data/customer/top-customer';
-import { useRouteArgs } from '../../../platform/navigation';
 import { useController } from '../../../platform/navigation/use-controller';
 import { replace } from '../../../routes/navigation';
+import { useGivenPageArgs } from '../../../routes/page-args';
 import { PagedListView } from '../../../views/paged-list-view';
 import { TopCustomerController } from './top-customer-controller';
-import type { TopCustomerArgs } from './top-customer-filter';
+import { topCustomerArgsOf } from './top-customer-filter';
 import { FilterBar } from './top-customer-filter-bar';
 import { CustomerRow, rowShape, Statistics } from './top-customer-rows';
 import './top-customer-page.css';
@@ -93,8 +93,8 @@ function HVSearchBarBound({ c }: { c: TopCustomerController }) {
 }
 
 function TopCustomerScreen({ mode }: { mode: Mode }) {
-  const args = useRouteArgs() as TopCustomerArgs | undefined;
-  const c = useController(() => new TopCustomerController(mode.hilltop, args ?? undefined));
+  const args = topCustomerArgsOf(useGivenPageArgs<'/top_customer'>());
+  const c = useController(() => new TopCustomerController(mode.hilltop, args));
   useEffect(() => c.onInit(), [c]);
   const texts = mode.hilltop ? TEXTS.hilltop : TEXTS.top;
   return (

@@ -1,13 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { getDepartment, getDepartmentUser } from '../../../api/business-list-api';
 import { CustomerApi } from '../../../api/customer-api';
 import type { DepartmentUserItem } from '../../../data/business/department-user-item';
 import type { Id } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
+import { DepartmentFilterVM } from '../../../viewmodel/department-filter-vm';
 import { LatestLoad } from '../../../viewmodel/latest-load';
 import { DropdownOption } from '../../../views/drop-down-menu-view';
-import { toTreeData } from '../../business/list/list-header-filters-state';
-import type { TreeData } from '../../business/list/tree-data';
+import { type TreeData, toTreeData } from '../../../views/tree-data';
 
 /** Clears the marks of the department tree: the chosen node and its ancestors. */
 function clearTree(nodes: readonly TreeData[]): void {
@@ -19,29 +18,33 @@ function clearTree(nodes: readonly TreeData[]): void {
 }
 
 /**
- * The data of the filter bar's three pickers: the user's subordinates, the department tree and the
- * people of a department, each load the latest of its kind. `changed` runs after a load that the
- * bar shows.
+ * The data of the filter bar's three pickers: the user's subordinates, the department tree (kept
+ * with the marks the picker left) and the people of a department (of the user's product line), each
+ * load the latest of its kind. `changed` runs after a load that the bar shows.
  */
 export class TopCustomerPickers {
   subordinateList: DropdownOption<Id | null>[] = [];
   departmentList: TreeData[] = [];
-  departmentUserList: DepartmentUserItem[] = [];
-  readonly #users = new LatestLoad();
-  readonly #tree = new LatestLoad();
+  readonly departments = new DepartmentFilterVM({ filterPLine: true });
   readonly #subordinates = new LatestLoad();
 
   constructor(private readonly changed: () => void) {
     makeObservable(this, {
       subordinateList: observable.ref,
       departmentList: observable.ref,
-      departmentUserList: observable.ref,
     });
   }
 
+  get departmentUserList(): DepartmentUserItem[] {
+    return this.departments.users ?? [];
+  }
+
+  set departmentUserList(users: DepartmentUserItem[]) {
+    this.departments.setUsers(users);
+  }
+
   cancel(): void {
-    this.#users.cancel();
-    this.#tree.cancel();
+    this.departments.cancel();
     this.#subordinates.cancel();
   }
 
@@ -62,24 +65,16 @@ export class TopCustomerPickers {
   }
 
   loadDepartmentTree(): Promise<void> {
-    return this.#tree.run(
-      (signal) => getDepartment(signal),
-      (items) => runInAction(() => (this.departmentList = toTreeData(items))),
-    );
+    return this.departments.loadTree((items) => {
+      this.departmentList = toTreeData(items);
+    });
   }
 
   /** The people of `depart`, else of the user's own department; nothing without either. */
   loadDepartmentUsers(depart: Id | null): Promise<void> {
     const id = depart ?? UserInfo.info.departId;
     if (id == null) return Promise.resolve();
-    return this.#users.run(
-      (signal) => getDepartmentUser(id, signal, { filterPLine: true }),
-      (users) =>
-        runInAction(() => {
-          this.departmentUserList = users;
-          this.changed();
-        }),
-    );
+    return this.departments.loadUsers(id, () => this.changed());
   }
 
   clearDepartmentMarks(): void {

@@ -5,7 +5,7 @@ import {
   TransactionPerformanceRecordApi,
 } from '../../../api/transaction-performance-record-api';
 import { runReported } from '../../../common/error-report';
-import type { JsonObject } from '../../../models/json-reader';
+import type { CustomerDeal } from '../../../data/customer/personal-achievement-details';
 import { Money } from '../../../utils/money';
 import { LatestLoad } from '../../../viewmodel/latest-load';
 
@@ -21,8 +21,8 @@ export const SHADOW_OFFSET = 5;
 export class TransactionDetailsController {
   /** 2 the current month, 1 the current year. */
   period: DataTimeType = 2;
-  /** One map per customer, every key as the server sent it. */
-  rows: JsonObject[] = [];
+  /** One row per customer. */
+  rows: CustomerDeal[] = [];
   tiles: StatisticTile[] = [
     { name: '成交业绩', num: '' },
     { name: '利润总额', num: '敬请期待' },

@@ -7,13 +7,15 @@ import { achievementDetails, BIG_CUSTOMER_ID } from '../../../../dev/backend/fix
 import { setFaults } from '../../../../dev/backend/msw';
 import { NativeAppPath } from '../../../common/native-app-path';
 import { API, installTestApp, server } from '../../../test-support/test-app';
-import { wanRoundedFigure } from '../../../utils/money';
 import TransactionDetails from './transaction-details';
 
 const host = installTestApp();
 const DETAILS = `${API}/transactionPerformanceRecord/myPagePersonalAchievementDetails`;
-const YEAR = achievementDetails[1] as { yearPerformance: number; customerDetails: unknown[] };
-const MONTH = achievementDetails[2] as { monthPerformance: number; customerDetails: unknown[] };
+const YEAR = achievementDetails[1] as { customerDetails: unknown[] };
+const MONTH = achievementDetails[2] as { customerDetails: unknown[] };
+// the stand-in's totals as the tile writes them: 156054106.51 and 1847213 yuan in 万
+const YEAR_TOTAL = '15605.41';
+const MONTH_TOTAL = '184.72';
 
 let asked: string[] = [];
 
@@ -53,7 +55,7 @@ describe('TransactionDetails periods', () => {
     expect(button('当年数据')).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByTestId('hv-load-state-loading')).toBeInTheDocument();
     expect(document.querySelector('.transaction-details-tile')).toBeNull();
-    await vi.waitFor(() => expect(total()).toBe(wanRoundedFigure(MONTH.monthPerformance)));
+    await vi.waitFor(() => expect(total()).toBe(MONTH_TOTAL));
     expect(
       [...document.querySelectorAll('.transaction-details-tile-name')].map((t) => t.textContent),
     ).toEqual(['成交业绩', '利润总额', '个人提成']);
@@ -68,7 +70,7 @@ describe('TransactionDetails periods', () => {
     await vi.waitFor(() => expect(rows()).toHaveLength(MONTH.customerDetails.length));
     await userEvent.click(button('当年数据'));
     expect(button('当年数据')).toHaveAttribute('aria-pressed', 'true');
-    await vi.waitFor(() => expect(total()).toBe(wanRoundedFigure(YEAR.yearPerformance)));
+    await vi.waitFor(() => expect(total()).toBe(YEAR_TOTAL));
     expect(rows()).toHaveLength(YEAR.customerDetails.length);
     await userEvent.click(button('当年数据'));
     await vi.waitFor(() => expect(asked).toEqual(['2', '1', '1']));
@@ -107,17 +109,20 @@ describe('TransactionDetails rows', () => {
             { customerId: 1, customerName: '杭州青禾饮品有限公司', performance: 123460, doneTimes: 3 },
             { customerId: 2, customerName: '澜途汽车', performance: null, doneTimes: 0 },
             { customerId: 3, customerName: null, performance: 100000 },
+            // 2.675万 rounds up in decimal; its binary quotient would give 2.67
+            { customerId: 4, customerName: '青禾', performance: 26750, doneTimes: 2 },
           ],
         },
       }),
     );
     render(<TransactionDetails />);
-    await vi.waitFor(() => expect(rows()).toHaveLength(3));
+    await vi.waitFor(() => expect(rows()).toHaveLength(4));
     expect(total()).toBe('-');
-    expect([0, 1, 2].map(rowText)).toEqual([
+    expect([0, 1, 2, 3].map(rowText)).toEqual([
       ['杭州青禾饮品有限公司', '12.35', '3'],
       ['澜途汽车', '-', '0'],
       ['', '10.0', '-'],
+      ['青禾', '2.68', '2'],
     ]);
     expect(document.body.textContent).not.toMatch(/null|undefined|NaN/);
   });
@@ -179,7 +184,7 @@ describe('TransactionDetails rows', () => {
       await vi.waitFor(() => expect(host.toasts).toEqual([toast]));
       await new Promise((r) => setTimeout(r, 20));
       expect(reports()).toHaveLength(fault ? 1 : 0);
-      expect(total()).toBe(wanRoundedFigure(MONTH.monthPerformance));
+      expect(total()).toBe(MONTH_TOTAL);
       expect(rows()).toHaveLength(MONTH.customerDetails.length);
     },
   );
@@ -199,7 +204,7 @@ describe('TransactionDetails first load failing', () => {
     expect(document.querySelector('.transaction-details-tiles')).toBeNull();
     fireEvent.click(retry);
     fireEvent.click(retry);
-    await vi.waitFor(() => expect(total()).toBe(wanRoundedFigure(MONTH.monthPerformance)));
+    await vi.waitFor(() => expect(total()).toBe(MONTH_TOTAL));
     expect(rows()).toHaveLength(MONTH.customerDetails.length);
     expect(asked).toEqual(['2', '2']);
     expect(reports()).toEqual([]);

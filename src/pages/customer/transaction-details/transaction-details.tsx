@@ -6,22 +6,17 @@ import { runReported } from '../../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../../common/method-channel-util';
 import { NativeAppPath } from '../../../common/native-app-path';
 import { CustomButton } from '../../../components/custom-button';
-import type { JsonObject } from '../../../models/json-reader';
+import type { CustomerDeal } from '../../../data/customer/personal-achievement-details';
 import { useController } from '../../../platform/navigation/use-controller';
 import { Money } from '../../../utils/money';
+import { shownText } from '../../../utils/shown-text';
 import { TransactionDetailsController } from './transaction-details-controller';
 import './transaction-details.css';
 
-const nameText = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : '';
-
-const countText = (v: unknown): string =>
-  typeof v === 'number' || typeof v === 'bigint' ? String(v) : typeof v === 'string' && v !== '' ? v : '-';
-
 /** The host's customer detail for a row: all its keys, the id as "key_custom" too, from here (0). */
-const openCustomer = (row: JsonObject) => {
+const openCustomer = (row: CustomerDeal) => {
   const id = row.customerId ?? null;
-  const params = { ...row, customerId: id, key_custom: id, fromType: 0 };
+  const params = { ...row.json, customerId: id, key_custom: id, fromType: 0 };
   runReported(MethodChannelUtil.openUrl(new OpenUrlParams(NativeAppPath.CUSTOMER_DETAIL, params)));
 };
 
@@ -51,10 +46,10 @@ const Tiles = observer(function Tiles({ c }: { c: TransactionDetailsController }
   );
 });
 
-function Row({ row }: { row: JsonObject }) {
+function Row({ row }: { row: CustomerDeal }) {
   return (
     <li className="transaction-details-row" data-testid="transaction-row">
-      <b className="transaction-details-name">{nameText(row.customerName)}</b>
+      <b className="transaction-details-name">{row.customerName ?? ''}</b>
       <div className="transaction-details-row-body">
         <div className="transaction-details-lines">
           <div>
@@ -62,7 +57,7 @@ function Row({ row }: { row: JsonObject }) {
             <span className="transaction-details-value">{Money.toTenThousandText(row.performance)}</span>
           </div>
           <div>
-            成交次数：<span className="transaction-details-value">{countText(row.doneTimes)}</span>
+            成交次数：<span className="transaction-details-value">{shownText(row.doneTimes)}</span>
           </div>
         </div>
         <HVTapButton className="transaction-details-open" onTap={() => openCustomer(row)}>

@@ -1,8 +1,8 @@
 import { HVTapButton } from '@tavla/ui-kit';
+import { HomeImage } from '../../../assets/home-images';
 import type { JsonObject } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
 import type { WorkbenchModel } from '../../../models/workbench-model';
-import { HomeImage } from '../../home/home-images';
 import { InfiniteGridView } from './infinite-grid-view';
 import './workbench-list-view.css';
 

@@ -1,17 +1,16 @@
-import { HVSheetModel, HVTextFormFieldType, HVToast, InputFormatter } from '@tavla/ui-kit';
+import { HVSheetModel, HVToast, InputFormatter } from '@tavla/ui-kit';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { type ApplyDTO, FRAME_TYPE } from '../../../../data/commercial-apply-info';
-import { screenPx } from '../../../../platform/screen';
 import { eventBus } from '../../../../services/event-bus';
 import { BalanceRatioEvent, PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
+import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
 import { ImageTextRadio } from '../../../../views/image-text-radio';
 import { showSelectSheet } from '../../../../views/overlays';
-import { getBaseItemWidget, getProductInputView } from '../../commercial-util';
 import {
   calculatePaymentRatio,
   INSTALMENTS,
@@ -154,39 +153,47 @@ export const CreditWayWidget = observer(function CreditWayWidget({ vm }: { vm: C
       {getDivider()}
       {creditType === INSTALMENTS ? (
         <>
-          {getBaseItemWidget(
-            '还款期数',
-            apply.repaymentPeriods == null ? null : `${apply.repaymentPeriods}期`,
-            HVTextFormFieldType.choose,
-            {
-              showStar: true,
-              hintText: '请选择还款期数',
-              onTap: () => void choosePeriods(),
-              onTapTips: () => HVToast.showToast('包含预付款和尾款'),
-            },
-          )}
+          <FormRow
+            look="approval"
+            divider
+            kind="choose"
+            title="还款期数"
+            value={apply.repaymentPeriods == null ? null : `${apply.repaymentPeriods}期`}
+            required
+            hint="请选择还款期数"
+            onTap={() => void choosePeriods()}
+            onTips={() => HVToast.showToast('包含预付款和尾款')}
+          />
           {frame ? (
             <>
-              {getProductInputView('框架下定版单尾款比例', true, true, numText(apply.finalPaymentRatio), {
-                suffixTxt: '%',
-                titleWidth: screenPx(180),
-                onChange: (text) => {
+              <FormRow
+                kind="decimal"
+                title="框架下定版单尾款比例"
+                value={numText(apply.finalPaymentRatio)}
+                required
+                unit="%"
+                titleWidth={180}
+                onChange={(text) => {
                   apply.finalPaymentRatio = parseNum(text);
                   showPayToast(apply.prepayRatio, apply.finalPaymentRatio, vm.businessOpportunityType);
-                },
-              })}
+                }}
+              />
               <FrameBalanceView vm={vm} />
               {getDivider()}
             </>
           ) : (
             <>
-              {getProductInputView('尾款金额', true, true, numText(apply.finalPayment), {
-                suffixTxt: '元',
-                onChange: (text) => {
+              <FormRow
+                kind="decimal"
+                title="尾款金额"
+                value={numText(apply.finalPayment)}
+                required
+                unit="元"
+                onChange={(text) => {
                   apply.finalPayment = parseNum(text);
                   calculateBalance(apply);
-                },
-              })}
+                }}
+              />
               {getDivider()}
               <BalanceRatioWidget vm={vm} />
               {getDivider()}
@@ -196,16 +203,20 @@ export const CreditWayWidget = observer(function CreditWayWidget({ vm }: { vm: C
       ) : null}
       {creditType ? (
         <>
-          {getProductInputView(getPeriodName(creditType), true, true, numText(days), {
-            hintText: '请输入账期',
-            suffixTxt: '天',
-            inputFormatters: DAYS,
-            onChange: (text) => {
+          <FormRow
+            kind="decimal"
+            title={getPeriodName(creditType)}
+            value={numText(days)}
+            required
+            hint="请输入账期"
+            unit="天"
+            formatters={DAYS}
+            onChange={(text) => {
               const n = parseNum(text);
               if (creditType === INSTALMENTS) apply.afterOnlinePayment = n;
               else apply.monthSeasonPayment = n;
-            },
-          })}
+            }}
+          />
           <FrameBalanceView vm={vm} />
         </>
       ) : null}

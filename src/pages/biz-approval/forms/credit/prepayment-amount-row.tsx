@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { getProductInputView } from '../../commercial-util';
+import { FormRow } from '../../../../views/form-row';
 import { numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
 import { recordKey } from '../../sections/section-props';
 import type { FormPartProps } from '../form-parts';
@@ -10,14 +10,18 @@ export const PrepaymentAmountRow = observer(function PrepaymentAmountRow({ vm }:
   const apply = vm.applyDTO;
   return (
     <div className="prepayment-amount-row" key={recordKey(apply)}>
-      {getProductInputView('预付款金额', true, true, numText(apply?.prepaymentAmount), {
-        suffixTxt: '元',
-        onChange: (text) => {
+      <FormRow
+        kind="decimal"
+        title="预付款金额"
+        value={numText(apply?.prepaymentAmount)}
+        required
+        unit="元"
+        onChange={(text) => {
           if (!apply) return;
           apply.prepaymentAmount = parseNum(text);
           recomputePrepayRatio(apply);
-        },
-      })}
+        }}
+      />
     </div>
   );
 });

@@ -3,20 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { runReported } from '../../../../common/error-report';
 import type { ApplyDTO } from '../../../../data/commercial-apply-info';
-import { screenPx } from '../../../../platform/screen';
 import { eventBus } from '../../../../services/event-bus';
 import { PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
+import { TimeUtils } from '../../../../utils/time-utils';
+import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
 import { CalendarUtil } from '../../../../views/overlays';
-import {
-  getProductInputView,
-  numText,
-  parseNum,
-  showFrameTipsViewResult,
-  showPayToast,
-  timeFormat,
-} from '../../commercial-util';
+import { numText, parseNum, showFrameTipsViewResult, showPayToast } from '../../payment-rules';
 import { AttachmentWidget } from '../../sections/attachment-widget';
 import { BusinessInformationWidget } from '../../sections/business-information-widget';
 import { NoteView } from '../../sections/note-view';
@@ -64,7 +58,8 @@ export const FramePrepayView = observer(function FramePrepayView({ vm }: FormPar
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
 /** Wide enough for the plan rows' long titles. */
-const TITLE_WIDTH = screenPx(180);
+/** The title column of the plan's rows, in design px. */
+const TITLE_WIDTH = 180;
 
 const PlanSection = observer(function PlanSection({ vm }: FormPartProps) {
   const apply = vm.applyDTO;
@@ -72,29 +67,37 @@ const PlanSection = observer(function PlanSection({ vm }: FormPartProps) {
     <SectionCard title="回款计划">
       <CreditBanner vm={vm} />
       <div key={`total-${recordKey(apply)}`} className="form-row-box">
-        {getProductInputView('框架总金额(不含保证金)', true, true, numText(apply?.totalAmountFrame), {
-          suffixTxt: '元',
-          titleWidth: TITLE_WIDTH,
-          onChange: (text) => {
+        <FormRow
+          kind="decimal"
+          title="框架总金额(不含保证金)"
+          value={numText(apply?.totalAmountFrame)}
+          required
+          unit="元"
+          titleWidth={TITLE_WIDTH}
+          onChange={(text) => {
             if (!apply) return;
             apply.totalAmountFrame = parseNum(text);
             eventBus.fire(new PrepayRatioEvent(apply.prepayRatio));
             balanceAfterTotal(apply);
-          },
-        })}
+          }}
+        />
       </div>
       {getDivider()}
       <div key={`ratio-${recordKey(apply)}`} className="form-row-box">
-        {getProductInputView('框架下定版单预付款比例', true, true, numText(apply?.prepayRatio), {
-          suffixTxt: '%',
-          titleWidth: TITLE_WIDTH,
-          onChange: (text) => {
+        <FormRow
+          kind="decimal"
+          title="框架下定版单预付款比例"
+          value={numText(apply?.prepayRatio)}
+          required
+          unit="%"
+          titleWidth={TITLE_WIDTH}
+          onChange={(text) => {
             if (!apply) return;
             apply.prepayRatio = parseNum(text);
             eventBus.fire(new PrepayRatioEvent(apply.prepayRatio));
             showPayToast(apply.prepayRatio, apply.finalPaymentRatio, vm.businessOpportunityType);
-          },
-        })}
+          }}
+        />
       </div>
       <FramePrepayView vm={vm} />
       <CreditWayWidget vm={vm} />
@@ -110,7 +113,7 @@ const MarginSection = observer(function MarginSection({ vm }: FormPartProps) {
     apply.frameExpectStartTime = midnight(range.start);
     apply.frameExpectEndTime = midnight(range.end);
   };
-  const day = (ms: number | undefined) => (ms == null ? null : timeFormat(String(ms)));
+  const day = (ms: number | undefined) => (ms == null ? null : TimeUtils.dayOfDigits(String(ms)));
   const start = day(apply?.frameExpectStartTime);
   const end = day(apply?.frameExpectEndTime);
   return (
@@ -128,12 +131,16 @@ const MarginSection = observer(function MarginSection({ vm }: FormPartProps) {
       </div>
       {getDivider()}
       <div key={recordKey(apply)} className="form-row-box">
-        {getProductInputView('保证金金额', true, true, numText(apply?.marginAmount), {
-          suffixTxt: '元',
-          onChange: (text) => {
+        <FormRow
+          kind="decimal"
+          title="保证金金额"
+          value={numText(apply?.marginAmount)}
+          required
+          unit="元"
+          onChange={(text) => {
             if (apply) apply.marginAmount = parseNum(text);
-          },
-        })}
+          }}
+        />
       </div>
       {getDivider()}
       <div className="frame-row-title frame-dates-title">

@@ -2,16 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ProductDetail } from '../../../../data/commercial-apply-info';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
+import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
 import { ProductContainer } from '../../../../views/product-container';
 import { ProductItemView } from '../../../../views/product-item-widget';
-import {
-  checkProductIsNull,
-  getProductInputView,
-  getProductName,
-  numText,
-  parseNum,
-} from '../../commercial-util';
+import { checkProductIsNull, getProductName, numText, parseNum } from '../../payment-rules';
 import { SectionCard } from '../../sections/section-card';
 import { discountFormatters, GiftRatioView, useDiscountEntry } from '../product/product-input-views';
 
@@ -76,20 +71,28 @@ const MatchLineView = observer(function MatchLineView({
   };
   return (
     <div className="product-input-view">
-      {getProductInputView('基础折扣', true, true, numText(entry.baseDiscount ?? 1), {
-        suffixTxt: '折',
-        inputFormatters: DISCOUNT,
-        onChange: discount('baseDiscount'),
-        onEditingComplete: computeAfterBase,
-      })}
+      <FormRow
+        kind="decimal"
+        title="基础折扣"
+        value={numText(entry.baseDiscount ?? 1)}
+        required
+        unit="折"
+        formatters={DISCOUNT}
+        onChange={discount('baseDiscount')}
+        onEditingComplete={computeAfterBase}
+      />
       {getDivider()}
       <div key={appliedRevision} ref={appliedRow}>
-        {getProductInputView('申请优惠折扣', true, true, numText(entry.applyDiscount), {
-          suffixTxt: '折',
-          inputFormatters: DISCOUNT,
-          onChange: discount('applyDiscount'),
-          onEditingComplete: compute,
-        })}
+        <FormRow
+          kind="decimal"
+          title="申请优惠折扣"
+          value={numText(entry.applyDiscount)}
+          required
+          unit="折"
+          formatters={DISCOUNT}
+          onChange={discount('applyDiscount')}
+          onEditingComplete={compute}
+        />
       </div>
       {getDivider()}
       <GiftRatioView tag={line.tag} productType={line.code} giftRatio={giftRatio} />

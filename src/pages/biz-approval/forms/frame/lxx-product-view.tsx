@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { isBoxRecord, LXX_LINE, ProductDetail } from '../../../../data/commercial-apply-info';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import { getDivider } from '../../../../views/get-divider';
-import { titleImageWidget } from '../../commercial-util';
 import { SectionCard } from '../../sections/section-card';
 import { DiscountRows, OutsourcingRow, withOneRecord } from '../product/discount-rows';
+import { ProductLineHeading } from '../product-line-heading';
 
 export { isBoxRecord, LXX_LINE };
 
@@ -34,7 +34,7 @@ export const LxxProductView = observer(function LxxProductView({ vm }: { vm: Com
   };
   return (
     <SectionCard>
-      {titleImageWidget('lxx_icon.png')}
+      <ProductLineHeading picture="lxx_icon.png" />
       <DiscountRows record={record} onChanged={setProduct} />
       {getDivider()}
       <OutsourcingRow record={record} onChanged={setProduct} />

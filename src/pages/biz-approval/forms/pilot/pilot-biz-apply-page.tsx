@@ -1,19 +1,19 @@
-import { HVTextFormFieldType } from '@tavla/ui-kit';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { runReported } from '../../../../common/error-report';
 import type { DictDetail } from '../../../../data/dictionary-detail';
 import { DictionaryUtil } from '../../../../utils/dictionary-util';
+import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
 import { ImageTextRadio } from '../../../../views/image-text-radio';
-import { getBaseItemWidget, getProductInputView, titleImageWidget } from '../../commercial-util';
 import { AttachmentWidget } from '../../sections/attachment-widget';
 import { BusinessInformationWidget } from '../../sections/business-information-widget';
 import { NoteView } from '../../sections/note-view';
 import { SectionCard } from '../../sections/section-card';
 import { recordKey } from '../../sections/section-props';
 import type { FormPartProps } from '../form-parts';
+import { ProductLineHeading } from '../product-line-heading';
 import { applyPilotRules, BUSINESS_SITE_LINE, COMMUNITY_LINE, offersBoth } from './pilot-rules';
 import '../form-part.css';
 
@@ -64,7 +64,7 @@ export const PilotBizApplyPage = observer(function PilotBizApplyPage({ vm }: For
   return (
     <div className="form-part">
       <SectionCard>
-        {titleImageWidget('zhp_icon.png')}
+        <ProductLineHeading picture="zhp_icon.png" />
         {both ? (
           <div className="form-part-options">
             <div className="form-part-tile">
@@ -86,20 +86,21 @@ export const PilotBizApplyPage = observer(function PilotBizApplyPage({ vm }: For
       </SectionCard>
       <SectionCard title="上刊信息">
         <div className="form-part-row" key={recordKey(apply)}>
-          {getProductInputView('预计上刊台数(总)', true, true, numberText(apply.expectOnlineStation), {
-            suffixTxt: '台',
-            onChange: (text) =>
+          <FormRow
+            kind="decimal"
+            title="预计上刊台数(总)"
+            value={numberText(apply.expectOnlineStation)}
+            required
+            unit="台"
+            onChange={(text) =>
               runInAction(() => {
                 apply.expectOnlineStation = text === '' ? undefined : Number(text);
-              }),
-          })}
+              })
+            }
+          />
         </div>
         {getDivider()}
-        {getBaseItemWidget('监播方式', apply.monitorMethodName ?? '', HVTextFormFieldType.edit, {
-          showStar: true,
-          showDivider: false,
-          hintText: '',
-        })}
+        <FormRow look="approval" title="监播方式" value={apply.monitorMethodName} required hint="" />
       </SectionCard>
       <BusinessInformationWidget vm={vm} />
       <AttachmentWidget vm={vm} />

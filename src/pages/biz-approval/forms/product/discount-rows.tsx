@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Fragment } from 'react';
 import type { ProductDetail } from '../../../../data/commercial-apply-info';
+import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
 import { MarronCheckTextBox } from '../../../../views/marron-check-text-box';
-import { getProductInputView, numText, parseNum } from '../../commercial-util';
+import { numText, parseNum } from '../../payment-rules';
 import { discountFormatters } from './product-input-views';
 
 const DISCOUNT = discountFormatters();
@@ -46,15 +47,19 @@ export const DiscountRows = observer(function DiscountRows({
   const unified = record.discountType !== false;
   const row = (key: DiscountKey, title: string, star: boolean) => (
     <FormRowBox>
-      {getProductInputView(title, true, star, numText(record[key]), {
-        suffixTxt: '折',
-        inputFormatters: DISCOUNT,
-        onChange: (text) => {
+      <FormRow
+        kind="decimal"
+        title={title}
+        value={numText(record[key])}
+        required={star}
+        unit="折"
+        formatters={DISCOUNT}
+        onChange={(text) => {
           const v = parseNum(text);
           record[key] = v != null && v > 10 ? 10 : v;
           onChanged();
-        },
-      })}
+        }}
+      />
     </FormRowBox>
   );
   return (

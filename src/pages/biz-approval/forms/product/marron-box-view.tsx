@@ -1,17 +1,11 @@
-import { HVTextFormFieldType, InputFormatter } from '@tavla/ui-kit';
+import { InputFormatter } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
 import { ProductDetail } from '../../../../data/commercial-apply-info';
-import { screenPx } from '../../../../platform/screen';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
+import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
-import {
-  getBaseItemWidget,
-  getProductInputView,
-  numText,
-  parseNum,
-  recomputePrepayRatio,
-} from '../../commercial-util';
+import { numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
 import { DiscountRows, FormRowBox, OutsourcingRow, withOneRecord } from './discount-rows';
 import { ProductHeading, useMonitorMethodChooser } from './product-input-views';
 
@@ -73,12 +67,15 @@ export const MarronBoxView = observer(function MarronBoxView({ vm }: { vm: Comme
             <Fragment key={key}>
               {i > 0 ? getDivider() : null}
               <FormRowBox>
-                {getProductInputView(title, true, false, numText(record[key]), {
-                  hintText: '＞0的数字',
-                  suffixTxt: '元',
-                  inputFormatters: FEE,
-                  onChange: amount(key),
-                })}
+                <FormRow
+                  kind="decimal"
+                  title={title}
+                  value={numText(record[key])}
+                  hint="＞0的数字"
+                  unit="元"
+                  formatters={FEE}
+                  onChange={amount(key)}
+                />
               </FormRowBox>
             </Fragment>
           ))}
@@ -89,39 +86,45 @@ export const MarronBoxView = observer(function MarronBoxView({ vm }: { vm: Comme
         <div key={`advert-${String(unified)}`} className="form-rows">
           <ProductHeading title="产品金额" />
           <FormRowBox>
-            {getProductInputView(
-              '预计广告服务费优惠结算金额（上刊金额）',
-              true,
-              true,
-              numText(record.expectAdvertFee),
-              {
-                hintText: '＞0的数字',
-                maxLines: 2,
-                suffixTxt: '元',
-                titleWidth: screenPx(140),
-                onChange: amount('expectAdvertFee'),
-              },
-            )}
+            <FormRow
+              kind="decimal"
+              title="预计广告服务费优惠结算金额（上刊金额）"
+              value={numText(record.expectAdvertFee)}
+              required
+              hint="＞0的数字"
+              unit="元"
+              titleLines={2}
+              titleWidth={140}
+              onChange={amount('expectAdvertFee')}
+            />
           </FormRowBox>
           {getDivider()}
         </div>
       ) : null}
       <div key={`service-${String(unified)}`} className="form-rows">
         <FormRowBox>
-          {getProductInputView('预计服务费', true, true, numText(record.expectServiceFee), {
-            hintText: '≥0的数字',
-            suffixTxt: '元',
-            onChange: amount('expectServiceFee'),
-          })}
+          <FormRow
+            kind="decimal"
+            title="预计服务费"
+            value={numText(record.expectServiceFee)}
+            required
+            hint="≥0的数字"
+            unit="元"
+            onChange={amount('expectServiceFee')}
+          />
         </FormRowBox>
       </div>
       {getDivider()}
       <ProductHeading title="监播方式" />
-      {getBaseItemWidget('监播方式', record.monitorMethodName, HVTextFormFieldType.choose, {
-        showStar: true,
-        hintText: '请选择',
-        onTap: chooseMonitor,
-      })}
+      <FormRow
+        look="approval"
+        divider
+        kind="choose"
+        title="监播方式"
+        value={record.monitorMethodName}
+        required
+        onTap={chooseMonitor}
+      />
       <OutsourcingRow record={record} onChanged={setProduct} />
     </div>
   );

@@ -4,9 +4,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import { ProductContainer } from '../../../../views/product-container';
 import { ProductItemView } from '../../../../views/product-item-widget';
-import { titleImageWidget } from '../../commercial-util';
 import { getProductName, PRODUCT_TYPES } from '../../payment-rules';
 import { SectionCard } from '../../sections/section-card';
+import { ProductLineHeading } from '../product-line-heading';
 import { MarronBoxView } from './marron-box-view';
 import { ProductChooserState } from './product-chooser-state';
 import { CityBidView, SmartScreenView, SwwBagView } from './product-input-views';
@@ -92,7 +92,7 @@ export const ProductInfoWidget = observer(function ProductInfoWidget({ vm }: { v
   return (
     <SectionCard>
       <div>
-        {titleImageWidget(state.hasLine('CPX001') ? 'lxx_icon.png' : 'zhp_icon.png')}
+        <ProductLineHeading picture={state.hasLine('CPX001') ? 'lxx_icon.png' : 'zhp_icon.png'} />
         {state.hasLine('CPX000') ? (
           <>
             <div className="product-group-heading">社区vud</div>

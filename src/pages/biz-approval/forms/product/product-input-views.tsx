@@ -1,24 +1,17 @@
-import {
-  HVSheetModel,
-  HVTextFormFieldType,
-  InputFormatter,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from '@tavla/ui-kit';
+import { HVSheetModel, InputFormatter, type TextEditingValue, type TextInputFormatter } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { runReported } from '../../../../common/error-report';
 import type { ProductDetail } from '../../../../data/commercial-apply-info';
-import { screenPx } from '../../../../platform/screen';
 import { eventBus } from '../../../../services/event-bus';
 import { GiftRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
 import { Dec } from '../../../../utils/decimal';
 import { DictionaryUtil } from '../../../../utils/dictionary-util';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
+import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
 import { showSelectSheet } from '../../../../views/overlays';
-import { getBaseItemWidget, getProductInputView } from '../../commercial-util';
 import { giftRatioOf, lastProductOf, numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
 import { TipNote } from '../tip-note';
 import './product-views.css';
@@ -161,16 +154,13 @@ export const GiftRatioView = observer(function GiftRatioView({
   });
   return (
     <>
-      {getBaseItemWidget(
-        '计算配赠比例',
-        ratio === '' ? '系统自动计算' : `1配${ratio}`,
-        HVTextFormFieldType.edit,
-        {
-          showStar: true,
-          showDivider: false,
-          titleWidth: 120,
-        },
-      )}
+      <FormRow
+        look="approval"
+        title="计算配赠比例"
+        value={ratio === '' ? '系统自动计算' : `1配${ratio}`}
+        required
+        titleWidth={120}
+      />
       {chengchuanPlan?.() ? (
         <TipNote text={`当前是澄川计划，实际结算价折扣将会低于${applied === '' ? '-' : applied}折`} />
       ) : null}
@@ -218,39 +208,49 @@ const DiscountProductView = observer(function DiscountProductView({
   return (
     <div className="product-input-view">
       <ProductHeading title="产品金额" />
-      {getProductInputView(
-        '预计广告服务费优惠结算金额（上刊金额）',
-        true,
-        true,
-        numText(entry.expectAdvertFee),
-        {
-          maxLines: 2,
-          suffixTxt: '元',
-          titleWidth: screenPx(140),
-          onChange: amount('expectAdvertFee'),
-        },
-      )}
+      <FormRow
+        kind="decimal"
+        title="预计广告服务费优惠结算金额（上刊金额）"
+        value={numText(entry.expectAdvertFee)}
+        required
+        unit="元"
+        titleLines={2}
+        titleWidth={140}
+        onChange={amount('expectAdvertFee')}
+      />
       {getDivider()}
-      {getProductInputView('预计服务费', true, true, numText(entry.expectServiceFee), {
-        suffixTxt: '元',
-        onChange: amount('expectServiceFee'),
-      })}
+      <FormRow
+        kind="decimal"
+        title="预计服务费"
+        value={numText(entry.expectServiceFee)}
+        required
+        unit="元"
+        onChange={amount('expectServiceFee')}
+      />
       {getDivider()}
       <ProductHeading title="配赠信息" />
-      {getProductInputView('基础折扣', true, true, numText(entry.baseDiscount ?? 1), {
-        suffixTxt: '折',
-        inputFormatters: bag ? BAG_BASE_DISCOUNT : DISCOUNT,
-        onChange: discount('baseDiscount'),
-        onEditingComplete: computeAfterBase,
-      })}
+      <FormRow
+        kind="decimal"
+        title="基础折扣"
+        value={numText(entry.baseDiscount ?? 1)}
+        required
+        unit="折"
+        formatters={bag ? BAG_BASE_DISCOUNT : DISCOUNT}
+        onChange={discount('baseDiscount')}
+        onEditingComplete={computeAfterBase}
+      />
       {getDivider()}
       <div key={appliedRevision} ref={appliedRow}>
-        {getProductInputView('申请优惠折扣', true, true, numText(entry.applyDiscount), {
-          suffixTxt: '折',
-          inputFormatters: DISCOUNT,
-          onChange: discount('applyDiscount'),
-          onEditingComplete: compute,
-        })}
+        <FormRow
+          kind="decimal"
+          title="申请优惠折扣"
+          value={numText(entry.applyDiscount)}
+          required
+          unit="折"
+          formatters={DISCOUNT}
+          onChange={discount('applyDiscount')}
+          onEditingComplete={compute}
+        />
       </div>
       {getDivider()}
       <GiftRatioView
@@ -261,12 +261,14 @@ const DiscountProductView = observer(function DiscountProductView({
       />
       {getDivider()}
       <ProductHeading title="监播方式" />
-      {getBaseItemWidget('监播方式', entry.monitorMethodName, HVTextFormFieldType.choose, {
-        showStar: true,
-        hintText: '请选择',
-        showDivider: false,
-        onTap: chooseMonitor,
-      })}
+      <FormRow
+        look="approval"
+        kind="choose"
+        title="监播方式"
+        value={entry.monitorMethodName}
+        required
+        onTap={chooseMonitor}
+      />
     </div>
   );
 });
@@ -308,14 +310,18 @@ export const CityBidView = observer(function CityBidView({
   return (
     <div className="product-input-view">
       <ProductHeading title="产品金额" />
-      {getProductInputView(title, true, true, numText(entry[key]), {
-        suffixTxt: '元',
-        titleWidth: screenPx(200),
-        onChange: (text) => {
+      <FormRow
+        kind="decimal"
+        title={title}
+        value={numText(entry[key])}
+        required
+        unit="元"
+        titleWidth={200}
+        onChange={(text) => {
           entry[key] = parseNum(text);
           if (vm.applyDTO) recomputePrepayRatio(vm.applyDTO);
-        },
-      })}
+        }}
+      />
     </div>
   );
 });

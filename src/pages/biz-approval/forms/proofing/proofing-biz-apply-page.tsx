@@ -1,13 +1,18 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { CustomerScore } from '../../../../data/customer/customer-score';
+import { MISSING } from '../../../../utils/shown-text';
 import { CountedTextArea } from '../../../../views/counted-text-area';
-import { getTextView, titleImageWidget } from '../../commercial-util';
+import { FormRow } from '../../../../views/form-row';
 import { AttachmentWidget } from '../../sections/attachment-widget';
 import { SectionCard } from '../../sections/section-card';
 import { recordKey } from '../../sections/section-props';
 import type { FormPartProps } from '../form-parts';
+import { ProductLineHeading } from '../product-line-heading';
 import '../form-part.css';
+
+/** The unit of a metric that has none. */
+const NO_UNIT = '无';
 
 /** The title width of a metric row: wider for long titles, the row's default otherwise. */
 export function getTitleWidth(term: string): number | undefined {
@@ -21,10 +26,15 @@ function scoreRow(score: CustomerScore, index: number) {
   const term = score.term ?? '';
   return (
     <div key={index}>
-      {getTextView(term === '' ? '-' : term, true, String(score.editContent ?? 0), {
-        suffixTxt: score.termUnitName,
-        titleWidth: getTitleWidth(term),
-      })}
+      <FormRow
+        look="figure"
+        divider
+        title={term === '' ? MISSING : term}
+        value={String(score.editContent ?? 0)}
+        required
+        unit={score.termUnitName === NO_UNIT ? null : score.termUnitName}
+        titleWidth={getTitleWidth(term)}
+      />
     </div>
   );
 }
@@ -39,10 +49,10 @@ export const ProofingBizApplyPage = observer(function ProofingBizApplyPage({ vm 
     <div className="form-part">
       <SectionCard title="打样评估">
         {scores?.customerRatingLists.map(scoreRow)}
-        {getTextView('客户评级', false, scores?.customerLevel, { isShowDivider: false })}
+        <FormRow look="figure" title="客户评级" value={scores?.customerLevel} />
       </SectionCard>
       <SectionCard>
-        {titleImageWidget('zhp_icon.png')}
+        <ProductLineHeading picture="zhp_icon.png" />
         <div className="form-part-tile form-part-tile-fixed">
           <span className="form-part-circle" />
           <span className="form-part-tile-text">社区vud</span>

@@ -1,4 +1,4 @@
-import { HVSheetModel, HVTextFormFieldType } from '@tavla/ui-kit';
+import { HVSheetModel } from '@tavla/ui-kit';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { runReported } from '../../../../common/error-report';
@@ -7,9 +7,9 @@ import { PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
 import { Dec } from '../../../../utils/decimal';
 import { DictionaryUtil } from '../../../../utils/dictionary-util';
+import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
 import { showSelectSheet } from '../../../../views/overlays';
-import { getBaseItemWidget } from '../../commercial-util';
 import { AttachmentWidget } from '../../sections/attachment-widget';
 import { BusinessInformationWidget } from '../../sections/business-information-widget';
 import { NoteView } from '../../sections/note-view';
@@ -62,15 +62,20 @@ export const PaymentReplaceView = observer(function PaymentReplaceView({ vm }: F
     const current = vm.applyDTO;
     if (current) runInAction(() => periodAfterRatio(current, e.prepayRatio, true));
   });
-  return getBaseItemWidget('账期', apply?.paymentPeriodName, HVTextFormFieldType.choose, {
-    showStar: true,
-    hintText: '请选择账期',
-    showDivider: false,
-    onTap: () => {
-      if (!apply || apply.paymentPeriod === FULL_PREPAY_PERIOD) return;
-      runReported(choosePeriod(apply));
-    },
-  });
+  return (
+    <FormRow
+      look="approval"
+      kind="choose"
+      title="账期"
+      value={apply?.paymentPeriodName}
+      required
+      hint="请选择账期"
+      onTap={() => {
+        if (!apply || apply.paymentPeriod === FULL_PREPAY_PERIOD) return;
+        runReported(choosePeriod(apply));
+      }}
+    />
+  );
 });
 
 const PaymentPlan = observer(function PaymentPlan({ vm }: FormPartProps) {

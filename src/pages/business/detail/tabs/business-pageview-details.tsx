@@ -4,16 +4,16 @@ import { reportException } from '../../../../common/error-report';
 import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../../data/business/business-info';
 import { ClipboardUtil } from '../../../../utils/clipboard-util';
 import { wanExactText, wanRoundedText } from '../../../../utils/money';
+import { MISSING, shownText as text } from '../../../../utils/shown-text';
 import { TimeUtils } from '../../../../utils/time-utils';
 import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../../viewmodel/registry';
 import { getDivider } from '../../../../views/get-divider';
+import { LabelView } from '../../../../views/label-view';
 import { CreateFollowBar } from './create-follow-bar';
-import { LabelView } from './label-view';
 import './detail-tabs.css';
 
-const text = (v: unknown): string => (typeof v === 'string' && v !== '' ? v : '-');
-const time = (v: unknown, f: (ms: number) => string): string => (typeof v === 'number' ? f(v) : '-');
+const time = (v: number | undefined, f: (ms: number) => string): string => (v == null ? MISSING : f(v));
 
 function showReason(info: BusinessInfo): boolean {
   const types = info.closeReasonType ?? [];

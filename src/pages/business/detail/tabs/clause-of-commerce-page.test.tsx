@@ -7,7 +7,7 @@ import { appNavigator } from '../../../../platform/navigation/navigator';
 import { eventBus } from '../../../../services/event-bus';
 import { RefreshEvent } from '../../../../services/events';
 import { API } from '../../../../test-support/test-app';
-import { APPROVAL_MENU, APPROVAL_MENU_CODES } from '../../../biz-approval/approval-card/approval-rows';
+import { APPROVAL_MENU, APPROVAL_MENU_CODES } from '../../../../views/approval-card/approval-rows';
 import {
   answerDetails,
   businessJson,

@@ -12,16 +12,16 @@ import { useEvent } from '../../../../services/use-event';
 import { BusinessApprovalVM } from '../../../../viewmodel/business/business-approval-vm';
 import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../../viewmodel/registry';
-import { RowMenus } from '../../../../views/row-menus';
-import type { ChangeArgs } from '../../../biz-approval/approval-card/approval-actions';
-import { ApprovalCard } from '../../../biz-approval/approval-card/approval-card';
+import type { ChangeArgs } from '../../../../views/approval-card/approval-actions';
+import { ApprovalCard } from '../../../../views/approval-card/approval-card';
 import {
   getCreateTime,
   getProductName,
   getValidTypeName,
   orDash,
-} from '../../../biz-approval/approval-card/approval-rows';
-import { BusinessDetailBottomButton } from '../../shared/business-detail-bottom-button';
+} from '../../../../views/approval-card/approval-rows';
+import { BusinessDetailBottomButton } from '../../../../views/business-detail-bottom-button';
+import { RowMenus } from '../../../../views/row-menus';
 import './detail-tabs.css';
 import './clause-of-commerce-page.css';
 

@@ -9,21 +9,19 @@ import type { BusinessInfo } from '../../../../data/business/business-info';
 import type { SupportVO } from '../../../../data/business/business-support-data';
 import type { JsonObject } from '../../../../models/json-reader';
 import { UserInfo } from '../../../../models/user-info';
-import { appNavigator } from '../../../../platform/navigation/navigator';
+import { push } from '../../../../routes/navigation';
 import { eventBus } from '../../../../services/event-bus';
 import { SupportEvent } from '../../../../services/events';
 import { Dec, NumUtil } from '../../../../utils/num-util';
 import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail-vm';
 import { BusinessSupportVM } from '../../../../viewmodel/business/business-support-vm';
 import { useVM } from '../../../../viewmodel/registry';
+import { BusinessDetailBottomButton } from '../../../../views/business-detail-bottom-button';
 import { IconFont } from '../../../../views/icon-font';
-import { BusinessDetailBottomButton } from '../../shared/business-detail-bottom-button';
 import { showDeleteCollaborator } from './delete-collaborator-page';
 import { useTabOpportunity } from './use-tab-opportunity';
 import './detail-tabs.css';
 import './collaboration-information-page.css';
-
-export const COLLABORATOR_FORM = '/business_add_collaborator';
 
 const CALL_GLYPH = 0xe78f;
 
@@ -46,8 +44,11 @@ export function offersRowActions(info: BusinessInfo | null, row: SupportVO, view
   if (!info || row.businessOwner) return false;
   if (!viewer.isMLine && info.whoami === 2) return false;
   if (row.supporterStatus !== 0) return false;
-  const contract = Number(info.contractStatus);
-  return info.businessStatus === 1 || (info.businessStatus === 3 && [5, 9, 12].includes(contract));
+  const contract = info.contractStatus;
+  return (
+    info.businessStatus === 1 ||
+    (info.businessStatus === 3 && contract != null && [5, 9, 12].includes(contract))
+  );
 }
 
 /** "新增协作人" for the owner, or for a collaborator on the M line, while the opportunity is in progress. */
@@ -92,7 +93,7 @@ export function changeArgs(row: SupportVO, info: BusinessInfo | null): JsonObjec
   };
 }
 
-const openForm = (args?: JsonObject) => runReported(appNavigator.push(COLLABORATOR_FORM, args));
+const openForm = (args?: JsonObject) => runReported(push('/business_add_collaborator', args));
 
 function SupportCard({ row, info, viewer }: { row: SupportVO; info: BusinessInfo | null; viewer: Viewer }) {
   const owner = row.businessOwner === true;

@@ -11,7 +11,8 @@ import { BusinessContractVM } from '../../../../viewmodel/business/business-cont
 import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail-vm';
 import { contractDetailPage, orderFormPage } from '../../../../viewmodel/business/contract-order-links';
 import { useVM } from '../../../../viewmodel/registry';
-import { radiusView } from '../../shared/business-util';
+import { LabelView } from '../../../../views/label-view';
+import { radiusView } from '../../shared/radius-view';
 import {
   type ContractInfo,
   contractStatusLook,
@@ -22,7 +23,6 @@ import {
   runAction,
   type StatusLook,
 } from './contract-order-actions';
-import { LabelView } from './label-view';
 import './detail-tabs.css';
 import './contract-order-page.css';
 

@@ -4,7 +4,7 @@ import { MethodChannelUtil, OpenUrlParams } from '../../../../common/method-chan
 import { NativeAppPath } from '../../../../common/native-app-path';
 import type { BusinessInfo } from '../../../../data/business/business-info';
 import type { BusinessDetailVM } from '../../../../viewmodel/business/business-detail-vm';
-import { BusinessDetailBottomButton } from '../../shared/business-detail-bottom-button';
+import { BusinessDetailBottomButton } from '../../../../views/business-detail-bottom-button';
 import { useFollowScreening } from '../follow-screening';
 
 /** In progress, followed by the user (owner or collaborator) and outside the public pool. */

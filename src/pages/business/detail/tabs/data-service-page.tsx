@@ -30,11 +30,11 @@ import { TimeUtils } from '../../../../utils/time-utils';
 import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail-vm';
 import { DataServiceVM } from '../../../../viewmodel/business/data-service-vm';
 import { useVM } from '../../../../viewmodel/registry';
+import { BusinessDetailBottomButton } from '../../../../views/business-detail-bottom-button';
 import { getDivider } from '../../../../views/get-divider';
+import { LabelView } from '../../../../views/label-view';
 import { ShareUtil, showSelectSheet } from '../../../../views/overlays';
-import { BusinessDetailBottomButton } from '../../shared/business-detail-bottom-button';
 import { DataServiceTabState } from './data-service-tab-state';
-import { LabelView } from './label-view';
 import './detail-tabs.css';
 import './data-service-page.css';
 

@@ -1,14 +1,13 @@
-import { HVTextFormFieldType, useTapGuard } from '@tavla/ui-kit';
+import { useTapGuard } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { runReported } from '../../../../common/error-report';
 import type { Id } from '../../../../models/json-reader';
 import { useController } from '../../../../platform/navigation';
+import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
 import type { UploadFiles } from '../../../../views/image-upload-container';
 import { showBottomSheet } from '../../../../views/overlays';
 import { UploadType } from '../../../../views/upload-type';
-import { getReasonView } from '../../../biz-approval/commercial-util';
-import { getBaseEditView } from '../../shared/business-util';
 import { DraftAttachments } from '../../shared/draft-attachments';
 import { useFileRequest } from '../../shared/use-file-request';
 import { useSupportAnnouncement } from '../../shared/use-support-announcement';
@@ -52,8 +51,17 @@ export const DeleteCollaboratorPage = observer(function DeleteCollaboratorPage({
       <div className="delete-collaborator-title">删除协作人</div>
       {getDivider()}
       <div className="delete-collaborator-body">
-        {getBaseEditView('协作类型1', bizSupportTypeName ?? '', HVTextFormFieldType.edit, { hintText: '' })}
-        {getReasonView('删除原因', '请填写删除原因', (t) => c.setReason(t), dto.applyReason ?? '')}
+        <FormRow look="business" title="协作类型1" value={bizSupportTypeName} hint="" />
+        <FormRow
+          kind="text"
+          vertical
+          title="删除原因"
+          value={dto.applyReason}
+          required
+          hint="请填写删除原因"
+          maxLength={10}
+          onChange={(t) => c.setReason(t)}
+        />
         <div className="delete-collaborator-label">相关附件</div>
         <DraftAttachments
           draft={dto}

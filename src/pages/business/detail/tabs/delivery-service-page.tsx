@@ -17,9 +17,9 @@ import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail
 import { DeliveryServiceVM } from '../../../../viewmodel/business/delivery-service-vm';
 import { useVM } from '../../../../viewmodel/registry';
 import { getDivider } from '../../../../views/get-divider';
-import { radiusView } from '../../shared/business-util';
+import { LabelView } from '../../../../views/label-view';
+import { radiusView } from '../../shared/radius-view';
 import { ColumnView } from './column-view';
-import { LabelView } from './label-view';
 import { useTabOpportunity } from './use-tab-opportunity';
 import './detail-tabs.css';
 import './column-view.css';

@@ -15,11 +15,11 @@ import { TimeUtils } from '../../../../utils/time-utils';
 import { BusinessDetailVM, type LoadStatus } from '../../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../../viewmodel/registry';
 import { getDivider } from '../../../../views/get-divider';
+import { LabelView } from '../../../../views/label-view';
 import { StateTextView } from '../../../../views/state-textview';
 import { useFollowScreening } from '../follow-screening';
 import { ScreeningType } from '../follow-screening-state';
 import { CreateFollowBar } from './create-follow-bar';
-import { LabelView } from './label-view';
 import './detail-tabs.css';
 import './follow-up-process-page.css';
 

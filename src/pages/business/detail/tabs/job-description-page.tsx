@@ -15,6 +15,8 @@ import { HVStepWidget } from '../../../../views/hv-step';
 import { IconFont } from '../../../../views/icon-font';
 import { CreateFollowBar } from './create-follow-bar';
 import { KeyNodeLabelView } from './key-node-view';
+// its strategy label is drawn as a label row's label
+import '../../../../views/label-view.css';
 import './detail-tabs.css';
 import './job-description-page.css';
 

@@ -8,21 +8,23 @@ import { NativeAppPath } from '../../../../common/native-app-path';
 import type { PlanDiscount } from '../../../../data/business/plan-data';
 import type { ReleaseProjectVO } from '../../../../data/business/release-project-data';
 import { stringifyJson } from '../../../../models/json-reader';
+import { yuanOfHundredthsText } from '../../../../utils/money';
 import { NumUtil } from '../../../../utils/num-util';
 import { TimeUtils } from '../../../../utils/time-utils';
 import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail-vm';
 import { LaunchInfoVM } from '../../../../viewmodel/business/business-launch-info-vm';
 import { useVM } from '../../../../viewmodel/registry';
-import { getMoneyStr, radiusView } from '../../shared/business-util';
+import { LabelView } from '../../../../views/label-view';
+import { radiusView } from '../../shared/radius-view';
 import { ColumnView } from './column-view';
 import { CreateFollowBar } from './create-follow-bar';
-import { LabelView } from './label-view';
 import './detail-tabs.css';
 import './launch-information-page.css';
 
 const COMBINED_STATUSES = ['待支付/待确认', '待投放/待竞价', '投放中/竞价中'];
 
-const money = (v: number | bigint | undefined) => getMoneyStr(typeof v === 'bigint' ? v : (v ?? null));
+const money = (v: number | bigint | undefined) =>
+  yuanOfHundredthsText(typeof v === 'bigint' ? v : (v ?? null));
 
 /** "8.5折(P)、9折(Q)": each discount × 10, fixed to four decimals; entries without a decimal discount are left out. */
 export function discountText(discounts: readonly PlanDiscount[] | undefined): string {

@@ -9,7 +9,7 @@ import {
   useTapGuard,
 } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { AppImage } from '../../../../assets/app-image';
 import { runReported } from '../../../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../../../common/method-channel-util';
@@ -28,15 +28,24 @@ import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail
 import { BusinessSolutionVM } from '../../../../viewmodel/business/business-solution-vm';
 import { useVM } from '../../../../viewmodel/registry';
 import { AttachmentImage } from '../../../../views/attachment-images';
+import { BusinessDetailBottomButton } from '../../../../views/business-detail-bottom-button';
 import { IconFont } from '../../../../views/icon-font';
 import { documentImage, isPictureUrl } from '../../../../views/image-container';
 import { ShareUtil } from '../../../../views/overlays';
 import { isShareable } from '../../../../views/share-page';
 import { closureApply, planApply } from '../../list/business-card-actions';
-import { BusinessDetailBottomButton } from '../../shared/business-detail-bottom-button';
-import { optButton } from '../../shared/business-util';
 import './detail-tabs.css';
 import './solution-page.css';
+
+/** A small action: an icon above a grey label. */
+function optButton(icon: ReactNode, label: string, onTap: () => void) {
+  return (
+    <button type="button" className="business-opt-button" onClick={onTap}>
+      {icon}
+      <span className="business-opt-button-label">{label}</span>
+    </button>
+  );
+}
 
 const VIEW_GLYPH = 0xe78a;
 const SHARE_GLYPH = 0xe789;
