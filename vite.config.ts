@@ -42,7 +42,7 @@ function axiosWithoutFetchAdapter(): Plugin {
 
 // App styles are written in the 375-wide design's px and scale with the screen width;
 // the kit's controls and antd-mobile keep plain logical pixels.
-export default defineConfig(({ isSsrBuild }) => ({
+export default defineConfig({
   base: './',
   // preact has no React Fast Refresh: the dev server reloads the page on an edit
   plugins: [react({ refreshExclude: /./ }), axiosWithoutFetchAdapter(), firstFrames()],
@@ -66,19 +66,10 @@ export default defineConfig(({ isSsrBuild }) => ({
     // the oldest WebViews of the README; `npm test` checks that dist/ parses there
     target: BUILD_TARGET,
     chunkSizeWarningLimit: 1500,
-    // Small shared chunks are copied into the chunks that use them (one module state all the same):
-    // the home's path loads in about a dozen files instead of forty, each of which costs the page a
-    // task. Not for the frames' build, whose entry keeps its exports.
-    rolldownOptions: isSsrBuild
-      ? {}
-      : {
-          preserveEntrySignatures: false,
-          output: { codeSplitting: { inlineChunks: { maxSize: 16 * 1024 } } },
-        },
     modulePreload: {
       // The entry's own imports go without <link rel="modulepreload">: appending the links costs the
       // entry more than the browser's own loading of the imports' graph. Their styles are still linked.
       resolveDependencies: (_file, deps, { hostId }) => (isEntryChunk(hostId) ? [] : deps),
     },
   },
-}));
+});
