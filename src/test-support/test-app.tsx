@@ -7,7 +7,7 @@ import { act, render } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { backendHandlers, resetBackend } from '../../dev/backend/msw';
+import { answersInFlight, backendHandlers, resetBackend } from '../../dev/backend/msw';
 import { ProductDictionary } from '../api/business-add-api';
 import { MethodChannelUtil } from '../common/method-channel-util';
 import { pageErrorFrame } from '../components/page-error-boundary';
@@ -85,7 +85,10 @@ export function installTestApp({ lastInterceptor = true }: TestAppOptions = {}):
     server.resetHandlers();
     resetBackend();
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    await answersInFlight();
+    server.close();
+  });
   return host;
 }
 

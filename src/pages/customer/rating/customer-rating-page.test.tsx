@@ -88,6 +88,9 @@ describe('CustomerRating', () => {
     send('{"customerId":9,"whoami":1}');
     expect(terms()).toEqual(NINE);
     await waitFor(() => expect(asked()).toBe(2));
+    // the slow answer lands before the test ends, and the rating still shows after it
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(terms()).toEqual(NINE);
   });
 
   it('a double tap on 编辑 opens the edit screen once', async () => {
