@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MethodChannelUtil } from '../common/method-channel-util';
 import { hostBridge } from '../platform/host/bridge';
 import { AppNavigator, appNavigator, PAGE_TRANSITION_MS } from '../platform/navigation/navigator';
-import { goBack, handedBackCount, installBackKey, push } from './navigation';
+import { goBack, goBackWith, handedBackCount, installBackKey, push } from './navigation';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -24,6 +24,18 @@ describe('goBack', () => {
     goBack({ id: 5 });
     await expect(result).resolves.toEqual({ id: 5 });
     expect(invoke).not.toHaveBeenCalled();
+  });
+});
+
+describe('goBackWith', () => {
+  it('a picker as the first screen hands the picked entry back to the host with the module', () => {
+    const invoke = vi.spyOn(hostBridge, 'invoke').mockResolvedValue(null);
+    appNavigator.start('/contract_list');
+    goBackWith('/contract_list', { contactId: 800002, contactName: '赵磊' } as never);
+    expect(invoke).toHaveBeenCalledWith('openUrl', {
+      url: 'halvon://back',
+      params: { contactId: 800002, contactName: '赵磊' },
+    });
   });
 });
 

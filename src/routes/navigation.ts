@@ -44,7 +44,8 @@ export function goBack(params?: Record<string, unknown>): void {
  * second call while the navigation is under way does nothing. As the first screen it hands the module back.
  */
 export function goBackWith<N extends PickerRoute>(_route: N, picked: RouteResults[N]): void {
-  if (appNavigator.tryPop(picked) === 'root') handBack();
+  // as the first screen the host gets the picked entry with the hand-back, as from `goBack`
+  if (appNavigator.tryPop(picked) === 'root') handBack(picked as unknown as Record<string, unknown>);
 }
 
 /**
