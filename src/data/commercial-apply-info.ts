@@ -224,7 +224,8 @@ const APPLY_FIELDS = {
   totalAmountFrame: num,
   /** percent; 100 or more is paid in full */
   prepayRatio: num,
-  actualPrepayRatio: raw,
+  /** never filled here; sent as null */
+  actualPrepayRatio: num,
   /** code of the dictionary "payment-period" */
   paymentPeriod: text,
   paymentPeriodName: text,

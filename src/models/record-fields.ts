@@ -70,6 +70,20 @@ export const raw = field<unknown>(
   () => null,
 );
 
+/**
+ * A value a record keeps as it came, or one handed over loosely (route arguments), read by a kind:
+ * null when it is none or of another kind.
+ */
+export function asKind<T>(kind: Field<T, boolean>, v: unknown): T | null {
+  if (v === undefined || v === null) return null;
+  try {
+    return kind.read(v, '');
+  } catch (e) {
+    if (e instanceof JsonReadError) return null;
+    throw e;
+  }
+}
+
 /** A list read element by element; a list is written as a copy. */
 export function list<T>(of: Field<T, boolean>): Field<T[]> {
   return new Field(
