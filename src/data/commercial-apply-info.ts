@@ -20,18 +20,31 @@ import {
   type Reader,
   type RecordOf,
   raw,
+  readRecord,
   record,
   recordClass,
   text,
+  writeRecord,
 } from '../models/record-fields';
 import { Dec } from '../utils/decimal';
 import { BusinessType } from './dictionary-codes';
 
-/** One uploaded attachment (a picture or a document) as the server stores it. */
+const ACCESSORY_FIELDS = {
+  accessoryName: text,
+  /** "51" marks an attachment of a commercial application's special clauses. */
+  accessoryType: text,
+  accessoryUrl: text,
+  fileId: text,
+  resourceId: id,
+};
+
+/**
+ * One uploaded attachment (a picture or a document) as the server stores it; made where it is
+ * built (an upload, or its table's reader) and not changed afterwards.
+ */
 export class AccessoryEditDTO {
   constructor(
     readonly accessoryName: string | null = null,
-    /** "51" marks an attachment of a commercial application's special clauses. */
     readonly accessoryType: string | null = null,
     readonly accessoryUrl: string | null = null,
     readonly fileId: string | null = null,
@@ -47,23 +60,18 @@ export class AccessoryEditDTO {
   }
 
   static fromJson(r: JsonReader): AccessoryEditDTO {
+    const v = readRecord(ACCESSORY_FIELDS, r);
     return new AccessoryEditDTO(
-      r.str('accessoryName') ?? null,
-      r.str('accessoryType') ?? null,
-      r.str('accessoryUrl') ?? null,
-      r.str('fileId') ?? null,
-      r.id('resourceId') ?? null,
+      v.accessoryName ?? null,
+      v.accessoryType ?? null,
+      v.accessoryUrl ?? null,
+      v.fileId ?? null,
+      v.resourceId ?? null,
     );
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      accessoryName: this.accessoryName,
-      accessoryType: this.accessoryType,
-      accessoryUrl: this.accessoryUrl,
-      fileId: this.fileId,
-      resourceId: this.resourceId,
-    };
+  toJson(): JsonObject {
+    return writeRecord(ACCESSORY_FIELDS, this);
   }
 
   toString(): string {
