@@ -154,7 +154,10 @@ function missing(f: Field<unknown, boolean>, path: string): never {
 }
 
 /** Writes every key of the table in its order; an absent value is written as null. */
-export function writeRecord<F extends Fields>(fields: F, values: RecordOf<F, Absent>): JsonObject {
+export function writeRecord<F extends Fields>(
+  fields: F,
+  values: { [K in keyof F]?: ValueOf<F[K]> | null },
+): JsonObject {
   const json: JsonObject = {};
   const source = values as Record<string, unknown>;
   for (const [key, f] of Object.entries(fields)) {
