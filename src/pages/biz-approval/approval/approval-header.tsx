@@ -2,7 +2,7 @@ import { HVLoadState, HVSheetModel } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { runReported } from '../../../common/error-report';
-import { CustomerSignResponseDTOS } from '../../../data/custom-info';
+import { CustomerSignResponseDTOS } from '../../../data/application/custom-info';
 import { push } from '../../../routes/navigation';
 import { eventBus } from '../../../services/event-bus';
 import { ChengchuanPlanEvent } from '../../../services/events';

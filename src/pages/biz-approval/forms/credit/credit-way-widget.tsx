@@ -2,7 +2,7 @@ import { HVSheetModel, HVToast, InputFormatter } from '@tavla/ui-kit';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { type ApplyDTO, FRAME_TYPE } from '../../../../data/commercial-apply-info';
+import { type ApplyDTO, FRAME_TYPE } from '../../../../data/application/commercial-apply-info';
 import { eventBus } from '../../../../services/event-bus';
 import { BalanceRatioEvent, PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ProductDetail } from '../../../../data/commercial-apply-info';
+import { ProductDetail } from '../../../../data/application/commercial-apply-info';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
