@@ -8,10 +8,10 @@ import { eventBus } from '../../../services/event-bus';
 import { ChengchuanPlanEvent } from '../../../services/events';
 import { type CommercialApprovalVM, PROOFING_TYPE } from '../../../viewmodel/commercial-approval-vm';
 import { FormRow } from '../../../views/form-row';
-import { HVLeftText } from '../../../views/hv-left-text';
-import { MarronCheckTextBox } from '../../../views/marron-check-text-box';
 import { showPickerSheet } from '../../../views/overlays';
-import { RadiusContainer } from '../../../views/radius-container';
+import { HVLeftText } from '../shared/hv-left-text';
+import { MarronCheckTextBox } from '../shared/marron-check-text-box';
+import { RadiusContainer } from '../shared/radius-container';
 
 const AGENT = 'dic-customer-attribute-001';
 const DIRECT = 'dic-customer-attribute-002';

@@ -9,7 +9,6 @@ import { useEvent } from '../../../../services/use-event';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
-import { ImageTextRadio } from '../../../../views/image-text-radio';
 import { showSelectSheet } from '../../../../views/overlays';
 import {
   calculatePaymentRatio,
@@ -21,6 +20,7 @@ import {
   showPayToast,
 } from '../../payment-rules';
 import { recordKey } from '../../sections/section-props';
+import { ImageTextRadio } from '../../shared/image-text-radio';
 import { BalanceRatioWidget, FrameBalanceView, followPaymentAdvice } from './ratio-widgets';
 import './credit-views.css';
 
