@@ -5,7 +5,7 @@ import { CustomButton } from '../../../src/components/custom-button';
 import { Chart } from '../../../src/components/hv-chart';
 import { AccessoryEditDTO } from '../../../src/data/application/commercial-apply-info';
 import { HVLeftText } from '../../../src/pages/biz-approval/shared/hv-left-text';
-import { HVStepWidget } from '../../../src/views/hv-step';
+import { HVStepWidget } from '../../../src/pages/business/shared/hv-step';
 import { ImageUploadContainer } from '../../../src/views/image-upload-container';
 import { StateTextView } from '../../../src/views/state-textview';
 import { UploadType } from '../../../src/views/upload-type';
