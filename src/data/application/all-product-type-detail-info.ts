@@ -1,5 +1,5 @@
-import { readObject } from '../models/json-reader';
-import { list, type Reader, record, recordClass, text } from '../models/record-fields';
+import { readObject } from '../../models/json-reader';
+import { list, type Reader, record, recordClass, text } from '../../models/record-fields';
 
 const TYPE_FIELDS = {
   productNameCode: text.required,

@@ -1,4 +1,4 @@
-import { type Id, toId } from '../models/json-reader';
+import { type Id, toId } from '../../models/json-reader';
 import {
   asKind,
   bool,
@@ -10,8 +10,8 @@ import {
   record,
   recordClass,
   text,
-} from '../models/record-fields';
-import { shownValue } from '../utils/shown-text';
+} from '../../models/record-fields';
+import { shownValue } from '../../utils/shown-text';
 
 const PARAMS_FIELDS = {
   operatorId: text.required,

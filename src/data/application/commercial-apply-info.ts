@@ -9,7 +9,7 @@ import {
   readObject,
   readText,
   type ValueRead,
-} from '../models/json-reader';
+} from '../../models/json-reader';
 import {
   bool,
   id,
@@ -25,9 +25,9 @@ import {
   recordClass,
   text,
   writeRecord,
-} from '../models/record-fields';
-import { Dec } from '../utils/decimal';
-import { BusinessType } from './dictionary-codes';
+} from '../../models/record-fields';
+import { Dec } from '../../utils/decimal';
+import { BusinessType } from '../dictionary-codes';
 
 const ACCESSORY_FIELDS = {
   accessoryName: text,
