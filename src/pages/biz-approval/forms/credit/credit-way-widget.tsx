@@ -144,7 +144,7 @@ export const CreditWayWidget = observer(function CreditWayWidget({ vm }: { vm: C
               selected={creditType === type}
               title={title}
               onTap={() => {
-                if (creditType !== type) apply.resetCreditType({ type });
+                if (creditType !== type) runInAction(() => apply.resetCreditType({ type }));
               }}
             />
           ))}

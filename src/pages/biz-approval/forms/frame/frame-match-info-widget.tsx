@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ProductDetail } from '../../../../data/commercial-apply-info';
-import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
+import type { ProductDetail } from '../../../../data/commercial-apply-info';
+import { type CommercialApprovalVM, productDraft } from '../../../../viewmodel/commercial-approval-vm';
 import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
 import { ProductContainer } from '../../../../views/product-container';
@@ -38,7 +38,7 @@ export function changeProductList(vm: CommercialApprovalVM, ticked: boolean, cod
   if (!apply) return;
   const list = apply.productDetails;
   if (ticked) {
-    const entry = new ProductDetail({ productType: code, productLine: code, baseDiscount: 1 });
+    const entry = productDraft({ productType: code, productLine: code, baseDiscount: 1 });
     if (!list) apply.productDetails = [entry];
     else if (!list.some(ofLine(code))) apply.productDetails = [...list, entry];
   } else if (list) {
