@@ -76,7 +76,7 @@ export function useMonitorMethodChooser(entry: ProductDetail, dictionary: string
  * which computes when it is left. The applied row is not rebuilt under the finger: a capped applied
  * discount redraws it under a new key (`appliedRevision`).
  */
-export function useDiscountEntry(
+function useDiscountEntry(
   entry: ProductDetail,
   { tag, productType, decimals }: { tag: string; productType: string; decimals: number },
 ) {
@@ -139,7 +139,7 @@ interface GiftRatioViewProps {
 }
 
 /** The gift ratio line: "1配" and the ratio of its own product's last computation. */
-export const GiftRatioView = observer(function GiftRatioView({
+const GiftRatioView = observer(function GiftRatioView({
   tag,
   productType,
   giftRatio,
@@ -168,6 +168,77 @@ export const GiftRatioView = observer(function GiftRatioView({
   );
 });
 
+interface DiscountEntryRowsProps {
+  entry: ProductDetail;
+  tag: string;
+  productType: string;
+  /** the decimals the gift ratio is cut to */
+  decimals: number;
+  /** the base row's formatters; a discount of at most 10 with 2 integer digits by default */
+  baseFormatters?: TextInputFormatter[];
+  /** whether the 澄川 plan note may show under the ratio */
+  chengchuanPlan?: () => boolean;
+}
+
+/**
+ * A product entry's base and applied discounts and its gift ratio line. A discount above 10 stores 10;
+ * typed values reach the entry at once, the ratio follows as `useDiscountEntry` says.
+ */
+export const DiscountEntryRows = observer(function DiscountEntryRows({
+  entry,
+  tag,
+  productType,
+  decimals,
+  baseFormatters = DISCOUNT,
+  chengchuanPlan,
+}: DiscountEntryRowsProps) {
+  const [giftRatio] = useState(entry.freeRatio);
+  const { appliedRow, appliedRevision, compute, computeAfterBase, typed } = useDiscountEntry(entry, {
+    tag,
+    productType,
+    decimals,
+  });
+  const discount = (key: 'baseDiscount' | 'applyDiscount') => (text: string) => {
+    const v = parseNum(text);
+    entry[key] = v != null && v > 10 ? 10 : v;
+    typed();
+  };
+  return (
+    <>
+      <FormRow
+        kind="decimal"
+        title="基础折扣"
+        value={numText(entry.baseDiscount ?? 1)}
+        required
+        unit="折"
+        formatters={baseFormatters}
+        onChange={discount('baseDiscount')}
+        onEditingComplete={computeAfterBase}
+      />
+      {getDivider()}
+      <div key={appliedRevision} ref={appliedRow}>
+        <FormRow
+          kind="decimal"
+          title="申请优惠折扣"
+          value={numText(entry.applyDiscount)}
+          required
+          unit="折"
+          formatters={DISCOUNT}
+          onChange={discount('applyDiscount')}
+          onEditingComplete={compute}
+        />
+      </div>
+      {getDivider()}
+      <GiftRatioView
+        tag={tag}
+        productType={productType}
+        giftRatio={giftRatio}
+        chengchuanPlan={chengchuanPlan}
+      />
+    </>
+  );
+});
+
 interface DiscountViewProps {
   vm: CommercialApprovalVM;
   entry: ProductDetail;
@@ -187,22 +258,12 @@ const DiscountProductView = observer(function DiscountProductView({
   tag,
   bag = false,
 }: DiscountViewProps) {
-  const [giftRatio] = useState(entry.freeRatio);
   const chooseMonitor = useMonitorMethodChooser(entry, 'monitor-method');
   const productType = entry.productType ?? '';
-  const { appliedRow, appliedRevision, compute, computeAfterBase, typed } = useDiscountEntry(entry, {
-    tag,
-    productType,
-    decimals: 4,
-  });
 
   const amount = (key: 'expectAdvertFee' | 'expectServiceFee') => (text: string) => {
     entry[key] = parseNum(text);
     if (vm.applyDTO) recomputePrepayRatio(vm.applyDTO);
-  };
-  const discount = (key: 'baseDiscount' | 'applyDiscount') => (text: string) => {
-    entry[key] = parseNum(text);
-    typed();
   };
 
   return (
@@ -229,34 +290,12 @@ const DiscountProductView = observer(function DiscountProductView({
       />
       {getDivider()}
       <ProductHeading title="配赠信息" />
-      <FormRow
-        kind="decimal"
-        title="基础折扣"
-        value={numText(entry.baseDiscount ?? 1)}
-        required
-        unit="折"
-        formatters={bag ? BAG_BASE_DISCOUNT : DISCOUNT}
-        onChange={discount('baseDiscount')}
-        onEditingComplete={computeAfterBase}
-      />
-      {getDivider()}
-      <div key={appliedRevision} ref={appliedRow}>
-        <FormRow
-          kind="decimal"
-          title="申请优惠折扣"
-          value={numText(entry.applyDiscount)}
-          required
-          unit="折"
-          formatters={DISCOUNT}
-          onChange={discount('applyDiscount')}
-          onEditingComplete={compute}
-        />
-      </div>
-      {getDivider()}
-      <GiftRatioView
+      <DiscountEntryRows
+        entry={entry}
         tag={tag}
         productType={productType}
-        giftRatio={giftRatio}
+        decimals={4}
+        baseFormatters={bag ? BAG_BASE_DISCOUNT : DISCOUNT}
         chengchuanPlan={bag ? undefined : () => vm.applyDTO?.chengchuanPlan === true}
       />
       {getDivider()}
