@@ -2,6 +2,7 @@ import { InputFormatter } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
 import type { ProductDetail } from '../../../../data/commercial-apply-info';
+import { YUAN } from '../../../../utils/shown-text';
 import { type CommercialApprovalVM, productDraft } from '../../../../viewmodel/commercial-approval-vm';
 import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
@@ -71,7 +72,7 @@ export const MarronBoxView = observer(function MarronBoxView({ vm }: { vm: Comme
                   title={title}
                   value={numText(record[key])}
                   hint="＞0的数字"
-                  unit="元"
+                  unit={YUAN}
                   formatters={FEE}
                   onChange={amount(key)}
                 />
@@ -91,7 +92,7 @@ export const MarronBoxView = observer(function MarronBoxView({ vm }: { vm: Comme
               value={numText(record.expectAdvertFee)}
               required
               hint="＞0的数字"
-              unit="元"
+              unit={YUAN}
               titleLines={2}
               titleWidth={140}
               onChange={amount('expectAdvertFee')}
@@ -108,7 +109,7 @@ export const MarronBoxView = observer(function MarronBoxView({ vm }: { vm: Comme
             value={numText(record.expectServiceFee)}
             required
             hint="≥0的数字"
-            unit="元"
+            unit={YUAN}
             onChange={amount('expectServiceFee')}
           />
         </FormRowBox>

@@ -15,6 +15,7 @@ import { showSelectSheet } from '../../../../views/overlays';
 import { giftRatioOf, lastProductOf, numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
 import { TipNote } from '../tip-note';
 import './product-views.css';
+import { shownText, YUAN } from '../../../../utils/shown-text';
 
 /** Replaces a number above `max` by `max` while it is typed. */
 export class UpperBoundFormatter implements TextInputFormatter {
@@ -162,7 +163,7 @@ const GiftRatioView = observer(function GiftRatioView({
         titleWidth={120}
       />
       {chengchuanPlan?.() ? (
-        <TipNote text={`当前是澄川计划，实际结算价折扣将会低于${applied === '' ? '-' : applied}折`} />
+        <TipNote text={`当前是澄川计划，实际结算价折扣将会低于${shownText(applied)}折`} />
       ) : null}
     </>
   );
@@ -274,7 +275,7 @@ const DiscountProductView = observer(function DiscountProductView({
         title="预计广告服务费优惠结算金额（上刊金额）"
         value={numText(entry.expectAdvertFee)}
         required
-        unit="元"
+        unit={YUAN}
         titleLines={2}
         titleWidth={140}
         onChange={amount('expectAdvertFee')}
@@ -285,7 +286,7 @@ const DiscountProductView = observer(function DiscountProductView({
         title="预计服务费"
         value={numText(entry.expectServiceFee)}
         required
-        unit="元"
+        unit={YUAN}
         onChange={amount('expectServiceFee')}
       />
       {getDivider()}
@@ -354,7 +355,7 @@ export const CityBidView = observer(function CityBidView({
         title={title}
         value={numText(entry[key])}
         required
-        unit="元"
+        unit={YUAN}
         titleWidth={200}
         onChange={(text) => {
           entry[key] = parseNum(text);
