@@ -11,7 +11,7 @@ import {
   REPLACEMENT_OPPORTUNITY_ID,
   SINGLE_ENTITY_CUSTOMER,
 } from '../../../dev/backend/fixtures/commercial';
-import type { ApplyDTO, ProductDetail } from '../../data/commercial-apply-info';
+import type { ApplyDTO, ProductDetail } from '../../data/application/commercial-apply-info';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigator-view';
 import { installTestApp } from '../../test-support/test-app';

@@ -1,4 +1,8 @@
-import { type ApplyDTO, isBoxRecord, type ProductDetail } from '../../../data/commercial-apply-info';
+import {
+  type ApplyDTO,
+  isBoxRecord,
+  type ProductDetail,
+} from '../../../data/application/commercial-apply-info';
 import { BusinessType, CreditType } from '../../../data/dictionary-codes';
 import { Dec } from '../../../utils/decimal';
 

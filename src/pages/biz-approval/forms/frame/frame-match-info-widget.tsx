@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { ProductDetail } from '../../../../data/commercial-apply-info';
+import type { ProductDetail } from '../../../../data/application/commercial-apply-info';
 import { type CommercialApprovalVM, productDraft } from '../../../../viewmodel/commercial-approval-vm';
-import { ProductContainer } from '../../../../views/product-container';
-import { ProductItemView } from '../../../../views/product-item-widget';
 import { checkProductIsNull, getProductName } from '../../payment-rules';
 import { SectionCard } from '../../sections/section-card';
+import { ProductContainer } from '../../shared/product-container';
+import { ProductItemView } from '../../shared/product-item-widget';
 import { DiscountEntryRows } from '../product/product-input-views';
 
 interface MatchLine {

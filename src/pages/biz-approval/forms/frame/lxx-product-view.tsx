@@ -1,6 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { isBoxRecord, LXX_LINE, type ProductDetail } from '../../../../data/commercial-apply-info';
+import {
+  isBoxRecord,
+  LXX_LINE,
+  type ProductDetail,
+} from '../../../../data/application/commercial-apply-info';
 import { type CommercialApprovalVM, productDraft } from '../../../../viewmodel/commercial-approval-vm';
 import { getDivider } from '../../../../views/get-divider';
 import { SectionCard } from '../../sections/section-card';

@@ -1,7 +1,7 @@
 import { InputFormatter } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
-import type { ProductDetail } from '../../../../data/commercial-apply-info';
+import type { ProductDetail } from '../../../../data/application/commercial-apply-info';
 import { YUAN } from '../../../../utils/shown-text';
 import { type CommercialApprovalVM, productDraft } from '../../../../viewmodel/commercial-approval-vm';
 import { FormRow } from '../../../../views/form-row';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { ProductDetail } from '../../../../data/commercial-apply-info';
+import type { ProductDetail } from '../../../../data/application/commercial-apply-info';
 import { type CommercialApprovalVM, productDraft } from '../../../../viewmodel/commercial-approval-vm';
 import {
   checkProductIsNull,

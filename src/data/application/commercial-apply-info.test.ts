@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, readObject, stringifyJson } from '../models/json-reader';
+import { JsonReadError, parseJson, readObject, stringifyJson } from '../../models/json-reader';
 import {
   AccessoryEditDTO,
   AdvertisingPeriod,

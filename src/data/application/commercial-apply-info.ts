@@ -8,7 +8,7 @@ import {
   readObject,
   readText,
   type ValueRead,
-} from '../models/json-reader';
+} from '../../models/json-reader';
 import {
   bool,
   id,
@@ -21,9 +21,9 @@ import {
   record,
   recordClass,
   text,
-} from '../models/record-fields';
-import { Dec } from '../utils/decimal';
-import { BusinessType } from './dictionary-codes';
+} from '../../models/record-fields';
+import { Dec } from '../../utils/decimal';
+import { BusinessType } from '../dictionary-codes';
 
 /** One uploaded attachment (a picture or a document) as the server stores it. */
 export class AccessoryEditDTO {
