@@ -19,7 +19,7 @@ import {
   server,
   tabCodes,
 } from '../../business-detail-test-kit';
-import { JD_RUNNING, JD_UNKNOWN, QUEUED } from './data-service-page';
+import { JD_RUNNING, JD_UNKNOWN, QUEUED } from './data-service-actions';
 
 const kit = installDetailBackend();
 
