@@ -111,7 +111,7 @@ const FIELDS = {
   businessLevel: raw,
   accompanyNum: raw,
   /** deal amount in yuan (shown instead of expectAmount when the status is 3) */
-  dealAmount: raw,
+  dealAmount: num,
   /** deal time, epoch ms */
   dealTime: num,
   /** time phase 1 was completed */
