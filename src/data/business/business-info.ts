@@ -1,5 +1,17 @@
 import { readObject } from '../../models/json-reader';
-import { bool, id, int, list, num, numId, raw, record, recordClass, text } from '../../models/record-fields';
+import {
+  bool,
+  id,
+  int,
+  list,
+  num,
+  numId,
+  raw,
+  record,
+  recordClass,
+  text,
+  textOrTexts,
+} from '../../models/record-fields';
 
 const ONLINE_MONTH_FIELDS = {
   infoId: numId,
@@ -175,8 +187,8 @@ const FIELDS = {
   applyId: numId,
   /** type code of that application (1 or another value) */
   applyType: num,
-  /** delivery strategy codes joined with "," */
-  deliveryStrategies: raw,
+  /** delivery strategy codes joined with "," (the form writes that), or their list */
+  deliveryStrategies: textOrTexts,
   deliveryStrategiesNames: text,
   /** customer type code, "dic-customer-type-001" to "-006" */
   customerType: text,
