@@ -9,6 +9,7 @@ import { toId } from '../../../../../models/json-reader';
 import { push } from '../../../../../routes/navigation';
 import { RefreshEvent } from '../../../../../services/events';
 import { useEvent } from '../../../../../services/use-event';
+import { shownText } from '../../../../../utils/shown-text';
 import { BusinessApprovalVM } from '../../../../../viewmodel/business/business-approval-vm';
 import { BusinessDetailVM } from '../../../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../../../viewmodel/registry';
@@ -18,7 +19,6 @@ import {
   getCreateTime,
   getProductName,
   getValidTypeName,
-  orDash,
 } from '../../../../../views/approval-card/approval-rows';
 import { BusinessDetailBottomButton } from '../../../../../views/business-detail-bottom-button';
 import { RowMenus } from '../../../../../views/row-menus';
@@ -98,7 +98,7 @@ const ClauseOfCommercePage = observer(function ClauseOfCommercePage() {
               <ApprovalCard
                 key={String(row.applyId)}
                 row={row}
-                first={['商机类型：', orDash(row.commercialApplyTypeName)]}
+                first={['商机类型：', shownText(row.commercialApplyTypeName)]}
                 lines={tabLines(row, vm)}
                 products={vm.products}
                 codes={codes}

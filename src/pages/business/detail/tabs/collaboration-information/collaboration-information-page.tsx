@@ -13,6 +13,7 @@ import { push } from '../../../../../routes/navigation';
 import { eventBus } from '../../../../../services/event-bus';
 import { SupportEvent } from '../../../../../services/events';
 import { Dec, NumUtil } from '../../../../../utils/num-util';
+import { MISSING, PERCENT, withUnit } from '../../../../../utils/shown-text';
 import { BusinessDetailVM } from '../../../../../viewmodel/business/business-detail-vm';
 import { BusinessSupportVM } from '../../../../../viewmodel/business/business-support-vm';
 import { useVM } from '../../../../../viewmodel/registry';
@@ -67,7 +68,7 @@ export function showsRatios(info: BusinessInfo | null, row: SupportVO, viewer: V
 /** A fraction as a percentage of at most two decimals, without trailing zeros: 0.125 is "12.5%". */
 export function percentText(fraction: string): string {
   const fixed = NumUtil.multiplyDec(fraction).toFixed(2, Decimal.ROUND_HALF_UP);
-  return `${new Dec(fixed).toString()}%`;
+  return withUnit(new Dec(fixed).toString(), PERCENT);
 }
 
 const percentOrNull = (fraction: string | null): number | null =>
@@ -103,7 +104,7 @@ function SupportCard({ row, info, viewer }: { row: SupportVO; info: BusinessInfo
   return (
     <div className="support-card" data-testid="support-card">
       <div className="support-card-header">
-        <span className="support-card-name">{`${row.userName ?? '-'}(${row.userNo ?? '-'})`}</span>
+        <span className="support-card-name">{`${row.userName ?? MISSING}(${row.userNo ?? MISSING})`}</span>
         <span className={owner ? 'support-tag support-tag-owner' : 'support-tag'}>
           {owner ? '负责人' : '协作人'}
         </span>
@@ -123,7 +124,7 @@ function SupportCard({ row, info, viewer }: { row: SupportVO; info: BusinessInfo
           </HVTapButton>
         )}
       </div>
-      {!owner && <div className="support-card-text">{`协作类型：${row.bizSupportTypeName ?? '-'}`}</div>}
+      {!owner && <div className="support-card-text">{`协作类型：${row.bizSupportTypeName ?? MISSING}`}</div>}
       <div className="support-card-text support-card-ratios">
         {ratios && row.achievementRadio != null && (
           <span>{`业绩比例：${percentText(row.achievementRadio)}`}</span>

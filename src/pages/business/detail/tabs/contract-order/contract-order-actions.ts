@@ -2,6 +2,7 @@ import { HVToast } from '@tavla/ui-kit';
 import { openH5Page } from '../../../../../common/open-h5-page';
 import type { BusinessInfo } from '../../../../../data/business/business-info';
 import type { ContractOrderVO } from '../../../../../data/business/contract-order-data';
+import { MISSING, shownText } from '../../../../../utils/shown-text';
 import type { BusinessContractVM } from '../../../../../viewmodel/business/business-contract-vm';
 import {
   applyAgainPage,
@@ -85,7 +86,7 @@ const TYPE_TEXT: Record<number, string> = { 1: '框架合同', 2: '框架下定�
 
 /** A type outside the table shows "-" as an absent one does. */
 export const contractTypeText = (type: number | undefined): string =>
-  (type == null ? undefined : TYPE_TEXT[type]) ?? '-';
+  (type == null ? undefined : TYPE_TEXT[type]) ?? MISSING;
 
 const LABELS: Record<Exclude<OptType, OptType.contract | OptType.order>, string> = {
   [OptType.createOrder]: '创建定版单',
@@ -163,7 +164,7 @@ export const CHANGE_UNDER_REVIEW = '合同正在变更审核中，不允许发�
 
 /** The e-mail confirmation; a missing address shows "-". */
 export const emailAsk = (r: ContractOrderVO) =>
-  `定版单将通过邮件发送给客户（${r.partyAEmail || '-'}）,客户可在邮件进行确认，确认后定版单自动归档。是否确认发送邮件？`;
+  `定版单将通过邮件发送给客户（${shownText(r.partyAEmail)}）,客户可在邮件进行确认，确认后定版单自动归档。是否确认发送邮件？`;
 
 /** Contract statuses under which an order form is not launched again, with the refusal. */
 const NO_ORDER_RELAUNCH: Record<number, string> = {

@@ -7,6 +7,7 @@ import type { BusinessInfo } from '../../../../../data/business/business-info';
 import type { ContractOrderVO } from '../../../../../data/business/contract-order-data';
 import { BusinessCodeEvent } from '../../../../../services/events';
 import { useEvent } from '../../../../../services/use-event';
+import { MISSING, shownText } from '../../../../../utils/shown-text';
 import { BusinessContractVM } from '../../../../../viewmodel/business/business-contract-vm';
 import { BusinessDetailVM } from '../../../../../viewmodel/business/business-detail-vm';
 import { contractDetailPage, orderFormPage } from '../../../../../viewmodel/business/contract-order-links';
@@ -26,18 +27,15 @@ import {
 import '../shared/detail-tabs.css';
 import './contract-order-page.css';
 
-/** A value the record lacks shows "-". */
-const shown = (v: string | undefined): string => (v == null || v === '' ? '-' : v);
-
 function applicant(r: ContractOrderVO): string {
-  if (!r.creatorName && !r.creatorWno) return '-';
-  return `${shown(r.creatorName)}/${shown(r.creatorWno)}`;
+  if (!r.creatorName && !r.creatorWno) return MISSING;
+  return `${shownText(r.creatorName)}/${shownText(r.creatorWno)}`;
 }
 
 function Heading({ code, look }: { code: string | undefined; look: StatusLook }) {
   return (
     <div className="contract-heading">
-      <span className="contract-heading-code">{shown(code)}</span>
+      <span className="contract-heading-code">{shownText(code)}</span>
       <span className={look.tone ? `contract-status hv-tone-${look.tone}` : 'contract-status'}>
         {look.text}
       </span>
@@ -84,11 +82,11 @@ function ContractCard(props: CardProps) {
     <div className="contract-card" data-testid="contract-card">
       <div className="detail-tab-title">合同申请</div>
       <Heading code={r.applicationCode} look={contractStatusLook(r)} />
-      <LabelView label="合同编号：" value={shown(r.contractCode)} />
-      <LabelView label="投放主体：" value={shown(r.customerName)} />
-      <LabelView label="品牌名称：" value={shown(r.brandName)} />
+      <LabelView label="合同编号：" value={shownText(r.contractCode)} />
+      <LabelView label="投放主体：" value={shownText(r.customerName)} />
+      <LabelView label="品牌名称：" value={shownText(r.brandName)} />
       <LabelView label="合同类型：" value={contractTypeText(r.type)} />
-      <LabelView label="提交时间：" value={shown(r.submitAt)} />
+      <LabelView label="提交时间：" value={shownText(r.submitAt)} />
       <LabelView label="申请人：" value={applicant(r)} />
       <ButtonRow {...props} actions={getButtonList(OptType.contract, r, props.info)} />
     </div>,
@@ -103,10 +101,10 @@ function OrderCard(props: CardProps) {
     <div className="contract-card" data-testid="order-card">
       <div className="detail-tab-title">定版单申请</div>
       <Heading code={r.evidenceCode} look={orderStatusLook(r)} />
-      <LabelView label="投放主体：" value={shown(r.customerName)} />
-      <LabelView label="签约主体：" value={shown(r.evidenceContractingSubjectName)} />
-      <LabelView label="总金额：" value={shown(r.totalAmount)} />
-      <LabelView label="提交日期：" value={shown(r.submitTime)} />
+      <LabelView label="投放主体：" value={shownText(r.customerName)} />
+      <LabelView label="签约主体：" value={shownText(r.evidenceContractingSubjectName)} />
+      <LabelView label="总金额：" value={shownText(r.totalAmount)} />
+      <LabelView label="提交日期：" value={shownText(r.submitTime)} />
       <ButtonRow {...props} actions={getButtonList(OptType.order, r, props.info)} />
     </div>,
     { callback: open },

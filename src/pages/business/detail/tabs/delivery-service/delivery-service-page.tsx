@@ -12,6 +12,7 @@ import type {
   MonitorDemandList,
 } from '../../../../../data/business/delivery-service-data';
 import { crmH5Url, TOKEN } from '../../../../../utils/h5-url';
+import { MISSING, shownText, withUnit, YUAN } from '../../../../../utils/shown-text';
 import { TimeUtils } from '../../../../../utils/time-utils';
 import { BusinessDetailVM } from '../../../../../viewmodel/business/business-detail-vm';
 import { DeliveryServiceVM } from '../../../../../viewmodel/business/delivery-service-vm';
@@ -38,14 +39,12 @@ const EFFECT_STATUS: Record<string, string> = {
 
 /** An effect demand's status text; "-" outside "1" to "8". */
 export const effectStatusName = (status: string | undefined): string =>
-  (status != null && Object.hasOwn(EFFECT_STATUS, status) ? EFFECT_STATUS[status] : undefined) ?? '-';
+  (status != null && Object.hasOwn(EFFECT_STATUS, status) ? EFFECT_STATUS[status] : undefined) ?? MISSING;
 
 /** A row's time (epoch ms as decimal text) as "yyyy/MM/dd"; "-" when it is no number. */
 export function demandDate(time: string | undefined): string {
-  return time != null && /^\d+$/.test(time.trim()) ? TimeUtils.getTimeFormat3(Number(time)) : '-';
+  return time != null && /^\d+$/.test(time.trim()) ? TimeUtils.getTimeFormat3(Number(time)) : MISSING;
 }
-
-const shown = (v: string | undefined | null, unit = ''): string => (v == null || v === '' ? '-' : v + unit);
 
 function Card({ title, children }: { title: string; children: ReactNode | null }) {
   return radiusView(
@@ -62,7 +61,7 @@ function OwnerCard({ vo }: { vo: DeliveryServiceVO }) {
   return (
     <div className="delivery-owner">
       <div className="delivery-owner-text">
-        <span className="delivery-owner-name">{`${shown(owner?.deliveryName)}(${shown(owner?.deliveryNo)})`}</span>
+        <span className="delivery-owner-name">{`${shownText(owner?.deliveryName)}(${shownText(owner?.deliveryNo)})`}</span>
         <span className="delivery-owner-caption">交付负责人</span>
       </div>
       <HVButton.circle
@@ -108,7 +107,7 @@ function DemandCard<T extends MonitorDemandList | EffectDemandList>({
               onTap={() => openH5Page(() => new OpenUrlParams(crmH5Url(page, [['token', TOKEN]], [d.refId])))}
             >
               <span className="delivery-demand-header">
-                <span className="detail-tab-item-title">{shown(d.desc)}</span>
+                <span className="detail-tab-item-title">{shownText(d.desc)}</span>
                 <span className="delivery-demand-status">{status(d)}</span>
                 <AppImage className="detail-tab-arrow" name="icon_arrow_right.png" />
               </span>
@@ -131,14 +130,14 @@ function DeliveryBody({ vo }: { vo: DeliveryServiceVO }) {
         <Card title="预锁点">
           {project && (
             <div className="delivery-lines">
-              <LabelView label="方案个数：" value={shown(project.projectNum)} />
+              <LabelView label="方案个数：" value={shownText(project.projectNum)} />
               <div className="delivery-halves">
-                <LabelView label="楼盘合计：" value={shown(project.premisesNum, '个')} />
-                <LabelView label="预收刊播费：" value={shown(project.estimateAmount, '元')} />
+                <LabelView label="楼盘合计：" value={withUnit(project.premisesNum, '个')} />
+                <LabelView label="预收刊播费：" value={withUnit(project.estimateAmount, YUAN)} />
               </div>
               <div className="delivery-halves">
-                <LabelView label="点位合计：" value={shown(project.pointNum, '个')} />
-                <LabelView label="预收服务费：" value={shown(project.estimateServiceAmount, '元')} />
+                <LabelView label="点位合计：" value={withUnit(project.pointNum, '个')} />
+                <LabelView label="预收服务费：" value={withUnit(project.estimateServiceAmount, YUAN)} />
               </div>
             </div>
           )}
@@ -146,7 +145,7 @@ function DeliveryBody({ vo }: { vo: DeliveryServiceVO }) {
         <DemandCard
           title="监播服务"
           list={vo.monitorDemandList}
-          status={(m) => shown(m.statusName)}
+          status={(m) => shownText(m.statusName)}
           dateLabel="投放时间："
           page="serviceDelivery/monitoringDetail"
         />
@@ -161,25 +160,25 @@ function DeliveryBody({ vo }: { vo: DeliveryServiceVO }) {
           {campaign && (
             <div className="delivery-lines">
               <div className="column-views">
-                <ColumnView label="已上刊(元)" value={shown(campaign.budget)} />
-                <ColumnView label="预算(元）" value={shown(campaign.publish)} />
-                <ColumnView label="剩余预算(元）" value={shown(campaign.remainBudget)} />
+                <ColumnView label="已上刊(元)" value={shownText(campaign.budget)} />
+                <ColumnView label="预算(元）" value={shownText(campaign.publish)} />
+                <ColumnView label="剩余预算(元）" value={shownText(campaign.remainBudget)} />
               </div>
               {getDivider()}
-              <LabelView label="预计投放日期：" value={shown(campaign.deliveryTime)} />
-              <LabelView label="投放目的：" value={shown(campaign.deliveryPurpose)} />
-              <LabelView label="折扣：" value={shown(campaign.discount)} />
-              <LabelView label="预付比例：" value={shown(campaign.advancePayRate)} />
-              <LabelView label="方案数量：" value={shown(campaign.projectNum)} />
+              <LabelView label="预计投放日期：" value={shownText(campaign.deliveryTime)} />
+              <LabelView label="投放目的：" value={shownText(campaign.deliveryPurpose)} />
+              <LabelView label="折扣：" value={shownText(campaign.discount)} />
+              <LabelView label="预付比例：" value={shownText(campaign.advancePayRate)} />
+              <LabelView label="方案数量：" value={shownText(campaign.projectNum)} />
             </div>
           )}
         </Card>
         <Card title="发票">
           {bill && (
             <div className="column-views">
-              <ColumnView label="发票总金额(元)" value={shown(bill.invoiceTotalAmount)} />
-              <ColumnView label="已开票金额(元)" value={shown(bill.invoicedAmount)} />
-              <ColumnView label="已开票据数(张)" value={shown(bill.invoicedNum)} />
+              <ColumnView label="发票总金额(元)" value={shownText(bill.invoiceTotalAmount)} />
+              <ColumnView label="已开票金额(元)" value={shownText(bill.invoicedAmount)} />
+              <ColumnView label="已开票据数(张)" value={shownText(bill.invoicedNum)} />
             </div>
           )}
         </Card>

@@ -11,6 +11,7 @@ import { reportException, runReported } from '../../../../../common/error-report
 import { MethodChannelUtil, OpenUrlParams } from '../../../../../common/method-channel-util';
 import { NativeAppPath } from '../../../../../common/native-app-path';
 import type { PlanListVO } from '../../../../../data/business/plan-list-vo';
+import { MISSING } from '../../../../../utils/shown-text';
 import { TimeUtils } from '../../../../../utils/time-utils';
 import { BusinessDetailVM, type LoadStatus } from '../../../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../../../viewmodel/registry';
@@ -46,7 +47,7 @@ export function planStatusTone(actualStatus: number | undefined): HVTone {
 }
 
 export function dealPossibilityText(v: number | undefined): string {
-  if (v == null) return '-';
+  if (v == null) return MISSING;
   if (v === 1) return '小于80%';
   if (v === 2) return '大于80%';
   return '已成交，做维护';

@@ -7,6 +7,8 @@ import { NativeAppPath } from '../../../../../common/native-app-path';
 import type { BusinessInfo } from '../../../../../data/business/business-info';
 import type { PlanListVO } from '../../../../../data/business/plan-list-vo';
 import { UserInfo } from '../../../../../models/user-info';
+// its strategy label is drawn as a label row's label
+import { MISSING } from '../../../../../utils/shown-text';
 import { TimeUtils } from '../../../../../utils/time-utils';
 import { BusinessDetailVM } from '../../../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../../../viewmodel/registry';
@@ -15,7 +17,6 @@ import { HVStepWidget } from '../../../../../views/hv-step';
 import { IconFont } from '../../../../../views/icon-font';
 import { CreateFollowBar } from '../shared/create-follow-bar';
 import { KeyNodeLabelView } from './key-node-view';
-// its strategy label is drawn as a label row's label
 import '../../../../../views/label-view.css';
 import '../shared/detail-tabs.css';
 import './job-description-page.css';
@@ -45,7 +46,7 @@ export function currentTasks(plans: readonly PlanListVO[], info: BusinessInfo | 
 
 /** "2023-05-06 09:00-11:30": the start, then the end's time of day; "-" without both. */
 export function taskTimeLine(plan: PlanListVO): string {
-  if (!plan.planStartTime || !plan.planEndTime) return '-';
+  if (!plan.planStartTime || !plan.planEndTime) return MISSING;
   const end = TimeUtils.getTimeFormat1(plan.planEndTime).split('-')[1] ?? '';
   return `${TimeUtils.getTimeFormat(plan.planStartTime)}-${end}`;
 }

@@ -10,6 +10,7 @@ import type { ReleaseProjectVO } from '../../../../../data/business/release-proj
 import { stringifyJson } from '../../../../../models/json-reader';
 import { yuanOfHundredthsText } from '../../../../../utils/money';
 import { NumUtil } from '../../../../../utils/num-util';
+import { MISSING, percentText, withUnit, YUAN } from '../../../../../utils/shown-text';
 import { TimeUtils } from '../../../../../utils/time-utils';
 import { BusinessDetailVM } from '../../../../../viewmodel/business/business-detail-vm';
 import { LaunchInfoVM } from '../../../../../viewmodel/business/business-launch-info-vm';
@@ -46,9 +47,9 @@ export function discountText(discounts: readonly PlanDiscount[] | undefined): st
 export function ratioText(ratio: string | undefined): string {
   if (ratio == null) return '0';
   try {
-    return `${NumUtil.multiplyDecStr(ratio, '100').toString()}%`;
+    return percentText(NumUtil.multiplyDecStr(ratio, '100').toString());
   } catch {
-    return '-';
+    return MISSING;
   }
 }
 
@@ -59,7 +60,7 @@ export function projectStatusText(p: ReleaseProjectVO): string {
     const [normal, bidding] = status.split('/');
     return p.deliveryType === '竞价投放' ? bidding : normal;
   }
-  return p.status ?? '-';
+  return p.status ?? MISSING;
 }
 
 function ProjectRow({ project }: { project: ReleaseProjectVO }) {
@@ -68,12 +69,12 @@ function ProjectRow({ project }: { project: ReleaseProjectVO }) {
       <div className="launch-project-title">{project.adsProgramName ?? ''}</div>
       <LabelView label="投放时间：" value={project.launchTime ?? ''} />
       <LabelView label="投放状态：" value={projectStatusText(project)} />
-      <LabelView label="方案金额：" value={`${money(project.amount)}元`} />
-      <LabelView label="上刊金额：" value={`${money(project.published)}元`} />
+      <LabelView label="方案金额：" value={withUnit(money(project.amount), YUAN)} />
+      <LabelView label="上刊金额：" value={withUnit(money(project.published), YUAN)} />
       <LabelView label="投放类型：" value={project.deliveryType ?? ''} />
       <LabelView
         label="支付时间："
-        value={project.paymentTime == null ? '-' : TimeUtils.getTimeFormat5(Number(project.paymentTime))}
+        value={project.paymentTime == null ? MISSING : TimeUtils.getTimeFormat5(Number(project.paymentTime))}
       />
       <div className="launch-project-links">
         <span className="launch-project-link launch-project-link-grey">刊播数据</span>
