@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { runReported } from '../../../../../common/error-report';
 import type { BusinessInfo } from '../../../../../data/business/business-info';
 import type { CommercialApprovalListData } from '../../../../../data/commercial-approval-list-info';
+import { BusinessType } from '../../../../../data/dictionary-codes';
 import { InitialData } from '../../../../../models/initial-data';
 import { toId } from '../../../../../models/json-reader';
 import { push } from '../../../../../routes/navigation';
@@ -40,9 +41,8 @@ export function showRightButton(info: BusinessInfo | null): boolean {
 function startApplication(info: BusinessInfo | null): void {
   if (!info) return;
   const type = info.businessOpportunityType;
-  if (type === 'dic-business-opportunity-type-002' || type === 'dic-business-opportunity-type-006')
-    HVToast.showToast(NOT_APPLICABLE);
-  else if (type === 'dic-business-opportunity-type-004') HVToast.showToast(PILOT_NOT_ALLOWED);
+  if (type === BusinessType.type002 || type === BusinessType.type006) HVToast.showToast(NOT_APPLICABLE);
+  else if (type === BusinessType.pilot) HVToast.showToast(PILOT_NOT_ALLOWED);
   else
     runReported(
       push('/commercial_approval', {
