@@ -13,7 +13,7 @@ import { useEvent } from '../../../services/use-event';
 import { Dec } from '../../../utils/decimal';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { wanExactText } from '../../../utils/money';
-import { MISSING } from '../../../utils/shown-text';
+import { MISSING, PERCENT } from '../../../utils/shown-text';
 import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { BusinessDetailBottomButton } from '../../../views/business-detail-bottom-button';
@@ -70,7 +70,7 @@ function RatioInput({ title, enabled, showStar, value, hintText = '请输入', o
         value={shown}
         required={showStar}
         hint={hintText}
-        unit="%"
+        unit={PERCENT}
         onChange={(t) => {
           typed.current = t;
           onChange?.(t);

@@ -11,7 +11,7 @@ import { UserInfo } from '../../../models/user-info';
 import { RouteContext } from '../../../platform/navigation/route-context';
 import { useController } from '../../../platform/navigation/use-controller';
 import { wanExactText } from '../../../utils/money';
-import { shownText } from '../../../utils/shown-text';
+import { shownText, WAN, withUnit } from '../../../utils/shown-text';
 import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { showBottomSheet } from '../../../views/overlays';
@@ -25,7 +25,7 @@ import './business-detail-page.css';
 /** The amount in 万, exact: the deal amount once the deal is closed, else the expected one; a missing one is 0. */
 export function detailMoney(info: BusinessInfo | null): string {
   if (!info) return '';
-  return wanExactText(info.businessStatus === 3 ? info.dealAmount : info.expectAmount, '0万');
+  return wanExactText(info.businessStatus === 3 ? info.dealAmount : info.expectAmount, withUnit(0, WAN));
 }
 
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
