@@ -16,12 +16,16 @@ import {
   operationLeaderInfo,
 } from '../api/commercial-approval-model';
 import { reportException, runReported } from '../common/error-report';
-import type { ProductInfo } from '../data/all-product-type-detail-info';
+import type { ProductInfo } from '../data/application/all-product-type-detail-info';
+import {
+  ApplyDTO,
+  type CommercialApplyDetail,
+  detailConversion,
+} from '../data/application/commercial-apply-info';
+import type { CreditAmount } from '../data/application/credit-amount-info';
+import type { CommercialCreditLevel, CreditBracket } from '../data/application/credit-bracket-info';
+import type { ApplyCustomerInfo, CustomerSignResponseDTOS } from '../data/application/custom-info';
 import type { BusinessInfo } from '../data/business/business-info';
-import { ApplyDTO, type CommercialApplyDetail, detailConversion } from '../data/commercial-apply-info';
-import type { CreditAmount } from '../data/credit-amount-info';
-import type { CommercialCreditLevel, CreditBracket } from '../data/credit-bracket-info';
-import type { ApplyCustomerInfo, CustomerSignResponseDTOS } from '../data/custom-info';
 import type { CustomerScoreListModel } from '../data/customer/customer-score';
 import { BusinessType, CustomerAttribute, CustomerTypeCode } from '../data/dictionary-codes';
 import { type Id, JsonReadError } from '../models/json-reader';

@@ -1,7 +1,7 @@
 import { HVToast } from '@tavla/ui-kit';
-import type { ProductInfo } from '../../data/all-product-type-detail-info';
-import type { ApplyDTO, ProductDetail } from '../../data/commercial-apply-info';
-import type { CommercialCreditLevel } from '../../data/credit-bracket-info';
+import type { ProductInfo } from '../../data/application/all-product-type-detail-info';
+import type { ApplyDTO, ProductDetail } from '../../data/application/commercial-apply-info';
+import type { CommercialCreditLevel } from '../../data/application/credit-bracket-info';
 import { eventBus } from '../../services/event-bus';
 import { PrepayRatioEvent } from '../../services/events';
 import { Dec } from '../../utils/decimal';

@@ -2,7 +2,7 @@ import type { HVLoadStatus } from '@tavla/ui-kit';
 import { action, makeObservable, observable } from 'mobx';
 import { FranchiseeApi } from '../../api/franchisee-api';
 import { reportException } from '../../common/error-report';
-import type { DataBoard, DepartmentPerson } from '../../franchisee/franchisee-records';
+import type { DataBoard, DepartmentPerson } from '../../data/franchisee/franchisee-records';
 import { type Id, isJsonObject, toId } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';
 import type { PickerEntry } from '../../platform/host/host-methods';

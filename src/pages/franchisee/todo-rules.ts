@@ -5,7 +5,7 @@ import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-ut
 import { NativeAppPath } from '../../common/native-app-path';
 import { openH5Page } from '../../common/open-h5-page';
 import { BusinessType } from '../../data/dictionary-codes';
-import type { TodoListModel } from '../../franchisee/franchisee-records';
+import type { TodoListModel } from '../../data/franchisee/franchisee-records';
 import { InitialData } from '../../models/initial-data';
 import { type Id, toId } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';

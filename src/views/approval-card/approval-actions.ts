@@ -7,7 +7,7 @@ import {
 } from '../../api/commercial-approval-list-model';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
-import type { CommercialApprovalListData } from '../../data/commercial-approval-list-info';
+import type { CommercialApprovalListData } from '../../data/application/commercial-approval-list-info';
 import type { Id } from '../../models/json-reader';
 import { push } from '../../routes/navigation';
 import { shareContractTemplate } from '../share-email/share-contract';

@@ -1,6 +1,6 @@
 import type { HVTone } from '@tavla/ui-kit';
-import type { ProductInfo } from '../../data/all-product-type-detail-info';
-import type { CommercialApprovalListData } from '../../data/commercial-approval-list-info';
+import type { ProductInfo } from '../../data/application/all-product-type-detail-info';
+import type { CommercialApprovalListData } from '../../data/application/commercial-approval-list-info';
 import type { Id } from '../../models/json-reader';
 import { TimeUtils } from '../../utils/time-utils';
 

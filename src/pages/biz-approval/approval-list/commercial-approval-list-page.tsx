@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
-import type { CommercialApprovalListData } from '../../../data/commercial-approval-list-info';
+import type { CommercialApprovalListData } from '../../../data/application/commercial-approval-list-info';
 import { InitialData } from '../../../models/initial-data';
 import { useController } from '../../../platform/navigation/use-controller';
 import { RefreshEvent } from '../../../services/events';

@@ -1,4 +1,8 @@
-import { type ApplyDTO, isBoxRecord, type ProductDetail } from '../../../data/commercial-apply-info';
+import {
+  type ApplyDTO,
+  isBoxRecord,
+  type ProductDetail,
+} from '../../../data/application/commercial-apply-info';
 import { Dec } from '../../../utils/decimal';
 
 // The checks "提交申请" runs before filing: one table of rules per business type, tried in order; the

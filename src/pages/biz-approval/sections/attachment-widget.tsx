@@ -2,7 +2,7 @@ import { HVSheetModel } from '@tavla/ui-kit';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppImage } from '../../../assets/app-image';
-import type { AccessoryEditDTO, ApplyDTO } from '../../../data/commercial-apply-info';
+import type { AccessoryEditDTO, ApplyDTO } from '../../../data/application/commercial-apply-info';
 import type { CommercialApprovalVM } from '../../../viewmodel/commercial-approval-vm';
 import { ImageUploadContainer } from '../../../views/image-upload-container';
 import { showSelectSheet } from '../../../views/overlays';

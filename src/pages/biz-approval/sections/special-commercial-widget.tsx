@@ -2,7 +2,7 @@ import { HVBottomSheet, HVSwitch } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { runReported } from '../../../common/error-report';
-import type { ApplyDTO } from '../../../data/commercial-apply-info';
+import type { ApplyDTO } from '../../../data/application/commercial-apply-info';
 import { getDivider } from '../../../views/get-divider';
 import { showSheetOverlay } from '../../../views/overlays';
 import { SectionCard } from './section-card';

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { AppImage } from '../../../assets/app-image';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
-import { type City, SelectCityArgs } from '../../../data/city';
+import { type City, SelectCityArgs } from '../../../data/application/city';
 import { useController } from '../../../platform/navigation';
 import { goBackWith } from '../../../routes/navigation';
 import { usePageArgs } from '../../../routes/page-args';

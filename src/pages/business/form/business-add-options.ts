@@ -5,7 +5,7 @@ import {
   type MediaStrategy,
   ProductDictionary,
 } from '../../../api/business-add-api';
-import type { ProductInfo } from '../../../data/all-product-type-detail-info';
+import type { ProductInfo } from '../../../data/application/all-product-type-detail-info';
 import type { BusinessInfo } from '../../../data/business/business-info';
 import { BusinessType, CustomerTypeCode } from '../../../data/dictionary-codes';
 import { COMMUNITY_LINE, MARRON_LINE } from './business-draft';

@@ -13,8 +13,8 @@ import { wanRoundedText } from '../../../utils/money';
 import { MISSING, shownText } from '../../../utils/shown-text';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { getDivider } from '../../../views/get-divider';
-import { HVStepWidget } from '../../../views/hv-step';
 import { hasListStatus, listStatus } from '../shared/business-status';
+import { HVStepWidget } from '../shared/hv-step';
 import {
   closeBusiness,
   editBusiness,

@@ -2,14 +2,13 @@ import { HVSheetModel, HVToast, InputFormatter } from '@tavla/ui-kit';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { type ApplyDTO, FRAME_TYPE } from '../../../../data/commercial-apply-info';
+import { type ApplyDTO, FRAME_TYPE } from '../../../../data/application/commercial-apply-info';
 import { eventBus } from '../../../../services/event-bus';
 import { BalanceRatioEvent, PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
-import { ImageTextRadio } from '../../../../views/image-text-radio';
 import { showSelectSheet } from '../../../../views/overlays';
 import {
   calculatePaymentRatio,
@@ -21,6 +20,7 @@ import {
   showPayToast,
 } from '../../payment-rules';
 import { recordKey } from '../../sections/section-props';
+import { ImageTextRadio } from '../../shared/image-text-radio';
 import { BalanceRatioWidget, FrameBalanceView, followPaymentAdvice } from './ratio-widgets';
 import './credit-views.css';
 

@@ -2,7 +2,7 @@ import { CustomPopupMenuController, HVPopMenu } from '@tavla/ui-kit';
 import { autorun, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { FRAME_TYPE } from '../../../../data/commercial-apply-info';
+import { FRAME_TYPE } from '../../../../data/application/commercial-apply-info';
 import type { EventClass } from '../../../../services/event-bus';
 import { BalanceRatioEvent, PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';

@@ -2,7 +2,7 @@ import { HVSwitch } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { runReported } from '../../../../common/error-report';
-import type { ApplyDTO } from '../../../../data/commercial-apply-info';
+import type { ApplyDTO } from '../../../../data/application/commercial-apply-info';
 import { eventBus } from '../../../../services/event-bus';
 import { PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';

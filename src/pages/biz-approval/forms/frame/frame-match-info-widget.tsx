@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ProductDetail } from '../../../../data/commercial-apply-info';
+import { ProductDetail } from '../../../../data/application/commercial-apply-info';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
-import { ProductContainer } from '../../../../views/product-container';
-import { ProductItemView } from '../../../../views/product-item-widget';
 import { checkProductIsNull, getProductName, numText, parseNum } from '../../payment-rules';
 import { SectionCard } from '../../sections/section-card';
+import { ProductContainer } from '../../shared/product-container';
+import { ProductItemView } from '../../shared/product-item-widget';
 import { discountFormatters, GiftRatioView, useDiscountEntry } from '../product/product-input-views';
 
 const DISCOUNT = discountFormatters();

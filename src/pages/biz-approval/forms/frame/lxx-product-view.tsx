@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { isBoxRecord, LXX_LINE, ProductDetail } from '../../../../data/commercial-apply-info';
+import { isBoxRecord, LXX_LINE, ProductDetail } from '../../../../data/application/commercial-apply-info';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import { getDivider } from '../../../../views/get-divider';
 import { SectionCard } from '../../sections/section-card';

@@ -1,7 +1,7 @@
 import { InputFormatter } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
-import { ProductDetail } from '../../../../data/commercial-apply-info';
+import { ProductDetail } from '../../../../data/application/commercial-apply-info';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { ProductDetail } from '../../../../data/commercial-apply-info';
+import { ProductDetail } from '../../../../data/application/commercial-apply-info';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import {
   checkProductIsNull,

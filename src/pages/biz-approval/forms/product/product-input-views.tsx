@@ -2,7 +2,7 @@ import { HVSheetModel, InputFormatter, type TextEditingValue, type TextInputForm
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { runReported } from '../../../../common/error-report';
-import type { ProductDetail } from '../../../../data/commercial-apply-info';
+import type { ProductDetail } from '../../../../data/application/commercial-apply-info';
 import { eventBus } from '../../../../services/event-bus';
 import { GiftRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';

@@ -1,6 +1,6 @@
 import { autorun, isObservableProp, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, readObject, stringifyJson } from '../models/json-reader';
+import { JsonReadError, parseJson, readObject, stringifyJson } from '../../models/json-reader';
 import {
   AccessoryEditDTO,
   AdvertisingPeriod,

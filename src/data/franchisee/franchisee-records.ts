@@ -1,4 +1,4 @@
-import { bool, id, int, list, type Reader, raw, record, recordClass, text } from '../models/record-fields';
+import { bool, id, int, list, type Reader, raw, record, recordClass, text } from '../../models/record-fields';
 
 const PARAMS_FIELDS = {
   operatorId: text.required,

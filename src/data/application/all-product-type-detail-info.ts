@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReadError, type JsonReader, readObject } from '../models/json-reader';
+import { type JsonObject, JsonReadError, type JsonReader, readObject } from '../../models/json-reader';
 
 /** A key every product record must carry; a missing one fails the whole dictionary. */
 function required<T>(r: JsonReader, key: string, value: T | undefined, kind: string): T {

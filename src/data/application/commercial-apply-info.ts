@@ -9,7 +9,7 @@ import {
   readObject,
   readText,
   type ValueRead,
-} from '../models/json-reader';
+} from '../../models/json-reader';
 import {
   bool,
   id,
@@ -23,9 +23,9 @@ import {
   record,
   recordClass,
   text,
-} from '../models/record-fields';
-import { Dec } from '../utils/decimal';
-import { BusinessType } from './dictionary-codes';
+} from '../../models/record-fields';
+import { Dec } from '../../utils/decimal';
+import { BusinessType } from '../dictionary-codes';
 
 /** One uploaded attachment (a picture or a document) as the server stores it. */
 export class AccessoryEditDTO {
