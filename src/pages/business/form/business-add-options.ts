@@ -8,9 +8,7 @@ import {
 import type { ProductInfo } from '../../../data/application/all-product-type-detail-info';
 import type { BusinessInfo } from '../../../data/business/business-info';
 import { BusinessType, CustomerTypeCode } from '../../../data/dictionary-codes';
-import { COMMUNITY_LINE, MARRON_LINE } from './business-draft';
-
-const blank = (s: string | null | undefined): boolean => s == null || s.trim() === '';
+import { COMMUNITY_LINE, isBlank, MARRON_LINE } from './business-draft';
 
 /** The form's option lists (product lines, delivery strategies) and the lines a choice forces. */
 export class BusinessAddOptions {
@@ -30,7 +28,7 @@ export class BusinessAddOptions {
     runInAction(() => {
       this.productList = list;
       const draft = b();
-      if (!blank(draft.productLine)) return;
+      if (!isBlank(draft.productLine)) return;
       if (draft.customerType === CustomerTypeCode.marron) this.forceLine(draft, MARRON_LINE);
       else if (draft.businessOpportunityType === BusinessType.proofing) this.forceLine(draft, COMMUNITY_LINE);
     });

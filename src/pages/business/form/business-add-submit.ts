@@ -12,14 +12,12 @@ import { goBack, replace } from '../../../routes/navigation';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
 import { equalsAmount, onlineAmountSum } from './amounts';
-import { createdDraft } from './business-draft';
+import { createdDraft, isBlank } from './business-draft';
 
 const SUCCESS_PAGE_CODES = [
   'function.business.createBusinessSuccess',
   'function.business.oldCreateBusinessSuccess',
 ];
-
-const blank = (s: string | null | undefined): boolean => s == null || s.trim() === '';
 
 /** The year and month of epoch ms in local time as one comparable number (2024-05 is 202405). */
 const monthNumber = (d: Date): number => d.getFullYear() * 100 + d.getMonth() + 1;
@@ -27,12 +25,12 @@ const monthNumber = (d: Date): number => d.getFullYear() * 100 + d.getMonth() + 
 /** The first submit rule the record breaks, as its toast; null when it passes all. */
 export function brokenRule(b: BusinessInfo, now: Date): string | null {
   if (b.customerId == null) return '请选择客户';
-  if (blank(b.businessOpportunityType)) return '请选择商机类型';
+  if (isBlank(b.businessOpportunityType)) return '请选择商机类型';
   if (b.expectAmount == null) return '请输入预计签约合同金额';
   if (b.expectTime == null) return '请选择预计签约月份';
   if (monthNumber(new Date(b.expectTime)) < monthNumber(now)) return '预计签约月份不能小于当前时间';
-  if (blank(b.modifyName)) return '请输入商机名称';
-  if (blank(b.productLine)) return '请选择本次投放产品线';
+  if (isBlank(b.modifyName)) return '请输入商机名称';
+  if (isBlank(b.productLine)) return '请选择本次投放产品线';
   const months = b.businessOnlineInfoResponseDTOS ?? [];
   if (b.hasLaunchPlan === true && months.length === 0) return '客户有投放计划，需要填写预计上刊月份维护';
   if (months.length > 0) {
