@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import {
   type Id,
   type JsonObject,
@@ -18,7 +17,6 @@ import {
   num,
   numId,
   type Reader,
-  type RecordOf,
   raw,
   record,
   recordClass,
@@ -121,20 +119,9 @@ const PRODUCT_TEXT_KEYS = Object.keys(PRODUCT_FIELDS).filter(
   (k) => !k.endsWith('DiscountServiceFee'),
 ) as (keyof typeof PRODUCT_FIELDS)[];
 
-/** Every field of a record observable by reference, so a form part that sets one redraws its readers. */
-function observeFields(target: object, keys: readonly string[], extra: Record<string, unknown> = {}): void {
-  const annotations = Object.fromEntries(keys.map((key) => [key, observable.ref]));
-  makeObservable(target, { ...annotations, ...extra } as never);
-}
-
-/** One chosen product of an application; the form parts change it where it stands. */
+/** One chosen product of an application; the form parts change it where it stands (as a draft). */
 export class ProductDetail extends recordClass(PRODUCT_FIELDS) {
   declare static readonly fromJson: Reader<ProductDetail>;
-
-  constructor(init?: Partial<RecordOf<typeof PRODUCT_FIELDS>>) {
-    super(init);
-    observeFields(this, Object.keys(PRODUCT_FIELDS));
-  }
 
   toString(): string {
     const parts = PRODUCT_TEXT_KEYS.map((k) => `${k}: ${textForm(this[k])}`);
@@ -304,16 +291,10 @@ function productAmounts(p: ProductDetail): (number | undefined)[] {
 
 /**
  * The commercial application being edited and filed (the body of POST "/commercial-apply"). The page
- * and its form parts edit this one record in place: its fields are observable, a list is seen anew
- * when it is replaced, and its items are edited where they stand.
+ * and its form parts edit this one record in place, as the view model's draft.
  */
 export class ApplyDTO extends recordClass(APPLY_FIELDS) {
   declare static readonly fromJson: Reader<ApplyDTO>;
-
-  constructor(init?: Partial<RecordOf<typeof APPLY_FIELDS>>) {
-    super(init);
-    observeFields(this, Object.keys(APPLY_FIELDS), { resetCreditType: action });
-  }
 
   /** The total in yuan, exactly, for a business type code. */
   totalAmount(type: string): Dec {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import { CustomerSignResponseDTOS } from '../../../data/application/custom-info';
+import { CustomerAttribute, CustomerTypeCode } from '../../../data/dictionary-codes';
 import { push } from '../../../routes/navigation';
 import { eventBus } from '../../../services/event-bus';
 import { ChengchuanPlanEvent } from '../../../services/events';
@@ -13,9 +14,9 @@ import { HVLeftText } from '../shared/hv-left-text';
 import { MarronCheckTextBox } from '../shared/marron-check-text-box';
 import { RadiusContainer } from '../shared/radius-container';
 
-const AGENT = 'dic-customer-attribute-001';
-const DIRECT = 'dic-customer-attribute-002';
-const LXX_CUSTOMER_TYPE = 'dic-customer-type-003';
+const AGENT = CustomerAttribute.agent;
+const DIRECT = CustomerAttribute.direct;
+const LXX_CUSTOMER_TYPE = CustomerTypeCode.marron;
 const SHOWN_ALWAYS = '自动带出';
 
 /**

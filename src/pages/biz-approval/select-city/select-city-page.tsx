@@ -66,7 +66,7 @@ export const SelectCityPage = observer(function SelectCityPage() {
         <button
           key="done"
           type="button"
-          className="select-city-done"
+          className="hv-app-bar-text-action select-city-done"
           onClick={() => goBackWith('/select_city', c.ticked())}
         >
           完成
