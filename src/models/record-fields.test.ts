@@ -23,6 +23,7 @@ import {
   record,
   recordClass,
   text,
+  textOrTexts,
 } from './record-fields';
 
 const PART_FIELDS = { code: text, count: int };
@@ -39,6 +40,7 @@ const FIELDS = {
   extra: map,
   note: raw,
   tags: list(text).or(() => []),
+  codes: textOrTexts,
   ids: list(id),
   part: record(Part),
   parts: list(record(Part)),
@@ -68,6 +70,8 @@ describe('record field tables', () => {
     ['a list as a map', { extra: [1] }, 'extra', 'object'],
     ['a text as a list', { tags: 'a,b' }, 'tags', 'array'],
     ['a wrong list element', { tags: ['a', 3] }, 'tags[1]', 'text'],
+    ['a number as a text or texts', { codes: 5 }, 'codes', 'text'],
+    ['a wrong element of texts', { codes: ['a', 3] }, 'codes[1]', 'text'],
     ['a null list element', { ids: [1, null] }, 'ids[1]', 'integer'],
     ['a wrong key of a nested record', { part: { count: 'x' } }, 'part.count', 'integer'],
     ['a list element that is no record', { parts: [{}, 5] }, 'parts[1]', 'object'],
@@ -94,6 +98,12 @@ describe('record field tables', () => {
     expect(item.tags).toEqual([]);
     expect(read({ name: 'n', tags: null }).tags).toEqual([]);
     expect(readObject({ total: 3 }, Page.fromJson)).toMatchObject({ title: null, total: 3 });
+  });
+
+  it.each([['a,b'], [['a', 'b']]])('keeps a text or a list of texts as it came: %j', (codes) => {
+    const item = read({ name: 'n', codes });
+    expect(item.codes).toEqual(codes);
+    expect(item.toJson().codes).toEqual(codes);
   });
 
   it('keeps ids beyond 2^53 exact through a read and a write', () => {

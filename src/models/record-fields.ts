@@ -62,6 +62,11 @@ export const id = field<Id>(readId, () => 0);
 export const numId = field<Id>(readNumId, () => 0);
 /** Any JSON number held as its decimal text and written back digit for digit (amounts beyond a double). */
 export const decimal = new Field<string>(readDecimalText, decimalNumber, () => '0', false);
+/** A text or a list of texts (codes a back-end sends either way), kept as it came. */
+export const textOrTexts = field<string | string[]>(
+  (v, path) => (Array.isArray(v) ? listOf(readText)(v, path) : readText(v, path)),
+  () => '',
+);
 /** A map of any JSON values, kept as read. */
 export const map = field<JsonObject>(readMap, () => ({}));
 /** Any JSON value, kept as read. */

@@ -31,7 +31,7 @@ export function totalsEntries(vm: BusinessListVM): [string, string][] {
   const count: [string, string] = ['商机数：', String(vo.total ?? 0)];
   if (vm.timeType === 3) return [count, deal];
   if (vm.timeType === 2) return [count, online];
-  if (vm.monthLabel === '月份') return [count, deal, expect, online];
+  if (!vm.monthLabelSet) return [count, deal, expect, online];
   if (vm.isContractSign) return [count, expect, deal];
   return [count, expect];
 }

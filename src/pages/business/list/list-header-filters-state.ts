@@ -127,14 +127,12 @@ export class HeaderFilters {
       codes.push(e.code);
     }
     vm.typeLabel = ticked.length === 1 ? ticked[0].name : '商机类型';
-    vm.typeAll = false;
     vm.listDto.businessOpportunityTypes = codes;
     this.reload();
   }
 
   resetTypes(): void {
     const vm = this.vm;
-    vm.typeAll = true;
     vm.typeLabel = TYPE_LABEL_UNTOUCHED;
     vm.listDto.businessOpportunityTypes = null;
     this.reload();
