@@ -1,17 +1,5 @@
 import { readObject } from '../../models/json-reader';
-import {
-  bool,
-  id,
-  int,
-  list,
-  num,
-  numId,
-  raw,
-  record,
-  recordClass,
-  text,
-  textOrTexts,
-} from '../../models/record-fields';
+import { bool, id, int, list, num, numId, raw, record, recordClass, text } from '../../models/record-fields';
 
 const ONLINE_MONTH_FIELDS = {
   infoId: numId,
@@ -99,7 +87,7 @@ const FIELDS = {
   closeReasonType: list(text).or(() => []),
   closeReason: text,
   /** closing time, epoch ms */
-  closeTime: num,
+  closeTime: raw,
   acceptProposalFlag: raw,
   acceptQuoteFlag: raw,
   communicateMaterialFlag: raw,
@@ -123,9 +111,9 @@ const FIELDS = {
   businessLevel: raw,
   accompanyNum: raw,
   /** deal amount in yuan (shown instead of expectAmount when the status is 3) */
-  dealAmount: num,
+  dealAmount: raw,
   /** deal time, epoch ms */
-  dealTime: num,
+  dealTime: raw,
   /** time phase 1 was completed */
   phaseOneCompleteTime: raw,
   /** time phase 2 was completed */
@@ -184,19 +172,19 @@ const FIELDS = {
   /** 1: the customer lies in the public pool (公共池) */
   publicFlag: int,
   /** identifier of the opportunity's commercial application; present: the list offers to view it, absent: to file one */
-  applyId: numId,
+  applyId: raw,
   /** type code of that application (1 or another value) */
-  applyType: num,
+  applyType: raw,
   /** delivery strategy codes joined with "," (the form writes that), or their list */
-  deliveryStrategies: textOrTexts,
-  deliveryStrategiesNames: text,
+  deliveryStrategies: raw,
+  deliveryStrategiesNames: raw,
   /** customer type code, "dic-customer-type-001" to "-006" */
   customerType: text,
   customerTypeName: text,
   /** product line codes joined with "," (such as "CPX001") */
   productLine: text,
   productLineName: text,
-  contractStatus: num,
+  contractStatus: raw,
 };
 
 /**

@@ -14,6 +14,7 @@ import { BusinessAddController } from './business-add-controller';
 import { COMMUNITY_LINE, hasProductLine, MARRON_LINE, namePrefix } from './business-draft';
 import { onlineInfoView } from './online-months-view';
 import './business-add-page.css';
+import { asKind, text } from '../../../models/record-fields';
 
 /** Takes the focus away when the user drags the form, so the keyboard closes. */
 function blurOnDrag(): void {
@@ -149,7 +150,7 @@ const BusinessAddBody = observer(function BusinessAddBody({
       shown: hasProductLine(b, COMMUNITY_LINE),
       kind: 'choose',
       title: '社区网投放策略',
-      value: b.deliveryStrategiesNames ?? null,
+      value: asKind(text, b.deliveryStrategiesNames),
       titleWidth: 120,
       onTap: () => run(c.selectMediaOnlineStrategy()),
       after: (

@@ -1,6 +1,7 @@
 import type { BusinessCustomer } from '../../../data/business/business-customer';
 import { BusinessInfo } from '../../../data/business/business-info';
 import { CompanyType } from '../../../data/dictionary-codes';
+import { asKind, textOrTexts } from '../../../models/record-fields';
 import { TimeUtils } from '../../../utils/time-utils';
 
 // The form's record: the codes it holds, what a choice writes into it, and the record a create sends.
@@ -29,7 +30,10 @@ export const hasProductLine = (b: BusinessInfo, code: string): boolean =>
 
 /** The record's chosen delivery strategies. */
 export const strategyCodes = (b: BusinessInfo): string[] =>
-  Array.isArray(b.deliveryStrategies) ? b.deliveryStrategies : joinedCodes(b.deliveryStrategies);
+  strategyList(asKind(textOrTexts, b.deliveryStrategies));
+
+const strategyList = (v: string | string[] | null): string[] =>
+  Array.isArray(v) ? v : joinedCodes(v ?? undefined);
 
 /** brandName + "(" + company + ")": the fixed part of the opportunity's name before the typed part. */
 export function namePrefix(b: BusinessInfo): string {

@@ -5,6 +5,7 @@ import { NativeAppPath } from '../../../common/native-app-path';
 import type { BusinessInfo } from '../../../data/business/business-info';
 import { BusinessType, TOP_RATINGS } from '../../../data/dictionary-codes';
 import { InitialData } from '../../../models/initial-data';
+import { asKind, num } from '../../../models/record-fields';
 import { UserInfo } from '../../../models/user-info';
 import { push } from '../../../routes/navigation';
 import { Dec } from '../../../utils/num-util';
@@ -109,7 +110,9 @@ export async function closureApply(
         refuse('该商机下已有进行中的策划申请流程，不允许单独发起结案申请。');
         return;
       }
-      const amount = amountDec(info.businessStatus === 3 ? info.dealAmount : info.expectAmount);
+      const amount = amountDec(
+        info.businessStatus === 3 ? (asKind(num, info.dealAmount) ?? undefined) : info.expectAmount,
+      );
       if (amount.gte(MILLION) || isTop(info)) {
         openLink(NativeAppPath.APPLY_CASECLOSE, {
           businessCode: info.businessCode ?? null,

@@ -22,6 +22,9 @@ describe('business status', () => {
     // a missing time never shows as 1970
     [{ businessStatus: 2 }, ['已关闭', 'closed', '关闭日期：', '']],
     [{ businessStatus: 3, dealTime: 0 }, ['已成交', 'deal', '成交日期：', '']],
+    // the times are kept as they came: one that is no number shows no date
+    [{ businessStatus: 2, closeTime: String(JULY_END) }, ['已关闭', 'closed', '关闭日期：', '']],
+    [{ businessStatus: 3, dealTime: { at: JULY_END } }, ['已成交', 'deal', '成交日期：', '']],
     // the date of the status, not another one
     [
       { businessStatus: 1, closeTime: JULY_END, dealTime: JULY_END },

@@ -1,5 +1,6 @@
 import type { HVTone } from '@tavla/ui-kit';
 import type { BusinessInfo } from '../../../data/business/business-info';
+import { asKind, num } from '../../../models/record-fields';
 import { TimeUtils } from '../../../utils/time-utils';
 
 /** The colour of a business opportunity's status, by name: in progress, closed, deal closed. */
@@ -40,11 +41,16 @@ export function listStatus(info: BusinessInfo): ListStatus | null {
         label: reopening ? '重启中' : '已关闭',
         tone: reopening ? 'active' : 'closed',
         dateLabel: '关闭日期：',
-        date: month(info.closeTime),
+        date: month(asKind(num, info.closeTime) ?? undefined),
       };
     }
     case 3:
-      return { label: '已成交', tone: 'deal', dateLabel: '成交日期：', date: month(info.dealTime) };
+      return {
+        label: '已成交',
+        tone: 'deal',
+        dateLabel: '成交日期：',
+        date: month(asKind(num, info.dealTime) ?? undefined),
+      };
     default:
       return null;
   }

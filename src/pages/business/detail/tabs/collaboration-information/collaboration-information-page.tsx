@@ -23,6 +23,7 @@ import { useTabOpportunity } from '../shared/use-tab-opportunity';
 import { showDeleteCollaborator } from './delete-collaborator-page';
 import '../shared/detail-tabs.css';
 import './collaboration-information-page.css';
+import { asKind, num } from '../../../../../models/record-fields';
 
 const CALL_GLYPH = 0xe78f;
 
@@ -45,7 +46,7 @@ export function offersRowActions(info: BusinessInfo | null, row: SupportVO, view
   if (!info || row.businessOwner) return false;
   if (!viewer.isMLine && info.whoami === 2) return false;
   if (row.supporterStatus !== 0) return false;
-  const contract = info.contractStatus;
+  const contract = asKind(num, info.contractStatus);
   return (
     info.businessStatus === 1 ||
     (info.businessStatus === 3 && contract != null && [5, 9, 12].includes(contract))

@@ -7,7 +7,7 @@ import type {
 } from '../../../../../data/business/business-info';
 import { ClipboardUtil } from '../../../../../utils/clipboard-util';
 import { wanExactText, wanRoundedText } from '../../../../../utils/money';
-import { MISSING, shownText as text } from '../../../../../utils/shown-text';
+import { MISSING, shownValue, shownText as text } from '../../../../../utils/shown-text';
 import { TimeUtils } from '../../../../../utils/time-utils';
 import { BusinessDetailVM } from '../../../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../../../viewmodel/registry';
@@ -15,6 +15,7 @@ import { getDivider } from '../../../../../views/get-divider';
 import { LabelView } from '../../../../../views/label-view';
 import { CreateFollowBar } from '../shared/create-follow-bar';
 import '../shared/detail-tabs.css';
+import { asKind, num } from '../../../../../models/record-fields';
 
 const time = (v: number | undefined, f: (ms: number) => string): string => (v == null ? MISSING : f(v));
 
@@ -71,13 +72,18 @@ function Body({ info }: { info: BusinessInfo }) {
       <LabelView label="商机阶段：" value={text(info.phaseName)} />
       <LabelView label="本次投放产品线：" value={text(info.productLineName)} />
       {info.productLine !== 'CPX001' && (
-        <LabelView label="社区网投放策略：" value={text(info.deliveryStrategiesNames)} />
+        <LabelView label="社区网投放策略：" value={shownValue(info.deliveryStrategiesNames)} />
       )}
       <LabelView label="本次投放行业：" value={text(info.industryLevelOneName)} />
       <LabelView label="预计签约合同金额：" value={wanExactText(info.expectAmount)} />
       {closed && <LabelView label="实际签约金额：" value={wanExactText(info.dealAmount)} />}
       <LabelView label="预计签约月份：" value={time(info.expectTime, TimeUtils.getTimeFormat4)} />
-      {closed && <LabelView label="实际签约日期：" value={time(info.dealTime, TimeUtils.getTimeFormat4)} />}
+      {closed && (
+        <LabelView
+          label="实际签约日期："
+          value={time(asKind(num, info.dealTime) ?? undefined, TimeUtils.getTimeFormat4)}
+        />
+      )}
       <LabelView label="商机描述：" value={text(info.description)} />
       {months.length > 0 && (
         <div className="detail-tab-block" data-testid="online-months">
