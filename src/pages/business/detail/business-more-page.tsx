@@ -15,6 +15,7 @@ import { push } from '../../../routes/navigation';
 import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { DialogUtil } from '../../../views/overlays';
+import { reopenRefusal } from '../shared/reopen-refusal';
 import { BottomMoreItemType, BusinessMoreItem, type BusinessMoreParams } from './business-more-item';
 import './business-more-page.css';
 
@@ -22,19 +23,13 @@ export enum BottomMoreType {
   Business = 'Business',
 }
 
-const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
-
 /** The reopen action: local checks first, then the server's pre-check. */
 function reopenAction(vm: BusinessDetailVM) {
   return ({ businessInfo: info }: BusinessMoreParams) => {
     if (!info) return;
-    if (info.publicFlag === 1) {
-      HVToast.showToast('该客户为公共池客户，请先打捞后再重启商机');
-      return;
-    }
-    const userId = UserInfo.info.userId;
-    if (!sameId(userId, info.belongUserId) || !sameId(userId, info.customerBelongUserId)) {
-      HVToast.showToast('您不是当前商机的跟进人，不支持重启商机');
+    const refusal = reopenRefusal(info, UserInfo.info.userId);
+    if (refusal) {
+      HVToast.showToast(refusal);
       return;
     }
     runReported(

@@ -11,6 +11,7 @@ import { push } from '../../../routes/navigation';
 import { Dec } from '../../../utils/num-util';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { DialogUtil } from '../../../views/overlays';
+import { reopenRefusal } from '../shared/reopen-refusal';
 
 /** One million yuan: the floor of planning and case-closing applications. */
 const MILLION = 1_000_000;
@@ -57,19 +58,9 @@ export function openDetail(info: BusinessInfo): void {
 
 /** "重启商机": refused for the public pool and for someone else's opportunity, else after the pre-check. */
 export async function restartBusiness(vm: BusinessListVM, info: BusinessInfo): Promise<void> {
-  if (info.publicFlag === 1) {
-    HVToast.showToast('该客户为公共池客户，请先打捞后再重启商机');
-    return;
-  }
-  const me = UserInfo.info.userId;
-  const mine =
-    me != null &&
-    info.belongUserId != null &&
-    String(info.belongUserId) === String(me) &&
-    info.customerBelongUserId != null &&
-    String(info.customerBelongUserId) === String(me);
-  if (!mine) {
-    HVToast.showToast('您不是当前商机的跟进人，不支持重启商机');
+  const refusal = reopenRefusal(info, UserInfo.info.userId);
+  if (refusal) {
+    HVToast.showToast(refusal);
     return;
   }
   await vm.preOpenBusiness(
