@@ -174,11 +174,11 @@ test.describe('a tap inside a portal', () => {
       await view.locator('.hv-refresh-list').evaluate((el) => el.scrollBy(0, 300));
       await page.waitForTimeout(100);
     }
-    await card.getByText('更多').scrollIntoViewIfNeeded();
-    await tap(page, card.getByText('更多'));
+    // a finger on where each target is once it holds still and nothing covers it: a point read
+    // earlier may have another element under it by the time the touch arrives
+    await card.getByText('更多').tap();
     const entry = view.getByTestId('hv-popup-menu-layer').getByRole('button', { name: '交付服务申请' });
-    await expect(entry).toBeVisible();
-    await tap(page, entry);
+    await entry.tap();
 
     await expect
       .poll(async () => (await openUrls(page)).map((c) => c.url))
