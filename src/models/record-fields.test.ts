@@ -9,6 +9,7 @@ import {
   stringifyJson,
 } from './json-reader';
 import {
+  asKind,
   bool,
   id,
   int,
@@ -183,5 +184,24 @@ describe('record field tables', () => {
     expectTypeOf(item.parts).toEqualTypeOf<Part[] | undefined>();
     expectTypeOf(item.children).toEqualTypeOf<Item[] | undefined>();
     expectTypeOf(new Page().total).toEqualTypeOf<number | null>();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an integer', 4, 4],
+    ['an integer kept as text', '4', null],
+    ['a fraction', 4.5, null],
+    ['a truth value', true, null],
+    ['none', null, null],
+    ['a missing value', undefined, null],
+  ])('reads a value kept as it came by a kind: %s', (_case, v, expected) => {
+    expect(asKind(int, v)).toBe(expected);
+  });
+
+  it('reads a kept value by a text or list kind, other kinds giving null', () => {
+    expect(asKind(text, 'a')).toBe('a');
+    expect(asKind(text, 1)).toBeNull();
+    expect(asKind(list(text), ['a', 'b'])).toEqual(['a', 'b']);
+    expect(asKind(list(text), ['a', 1])).toBeNull();
+    expect(asKind(num, 9007199254740993n)).toBe(9007199254740992);
   });
 });

@@ -70,6 +70,20 @@ export const raw = field<unknown>(
   () => null,
 );
 
+/**
+ * A value a record keeps as it came, or one handed over loosely (route arguments), read by a kind:
+ * null when it is none or of another kind.
+ */
+export function asKind<T>(kind: Field<T, boolean>, v: unknown): T | null {
+  if (v === undefined || v === null) return null;
+  try {
+    return kind.read(v, '');
+  } catch (e) {
+    if (e instanceof JsonReadError) return null;
+    throw e;
+  }
+}
+
 /** A list read element by element; a list is written as a copy. */
 export function list<T>(of: Field<T, boolean>): Field<T[]> {
   return new Field(
@@ -140,7 +154,10 @@ function missing(f: Field<unknown, boolean>, path: string): never {
 }
 
 /** Writes every key of the table in its order; an absent value is written as null. */
-export function writeRecord<F extends Fields>(fields: F, values: RecordOf<F, Absent>): JsonObject {
+export function writeRecord<F extends Fields>(
+  fields: F,
+  values: { [K in keyof F]?: ValueOf<F[K]> | null },
+): JsonObject {
   const json: JsonObject = {};
   const source = values as Record<string, unknown>;
   for (const [key, f] of Object.entries(fields)) {

@@ -13,6 +13,7 @@ import { useEvent } from '../../../services/use-event';
 import { Dec } from '../../../utils/decimal';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { wanExactText } from '../../../utils/money';
+import { shownValue } from '../../../utils/shown-text';
 import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { BusinessDetailBottomButton } from '../../../views/business-detail-bottom-button';
@@ -36,11 +37,9 @@ const NOTICE = [
 ];
 
 /** A stored ratio as shown: its exact value without trailing zeros (12.50 is 12.5); none is empty. */
-export function ratioText(value: unknown): string | null {
-  if (typeof value === 'string') return value === '' ? null : new Dec(value).toString();
-  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'bigint')
-    return new Dec(String(value)).toString();
-  return null;
+export function ratioText(value: string | number | null | undefined): string | null {
+  const t = shownValue(value, '');
+  return t === '' ? null : new Dec(t).toString();
 }
 
 interface RatioInputProps {
@@ -48,7 +47,7 @@ interface RatioInputProps {
   enabled: boolean;
   showStar: boolean;
   /** The stored ratio (percent). */
-  value: unknown;
+  value: string | number | null | undefined;
   hintText?: string;
   onChange?: (text: string) => void;
 }

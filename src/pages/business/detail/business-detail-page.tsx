@@ -207,7 +207,7 @@ const BusinessDetailPage = observer(function BusinessDetailPage() {
             <button
               key="more"
               type="button"
-              className="business-detail-more"
+              className="hv-app-bar-icon-action business-detail-more"
               aria-label="更多"
               onClick={showMore}
             >

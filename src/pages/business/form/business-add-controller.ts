@@ -11,7 +11,7 @@ import {
 } from '../../../api/business-add-api';
 import { reportException, runReported } from '../../../common/error-report';
 import { HVMethodChannel, MethodChannelUtil, OpenUrlParams } from '../../../common/method-channel-util';
-import type { ProductInfo } from '../../../data/all-product-type-detail-info';
+import type { ProductInfo } from '../../../data/application/all-product-type-detail-info';
 import { BusinessCustomer, CreatedBusiness } from '../../../data/business/business-customer';
 import { BusinessInfo } from '../../../data/business/business-info';
 import { InitialData } from '../../../models/initial-data';

@@ -12,8 +12,8 @@ import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data
 import { wanRoundedText } from '../../../utils/money';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { getDivider } from '../../../views/get-divider';
-import { HVStepWidget } from '../../../views/hv-step';
 import { hasListStatus, listStatus } from '../shared/business-status';
+import { HVStepWidget } from '../shared/hv-step';
 import {
   closeBusiness,
   editBusiness,

@@ -189,7 +189,7 @@ export const CommercialListPage = observer(function CommercialListPage({
         <button
           key="add"
           type="button"
-          className="commercial-list-add"
+          className="hv-app-bar-text-action commercial-list-add"
           onClick={() => runReported(push('/business_add', {}))}
         >
           新建商机

@@ -9,10 +9,10 @@ import {
   MONTH_LABEL_UNTOUCHED,
   TYPE_LABEL_UNTOUCHED,
 } from '../../../viewmodel/business/business-list-vm';
-import type { CalendarMonthResponse } from '../../../views/calendar-month';
 import { userText } from '../../../views/department-user-view';
-import { DictBean } from '../../../views/dict-bean';
 import { TreeData } from '../../../views/tree-data';
+import type { CalendarMonthResponse } from '../shared/calendar-month';
+import { DictBean } from '../shared/dict-bean';
 
 export const NO_PERSON = '人员';
 

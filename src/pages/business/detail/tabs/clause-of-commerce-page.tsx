@@ -2,8 +2,8 @@ import { HVLoadState, HVToast, OverScrollBehavior } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { runReported } from '../../../../common/error-report';
+import type { CommercialApprovalListData } from '../../../../data/application/commercial-approval-list-info';
 import type { BusinessInfo } from '../../../../data/business/business-info';
-import type { CommercialApprovalListData } from '../../../../data/commercial-approval-list-info';
 import { InitialData } from '../../../../models/initial-data';
 import { toId } from '../../../../models/json-reader';
 import { push } from '../../../../routes/navigation';
@@ -18,12 +18,12 @@ import {
   getCreateTime,
   getProductName,
   getValidTypeName,
-  orDash,
 } from '../../../../views/approval-card/approval-rows';
 import { BusinessDetailBottomButton } from '../../../../views/business-detail-bottom-button';
 import { RowMenus } from '../../../../views/row-menus';
 import './detail-tabs.css';
 import './clause-of-commerce-page.css';
+import { shownText } from '../../../../utils/shown-text';
 
 export const NOT_APPLICABLE = '当前商机不可申请商务条款';
 export const PILOT_NOT_ALLOWED = '试播商机不允许发起商务审批';
@@ -98,7 +98,7 @@ const ClauseOfCommercePage = observer(function ClauseOfCommercePage() {
               <ApprovalCard
                 key={String(row.applyId)}
                 row={row}
-                first={['商机类型：', orDash(row.commercialApplyTypeName)]}
+                first={['商机类型：', shownText(row.commercialApplyTypeName)]}
                 lines={tabLines(row, vm)}
                 products={vm.products}
                 codes={codes}

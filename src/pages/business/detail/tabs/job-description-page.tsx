@@ -11,8 +11,8 @@ import { TimeUtils } from '../../../../utils/time-utils';
 import { BusinessDetailVM } from '../../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../../viewmodel/registry';
 import { getDivider } from '../../../../views/get-divider';
-import { HVStepWidget } from '../../../../views/hv-step';
 import { IconFont } from '../../../../views/icon-font';
+import { HVStepWidget } from '../../shared/hv-step';
 import { CreateFollowBar } from './create-follow-bar';
 import { KeyNodeLabelView } from './key-node-view';
 // its strategy label is drawn as a label row's label

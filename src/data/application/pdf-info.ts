@@ -1,5 +1,5 @@
-import { readObject } from '../models/json-reader';
-import { id, int, recordClass, text } from '../models/record-fields';
+import { readObject } from '../../models/json-reader';
+import { id, int, recordClass, text } from '../../models/record-fields';
 
 const FIELDS = {
   /** the address of the PDF */

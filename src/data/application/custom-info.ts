@@ -1,4 +1,4 @@
-import { readObject } from '../models/json-reader';
+import { readObject } from '../../models/json-reader';
 import {
   bool,
   id,
@@ -11,7 +11,7 @@ import {
   record,
   recordClass,
   text,
-} from '../models/record-fields';
+} from '../../models/record-fields';
 
 const ATTACHMENT_FIELDS = {
   accessoryId: numId,

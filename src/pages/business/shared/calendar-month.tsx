@@ -1,8 +1,8 @@
 import { HVToast, usePopRoute } from '@tavla/ui-kit';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { FilterPanelButtons } from './filter-panel-buttons';
-import { StateTextView } from './state-textview';
-import './filter-panels.css';
+import { FilterPanelButtons } from '../../../views/filter-panel-buttons';
+import { StateTextView } from '../../../views/state-textview';
+import '../../../views/filter-panels.css';
 import './calendar-month.css';
 
 /** The month range of the filter: `end` is null when only a start was chosen. */

@@ -1,4 +1,4 @@
-import { type Reader, recordClass, text, textOrNumber } from '../models/record-fields';
+import { type Reader, recordClass, text, textOrNumber } from '../../models/record-fields';
 
 const FIELDS = { name: text, workNo: textOrNumber };
 

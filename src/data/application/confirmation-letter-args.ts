@@ -1,5 +1,5 @@
-import { isJsonObject, parseJson, readObject } from '../models/json-reader';
-import { recordClass, text } from '../models/record-fields';
+import { isJsonObject, parseJson, readObject } from '../../models/json-reader';
+import { recordClass, text } from '../../models/record-fields';
 
 const FIELDS = {
   /** full address of the letter's PDF */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { APPLICATIONS } from '../../dev/backend/fixtures/commercial-list';
-import { parseJson, stringifyJson } from '../models/json-reader';
+import { APPLICATIONS } from '../../../dev/backend/fixtures/commercial-list';
+import { parseJson, stringifyJson } from '../../models/json-reader';
 import { CommercialApprovalListTotal } from './commercial-approval-list-info';
 import { PDFInfoResponse } from './pdf-info';
 

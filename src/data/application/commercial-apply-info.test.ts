@@ -1,6 +1,5 @@
-import { autorun, isObservableProp, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, readObject, stringifyJson } from '../models/json-reader';
+import { JsonReadError, parseJson, readObject, stringifyJson } from '../../models/json-reader';
 import {
   AccessoryEditDTO,
   AdvertisingPeriod,
@@ -247,17 +246,6 @@ describe('ApplyDTO', () => {
     apply.monthSeasonPayment = 20;
     apply.resetCreditType({ type: 'dic-credit-type-003' });
     expect(apply.monthSeasonPayment).toBe(20);
-  });
-
-  it('is observable: a reader sees a field set in place', () => {
-    const apply = new ApplyDTO();
-    const seen: unknown[] = [];
-    const stop = autorun(() => seen.push(apply.reason));
-    runInAction(() => (apply.reason = '加急'));
-    apply.resetCreditType({ type: 'dic-credit-type-001' });
-    stop();
-    expect(seen).toEqual([undefined, '加急']);
-    expect(isObservableProp(apply, 'creditType')).toBe(true);
   });
 });
 

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import {
   type Id,
   type JsonObject,
@@ -9,7 +8,7 @@ import {
   readObject,
   readText,
   type ValueRead,
-} from '../models/json-reader';
+} from '../../models/json-reader';
 import {
   bool,
   id,
@@ -18,20 +17,32 @@ import {
   num,
   numId,
   type Reader,
-  type RecordOf,
   raw,
+  readRecord,
   record,
   recordClass,
   text,
-} from '../models/record-fields';
-import { Dec } from '../utils/decimal';
-import { BusinessType } from './dictionary-codes';
+  writeRecord,
+} from '../../models/record-fields';
+import { Dec } from '../../utils/decimal';
+import { BusinessType } from '../dictionary-codes';
 
-/** One uploaded attachment (a picture or a document) as the server stores it. */
+const ACCESSORY_FIELDS = {
+  accessoryName: text,
+  /** "51" marks an attachment of a commercial application's special clauses. */
+  accessoryType: text,
+  accessoryUrl: text,
+  fileId: text,
+  resourceId: id,
+};
+
+/**
+ * One uploaded attachment (a picture or a document) as the server stores it; made where it is
+ * built (an upload, or its table's reader) and not changed afterwards.
+ */
 export class AccessoryEditDTO {
   constructor(
     readonly accessoryName: string | null = null,
-    /** "51" marks an attachment of a commercial application's special clauses. */
     readonly accessoryType: string | null = null,
     readonly accessoryUrl: string | null = null,
     readonly fileId: string | null = null,
@@ -47,23 +58,18 @@ export class AccessoryEditDTO {
   }
 
   static fromJson(r: JsonReader): AccessoryEditDTO {
+    const v = readRecord(ACCESSORY_FIELDS, r);
     return new AccessoryEditDTO(
-      r.str('accessoryName') ?? null,
-      r.str('accessoryType') ?? null,
-      r.str('accessoryUrl') ?? null,
-      r.str('fileId') ?? null,
-      r.id('resourceId') ?? null,
+      v.accessoryName ?? null,
+      v.accessoryType ?? null,
+      v.accessoryUrl ?? null,
+      v.fileId ?? null,
+      v.resourceId ?? null,
     );
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      accessoryName: this.accessoryName,
-      accessoryType: this.accessoryType,
-      accessoryUrl: this.accessoryUrl,
-      fileId: this.fileId,
-      resourceId: this.resourceId,
-    };
+  toJson(): JsonObject {
+    return writeRecord(ACCESSORY_FIELDS, this);
   }
 
   toString(): string {
@@ -121,20 +127,9 @@ const PRODUCT_TEXT_KEYS = Object.keys(PRODUCT_FIELDS).filter(
   (k) => !k.endsWith('DiscountServiceFee'),
 ) as (keyof typeof PRODUCT_FIELDS)[];
 
-/** Every field of a record observable by reference, so a form part that sets one redraws its readers. */
-function observeFields(target: object, keys: readonly string[], extra: Record<string, unknown> = {}): void {
-  const annotations = Object.fromEntries(keys.map((key) => [key, observable.ref]));
-  makeObservable(target, { ...annotations, ...extra } as never);
-}
-
-/** One chosen product of an application; the form parts change it where it stands. */
+/** One chosen product of an application; the form parts change it where it stands (as a draft). */
 export class ProductDetail extends recordClass(PRODUCT_FIELDS) {
   declare static readonly fromJson: Reader<ProductDetail>;
-
-  constructor(init?: Partial<RecordOf<typeof PRODUCT_FIELDS>>) {
-    super(init);
-    observeFields(this, Object.keys(PRODUCT_FIELDS));
-  }
 
   toString(): string {
     const parts = PRODUCT_TEXT_KEYS.map((k) => `${k}: ${textForm(this[k])}`);
@@ -224,7 +219,8 @@ const APPLY_FIELDS = {
   totalAmountFrame: num,
   /** percent; 100 or more is paid in full */
   prepayRatio: num,
-  actualPrepayRatio: raw,
+  /** never filled here; sent as null */
+  actualPrepayRatio: num,
   /** code of the dictionary "payment-period" */
   paymentPeriod: text,
   paymentPeriodName: text,
@@ -304,16 +300,10 @@ function productAmounts(p: ProductDetail): (number | undefined)[] {
 
 /**
  * The commercial application being edited and filed (the body of POST "/commercial-apply"). The page
- * and its form parts edit this one record in place: its fields are observable, a list is seen anew
- * when it is replaced, and its items are edited where they stand.
+ * and its form parts edit this one record in place, as the view model's draft.
  */
 export class ApplyDTO extends recordClass(APPLY_FIELDS) {
   declare static readonly fromJson: Reader<ApplyDTO>;
-
-  constructor(init?: Partial<RecordOf<typeof APPLY_FIELDS>>) {
-    super(init);
-    observeFields(this, Object.keys(APPLY_FIELDS), { resetCreditType: action });
-  }
 
   /** The total in yuan, exactly, for a business type code. */
   totalAmount(type: string): Dec {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, readList, readObject } from '../models/json-reader';
+import { JsonReadError, parseJson, readList, readObject } from '../../models/json-reader';
 import { DataBoard, ParamsModel, TodoListModel } from './franchisee-records';
 
 describe('franchisee records', () => {

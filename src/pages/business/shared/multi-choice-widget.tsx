@@ -1,11 +1,11 @@
 import { usePopRoute } from '@tavla/ui-kit';
 import { useState } from 'react';
-import { designPx } from '../platform/screen';
+import { designPx } from '../../../platform/screen';
+import { FilterPanelButtons } from '../../../views/filter-panel-buttons';
+import { getDivider } from '../../../views/get-divider';
+import { IconFont } from '../../../views/icon-font';
 import { DictBean } from './dict-bean';
-import { FilterPanelButtons } from './filter-panel-buttons';
-import { getDivider } from './get-divider';
-import { IconFont } from './icon-font';
-import './filter-panels.css';
+import '../../../views/filter-panels.css';
 
 export interface MultiChoiceWidgetProps {
   /** The entries; "不限" is put at its front, so each opening needs a fresh list. */

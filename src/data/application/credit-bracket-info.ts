@@ -1,5 +1,5 @@
-import { readObject } from '../models/json-reader';
-import { id, int, list, num, raw, record, recordClass, text } from '../models/record-fields';
+import { readObject } from '../../models/json-reader';
+import { id, int, list, num, raw, record, recordClass, text } from '../../models/record-fields';
 
 const LEVEL_FIELDS = {
   bracketId: id.required,

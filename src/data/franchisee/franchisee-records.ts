@@ -1,4 +1,17 @@
-import { bool, id, int, list, type Reader, raw, record, recordClass, text } from '../models/record-fields';
+import { type Id, toId } from '../../models/json-reader';
+import {
+  asKind,
+  bool,
+  id,
+  int,
+  list,
+  type Reader,
+  raw,
+  record,
+  recordClass,
+  text,
+} from '../../models/record-fields';
+import { shownValue } from '../../utils/shown-text';
 
 const PARAMS_FIELDS = {
   operatorId: text.required,
@@ -37,8 +50,6 @@ const TODO_FIELDS = {
   auditRemark: raw,
 };
 
-const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-
 /**
  * One approval to-do, every value kept as it came (a missing key is null) and written back so; the
  * codes the card judges are read by the getters, null when a value is no integer.
@@ -48,24 +59,23 @@ export class TodoListModel extends recordClass(TODO_FIELDS, null) {
 
   /** "auditType": 1 quotation, 2 signing, 3 filing, 4 special price, 5 change. */
   get auditTypeCode(): number | null {
-    return intOf(this.auditType);
+    return asKind(int, this.auditType);
   }
 
   /** "quertype": 0 awaiting the user's approval, 1 initiated by the user. */
   get quertypeCode(): number | null {
-    return intOf(this.quertype);
+    return asKind(int, this.quertype);
   }
 
   /** "status": an integer, or a text that holds one. */
-  get statusCode(): number | null {
-    const v = this.status;
-    return typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number.parseInt(v, 10) : intOf(v);
+  get statusCode(): Id | null {
+    return toId(this.status);
   }
 
   /** "mobile", a text or a number; null when it is hidden from the user (none or blank). */
   get phone(): string | null {
-    const v = typeof this.mobile === 'number' ? String(this.mobile) : this.mobile;
-    return typeof v === 'string' && v.trim() !== '' ? v : null;
+    const v = shownValue(this.mobile, '');
+    return v.trim() !== '' ? v : null;
   }
 }
 

@@ -1,6 +1,6 @@
 import type { TextInputFormatter } from '@tavla/ui-kit';
-import { CountedTextArea } from './counted-text-area';
-import './reason-text-form-field.css';
+import { CountedTextArea } from '../../../views/counted-text-area';
+import '../../../views/reason-text-form-field.css';
 
 export interface ReasonTextFormFieldProps {
   labelName: string;

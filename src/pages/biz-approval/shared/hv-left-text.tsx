@@ -1,5 +1,5 @@
-import { IconFont } from './icon-font';
-import './small-views.css';
+import { IconFont } from '../../../views/icon-font';
+import '../../../views/small-views.css';
 
 export interface HVLeftTextProps {
   title: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson } from '../models/json-reader';
+import { JsonReadError, parseJson } from '../../models/json-reader';
 import { CreditAmount } from './credit-amount-info';
 import { CreditBracket } from './credit-bracket-info';
 

@@ -2,19 +2,19 @@ import { Statistics } from '@tavla/statistic-kit';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TodoListModel } from '../franchisee/franchisee-records';
+import { TodoListModel } from '../data/franchisee/franchisee-records';
 import { InitialData } from '../models/initial-data';
 import { parseJson, readObject } from '../models/json-reader';
 import { UserInfo } from '../models/user-info';
 import { WorkbenchModel } from '../models/workbench-model';
-import { installTestApp, passTapGuard } from '../test-support/test-app';
-import { Catalogue } from './franchisee/catalogue';
-import { Item } from './franchisee/item';
-import { ListItem } from './home/list-item';
-import { Target } from './home/target';
-import { openWorkbenchEntry, openWorkbenchTips } from './workbench/menu/workbench-controller';
-import { openSalesTool } from './workbench/sales-tools/sales-tools-actions';
-import { WorkbenchListView } from './workbench/shared/workbench-list-view';
+import { Catalogue } from '../pages/franchisee/catalogue';
+import { Item } from '../pages/franchisee/item';
+import { ListItem } from '../pages/home/list-item';
+import { Target } from '../pages/home/target';
+import { openWorkbenchEntry, openWorkbenchTips } from '../pages/workbench/menu/workbench-controller';
+import { openSalesTool } from '../pages/workbench/sales-tools/sales-tools-actions';
+import { WorkbenchListView } from '../pages/workbench/shared/workbench-list-view';
+import { installTestApp, passTapGuard } from './test-app';
 
 const kit = installTestApp();
 

@@ -1,4 +1,4 @@
-import { AppImage } from '../assets/app-image';
+import { AppImage } from '../../../assets/app-image';
 import './selection-controls.css';
 
 export interface HVCheckboxProps {

@@ -1,5 +1,5 @@
-import { isJsonObject, readObject } from '../models/json-reader';
-import { bool, int, list, type Reader, type RecordOf, recordClass, text } from '../models/record-fields';
+import { isJsonObject, readObject } from '../../models/json-reader';
+import { bool, int, list, type Reader, type RecordOf, recordClass, text } from '../../models/record-fields';
 
 const CITY_FIELDS = {
   /** a group header stands above this city in the list on screen */

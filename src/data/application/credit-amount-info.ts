@@ -1,5 +1,5 @@
-import { readObject } from '../models/json-reader';
-import { num, recordClass } from '../models/record-fields';
+import { readObject } from '../../models/json-reader';
+import { num, recordClass } from '../../models/record-fields';
 
 const FIELDS = {
   /** the whole credit line, yuan */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, readList, stringifyJson } from '../models/json-reader';
+import { parseJson, readList, stringifyJson } from '../../models/json-reader';
 import { DeliveryPerson } from './delivery-person';
 
 describe('DeliveryPerson', () => {

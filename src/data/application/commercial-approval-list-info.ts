@@ -1,5 +1,5 @@
-import { readObject } from '../models/json-reader';
-import { bool, id, int, list, record, recordClass, text } from '../models/record-fields';
+import { readObject } from '../../models/json-reader';
+import { bool, id, int, list, record, recordClass, text } from '../../models/record-fields';
 
 const ROW_FIELDS = {
   applyId: id.required,

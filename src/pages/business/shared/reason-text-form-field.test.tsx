@@ -2,8 +2,8 @@ import { LengthLimitingFormatter } from '@tavla/ui-kit';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { eventBus } from '../services/event-bus';
-import { InputEvent } from '../services/events';
+import { eventBus } from '../../../services/event-bus';
+import { InputEvent } from '../../../services/events';
 import { ReasonTextFormField } from './reason-text-form-field';
 
 function Reason({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, parseJson, stringifyJson } from '../models/json-reader';
+import { JsonReadError, parseJson, stringifyJson } from '../../models/json-reader';
 import { ApplyCustomerInfo } from './custom-info';
 
 const ENTITY = {
