@@ -7,7 +7,7 @@ import {
   CASH_OPPORTUNITY_ID,
 } from '../dev/backend/fixtures/commercial';
 import { OPEN_START } from './business-list-helpers';
-import { BACKEND, MODULE_ORIGIN, moduleView, openHost, resetBackend } from './helpers';
+import { BACKEND, moduleView, openFirstScreen, openHost, resetBackend } from './helpers';
 
 /** The finding levels that fail a screen; colour contrast is left out (the colours are as specified). */
 const FAILING = new Set(['serious', 'critical']);
@@ -34,15 +34,7 @@ async function openWith(
   data = 'null',
   kind: 'value' | 'text' = 'value',
 ): Promise<FrameLocator> {
-  await openHost(page, { route, initialHold: true });
-  await page.evaluate(
-    ([text, k]) => {
-      window.devHost.setReply('getData', { kind: k as 'value' | 'text', text });
-      window.devHost.setInitialHold(false);
-    },
-    [data, kind] as const,
-  );
-  return moduleView(page);
+  return openFirstScreen(page, route, data, { kind });
 }
 
 const title = (view: FrameLocator, text: string) => view.locator('.hv-app-bar-title', { hasText: text });
@@ -261,13 +253,7 @@ const SCREENS: Screen[] = [
     name: '/guide',
     open: async (page) => {
       // the guide comes up over the home screen when the host's start data asks for it
-      const q = new URLSearchParams({
-        module: `${MODULE_ORIGIN}/index.html`,
-        api: BACKEND,
-        route: '/home',
-        guide: '1',
-      });
-      await page.goto(`/host/index.html?${q}`);
+      await openHost(page, { route: '/home', guide: true });
       await expect(moduleView(page).getByTestId('guide')).toBeVisible();
     },
   },

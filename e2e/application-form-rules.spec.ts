@@ -12,7 +12,7 @@ import {
 } from '../dev/backend/fixtures/commercial';
 import { stringifyJson } from '../src/models/json-reader';
 import { filed, fillBusinessInformation, openApplication } from './commercial-helpers';
-import { BACKEND, resetBackend, setFaults } from './helpers';
+import { BACKEND, pageErrors, resetBackend, setFaults } from './helpers';
 
 // What the application's form parts let through to "提交申请", as the salesperson sees it.
 
@@ -24,13 +24,6 @@ const card = (view: FrameLocator, name: string) =>
 const row = (view: FrameLocator, title: string) =>
   view.locator('.hv-form-row').filter({ has: view.locator('.hv-form-row-title-text', { hasText: title }) });
 const submit = (view: FrameLocator) => view.getByRole('button', { name: '提交申请' }).click();
-
-/** The page errors of the test, to be none. */
-function pageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  return errors;
-}
 
 /** The stand-in's answer to a GET, as JSON, to be served changed. */
 async function standIn(page: Page, path: string): Promise<{ code: string; msg: string; data: unknown }> {

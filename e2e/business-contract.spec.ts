@@ -8,8 +8,7 @@ import {
   callModule,
   hostCalls,
   MODULE_ORIGIN,
-  moduleView,
-  openHost,
+  openFirstScreen,
   resetBackend,
   setFaults,
   snap,
@@ -35,12 +34,9 @@ const panel = (view: FrameLocator) => view.getByRole('tabpanel', { name: TAB });
 
 /** Opens the detail screen of `businessId` as the host's first screen, on the contract tab. */
 async function openTab(page: Page, businessId: string): Promise<FrameLocator> {
-  await openHost(page, { route: '/business_detail', initialHold: true });
-  await page.evaluate((text) => {
-    window.devHost.setReply('getData', { kind: 'text', text });
-    window.devHost.setInitialHold(false);
-  }, `{"businessId":${businessId}}`);
-  const view = moduleView(page);
+  const view = await openFirstScreen(page, '/business_detail', `{"businessId":${businessId}}`, {
+    kind: 'text',
+  });
   await view.getByRole('tab', { name: TAB }).click();
   await expect(panel(view)).toBeVisible();
   return view;

@@ -6,8 +6,7 @@ import {
   backendRequests,
   callModule,
   hostCalls,
-  moduleView,
-  openHost,
+  openFirstScreen,
   resetBackend,
   setFaults,
   snap,
@@ -32,12 +31,7 @@ async function openTab(page: Page, tab: string, over: Record<string, unknown> = 
     whoami: 1,
     ...over,
   });
-  await openHost(page, { route: '/business_detail', initialHold: true });
-  await page.evaluate(() => {
-    window.devHost.setReply('getData', { kind: 'text', text: '{"businessId":42}' });
-    window.devHost.setInitialHold(false);
-  });
-  const view = moduleView(page);
+  const view = await openFirstScreen(page, '/business_detail', '{"businessId":42}', { kind: 'text' });
   await view.getByRole('tab', { name: tab }).click();
   await expect(view.getByRole('tabpanel', { name: tab })).toBeVisible();
   return view;

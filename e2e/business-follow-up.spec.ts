@@ -3,10 +3,8 @@ import {
   BACKEND,
   backendRequests,
   hostCalls,
-  moduleView,
-  openHost,
+  openWithPageData,
   resetBackend,
-  restartModule,
   setFaults,
   snap,
 } from './helpers';
@@ -39,13 +37,7 @@ async function firstOf(
 
 /** Starts the module again at `route`, with the host holding `data` for its "getData". */
 async function openWithData(page: Page, route: string, data: unknown): Promise<FrameLocator> {
-  await openHost(page, { route: '/home' });
-  await page.evaluate(
-    (text) => window.devHost.setReply('getData', { kind: 'value', text }),
-    unquoteBigInts(JSON.stringify(data)),
-  );
-  await restartModule(page, route);
-  return moduleView(page);
+  return openWithPageData(page, route, unquoteBigInts(JSON.stringify(data)));
 }
 
 test.describe('business opportunity follow-up', () => {

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type FrameLocator, type Page } from '@playwright/test';
-import { backendRequests, moduleView, openHost } from './helpers';
+import { backendRequests, openFirstScreen } from './helpers';
 
 export const GROUP_MENUS = JSON.stringify([
   { menuCode: 'function.business.group', menuName: '我下属的商机' },
@@ -15,18 +15,9 @@ export async function openList(
   start: Record<string, unknown> | null,
   user: 'staff' | 'manager' = 'staff',
 ): Promise<FrameLocator> {
-  await openHost(page, { route: '/commercial_list', user, initialHold: true });
-  await page.evaluate(
-    (text) => {
-      window.devHost.setReply(
-        'getData',
-        text == null ? { kind: 'value', text: 'null' } : { kind: 'text', text },
-      );
-      window.devHost.setInitialHold(false);
-    },
-    start == null ? null : JSON.stringify(start),
-  );
-  return moduleView(page);
+  return start == null
+    ? openFirstScreen(page, '/commercial_list', 'null', { user })
+    : openFirstScreen(page, '/commercial_list', JSON.stringify(start), { kind: 'text', user });
 }
 
 /** The bodies of POST "/business/page" in the order the back-end received them. */

@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { fillContact, openDetailTab, ownOpportunityRecord } from './detail-helpers';
-import { backendRequests, callModule, hostCalls, moduleView, openHost, resetBackend, snap } from './helpers';
+import {
+  backendRequests,
+  callModule,
+  hostCalls,
+  moduleView,
+  openFirstScreen,
+  openHost,
+  resetBackend,
+  snap,
+} from './helpers';
 
 const CASES = '/solution/solution-case-list';
 const CONTACTS = '/contact/list-by-customer';
@@ -96,12 +105,7 @@ test('picker of a customer: its contacts, a missing value as "-", a tap hands th
   page,
 }) => {
   await page.setViewportSize({ width: 375, height: 812 });
-  await openHost(page, { route: '/contract_list', initialHold: true });
-  await page.evaluate(() => {
-    window.devHost.setReply('getData', { kind: 'value', text: '{"contactId":null,"customerId":20231}' });
-    window.devHost.setInitialHold(false);
-  });
-  const view = moduleView(page);
+  const view = await openFirstScreen(page, '/contract_list', '{"contactId":null,"customerId":20231}');
   const rows = view.getByTestId('contract-row');
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(1)).toContainText('职位：-');

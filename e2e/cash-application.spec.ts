@@ -1,19 +1,16 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { CASH_CUSTOMER, CASH_OPPORTUNITY_ID } from '../dev/backend/fixtures/commercial';
 import { filed, fillBusinessInformation } from './commercial-helpers';
-import { moduleView, openHost, resetBackend, setFaults } from './helpers';
+import { openFirstScreen, resetBackend, setFaults } from './helpers';
 
 /** Opens a new cash application of the cash customer (credit 70000.2, lines CPX000 and CPX003). */
 async function open(page: Page, { credit = true } = {}): Promise<FrameLocator> {
-  await openHost(page, { route: '/commercial_approval', initialHold: true });
-  await page.evaluate(
-    (text) => {
-      window.devHost.setReply('getData', { kind: 'text', text });
-      window.devHost.setInitialHold(false);
-    },
+  const view = await openFirstScreen(
+    page,
+    '/commercial_approval',
     JSON.stringify({ customerId: CASH_CUSTOMER, businessId: CASH_OPPORTUNITY_ID }),
+    { kind: 'text' },
   );
-  const view = moduleView(page);
   await expect(view.getByText('社区vud')).toBeVisible();
   if (credit) await expect(view.getByText(/签约主体授信余额为/)).toContainText('70000.2');
   return view;

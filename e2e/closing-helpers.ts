@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { BACKEND, backendRequests, moduleView, openHost, restartModule } from './helpers';
+import { BACKEND, backendRequests, openWithPageData } from './helpers';
 
 export const CLOSE_PATH = '/tavla/web/business/close';
 
@@ -18,13 +18,7 @@ export async function businessIdOf(
 
 /** Starts the module again at the closing screen, with the host holding the opportunity's id. */
 export async function openClosing(page: Page, businessId: string): Promise<FrameLocator> {
-  await openHost(page, { route: '/home' });
-  await page.evaluate(
-    (text) => window.devHost.setReply('getData', { kind: 'value', text }),
-    `{"businessId":${businessId}}`,
-  );
-  await restartModule(page, '/close_business');
-  const view = moduleView(page);
+  const view = await openWithPageData(page, '/close_business', `{"businessId":${businessId}}`);
   await expect(view.locator('.hv-app-bar-title', { hasText: '关闭商机' })).toBeVisible();
   await view.locator('.hv-form-row', { hasText: '关闭商机原因' }).first().click();
   await view.locator('.hv-select-sheet-row', { hasText: '客户预算不足' }).click();

@@ -1,15 +1,7 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { parse, stringify } from 'lossless-json';
-import {
-  BACKEND,
-  backendRequests,
-  callModule,
-  moduleView,
-  openHost,
-  resetBackend,
-  setFaults,
-  snap,
-} from './helpers';
+import { stringify } from 'lossless-json';
+import { ownOpportunityRecord } from './detail-helpers';
+import { backendRequests, callModule, openFirstScreen, resetBackend, setFaults, snap } from './helpers';
 
 const API = '/tavla/web';
 const SUPPORTERS = '/business/supporter/by-business';
@@ -38,21 +30,13 @@ const formRow = (view: FrameLocator, title: string) =>
 
 /** The staff user's first opportunity in progress, opened by the host on the tab "协作信息". */
 async function openTab(page: Page): Promise<FrameLocator> {
-  const res = await page.request.post(`${BACKEND}${API}/business/page`, {
-    data: { dateFrom: 'function.business.myself', phases: [2], pageNum: 1, pageSize: 10 },
-  });
-  const list = (parse(await res.text()) as { data: { list: Array<Record<string, unknown>> } }).data.list;
-  const record = list.find((r) => String(r.businessStatus) === '1');
-  if (!record) throw new Error('no opportunity in progress');
-  await openHost(page, { route: '/business_detail', initialHold: true });
-  await page.evaluate(
-    (text) => {
-      window.devHost.setReply('getData', { kind: 'text', text });
-      window.devHost.setInitialHold(false);
-    },
+  const record = await ownOpportunityRecord(page);
+  const view = await openFirstScreen(
+    page,
+    '/business_detail',
     stringify({ businessId: record.businessId }) ?? 'null',
+    { kind: 'text' },
   );
-  const view = moduleView(page);
   await view.getByRole('tab', { name: '协作信息' }).click();
   await expect(cards(view).first()).toBeVisible();
   return view;

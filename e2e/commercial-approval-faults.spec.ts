@@ -13,8 +13,8 @@ import {
   backendRequests,
   callModule,
   hostCalls,
-  moduleView,
-  openHost,
+  openFirstScreen,
+  pageErrors,
   resetBackend,
   setFaults,
   snap,
@@ -43,13 +43,6 @@ const handBacks = async (page: Page) =>
   (await hostCalls(page, 'openUrl'))
     .map((c) => c.arguments as { url?: string; params?: unknown })
     .filter((a) => a.url === 'halvon://back');
-
-/** Collects the errors thrown into any frame of the page. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
-  return errors;
-}
 
 test.describe('application page: loads that fail', () => {
   test.beforeEach(async ({ request }) => {
@@ -226,12 +219,7 @@ test.describe('confirmation letter: retry', () => {
 
   /** Opens the letter as the host's first screen; "getData" answers this text. */
   async function openLetter(page: Page, reply: string): Promise<FrameLocator> {
-    await openHost(page, { route: '/confirmationLetter', initialHold: true });
-    await page.evaluate((text) => {
-      window.devHost.setReply('getData', { kind: 'text', text });
-      window.devHost.setInitialHold(false);
-    }, reply);
-    const view = moduleView(page);
+    const view = await openFirstScreen(page, '/confirmationLetter', reply, { kind: 'text' });
     await expect(view.locator('.hv-app-bar-title', { hasText: '商务报价确认函' })).toBeVisible();
     return view;
   }

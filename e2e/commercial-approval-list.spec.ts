@@ -7,6 +7,7 @@ import {
   hostCalls,
   type LoggedRequest,
   moduleView,
+  openFirstScreen,
   openHost,
   resetBackend,
   setFaults,
@@ -237,12 +238,9 @@ test.describe('commercial-clause tab', () => {
   test("shows the opportunity's applications; closing the application page started there reloads it", async ({
     page,
   }) => {
-    await openHost(page, { route: '/business_detail', initialHold: true });
-    await page.evaluate((text) => {
-      window.devHost.setReply('getData', { kind: 'text', text });
-      window.devHost.setInitialHold(false);
-    }, `{"businessId":${TAB_BUSINESS}}`);
-    const view = moduleView(page);
+    const view = await openFirstScreen(page, '/business_detail', `{"businessId":${TAB_BUSINESS}}`, {
+      kind: 'text',
+    });
     await view.getByRole('tab', { name: TAB }).click();
     const panel = view.getByRole('tabpanel', { name: TAB });
     await expect(panel.getByTestId('approval-card').first()).toBeVisible();

@@ -9,8 +9,7 @@ import {
   backendRequests,
   callModule,
   hostCalls,
-  moduleView,
-  openHost,
+  openFirstScreen,
   resetBackend,
   setFaults,
   snap,
@@ -27,12 +26,7 @@ const opportunity = (n: number) => FIRST_OPPORTUNITY_ID + n - 1;
 
 /** Opens `route` as the host's first screen; "getData" answers the JSON text of `args`. */
 async function openAt(page: Page, route: string, args: Record<string, unknown>): Promise<FrameLocator> {
-  await openHost(page, { route, initialHold: true });
-  await page.evaluate((text) => {
-    window.devHost.setReply('getData', { kind: 'text', text });
-    window.devHost.setInitialHold(false);
-  }, JSON.stringify(args));
-  return moduleView(page);
+  return openFirstScreen(page, route, JSON.stringify(args), { kind: 'text' });
 }
 
 async function openApplication(page: Page, args: Record<string, unknown>): Promise<FrameLocator> {

@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { backendRequests, moduleView, openHost } from './helpers';
+import { backendRequests, openFirstScreen } from './helpers';
 
 // Steps shared by the commercial application page's browser tests.
 
@@ -34,12 +34,7 @@ export async function pickDays(page: Page, view: FrameLocator, range: boolean): 
 
 /** Opens the application page as the host's first screen with these arguments behind "getData". */
 export async function openApplication(page: Page, args: Record<string, unknown>): Promise<FrameLocator> {
-  await openHost(page, { route: '/commercial_approval', initialHold: true });
-  await page.evaluate((text) => {
-    window.devHost.setReply('getData', { kind: 'text', text });
-    window.devHost.setInitialHold(false);
-  }, JSON.stringify(args));
-  const view = moduleView(page);
+  const view = await openFirstScreen(page, '/commercial_approval', JSON.stringify(args), { kind: 'text' });
   await expect(view.locator('.hv-app-bar-title', { hasText: '商务审批' })).toBeVisible();
   return view;
 }

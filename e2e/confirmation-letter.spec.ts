@@ -5,8 +5,7 @@ import {
   BACKEND,
   backendRequests,
   hostCalls,
-  moduleView,
-  openHost,
+  openFirstScreen,
   resetBackend,
   setFaults,
   waitForCalls,
@@ -21,16 +20,10 @@ async function open(
   page: Page,
   { url = `${BACKEND}${LETTERS.twoPages}`, company = LETTER_COMPANY, path = true } = {},
 ): Promise<FrameLocator> {
-  await openHost(page, { route: ROUTE, initialHold: true });
-  await page.evaluate(
-    ([text, hasPath]) => {
-      window.devHost.setReply('getData', { kind: 'text', text });
-      window.devHost.setDownloadPath(hasPath);
-      window.devHost.setInitialHold(false);
-    },
-    [JSON.stringify({ url, company }), path] as const,
-  );
-  const view = moduleView(page);
+  const view = await openFirstScreen(page, ROUTE, JSON.stringify({ url, company }), {
+    kind: 'text',
+    whileHeld: () => page.evaluate((hasPath) => window.devHost.setDownloadPath(hasPath), path),
+  });
   await expect(view.locator('.hv-app-bar-title', { hasText: '商务报价确认函' })).toBeVisible();
   return view;
 }

@@ -5,6 +5,7 @@ import {
   callModule,
   hostCalls,
   openWithPageData,
+  pageErrors,
   resetBackend,
   setFaults,
   snap,
@@ -32,13 +33,6 @@ const FAULTS: [string, Omit<FaultSpec, 'pathPrefix'>][] = [
 
 const requestsTo = async (request: APIRequestContext, path: string) =>
   (await backendRequests(request)).filter((r) => r.path === path).length;
-
-/** Collects the page's uncaught errors. */
-function pageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  return errors;
-}
 
 /** The rating screen, once it asked the host for its customer (its handler is in place then). */
 async function openRating(page: Page) {

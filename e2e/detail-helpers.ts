@@ -1,15 +1,12 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { parse, stringify } from 'lossless-json';
-import { BACKEND, moduleView, openHost } from './helpers';
+import { BACKEND, openFirstScreen } from './helpers';
 
 /** Opens the detail screen as the host's first screen, for `businessId`, on the tab `tab`. */
 export async function openDetailTab(page: Page, businessId: unknown, tab: string): Promise<FrameLocator> {
-  await openHost(page, { route: '/business_detail', initialHold: true });
-  await page.evaluate((text) => {
-    window.devHost.setReply('getData', { kind: 'text', text });
-    window.devHost.setInitialHold(false);
-  }, stringify({ businessId }) ?? 'null');
-  const view = moduleView(page);
+  const view = await openFirstScreen(page, '/business_detail', stringify({ businessId }) ?? 'null', {
+    kind: 'text',
+  });
   await view.getByRole('tab', { name: tab }).click();
   await expect(view.getByRole('tabpanel', { name: tab })).toBeVisible();
   return view;

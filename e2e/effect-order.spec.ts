@@ -1,11 +1,14 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { parse, stringify } from 'lossless-json';
+import { stringify } from 'lossless-json';
 import { firstPages, OPEN_START, openList, waitForFirstPage } from './business-list-helpers';
+import { businessIdOf } from './closing-helpers';
+import { ownOpportunityRecord } from './detail-helpers';
 import {
   BACKEND,
   backendRequests,
   MODULE_ORIGIN,
   moduleView,
+  openFirstScreen,
   openHost,
   resetBackend,
   restartModule,
@@ -68,25 +71,18 @@ test.describe('input in the first moment of a screen', () => {
   test('picker: a search typed as the collaborator picker mounts is kept, its clearing comes first', async ({
     page,
   }) => {
-    const res = await page.request.post(`${BACKEND}/tavla/web/business/page`, {
-      data: { dateFrom: 'function.business.myself', phases: [2], pageNum: 1, pageSize: 10 },
-    });
-    const list = (parse(await res.text()) as { data: { list: Record<string, unknown>[] } }).data.list;
-    const record = list.find((r) => String(r.businessStatus) === '1');
+    const record = await ownOpportunityRecord(page);
     await typeAsItMounts(page, {
       selector: 'input[placeholder="请输入姓名、工号"]',
       text: '张',
       enter: true,
     });
-    await openHost(page, { route: '/business_detail', initialHold: true });
-    await page.evaluate(
-      (text) => {
-        window.devHost.setReply('getData', { kind: 'text', text });
-        window.devHost.setInitialHold(false);
-      },
-      stringify({ businessId: record?.businessId }) ?? 'null',
+    const view = await openFirstScreen(
+      page,
+      '/business_detail',
+      stringify({ businessId: record.businessId }) ?? 'null',
+      { kind: 'text' },
     );
-    const view = moduleView(page);
     await view.getByRole('tab', { name: '协作信息' }).click();
     await view.getByRole('button', { name: '新增协作人' }).click();
     await view.locator('.hv-form-row', { hasText: '姓名' }).first().click();
@@ -101,10 +97,7 @@ test.describe('input in the first moment of a screen', () => {
   });
 
   test('form: a reason typed as the closing form mounts reaches the request', async ({ page }) => {
-    const res = await page.request.post(`${BACKEND}/tavla/web/business/page`, {
-      data: { dateFrom: 'function.business.myself', phases: [2], pageNum: 1, pageSize: 10 },
-    });
-    const id = /"businessId":(-?\d+)/.exec(await res.text())?.[1];
+    const id = await businessIdOf(page.request, 2);
     await openHost(page, { route: '/home' });
     await typeAsItMounts(page, { selector: 'textarea', text: '客户暂停投放' });
     await page.evaluate(

@@ -3,6 +3,7 @@ import {
   type APIRequestContext,
   expect,
   type Frame,
+  type FrameLocator,
   type Locator,
   type Page,
   type Request,
@@ -33,6 +34,8 @@ export interface HostQuery {
   workbenchMenu?: boolean;
   /** A signed-in user without "departId". */
   noDepart?: boolean;
+  /** The start data asks for the guide over the first screen. */
+  guide?: boolean;
 }
 
 /** Opens the built module inside the development host and returns the module's frame. */
@@ -48,6 +51,7 @@ export async function openHost(page: Page, q: HostQuery = {}): Promise<Frame> {
   if (q.initialHold) params.set('initialHold', '1');
   if (q.workbenchMenu === false) params.set('menu', 'none');
   if (q.noDepart) params.set('depart', 'none');
+  if (q.guide) params.set('guide', '1');
   await page.goto(`/host/index.html?${params}`);
   const handle = await page.locator('#module-frame').elementHandle();
   const frame = await handle?.contentFrame();
@@ -89,6 +93,38 @@ export async function openWithPageData(
   );
   await restartModule(page, route);
   return moduleView(page);
+}
+
+/**
+ * Opens `route` as the host's first screen, the host holding its initial data until its "getData"
+ * answers `reply` (a JSON text: as that value, or with `kind` "text" as the text itself). `whileHeld`
+ * runs before the hold ends, to set other replies of the host.
+ */
+export async function openFirstScreen(
+  page: Page,
+  route: string,
+  reply = 'null',
+  {
+    kind = 'value',
+    user,
+    whileHeld,
+  }: { kind?: 'value' | 'text'; user?: HostQuery['user']; whileHeld?: () => Promise<unknown> } = {},
+): Promise<FrameLocator> {
+  await openHost(page, { route, user, initialHold: true });
+  await page.evaluate(
+    ([text, k]) => window.devHost.setReply('getData', { kind: k as 'value', text }),
+    [reply, kind],
+  );
+  await whileHeld?.();
+  await page.evaluate(() => window.devHost.setInitialHold(false));
+  return moduleView(page);
+}
+
+/** Collects the errors thrown into any frame of the page from now on, as "name: message"; to be none. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+  return errors;
 }
 
 /** The module's page inside the host, for locators. */

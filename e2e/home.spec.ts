@@ -6,7 +6,6 @@ import {
   backendRequests,
   callModule,
   hostCalls,
-  MODULE_ORIGIN,
   moduleView,
   openHost,
   resetBackend,
@@ -145,13 +144,7 @@ test.describe('staff home page', () => {
   });
 
   test('with "showGuide" the guide shows over the page; "跳过" hands the tab bar back', async ({ page }) => {
-    const q = new URLSearchParams({
-      module: `${MODULE_ORIGIN}/index.html`,
-      api: BACKEND,
-      route: '/home',
-      guide: '1',
-    });
-    await page.goto(`/host/index.html?${q}`);
+    await openHost(page, { route: '/home', guide: true });
     const view = moduleView(page);
     await expect(view.getByTestId('guide')).toBeVisible();
     await expect(view.getByTestId('home')).toBeVisible();

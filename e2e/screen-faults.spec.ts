@@ -13,6 +13,8 @@ import {
   type LoggedRequest,
   moduleView,
   openHost,
+  openWithPageData,
+  pageErrors,
   resetBackend,
   restartModule,
   setFaults,
@@ -54,14 +56,7 @@ interface Screen {
   start?: (view: FrameLocator) => Promise<void>;
 }
 
-async function firstBusinessId(request: APIRequestContext): Promise<string> {
-  const res = await request.post(`${BACKEND}${API}/business/page`, {
-    data: { dateFrom: 'function.business.myself', phases: [2], pageNum: 1, pageSize: 10 },
-  });
-  const id = /"businessId":(-?\d+)/.exec(await res.text())?.[1];
-  if (!id) throw new Error('no opportunity');
-  return id;
-}
+const firstBusinessId = (request: APIRequestContext) => businessIdOf(request, 2);
 
 const firstPage = (r: LoggedRequest) => r.bodyText != null && /"pageNum":1[,}]/.test(r.bodyText);
 const cards = (view: FrameLocator) => view.getByTestId('business-card').first();
@@ -295,8 +290,7 @@ test.describe('first loads under back-end faults', () => {
       request,
     }) => {
       test.setTimeout(60_000);
-      const errors: Error[] = [];
-      page.on('pageerror', (e) => errors.push(e));
+      const errors = pageErrors(page);
       const getData = await s.getData(request);
       await openHost(page, { route: '/home', user: s.user });
       await page.evaluate((text) => window.devHost.setReply('getData', { kind: 'text', text }), getData);
@@ -368,8 +362,7 @@ test.describe('screens without a first load under back-end faults', () => {
       request,
     }) => {
       await resetBackend(request);
-      const errors: Error[] = [];
-      page.on('pageerror', (e) => errors.push(e));
+      const errors = pageErrors(page);
       await openHost(page, { route: '/home' });
       for (const [label, fault] of FAULTS) {
         await test.step(label, async () => {
@@ -396,8 +389,7 @@ test('gross-profit estimate: the form under each fault of its tips, a toast that
   const TIPS = '/portal/cms-server/calculator/tips';
   const tip = (view: FrameLocator) => view.getByRole('button', { name: '是否竞价合同说明' });
   await resetBackend(request);
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
+  const errors = pageErrors(page);
   await openHost(page, { route: '/home' });
   for (const [label, fault] of FAULTS) {
     await test.step(label, async () => {
@@ -429,8 +421,7 @@ test.describe('the close submit under back-end faults', () => {
     request,
   }) => {
     test.setTimeout(90_000);
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
+    const errors = pageErrors(page);
     for (const [label, fault] of [...FAULTS.slice(1), FAULTS[0]]) {
       await test.step(label, async () => {
         await resetBackend(request);
@@ -508,15 +499,8 @@ const recordOf = async (request: APIRequestContext, phase: number): Promise<stri
   return JSON.stringify(filled).replace(/"(-?\d{16,})"/g, '$1');
 };
 
-async function openAt(page: Page, route: string, data: string): Promise<FrameLocator> {
-  await openHost(page, { route: '/home' });
-  await page.evaluate((text) => window.devHost.setReply('getData', { kind: 'value', text }), data);
-  await restartModule(page, route);
-  return moduleView(page);
-}
-
 async function openEdit(page: Page, request: APIRequestContext, phase: number) {
-  const view = await openAt(page, '/business_add', await recordOf(request, phase));
+  const view = await openWithPageData(page, '/business_add', await recordOf(request, phase));
   await expect(view.locator('.hv-app-bar-title', { hasText: '编辑商机' })).toBeVisible();
   await view.getByLabel('商机描述').fill('加投两个月');
   return view;
@@ -553,7 +537,7 @@ const SUBMITS: SubmitScreen[] = [
     name: 'reopen',
     path: `${API}/business/reopen/apply`,
     open: async (page, request) => {
-      const view = await openAt(page, '/restart_business', await recordOf(request, -2));
+      const view = await openWithPageData(page, '/restart_business', await recordOf(request, -2));
       await expect(view.locator('.hv-app-bar-title', { hasText: '商机开启申请' })).toBeVisible();
       await formRow(view, '预计签约月份').click();
       await view.locator('.hv-bottom-sheet-title').getByRole('button', { name: '确定' }).click();
@@ -566,7 +550,7 @@ const SUBMITS: SubmitScreen[] = [
     name: 'new contact',
     path: `${API}/contact/add-contact`,
     open: async (page) => {
-      const view = await openAt(page, '/add_contract', '{"customerId":20231}');
+      const view = await openWithPageData(page, '/add_contract', '{"customerId":20231}');
       await expect(view.locator('.hv-app-bar-title', { hasText: '新增联系人' })).toBeVisible();
       await fillContact(view);
       return { view, typed: '电话', text: '021-5555' };
@@ -578,7 +562,11 @@ const SUBMITS: SubmitScreen[] = [
     name: 'collaborator form',
     path: `${API}/business/supporter`,
     open: async (page, request) => {
-      const view = await openAt(page, '/business_detail', `{"businessId":${await firstBusinessId(request)}}`);
+      const view = await openWithPageData(
+        page,
+        '/business_detail',
+        `{"businessId":${await firstBusinessId(request)}}`,
+      );
       await view.getByRole('tab', { name: '协作信息' }).click();
       await view.getByRole('button', { name: '新增协作人' }).click();
       await formRow(view, '姓名').click();
@@ -603,8 +591,7 @@ test.describe('the other submits under back-end faults', () => {
       request,
     }) => {
       test.setTimeout(90_000);
-      const errors: Error[] = [];
-      page.on('pageerror', (e) => errors.push(e));
+      const errors = pageErrors(page);
       const sent = async () =>
         (await backendRequests(request)).filter((r) => r.method === 'POST' && r.path === s.path).length;
       for (const [label, fault] of [...FAULTS.slice(1), FAULTS[0]]) {

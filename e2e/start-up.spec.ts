@@ -6,6 +6,7 @@ import {
   MODULE_ORIGIN,
   moduleView,
   openHost,
+  pageErrors,
   resetBackend,
   snap,
   waitForCalls,
@@ -171,8 +172,7 @@ test.describe('a start whose initial data cannot be read', () => {
         request,
       }) => {
         await resetBackend(request);
-        const errors: Error[] = [];
-        page.on('pageerror', (e) => errors.push(e));
+        const errors = pageErrors(page);
         await openHost(page, { route: s.route, user: s.user, initial });
         const view = moduleView(page);
         const area = s.area(view);

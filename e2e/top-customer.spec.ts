@@ -8,6 +8,7 @@ import {
   moduleView,
   openHost,
   openWithPageData,
+  pageErrors,
   resetBackend,
   restartModule,
   setFaults,
@@ -226,8 +227,7 @@ test.describe('TOP and hilltop customers', () => {
     page,
     request,
   }) => {
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
+    const errors = pageErrors(page);
     for (const fault of [{ mode: 'drop' }, { mode: 'error-code' }] as const) {
       await resetBackend(request);
       await setFaults(request, { ...fault, pathPrefix: '/tavla/web/user/topCustomer/underUser' });

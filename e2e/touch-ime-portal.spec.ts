@@ -1,13 +1,14 @@
 import { type CDPSession, expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
 import { GROUP_MENUS, OPEN_START, openList } from './business-list-helpers';
+import { businessIdOf } from './closing-helpers';
 import {
-  BACKEND,
   backendRequests,
   hostCalls,
   moduleView,
+  openFirstScreen,
   openHost,
+  openWithPageData,
   resetBackend,
-  restartModule,
 } from './helpers';
 
 // What the kit's components do with fingers and an IME on preact, where events bubble through the
@@ -107,17 +108,8 @@ test.describe('Chinese typed through an IME', () => {
   test('a reason composed in a form field arrives once, counted when the composition ends', async ({
     page,
   }) => {
-    const res = await page.request.post(`${BACKEND}/tavla/web/business/page`, {
-      data: { dateFrom: 'function.business.myself', phases: [2], pageNum: 1, pageSize: 10 },
-    });
-    const id = /"businessId":(-?\d+)/.exec(await res.text())?.[1];
-    await openHost(page, { route: '/home' });
-    await page.evaluate(
-      (text) => window.devHost.setReply('getData', { kind: 'value', text }),
-      `{"businessId":${id}}`,
-    );
-    await restartModule(page, '/close_business');
-    const view = moduleView(page);
+    const id = await businessIdOf(page.request, 2);
+    const view = await openWithPageData(page, '/close_business', `{"businessId":${id}}`);
     const reason = view.getByLabel('关闭商机理由');
     await expect(view.locator('.hv-app-bar-title', { hasText: '关闭商机' })).toBeVisible();
     await view.locator('.hv-form-row', { hasText: '关闭商机原因' }).first().click();
@@ -182,11 +174,11 @@ test.describe('a tap inside a portal', () => {
       await view.locator('.hv-refresh-list').evaluate((el) => el.scrollBy(0, 300));
       await page.waitForTimeout(100);
     }
-    await card.getByText('更多').scrollIntoViewIfNeeded();
-    await tap(page, card.getByText('更多'));
+    // a finger on where each target is once it holds still and nothing covers it: a point read
+    // earlier may have another element under it by the time the touch arrives
+    await card.getByText('更多').tap();
     const entry = view.getByTestId('hv-popup-menu-layer').getByRole('button', { name: '交付服务申请' });
-    await expect(entry).toBeVisible();
-    await tap(page, entry);
+    await entry.tap();
 
     await expect
       .poll(async () => (await openUrls(page)).map((c) => c.url))
@@ -200,15 +192,12 @@ test.describe('a tap inside a portal', () => {
   });
 
   test('a tap on a letter of the index bar jumps there and ticks no city under it', async ({ page }) => {
-    await openHost(page, { route: '/select_city', initialHold: true });
-    await page.evaluate(
-      (text) => {
-        window.devHost.setReply('getData', { kind: 'text', text });
-        window.devHost.setInitialHold(false);
-      },
+    const view = await openFirstScreen(
+      page,
+      '/select_city',
       JSON.stringify({ productLine: 'CPX000,CPX003', checkedCodes: [] }),
+      { kind: 'text' },
     );
-    const view = moduleView(page);
     await expect(view.locator('.select-city-row').first()).toBeVisible();
     const letter = view.locator('.hv-index-bar-cell', { hasText: /^S$/ });
     const at = await centre(letter);

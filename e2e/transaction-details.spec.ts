@@ -1,7 +1,7 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { achievementDetails } from '../dev/backend/fixtures/my-center';
 import { wanRoundedFigure } from '../src/utils/money';
-import { backendRequests, moduleView, openHost, resetBackend, setFaults, snap } from './helpers';
+import { backendRequests, moduleView, openHost, pageErrors, resetBackend, setFaults, snap } from './helpers';
 
 const DETAILS = '/tavla/web/transactionPerformanceRecord/myPagePersonalAchievementDetails';
 const YEAR = achievementDetails[1] as { yearPerformance: number; customerDetails: unknown[] };
@@ -114,8 +114,7 @@ test.describe('transaction details', () => {
     page,
     request,
   }) => {
-    const errors: Error[] = [];
-    page.on('pageerror', (e) => errors.push(e));
+    const errors = pageErrors(page);
     for (const fault of [
       { mode: 'error-code', code: '500', msg: '服务异常' },
       { mode: 'broken-body' },

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { AppImage } from '../../../assets/app-image';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
+import type { AddContractDTO } from '../../../data/business/add-contract-data';
 import type { DictDetail } from '../../../data/dictionary-detail';
 import { toId } from '../../../models/json-reader';
 import { useController } from '../../../platform/navigation';
@@ -19,7 +20,7 @@ import { UploadType } from '../../../views/upload-type';
 import { DraftAttachments } from '../shared/draft-attachments';
 import { radiusView } from '../shared/radius-view';
 import { useFileRequest } from '../shared/use-file-request';
-import { AddContractController, GenderType } from './add-contract-controller';
+import { AddContractController, type ContactText, GenderType } from './add-contract-controller';
 import './add-contract-page.css';
 
 const MAX_PICTURES = 3;
@@ -58,6 +59,96 @@ async function chooseOne(entries: readonly DictDetail[], apply: (code: string, n
   });
 }
 
+const selectKpLevel = async (c: AddContractController) => {
+  const levels = await DictionaryUtil.getDictionary('kp-level');
+  await chooseOne(levels, (code, name) => c.setKpLevel(code, name));
+};
+
+const selectDuty = async (c: AddContractController) => {
+  const duties = await c.duties();
+  if (duties) await chooseOne(duties, (code, name) => c.setJob(code, name));
+};
+
+const selectSuperiorDuty = async (c: AddContractController) => {
+  const duties = await c.superiorDuties();
+  if (duties) await chooseOne(duties, (code, name) => c.setParentJob(code, name));
+};
+
+// a birthday lies in the past: the days from 1900 to today, starting at the stored one (else today)
+const selectBirthday = async (c: AddContractController) => {
+  const birthday = c.contact?.birthday;
+  await showDatePickerSheet((d) => c.setBirthday(d), BIRTHDAY_COLUMNS, {
+    min: EARLIEST_BIRTHDAY(),
+    max: new Date(),
+    initial: birthday == null ? new Date() : new Date(birthday),
+  });
+};
+
+/** A row of the form: a text typed into the contact's `edit` key, or a chooser showing `shown`. */
+interface ContactRow {
+  title: string;
+  edit?: ContactText;
+  shown?: (dto: AddContractDTO) => string | null | undefined;
+  choose?: (c: AddContractController) => Promise<void>;
+  /** Starred always, or (`superior`) while the KP level asks for a superior. */
+  required?: boolean | 'superior';
+}
+
+const NAME_ROWS: readonly ContactRow[] = [
+  { title: '姓名', edit: 'contactName', required: true },
+  { title: '电话', edit: 'mobile', required: true },
+];
+
+const WORK_ROWS: readonly ContactRow[] = [
+  { title: '部门', edit: 'department', required: true },
+  { title: 'KP级别', shown: (dto) => dto.kpLevelName, choose: selectKpLevel, required: true },
+  { title: '职务', shown: (dto) => dto.jobName, choose: selectDuty, required: true },
+];
+
+const PERSONAL_ROWS: readonly ContactRow[] = [
+  // the address is never chosen: its keys are always sent empty
+  { title: '家庭地址' },
+  { title: '微信', edit: 'wechat' },
+  { title: '邮箱', edit: 'email', required: true },
+  {
+    title: '生日',
+    shown: (dto) => (dto.birthday == null ? null : TimeUtils.getTimeFormat6(dto.birthday)),
+    choose: selectBirthday,
+  },
+  { title: '兴趣爱好', edit: 'interest' },
+  { title: '上级姓名', edit: 'parentName', required: 'superior' },
+  { title: '上级部门', edit: 'parentDepartment', required: 'superior' },
+  { title: '上级职务', shown: (dto) => dto.parentJobName, choose: selectSuperiorDuty, required: 'superior' },
+];
+
+/** The rows of `table`, each keyed by its title so that typing never remounts its input. */
+const ContactRows = observer(function ContactRows({
+  table,
+  c,
+}: {
+  table: readonly ContactRow[];
+  c: AddContractController;
+}) {
+  const dto = c.contact;
+  if (!dto) return null;
+  return (
+    <>
+      {table.map(({ title, edit, shown, choose, required = false }) => (
+        <FormRow
+          key={title}
+          look="business"
+          kind={edit ? 'text' : 'choose'}
+          title={title}
+          value={edit ? dto[edit] : shown?.(dto)}
+          required={required === 'superior' ? c.superiorRequired : required}
+          onChange={edit ? (t) => c.setText(edit, t) : undefined}
+          onTap={choose ? () => runReported(choose(c)) : undefined}
+        />
+      ))}
+    </>
+  );
+});
+
 /** "新增联系人": a new contact person of the customer ("/add_contract"). */
 export const AddContractPage = observer(function AddContractPage({ upload }: { upload?: UploadFiles }) {
   const args = usePageArgs<'/add_contract'>();
@@ -76,30 +167,6 @@ export const AddContractPage = observer(function AddContractPage({ upload }: { u
 
   const dto = c.contact;
   if (!dto) return <PageBase showAppBar title="新增联系人" body={null} />;
-  const superiorRequired = c.superiorRequired;
-
-  const selectKpLevel = async () => {
-    const levels = await DictionaryUtil.getDictionary('kp-level');
-    await chooseOne(levels, (code, name) => c.setKpLevel(code, name));
-  };
-
-  const selectDuties = async () => {
-    const duties = await c.duties();
-    if (duties) await chooseOne(duties, (code, name) => c.setJob(code, name));
-  };
-
-  const selectSuperDuties = async () => {
-    const duties = await c.superiorDuties();
-    if (duties) await chooseOne(duties, (code, name) => c.setParentJob(code, name));
-  };
-
-  // a birthday lies in the past: the days from 1900 to today, starting at the stored one (else today)
-  const selectTime = () =>
-    showDatePickerSheet((d) => c.setBirthday(d), BIRTHDAY_COLUMNS, {
-      min: EARLIEST_BIRTHDAY(),
-      max: new Date(),
-      initial: dto.birthday == null ? new Date() : new Date(dto.birthday),
-    });
 
   // the button waits on it: one request per tap, and none after a success until the page has gone
   const submit = (): Promise<void> | undefined => {
@@ -118,22 +185,7 @@ export const AddContractPage = observer(function AddContractPage({ upload }: { u
           <div className="add-contract-scroll">
             {radiusView(
               <div className="add-contract-form">
-                <FormRow
-                  look="business"
-                  kind="text"
-                  title="姓名"
-                  value={dto.contactName}
-                  required
-                  onChange={(t) => c.setText('contactName', t)}
-                />
-                <FormRow
-                  look="business"
-                  kind="text"
-                  title="电话"
-                  value={dto.mobile}
-                  required
-                  onChange={(t) => c.setText('mobile', t)}
-                />
+                <ContactRows table={NAME_ROWS} c={c} />
                 {getDivider()}
                 <div className="add-contract-gender">
                   <span className="add-contract-gender-label">
@@ -151,85 +203,9 @@ export const AddContractPage = observer(function AddContractPage({ upload }: { u
                   />
                 </div>
                 {getDivider()}
-                <FormRow
-                  look="business"
-                  kind="text"
-                  title="部门"
-                  value={dto.department}
-                  required
-                  onChange={(t) => c.setText('department', t)}
-                />
-                <FormRow
-                  look="business"
-                  kind="choose"
-                  title="KP级别"
-                  value={dto.kpLevelName}
-                  required
-                  onTap={() => runReported(selectKpLevel())}
-                />
-                <FormRow
-                  look="business"
-                  kind="choose"
-                  title="职务"
-                  value={dto.jobName}
-                  required
-                  onTap={() => runReported(selectDuties())}
-                />
+                <ContactRows table={WORK_ROWS} c={c} />
                 {spacedDivider}
-                <FormRow look="business" kind="choose" title="家庭地址" />
-                <FormRow
-                  look="business"
-                  kind="text"
-                  title="微信"
-                  value={dto.wechat}
-                  onChange={(t) => c.setText('wechat', t)}
-                />
-                <FormRow
-                  look="business"
-                  kind="text"
-                  title="邮箱"
-                  value={dto.email}
-                  required
-                  onChange={(t) => c.setText('email', t)}
-                />
-                <FormRow
-                  look="business"
-                  kind="choose"
-                  title="生日"
-                  value={dto.birthday == null ? null : TimeUtils.getTimeFormat6(dto.birthday)}
-                  onTap={() => runReported(selectTime())}
-                />
-                <FormRow
-                  look="business"
-                  kind="text"
-                  title="兴趣爱好"
-                  value={dto.interest}
-                  onChange={(t) => c.setText('interest', t)}
-                />
-                <FormRow
-                  look="business"
-                  kind="text"
-                  title="上级姓名"
-                  value={dto.parentName}
-                  required={superiorRequired}
-                  onChange={(t) => c.setText('parentName', t)}
-                />
-                <FormRow
-                  look="business"
-                  kind="text"
-                  title="上级部门"
-                  value={dto.parentDepartment}
-                  required={superiorRequired}
-                  onChange={(t) => c.setText('parentDepartment', t)}
-                />
-                <FormRow
-                  look="business"
-                  kind="choose"
-                  title="上级职务"
-                  value={dto.parentJobName}
-                  required={superiorRequired}
-                  onTap={() => runReported(selectSuperDuties())}
-                />
+                <ContactRows table={PERSONAL_ROWS} c={c} />
                 {spacedDivider}
                 <div className="add-contract-pictures">
                   <div className="add-contract-pictures-title">附件</div>

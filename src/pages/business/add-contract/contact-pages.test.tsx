@@ -328,6 +328,37 @@ describe('new-contact form', () => {
     expect(within(sheet).getAllByRole('option', { hidden: true })).toHaveLength(9);
   });
 
+  it('typing and choosing keep every row in its place: no input is made anew', async () => {
+    openForm();
+    const texts = ['姓名', '电话', '部门', '微信', '邮箱', '兴趣爱好', '上级姓名', '上级部门'];
+    const inputs = () => texts.map((t) => screen.getByLabelText(t));
+    const before = inputs();
+    for (const [i, t] of texts.entries()) await userEvent.type(before[i], `${t}1`);
+    await pick('KP级别', '管理层');
+    await pick('职务', '市场总监');
+    const after = inputs();
+    for (const [i, input] of after.entries()) {
+      expect(input).toBe(before[i]);
+      expect(input).toHaveValue(`${texts[i]}1`);
+    }
+    // in the form's order, the superior starred for the level chosen
+    expect([...document.querySelectorAll('.hv-form-row-title-text')].map((e) => e.textContent)).toEqual([
+      '姓名 *',
+      '电话 *',
+      '部门 *',
+      'KP级别 *',
+      '职务 *',
+      '家庭地址',
+      '微信',
+      '邮箱 *',
+      '生日',
+      '兴趣爱好',
+      '上级姓名 *',
+      '上级部门 *',
+      '上级职务 *',
+    ]);
+  });
+
   it('asks for a KP level before the duty sheets', async () => {
     openForm();
     await userEvent.click(row('职务'));
