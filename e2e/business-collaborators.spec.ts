@@ -86,6 +86,9 @@ test.describe('collaborators tab', () => {
     await expect(cards(view).filter({ hasText: '林夏' }).getByText('协作类型：-')).toBeVisible();
     await target.getByRole('button', { name: '删除' }).click();
     await expect(sheet(view)).toBeVisible();
+    // the reason row takes its own height: the attachments and the notice follow it in view
+    await expect(sheet(view).getByText('相关附件')).toBeInViewport();
+    await expect(sheet(view).getByText('注意：')).toBeInViewport();
 
     await sheet(view).getByRole('button', { name: '提交' }).click();
     await expect(toast(view)).toHaveText('请填写删除原因');

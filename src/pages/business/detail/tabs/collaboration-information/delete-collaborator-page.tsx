@@ -52,16 +52,19 @@ export const DeleteCollaboratorPage = observer(function DeleteCollaboratorPage({
       {getDivider()}
       <div className="delete-collaborator-body">
         <FormRow look="business" title="协作类型1" value={bizSupportTypeName} hint="" />
-        <FormRow
-          kind="text"
-          vertical
-          title="删除原因"
-          value={dto.applyReason}
-          required
-          hint="请填写删除原因"
-          maxLength={10}
-          onChange={(t) => c.setReason(t)}
-        />
+        {/* a frame of its own: the row fills its parent's height, and the body's is fixed */}
+        <div className="delete-collaborator-reason">
+          <FormRow
+            kind="text"
+            vertical
+            title="删除原因"
+            value={dto.applyReason}
+            required
+            hint="请填写删除原因"
+            maxLength={10}
+            onChange={(t) => c.setReason(t)}
+          />
+        </div>
         <div className="delete-collaborator-label">相关附件</div>
         <DraftAttachments
           draft={dto}
