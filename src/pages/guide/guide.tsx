@@ -7,6 +7,7 @@ import { InitialData } from '../../models/initial-data';
 import { appNavigator } from '../../platform/navigation/navigator';
 import { useRoute } from '../../platform/navigation/route-context';
 import { designHeightPx, designPx } from '../../platform/screen';
+import { goBack } from '../../routes/navigation';
 import { GUIDE_PICTURES } from './guide-images';
 import './guide.css';
 
@@ -45,7 +46,18 @@ export default function Guide() {
     };
   }, []);
 
-  const close = () => appNavigator.remove(entry);
+  const close = () => {
+    if (appNavigator.canPop()) {
+      appNavigator.remove(entry);
+      return;
+    }
+    // the host opened the guide as the first screen: closing it hands the module back, as the back key does
+    if (!ended.current) {
+      ended.current = true;
+      showNativeTabBar(true);
+    }
+    goBack();
+  };
   const step = STEPS[index];
   const picture = GUIDE_PICTURES[step.img];
   const top = index === 0 ? designPx(step.y) : `calc(${designPx(step.y)} - ${designHeightPx(60)})`;
