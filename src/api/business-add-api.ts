@@ -1,6 +1,7 @@
 import { ProductInfo } from '../data/application/all-product-type-detail-info';
 import { BusinessCustomer } from '../data/business/business-customer';
 import { type Id, isJsonObject, type JsonObject, readList, readObject, toId } from '../models/json-reader';
+import { asKind, text } from '../models/record-fields';
 import { SharedLoad } from '../utils/shared-load';
 import { Api } from './api';
 import { type DataReader, getData, noData, postData } from './api-call';
@@ -44,8 +45,9 @@ export function getMediaDeliveryStrategy(): Promise<MediaStrategy[] | null> {
   return getData('/contentInfo/dic/RELATION_TYPE_MEDIA_POLICY', (d) =>
     Array.isArray(d)
       ? d.filter(isJsonObject).map((m) => ({
-          dictCode: typeof m.dictCode === 'string' ? m.dictCode : undefined,
-          name: typeof m.name === 'string' ? m.name : undefined,
+          // an entry lacking either is skipped by the chooser, so a value of another kind counts as none
+          dictCode: asKind(text, m.dictCode) ?? undefined,
+          name: asKind(text, m.name) ?? undefined,
         }))
       : null,
   );

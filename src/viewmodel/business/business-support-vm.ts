@@ -2,6 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import { getSupportPerson } from '../../api/business-details-api';
 import type { SupportVO } from '../../data/business/business-support-data';
 import type { Id } from '../../models/json-reader';
+import { sameId } from '../../models/same-id';
 import { LatestLoad } from '../latest-load';
 
 /** The owner and the collaborators of the opened opportunity, for its collaborators tab. */
@@ -19,7 +20,7 @@ export class BusinessSupportVM {
 
   /** Starts the load for the opportunity; another one than held starts from no rows. */
   init(businessId: Id): Promise<void> {
-    if (String(businessId) !== String(this.businessId)) {
+    if (!sameId(businessId, this.businessId)) {
       this.rows = [];
       this.load.reset();
     }
@@ -45,7 +46,7 @@ export class BusinessSupportVM {
    * that opportunity's: a tab that goes away never empties the tab of another detail screen.
    */
   clearData(businessId?: Id): void {
-    if (businessId !== undefined && String(businessId) !== String(this.businessId)) return;
+    if (businessId !== undefined && !sameId(businessId, this.businessId)) return;
     this.load.reset();
     this.businessId = null;
     this.rows = [];

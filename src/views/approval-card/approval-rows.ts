@@ -3,6 +3,7 @@ import type { ProductInfo } from '../../data/application/all-product-type-detail
 import type { CommercialApprovalListData } from '../../data/application/commercial-approval-list-info';
 import { BusinessType } from '../../data/dictionary-codes';
 import type { Id } from '../../models/json-reader';
+import { sameId } from '../../models/same-id';
 import { MISSING } from '../../utils/shown-text';
 import { TimeUtils } from '../../utils/time-utils';
 
@@ -84,7 +85,7 @@ export const changeUnderApproval = (row: Row): boolean => isSet(row.updateId);
 
 /** The application changed an earlier one. */
 export const isChanged = (row: Row): boolean =>
-  row.originalApplyId != null && String(row.originalApplyId) !== String(row.applyId);
+  row.originalApplyId != null && !sameId(row.originalApplyId, row.applyId);
 
 export type ApprovalAction = 'applyContract' | 'applyChange' | 'applyRestart';
 export type MoreItem = 'letter' | 'template';

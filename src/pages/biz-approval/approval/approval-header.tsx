@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import { CustomerSignResponseDTOS } from '../../../data/application/custom-info';
 import { CustomerAttribute, CustomerTypeCode } from '../../../data/dictionary-codes';
+import { sameId } from '../../../models/same-id';
 import { push } from '../../../routes/navigation';
 import { eventBus } from '../../../services/event-bus';
 import { ChengchuanPlanEvent } from '../../../services/events';
@@ -33,7 +34,7 @@ export function showsPlanSwitch(vm: CommercialApprovalVM): boolean {
 async function chooseSignBody(vm: CommercialApprovalVM): Promise<void> {
   const list = vm.signList ?? [];
   const current = vm.applyDTO?.signRelationId;
-  for (const s of list) s.checked = current != null && String(s.relationId) === String(current);
+  for (const s of list) s.checked = sameId(s.relationId, current);
   const picked = await push('/sign_body_select', list);
   if (!(picked instanceof CustomerSignResponseDTOS)) return;
   vm.takeSignBody(picked);

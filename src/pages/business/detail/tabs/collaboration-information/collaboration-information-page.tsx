@@ -7,7 +7,7 @@ import { MethodChannelUtil, OpenUrlParams } from '../../../../../common/method-c
 import { NativeAppPath } from '../../../../../common/native-app-path';
 import type { BusinessInfo } from '../../../../../data/business/business-info';
 import type { SupportVO } from '../../../../../data/business/business-support-data';
-import type { JsonObject } from '../../../../../models/json-reader';
+import type { Id, JsonObject } from '../../../../../models/json-reader';
 import { UserInfo } from '../../../../../models/user-info';
 import { push } from '../../../../../routes/navigation';
 import { eventBus } from '../../../../../services/event-bus';
@@ -24,6 +24,7 @@ import { showDeleteCollaborator } from './delete-collaborator-page';
 import '../shared/detail-tabs.css';
 import './collaboration-information-page.css';
 import { asKind, num } from '../../../../../models/record-fields';
+import { sameId } from '../../../../../models/same-id';
 
 const CALL_GLYPH = 0xe78f;
 
@@ -35,7 +36,7 @@ const PENDING: Record<number, string> = {
 
 /** Who looks at the rows: the signed-in user's id and line. */
 export interface Viewer {
-  userId: unknown;
+  userId: Id | undefined;
   isMLine: boolean;
 }
 
@@ -62,7 +63,7 @@ export function offersAdd(info: BusinessInfo | null, viewer: Viewer): boolean {
 /** A collaborator outside the M line sees the ratios of their own row only. */
 export function showsRatios(info: BusinessInfo | null, row: SupportVO, viewer: Viewer): boolean {
   if (!info) return false;
-  const own = row.userId != null && String(row.userId) === String(viewer.userId);
+  const own = sameId(row.userId, viewer.userId);
   return own || info.whoami !== 2 || viewer.isMLine;
 }
 
@@ -169,7 +170,7 @@ const CollaborationInformationPage = observer(function CollaborationInformationP
   useEffect(() => {
     if (businessId == null) return undefined;
     const off = eventBus.on(SupportEvent, () => {
-      if (String(vm.businessId) === String(businessId)) runReported(vm.supportPerson());
+      if (sameId(vm.businessId, businessId)) runReported(vm.supportPerson());
     });
     return () => {
       off();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { runReported } from '../../../../../common/error-report';
 import { type Id, toId } from '../../../../../models/json-reader';
+import { sameId } from '../../../../../models/same-id';
 import type { BusinessDetailVM } from '../../../../../viewmodel/business/business-detail-vm';
 
 /** A tab's view model that holds the rows of one opportunity at a time, by its id. */
@@ -18,7 +19,7 @@ export interface OpportunityRows {
 export function useTabOpportunity(detail: BusinessDetailVM, vm: OpportunityRows) {
   const [businessId] = useState(() => toId(detail.businessId));
   const ownScreen = businessId != null && detail.businessId === String(businessId);
-  const own = businessId != null && String(vm.businessId) === String(businessId);
+  const own = sameId(vm.businessId, businessId);
   useEffect(() => {
     if (businessId != null && ownScreen && !own) runReported(vm.init(businessId));
   }, [vm, businessId, ownScreen, own]);
