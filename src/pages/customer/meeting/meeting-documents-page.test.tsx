@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { recordedRequests, setFaults } from '../../../../dev/backend/msw';
 import { MethodChannelUtil } from '../../../common/method-channel-util';
@@ -51,6 +51,18 @@ describe('CustomerTwoMeeting', () => {
     // the failed first request, then 62 and 63 once
     expect(asked()).toBe(3);
     expect(host.hostCalls.filter((h) => h.method === 'reportException')).toEqual([]);
+  });
+
+  it('a tap on the row and one on its 查看 right after open one preview', async () => {
+    host.replies.getData = '{"customerId":9}';
+    render(<CustomerTwoMeeting />);
+    await waitFor(() => expect(titles()).toEqual(['项目开工会', '方案评审会']));
+    const row = screen.getAllByTestId('meeting-doc')[0];
+    fireEvent.click(row.querySelector('.meeting-doc-text') as Element);
+    fireEvent.click(within(row).getByRole('button', { name: /查看/ }));
+    const previews = () =>
+      host.hostCalls.filter((h) => h.method === 'openUrl' && JSON.stringify(h.args).includes('preview/file'));
+    await waitFor(() => expect(previews()).toHaveLength(1));
   });
 
   it("another customer from the host clears the first one's rows at once", async () => {

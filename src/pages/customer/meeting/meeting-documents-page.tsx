@@ -51,6 +51,7 @@ function share(doc: CustomerTwoMeetingData) {
 }
 
 function DocumentRow({ doc }: { doc: CustomerTwoMeetingData }) {
+  // the row's text and its 查看 share one guard: one preview for taps on both
   const tapPreview = useTapGuard(() => preview(doc));
   return (
     <div className="meeting-doc" data-testid="meeting-doc">
@@ -68,7 +69,7 @@ function DocumentRow({ doc }: { doc: CustomerTwoMeetingData }) {
           iconDirectional="top"
           fontSize={12}
           iconWidget={<ActionIcon kind="view" />}
-          onPressed={() => preview(doc)}
+          onPressed={tapPreview}
         />
         <HVButton.circle
           className="meeting-doc-action"
