@@ -133,12 +133,17 @@ export class HomeController {
     return TODO_TABS.map((t) => ({ name: t.name, num: this.tabs[t.id].count, id: t.id }));
   }
 
-  /** The pull-to-refresh and start-up load: every tab from page 1, the target and the unread count. */
+  /** The pull-to-refresh load: every tab from page 1, the target and the unread count. */
   async refresh(): Promise<void> {
     // the target goes out first: its card is what the first screen is waited on for
     const target = this.loadTarget();
+    await Promise.all([target, this.refreshTodosAndCount()]);
+  }
+
+  /** What the page loads besides the target: the unread count and every tab from page 1. */
+  async refreshTodosAndCount(): Promise<void> {
     runReported(this.countNotice());
-    await Promise.all([target, ...TODO_TABS.map((t) => this.loadTab(t.id, true))]);
+    await Promise.all(TODO_TABS.map((t) => this.loadTab(t.id, true)));
   }
 
   /**
@@ -209,7 +214,8 @@ export class HomeController {
     }
   }
 
-  private async loadTarget(): Promise<void> {
+  /** Loads the target card's figures; a failure keeps the card as it was. */
+  async loadTarget(): Promise<void> {
     const gen = ++this.targetGen;
     try {
       const m = await HomePageApi.target();
