@@ -1,5 +1,6 @@
 import { basename, extname, resolve } from 'node:path';
 import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
+import { appStyleLink } from '../src/start/app-styles.ts';
 
 /** Set while the chunks' plan is made: the plan's own build keeps the default chunks. */
 const PLANNING = 'FIRST_SCREEN_CHUNKS_PLANNING';
@@ -89,6 +90,8 @@ export function firstScreenChunks(options: FirstScreenChunksOptions): Plugin {
         const base = config.base;
         // fetched and compiled while the page is parsed and painted, not when the entry asks for them
         const links = chunks.map((c) => `<link rel="modulepreload" crossorigin href="${base}${c.fileName}">`);
+        const styles = new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
+        links.push(...[...styles].map((css) => appStyleLink(base + css)));
         return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
       },
     },
