@@ -137,13 +137,18 @@ export class HomeController {
   async refresh(): Promise<void> {
     // the target goes out first: its card is what the first screen is waited on for
     const target = this.loadTarget();
-    await Promise.all([target, this.refreshTodosAndCount()]);
+    runReported(this.countNotice());
+    await Promise.all([target, ...TODO_TABS.map((t) => this.loadTab(t.id, true))]);
   }
 
-  /** What the page loads besides the target: the unread count and every tab from page 1. */
-  async refreshTodosAndCount(): Promise<void> {
+  /**
+   * The start's load of what lies beside the target: the unread count and page 1 of every tab that
+   * has not asked for it yet (a tab tapped meanwhile has).
+   */
+  async loadTodosAndCount(): Promise<void> {
     runReported(this.countNotice());
-    await Promise.all(TODO_TABS.map((t) => this.loadTab(t.id, true)));
+    const idle = TODO_TABS.filter((t) => this.tabs[t.id].list.status === 'idle');
+    await Promise.all(idle.map((t) => this.loadTab(t.id, true)));
   }
 
   /**

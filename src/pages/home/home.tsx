@@ -163,7 +163,7 @@ function Home() {
     const f = requestAnimationFrame(() => {
       t = setTimeout(() => {
         setRowsShown(true);
-        runReported(state.refreshTodosAndCount());
+        runReported(state.loadTodosAndCount());
         runReported(Statistics.onCreate('Home', 'Velin首页'));
       }, 0);
     });
