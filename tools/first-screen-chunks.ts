@@ -53,7 +53,8 @@ function chainModules(output: Output, modules: readonly string[]): Set<string> {
  * another, a task for each): "app" with the app, its route table and the shared modules the first
  * screen uses, and the page's own chunk with the modules only it uses. Which modules those are comes
  * from a build with the default splitting, which leaves out what is not used (a barrel file names
- * more than a screen imports).
+ * more than a screen imports). The head links the two chunks' styles, unapplied until the app loads
+ * (src/start/app-styles.ts).
  */
 export function firstScreenChunks(options: FirstScreenChunksOptions): Plugin {
   let config: ResolvedConfig;
@@ -87,11 +88,10 @@ export function firstScreenChunks(options: FirstScreenChunksOptions): Plugin {
           (c): c is Rolldown.OutputChunk =>
             c.type === 'chunk' && (c.name === APP_CHUNK || c.name === pageChunkName),
         );
-        const base = config.base;
-        // fetched and compiled while the page is parsed and painted, not when the entry asks for them
-        const links = chunks.map((c) => `<link rel="modulepreload" crossorigin href="${base}${c.fileName}">`);
+        // Their styles only: the scripts' own <link rel="modulepreload"> were measured to hold the
+        // frame's paint and figures back by as much as they gained the app.
         const styles = new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
-        links.push(...[...styles].map((css) => appStyleLink(base + css)));
+        const links = [...styles].map((css) => appStyleLink(config.base + css));
         return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
       },
     },
