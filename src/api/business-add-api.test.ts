@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backendHandlers, recordedRequests, resetBackend } from '../../dev/backend/msw';
-import { ProductInfo } from '../data/all-product-type-detail-info';
+import { ProductInfo } from '../data/application/all-product-type-detail-info';
 import { parseJson } from '../models/json-reader';
 import { HttpRequest } from '../net/http-request';
 import { HttpUtils } from '../net/http-utils';

@@ -1,4 +1,4 @@
-import { ProductInfo } from '../data/all-product-type-detail-info';
+import { ProductInfo } from '../data/application/all-product-type-detail-info';
 import { BusinessCustomer } from '../data/business/business-customer';
 import { type Id, isJsonObject, type JsonObject, readList, readObject, toId } from '../models/json-reader';
 import { SharedLoad } from '../utils/shared-load';

@@ -1,3 +1,4 @@
+import { CommercialApprovalListTotal } from '../data/application/commercial-approval-list-info';
 import { BusinessInfo } from '../data/business/business-info';
 import { SupportVO } from '../data/business/business-support-data';
 import { ContractListVO } from '../data/business/contract-list-data';
@@ -11,7 +12,6 @@ import { ReleaseProjectVO } from '../data/business/release-project-data';
 import { ShareEvidenceVO } from '../data/business/share-evidence-data';
 import { SolutionCaseDetailsVO } from '../data/business/solution-case-data';
 import { TimeLimitVO } from '../data/business/time-limit-data';
-import { CommercialApprovalListTotal } from '../data/commercial-approval-list-info';
 import type { ApiResponseModel } from '../models/api-response-model';
 import { type Id, type JsonObject, type JsonReader, readObject } from '../models/json-reader';
 import { type DataReader, getData, noData, postAnswer, postData } from './api-call';

@@ -1,5 +1,5 @@
-import { CommercialApprovalListTotal } from '../data/commercial-approval-list-info';
-import { PDFInfoResponse } from '../data/pdf-info';
+import { CommercialApprovalListTotal } from '../data/application/commercial-approval-list-info';
+import { PDFInfoResponse } from '../data/application/pdf-info';
 import type { Id } from '../models/json-reader';
 import { getData, postData } from './api-call';
 

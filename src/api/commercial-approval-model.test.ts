@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { filedApplications } from '../../dev/backend/areas/commercial';
 import { SINGLE_ENTITY_CUSTOMER } from '../../dev/backend/fixtures/commercial';
 import { backendHandlers, recordedRequests, resetBackend, setFaults } from '../../dev/backend/msw';
-import { ApplyDTO } from '../data/commercial-apply-info';
+import { ApplyDTO } from '../data/application/commercial-apply-info';
 import { ApiFailure } from '../models/api-response-model';
 import { HttpRequest } from '../net/http-request';
 import { HttpUtils } from '../net/http-utils';

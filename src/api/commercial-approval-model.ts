@@ -1,11 +1,11 @@
+import type { ApplyDTO } from '../data/application/commercial-apply-info';
+import { CommercialApplyDetail } from '../data/application/commercial-apply-info';
+import { CreditAmount } from '../data/application/credit-amount-info';
+import { CreditBracket } from '../data/application/credit-bracket-info';
+import { ApplyCustomerInfo } from '../data/application/custom-info';
+import { DeliveryPerson } from '../data/application/delivery-person';
 import type { BusinessInfo } from '../data/business/business-info';
-import type { ApplyDTO } from '../data/commercial-apply-info';
-import { CommercialApplyDetail } from '../data/commercial-apply-info';
-import { CreditAmount } from '../data/credit-amount-info';
-import { CreditBracket } from '../data/credit-bracket-info';
-import { ApplyCustomerInfo } from '../data/custom-info';
 import { CustomerScoreListModel } from '../data/customer/customer-score';
-import { DeliveryPerson } from '../data/delivery-person';
 import { type Id, type JsonObject, listOf, readList, readMap, readText } from '../models/json-reader';
 import { getData, postAnswer, postData, rawData } from './api-call';
 import { customerPath } from './business-add-api';

@@ -1,4 +1,9 @@
-import { DataBoard, DepartmentPerson, type ParamsModel, TodoPage } from '../franchisee/franchisee-records';
+import {
+  DataBoard,
+  DepartmentPerson,
+  type ParamsModel,
+  TodoPage,
+} from '../data/franchisee/franchisee-records';
 import type { Id } from '../models/json-reader';
 import { readList, readObject } from '../models/json-reader';
 import { getData, postData } from './api-call';

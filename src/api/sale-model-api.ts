@@ -1,4 +1,4 @@
-import { City } from '../data/city';
+import { City } from '../data/application/city';
 import { readList, readObject } from '../models/json-reader';
 import { int, recordClass, text } from '../models/record-fields';
 import { getData, noData, postData } from './api-call';

@@ -1,33 +1,22 @@
-import type { Id, JsonReader } from '../models/json-reader';
+import type { JsonObject } from '../models/json-reader';
+import { id, list, type Reader, record, recordClass, text } from '../models/record-fields';
 import { DictDetail } from './dictionary-detail';
 
-/** One dictionary type with its entries. */
-export class Dictionary {
-  constructor(
-    readonly description: string | null = null,
-    readonly dictDetail: DictDetail[] | null = null,
-    readonly dictionaryTypeCode: string | null = null,
-    readonly dictionaryTypeId: Id | null = null,
-    readonly name: string | null = null,
-  ) {}
+const FIELDS = {
+  description: text,
+  dictDetail: list(record(DictDetail)),
+  dictionaryTypeCode: text,
+  dictionaryTypeId: id,
+  name: text,
+};
 
-  static fromJson(r: JsonReader): Dictionary {
-    return new Dictionary(
-      r.str('description') ?? null,
-      r.objList('dictDetail', DictDetail.fromJson) ?? null,
-      r.str('dictionaryTypeCode') ?? null,
-      r.id('dictionaryTypeId') ?? null,
-      r.str('name') ?? null,
-    );
-  }
+/** One dictionary type with its entries. */
+export class Dictionary extends recordClass(FIELDS, null) {
+  declare static readonly fromJson: Reader<Dictionary>;
 
   /** Every key but the entries. */
-  toJson(): Record<string, unknown> {
-    return {
-      description: this.description,
-      dictionaryTypeCode: this.dictionaryTypeCode,
-      dictionaryTypeId: this.dictionaryTypeId,
-      name: this.name,
-    };
+  toJson(): JsonObject {
+    const { dictDetail: _entries, ...json } = super.toJson();
+    return json;
   }
 }

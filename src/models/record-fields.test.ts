@@ -9,6 +9,7 @@ import {
   stringifyJson,
 } from './json-reader';
 import {
+  asKind,
   bool,
   id,
   int,
@@ -22,6 +23,7 @@ import {
   record,
   recordClass,
   text,
+  textOrTexts,
 } from './record-fields';
 
 const PART_FIELDS = { code: text, count: int };
@@ -38,6 +40,7 @@ const FIELDS = {
   extra: map,
   note: raw,
   tags: list(text).or(() => []),
+  codes: textOrTexts,
   ids: list(id),
   part: record(Part),
   parts: list(record(Part)),
@@ -67,6 +70,8 @@ describe('record field tables', () => {
     ['a list as a map', { extra: [1] }, 'extra', 'object'],
     ['a text as a list', { tags: 'a,b' }, 'tags', 'array'],
     ['a wrong list element', { tags: ['a', 3] }, 'tags[1]', 'text'],
+    ['a number as a text or texts', { codes: 5 }, 'codes', 'text'],
+    ['a wrong element of texts', { codes: ['a', 3] }, 'codes[1]', 'text'],
     ['a null list element', { ids: [1, null] }, 'ids[1]', 'integer'],
     ['a wrong key of a nested record', { part: { count: 'x' } }, 'part.count', 'integer'],
     ['a list element that is no record', { parts: [{}, 5] }, 'parts[1]', 'object'],
@@ -93,6 +98,12 @@ describe('record field tables', () => {
     expect(item.tags).toEqual([]);
     expect(read({ name: 'n', tags: null }).tags).toEqual([]);
     expect(readObject({ total: 3 }, Page.fromJson)).toMatchObject({ title: null, total: 3 });
+  });
+
+  it.each([['a,b'], [['a', 'b']]])('keeps a text or a list of texts as it came: %j', (codes) => {
+    const item = read({ name: 'n', codes });
+    expect(item.codes).toEqual(codes);
+    expect(item.toJson().codes).toEqual(codes);
   });
 
   it('keeps ids beyond 2^53 exact through a read and a write', () => {
@@ -183,5 +194,24 @@ describe('record field tables', () => {
     expectTypeOf(item.parts).toEqualTypeOf<Part[] | undefined>();
     expectTypeOf(item.children).toEqualTypeOf<Item[] | undefined>();
     expectTypeOf(new Page().total).toEqualTypeOf<number | null>();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['an integer', 4, 4],
+    ['an integer kept as text', '4', null],
+    ['a fraction', 4.5, null],
+    ['a truth value', true, null],
+    ['none', null, null],
+    ['a missing value', undefined, null],
+  ])('reads a value kept as it came by a kind: %s', (_case, v, expected) => {
+    expect(asKind(int, v)).toBe(expected);
+  });
+
+  it('reads a kept value by a text or list kind, other kinds giving null', () => {
+    expect(asKind(text, 'a')).toBe('a');
+    expect(asKind(text, 1)).toBeNull();
+    expect(asKind(list(text), ['a', 'b'])).toEqual(['a', 'b']);
+    expect(asKind(list(text), ['a', 1])).toBeNull();
+    expect(asKind(num, 9007199254740993n)).toBe(9007199254740992);
   });
 });

@@ -62,6 +62,11 @@ export const id = field<Id>(readId, () => 0);
 export const numId = field<Id>(readNumId, () => 0);
 /** Any JSON number held as its decimal text and written back digit for digit (amounts beyond a double). */
 export const decimal = new Field<string>(readDecimalText, decimalNumber, () => '0', false);
+/** A text or a list of texts (codes a back-end sends either way), kept as it came. */
+export const textOrTexts = field<string | string[]>(
+  (v, path) => (Array.isArray(v) ? listOf(readText)(v, path) : readText(v, path)),
+  () => '',
+);
 /** A map of any JSON values, kept as read. */
 export const map = field<JsonObject>(readMap, () => ({}));
 /** Any JSON value, kept as read. */
@@ -69,6 +74,20 @@ export const raw = field<unknown>(
   (v) => v,
   () => null,
 );
+
+/**
+ * A value a record keeps as it came, or one handed over loosely (route arguments), read by a kind:
+ * null when it is none or of another kind.
+ */
+export function asKind<T>(kind: Field<T, boolean>, v: unknown): T | null {
+  if (v === undefined || v === null) return null;
+  try {
+    return kind.read(v, '');
+  } catch (e) {
+    if (e instanceof JsonReadError) return null;
+    throw e;
+  }
+}
 
 /** A list read element by element; a list is written as a copy. */
 export function list<T>(of: Field<T, boolean>): Field<T[]> {
@@ -140,7 +159,10 @@ function missing(f: Field<unknown, boolean>, path: string): never {
 }
 
 /** Writes every key of the table in its order; an absent value is written as null. */
-export function writeRecord<F extends Fields>(fields: F, values: RecordOf<F, Absent>): JsonObject {
+export function writeRecord<F extends Fields>(
+  fields: F,
+  values: { [K in keyof F]?: ValueOf<F[K]> | null },
+): JsonObject {
   const json: JsonObject = {};
   const source = values as Record<string, unknown>;
   for (const [key, f] of Object.entries(fields)) {

@@ -1,11 +1,11 @@
+import type { City } from '../data/application/city';
+import type { CustomerSignResponseDTOS } from '../data/application/custom-info';
 import type { BusinessInfo } from '../data/business/business-info';
 import type { ContractListVO } from '../data/business/contract-list-data';
 import type { UserItem } from '../data/business/cooperator-search-data';
-import type { City } from '../data/city';
-import type { CustomerSignResponseDTOS } from '../data/custom-info';
 import type { Id, JsonObject } from '../models/json-reader';
-import type { TopCustomerArgs } from '../pages/customer/top-customer/top-customer-filter';
 import type { ApprovalPageArgs } from '../viewmodel/commercial-approval-vm';
+import type { TopCustomerArgs } from './top-customer-args';
 
 /**
  * What each route of the table takes as its arguments (`undefined`: none), so that a push with a

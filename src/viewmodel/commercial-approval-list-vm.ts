@@ -5,8 +5,8 @@ import {
   type ApprovalQuery,
   getCommercialApprovalListData,
 } from '../api/commercial-approval-list-model';
-import type { ProductInfo } from '../data/all-product-type-detail-info';
-import type { CommercialApprovalListData } from '../data/commercial-approval-list-info';
+import type { ProductInfo } from '../data/application/all-product-type-detail-info';
+import type { CommercialApprovalListData } from '../data/application/commercial-approval-list-info';
 import { UserInfo } from '../models/user-info';
 import { PagedList } from './paged-list';
 

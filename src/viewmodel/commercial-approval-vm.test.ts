@@ -35,8 +35,8 @@ import {
   setFaults,
 } from '../../dev/backend/msw';
 import { ProductDictionary } from '../api/business-add-api';
-import { ApplyDTO, ProductDetail } from '../data/commercial-apply-info';
-import { CreditBracket } from '../data/credit-bracket-info';
+import { ApplyDTO, ProductDetail } from '../data/application/commercial-apply-info';
+import { CreditBracket } from '../data/application/credit-bracket-info';
 import { stringifyJson } from '../models/json-reader';
 import { UserInfo } from '../models/user-info';
 import { HttpRequest } from '../net/http-request';

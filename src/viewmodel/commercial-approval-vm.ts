@@ -16,15 +16,21 @@ import {
   operationLeaderInfo,
 } from '../api/commercial-approval-model';
 import { reportException, runReported } from '../common/error-report';
-import type { ProductInfo } from '../data/all-product-type-detail-info';
+import type { ProductInfo } from '../data/application/all-product-type-detail-info';
+import {
+  ApplyDTO,
+  type CommercialApplyDetail,
+  detailConversion,
+  ProductDetail,
+} from '../data/application/commercial-apply-info';
+import type { CreditAmount } from '../data/application/credit-amount-info';
+import type { CommercialCreditLevel, CreditBracket } from '../data/application/credit-bracket-info';
+import type { ApplyCustomerInfo, CustomerSignResponseDTOS } from '../data/application/custom-info';
 import type { BusinessInfo } from '../data/business/business-info';
-import { ApplyDTO, type CommercialApplyDetail, detailConversion } from '../data/commercial-apply-info';
-import type { CreditAmount } from '../data/credit-amount-info';
-import type { CommercialCreditLevel, CreditBracket } from '../data/credit-bracket-info';
-import type { ApplyCustomerInfo, CustomerSignResponseDTOS } from '../data/custom-info';
 import type { CustomerScoreListModel } from '../data/customer/customer-score';
 import { BusinessType, CustomerAttribute, CustomerTypeCode } from '../data/dictionary-codes';
 import { type Id, JsonReadError } from '../models/json-reader';
+import { observableDraft } from '../models/observable-draft';
 import { UserInfo } from '../models/user-info';
 import { LogUtil } from '../utils/log-util';
 
@@ -55,6 +61,16 @@ const IDLE: Readonly<Record<PageLoad, LoadStatus>> = {
   detail: 'idle',
   credit: 'idle',
 };
+
+/** A product entry as the form edits it: a draft, so the rows that show it redraw on each change. */
+export const productDraft = (init?: ConstructorParameters<typeof ProductDetail>[0]): ProductDetail =>
+  observableDraft(new ProductDetail(init));
+
+/** The application as the form edits it: the record and each of its products are drafts. */
+export function applicationDraft(apply: ApplyDTO): ApplyDTO {
+  for (const product of apply.productDetails ?? []) observableDraft(product);
+  return observableDraft(apply);
+}
 
 /** An id argument that names a record: present and not 0. */
 const given = (v: Id | null | undefined): v is Id => v != null && Number(v) !== 0;
@@ -148,7 +164,7 @@ export class CommercialApprovalVM {
   /** Starts a visit with an empty application and asks for the credit levels. */
   init(): void {
     this.#endVisit();
-    this.applyDTO = new ApplyDTO();
+    this.applyDTO = applicationDraft(new ApplyDTO());
     runReported(this.#getCreditBracket());
   }
 
@@ -410,7 +426,7 @@ export class CommercialApprovalVM {
         let apply: ApplyDTO;
         try {
           detail = await commercialApplyDetail(applyId);
-          apply = detailConversion(detail);
+          apply = applicationDraft(detailConversion(detail));
         } catch (e) {
           // the HTTP layer has shown its own message for a refused or lost answer
           if (e instanceof JsonReadError && live()) HVToast.showToast(DETAIL_FAILED);

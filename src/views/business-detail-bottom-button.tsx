@@ -14,6 +14,24 @@ export interface BusinessDetailBottomButtonProps {
   rightColor?: string;
 }
 
+type Side = 'left' | 'right';
+
+/** One button of the bar: the left one white with red text, the right one red. */
+function BarButton({ side, text, onPressed }: { side: Side; text: string; onPressed: HVButtonPressed }) {
+  return (
+    <div className="business-detail-bottom-button-cell">
+      <HVButton.circle
+        className={`business-detail-bottom-button-${side}`}
+        preset={side === 'left' ? 'red-on-white' : 'red'}
+        fontSize={16}
+        minWidth={Infinity}
+        text={text}
+        onPressed={onPressed}
+      />
+    </div>
+  );
+}
+
 /** The bar of up to two equal buttons under a business opportunity's tab or single-action page. */
 export function BusinessDetailBottomButton({
   leftText,
@@ -25,31 +43,9 @@ export function BusinessDetailBottomButton({
 }: BusinessDetailBottomButtonProps) {
   return (
     <div className="business-detail-bottom-button">
-      {showLeft && (
-        <div className="business-detail-bottom-button-cell">
-          <HVButton.circle
-            className="business-detail-bottom-button-left"
-            preset="red-on-white"
-            fontSize={16}
-            minWidth={Infinity}
-            text={leftText}
-            onPressed={onLeftTap}
-          />
-        </div>
-      )}
+      {showLeft && <BarButton side="left" text={leftText} onPressed={onLeftTap} />}
       {showLeft && showRight && <div className="business-detail-bottom-button-gap" />}
-      {showRight && (
-        <div className="business-detail-bottom-button-cell">
-          <HVButton.circle
-            className="business-detail-bottom-button-right"
-            preset="red"
-            fontSize={16}
-            minWidth={Infinity}
-            text={rightText}
-            onPressed={onRightTap}
-          />
-        </div>
-      )}
+      {showRight && <BarButton side="right" text={rightText} onPressed={onRightTap} />}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { HVToast } from '@tavla/ui-kit';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AccessoryEditDTO } from '../data/commercial-apply-info';
+import { AccessoryEditDTO } from '../data/application/commercial-apply-info';
 import { ImageContainer } from './image-container';
 import { ImageUploadContainer } from './image-upload-container';
 import { UploadType } from './upload-type';

@@ -1,4 +1,4 @@
-import type { AccessoryEditDTO } from '../data/commercial-apply-info';
+import type { AccessoryEditDTO } from '../data/application/commercial-apply-info';
 import { AttachmentImage } from './attachment-images';
 import { isShareable } from './share-page';
 import { type UploadType, uploadTileText } from './upload-type';

@@ -2,7 +2,7 @@ import { HVToast } from '@tavla/ui-kit';
 import { HVUploadTool } from '@tavla/upload-kit';
 import { useRef, useState } from 'react';
 import { reportException, runReported } from '../common/error-report';
-import { AccessoryEditDTO } from '../data/commercial-apply-info';
+import { AccessoryEditDTO } from '../data/application/commercial-apply-info';
 import { ImageContainer } from './image-container';
 import { UploadType } from './upload-type';
 

@@ -1,5 +1,6 @@
 import type { DepartmentItem } from '../data/business/department-item';
 import type { Id, JsonObject } from '../models/json-reader';
+import { asKind, id } from '../models/record-fields';
 
 /** One node of the department tree picker; the picker marks `select` and `expanded` in place. */
 export class TreeData {
@@ -17,14 +18,14 @@ export class TreeData {
   }
 }
 
-/** Department items as tree nodes, nothing chosen and everything folded. */
+/** Department items as tree nodes, nothing chosen and everything folded; a parent id that is no integer is none. */
 export function toTreeData(items: readonly DepartmentItem[]): TreeData[] {
   return items.map(
     (d) =>
       new TreeData(
         d.departId ?? null,
         d.departName ?? null,
-        typeof d.parentId === 'number' || typeof d.parentId === 'bigint' ? d.parentId : null,
+        asKind(id, d.parentId),
         d.children && d.children.length > 0 ? toTreeData(d.children) : null,
       ),
   );

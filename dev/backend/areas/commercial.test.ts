@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { CommercialApplyDetail, detailConversion } from '../../../src/data/application/commercial-apply-info';
+import { CreditAmount } from '../../../src/data/application/credit-amount-info';
+import { CreditBracket } from '../../../src/data/application/credit-bracket-info';
+import { ApplyCustomerInfo } from '../../../src/data/application/custom-info';
 import { BusinessInfo } from '../../../src/data/business/business-info';
-import { CommercialApplyDetail, detailConversion } from '../../../src/data/commercial-apply-info';
-import { CreditAmount } from '../../../src/data/credit-amount-info';
-import { CreditBracket } from '../../../src/data/credit-bracket-info';
-import { ApplyCustomerInfo } from '../../../src/data/custom-info';
 import { CustomerScoreListModel } from '../../../src/data/customer/customer-score';
 import { parseJson, stringifyJson } from '../../../src/models/json-reader';
 import {

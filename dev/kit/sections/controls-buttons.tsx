@@ -23,7 +23,7 @@ export default function ButtonsSection() {
   return (
     <div>
       <Variant label={`tap guard: ${taps} tap(s) ran (2 s guard)`}>
-        <HVButton onPressed={tap} text="提交" color="var(--hv-brand)" textColor="#fff" minWidth={120} />
+        <HVButton.text onPressed={tap} text="提交" color="var(--hv-brand)" textColor="#fff" minWidth={120} />
       </Variant>
       {groups.map(([g, variants]) => (
         <Variant key={g} label={`iButton_${g}_${variants.join('/')} · enabled / disabled`}>

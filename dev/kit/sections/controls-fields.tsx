@@ -1,8 +1,8 @@
 import { LengthLimitingFormatter } from '@tavla/ui-kit';
 import { useState } from 'react';
+import { ReasonTextFormField } from '../../../src/pages/business/shared/reason-text-form-field';
 import { getDivider } from '../../../src/views/get-divider';
 import { NumTextFormField } from '../../../src/views/num-text-form-field';
-import { ReasonTextFormField } from '../../../src/views/reason-text-form-field';
 import { rowBox, Variant } from '../controls-demo';
 
 export const title = 'NumTextFormField · ReasonTextFormField';

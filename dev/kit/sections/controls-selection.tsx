@@ -1,11 +1,11 @@
 import { HVSwitch } from '@tavla/ui-kit';
 import { useState } from 'react';
-import { HVCheckbox } from '../../../src/views/hv-checkbox';
-import { ImageTextRadio } from '../../../src/views/image-text-radio';
-import { MarronCheckTextBox } from '../../../src/views/marron-check-text-box';
-import { ProductContainer } from '../../../src/views/product-container';
-import { ProductItemView } from '../../../src/views/product-item-widget';
-import { RadiusContainer } from '../../../src/views/radius-container';
+import { HVCheckbox } from '../../../src/pages/biz-approval/shared/hv-checkbox';
+import { ImageTextRadio } from '../../../src/pages/biz-approval/shared/image-text-radio';
+import { MarronCheckTextBox } from '../../../src/pages/biz-approval/shared/marron-check-text-box';
+import { ProductContainer } from '../../../src/pages/biz-approval/shared/product-container';
+import { ProductItemView } from '../../../src/pages/biz-approval/shared/product-item-widget';
+import { RadiusContainer } from '../../../src/pages/biz-approval/shared/radius-container';
 import { Variant } from '../controls-demo';
 
 export const title = 'Check boxes, radios, switch, product cards';

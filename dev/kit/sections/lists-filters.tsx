@@ -1,10 +1,10 @@
 import { HVPopupPage, PopContainer } from '@tavla/ui-kit';
 import { type ReactNode, useRef, useState } from 'react';
-import { CalendarMonth } from '../../../src/views/calendar-month';
-import { DictBean } from '../../../src/views/dict-bean';
+import { CalendarMonth } from '../../../src/pages/business/shared/calendar-month';
+import { DictBean } from '../../../src/pages/business/shared/dict-bean';
+import { MultiChoiceWidget } from '../../../src/pages/business/shared/multi-choice-widget';
 import { DropDownMenuView, DropdownOption } from '../../../src/views/drop-down-menu-view';
 import { IconTextView } from '../../../src/views/icon-textview';
-import { MultiChoiceWidget } from '../../../src/views/multi-choice-widget';
 
 export const title = '筛选下拉（暗色弹窗）';
 

@@ -51,9 +51,10 @@ describe('BusinessInfo', () => {
   });
 
   it('takes a fraction in a number key and any value in an untyped key', () => {
-    const info = read({ expectAmount: 12.5, dealAmount: '12.5', remark: { a: [1] } });
+    const info = read({ expectAmount: 12.5, dealAmount: 10.25, level: '12.5', remark: { a: [1] } });
     expect(info.expectAmount).toBe(12.5);
-    expect(info.dealAmount).toBe('12.5');
+    expect(info.dealAmount).toBe(10.25);
+    expect(info.level).toBe('12.5');
     expect(info.remark).toEqual({ a: [1] });
   });
 
@@ -62,6 +63,7 @@ describe('BusinessInfo', () => {
     ['phase', '2', 'phase'],
     ['customerName', 5, 'customerName'],
     ['expectAmount', '12.5', 'expectAmount'],
+    ['dealAmount', '12.5', 'dealAmount'],
     ['hasBudget', 1, 'hasBudget'],
     ['closeReasonType', 'dic-business-close-type-001', 'closeReasonType'],
     ['expectMedias', [1], 'expectMedias[0]'],

@@ -1,5 +1,17 @@
 import { readObject } from '../../models/json-reader';
-import { bool, id, int, list, num, numId, raw, record, recordClass, text } from '../../models/record-fields';
+import {
+  bool,
+  id,
+  int,
+  list,
+  num,
+  numId,
+  raw,
+  record,
+  recordClass,
+  text,
+  textOrTexts,
+} from '../../models/record-fields';
 
 const ONLINE_MONTH_FIELDS = {
   infoId: numId,
@@ -111,7 +123,7 @@ const FIELDS = {
   businessLevel: raw,
   accompanyNum: raw,
   /** deal amount in yuan (shown instead of expectAmount when the status is 3) */
-  dealAmount: raw,
+  dealAmount: num,
   /** deal time, epoch ms */
   dealTime: num,
   /** time phase 1 was completed */
@@ -175,8 +187,8 @@ const FIELDS = {
   applyId: numId,
   /** type code of that application (1 or another value) */
   applyType: num,
-  /** delivery strategy codes joined with "," */
-  deliveryStrategies: raw,
+  /** delivery strategy codes joined with "," (the form writes that), or their list */
+  deliveryStrategies: textOrTexts,
   deliveryStrategiesNames: text,
   /** customer type code, "dic-customer-type-001" to "-006" */
   customerType: text,

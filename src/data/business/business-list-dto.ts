@@ -1,4 +1,36 @@
 import type { Id, JsonObject } from '../../models/json-reader';
+import { int, list, numId, raw, text, writeRecord } from '../../models/record-fields';
+
+/** The keys of the query, in the order they are sent; every one is sent, null included. */
+const FIELDS = {
+  createEndTime: int,
+  createStartTime: int,
+  customerId: raw,
+  businessOpportunityTypes: list(text),
+  dealStartTime: int,
+  dealEndTime: int,
+  expectEndTime: int,
+  expectMaxAmount: text,
+  expectMinAmount: text,
+  expectStartTime: int,
+  name: text,
+  dateFrom: text,
+  restartStatus: list(int),
+  phases: list(int),
+  orderField: text,
+  belongUserId: numId,
+  departId: numId,
+  app: text,
+  zhitouFlag: int,
+  companyProperty: raw,
+  customerLevel: int,
+  publicFlag: int,
+  industryList: list(text),
+  pageNum: int,
+  pageSize: int,
+  onlineStartTime: int,
+  onlineEndTime: int,
+};
 
 /** The query of the business opportunity list, posted for every page. */
 export class BusinessListDto {
@@ -48,34 +80,6 @@ export class BusinessListDto {
   mDepartName: string | null = null;
 
   toJson(): JsonObject {
-    return {
-      createEndTime: this.createEndTime,
-      createStartTime: this.createStartTime,
-      customerId: this.customerId,
-      businessOpportunityTypes: this.businessOpportunityTypes ? [...this.businessOpportunityTypes] : null,
-      dealStartTime: this.dealStartTime,
-      dealEndTime: this.dealEndTime,
-      expectEndTime: this.expectEndTime,
-      expectMaxAmount: this.expectMaxAmount,
-      expectMinAmount: this.expectMinAmount,
-      expectStartTime: this.expectStartTime,
-      name: this.name,
-      dateFrom: this.dateFrom,
-      restartStatus: this.restartStatus ? [...this.restartStatus] : null,
-      phases: [...this.phases],
-      orderField: this.orderField,
-      belongUserId: this.belongUserId,
-      departId: this.departId,
-      app: this.app,
-      zhitouFlag: this.zhitouFlag,
-      companyProperty: this.companyProperty,
-      customerLevel: this.customerLevel,
-      publicFlag: this.publicFlag,
-      industryList: this.industryList ? [...this.industryList] : null,
-      pageNum: this.pageNum,
-      pageSize: this.pageSize,
-      onlineStartTime: this.onlineStartTime,
-      onlineEndTime: this.onlineEndTime,
-    };
+    return writeRecord(FIELDS, this);
   }
 }

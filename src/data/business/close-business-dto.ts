@@ -1,4 +1,7 @@
 import type { Id, JsonObject } from '../../models/json-reader';
+import { list, numId, text, writeRecord } from '../../models/record-fields';
+
+const FIELDS = { businessId: numId, closeReason: text, closeReasonType: list(text) };
 
 /** The request of POST "/business/close". */
 export class CloseBusinessDTO {
@@ -10,10 +13,6 @@ export class CloseBusinessDTO {
   constructor(readonly businessId: Id | null) {}
 
   toJson(): JsonObject {
-    return {
-      businessId: this.businessId ?? null,
-      closeReason: this.closeReason ?? null,
-      closeReasonType: this.closeReasonType ? [...this.closeReasonType] : null,
-    };
+    return writeRecord(FIELDS, this);
   }
 }

@@ -1,4 +1,21 @@
 import type { Id, JsonObject } from '../../models/json-reader';
+import { numId, text, writeRecord } from '../../models/record-fields';
+
+/** The keys of the request, in the order they are sent. */
+const FIELDS = {
+  businessId: numId,
+  contactId: numId,
+  customerId: numId,
+  customerName: text,
+  planDescription: text,
+  planEndTime: text,
+  planStartTime: text,
+  planType: text,
+  planTypeName: text,
+  planWay: text,
+  contactName: text,
+  planWayName: text,
+};
 
 /** A follow-up task (a planned customer visit); times are epoch ms as decimal text. */
 export class CreateTaskDTO {
@@ -19,19 +36,6 @@ export class CreateTaskDTO {
   planWayName?: string;
 
   toJson(): JsonObject {
-    return {
-      businessId: this.businessId ?? null,
-      contactId: this.contactId ?? null,
-      customerId: this.customerId ?? null,
-      customerName: this.customerName ?? null,
-      planDescription: this.planDescription ?? null,
-      planEndTime: this.planEndTime ?? null,
-      planStartTime: this.planStartTime ?? null,
-      planType: this.planType ?? null,
-      planTypeName: this.planTypeName ?? null,
-      planWay: this.planWay ?? null,
-      contactName: this.contactName ?? null,
-      planWayName: this.planWayName ?? null,
-    };
+    return writeRecord(FIELDS, this);
   }
 }

@@ -1,5 +1,5 @@
 import { list, numId, record, recordClass, text } from '../../models/record-fields';
-import { AccessoryEditDTO } from '../commercial-apply-info';
+import { AccessoryEditDTO } from '../application/commercial-apply-info';
 
 /** In the order of the request body. */
 const FIELDS = {

@@ -1,5 +1,5 @@
 import { bool, list, num, numId, raw, record, recordClass, text } from '../../models/record-fields';
-import { AccessoryEditDTO } from '../commercial-apply-info';
+import { AccessoryEditDTO } from '../application/commercial-apply-info';
 
 const FIELDS = {
   planId: numId,

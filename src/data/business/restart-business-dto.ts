@@ -1,4 +1,7 @@
 import type { Id, JsonObject } from '../../models/json-reader';
+import { numId, raw, text, writeRecord } from '../../models/record-fields';
+
+const FIELDS = { businessId: numId, reason: text, expectDealTime: text, reopenId: raw };
 
 /** The request of POST "/business/reopen/apply". */
 export class RestartBusinessDTO {
@@ -12,11 +15,6 @@ export class RestartBusinessDTO {
   constructor(readonly businessId: Id | null) {}
 
   toJson(): JsonObject {
-    return {
-      businessId: this.businessId ?? null,
-      reason: this.reason ?? null,
-      expectDealTime: this.expectDealTime ?? null,
-      reopenId: this.reopenId ?? null,
-    };
+    return writeRecord(FIELDS, this);
   }
 }

@@ -49,17 +49,9 @@ export class TopCustomerRequestModel extends recordClass(REQUEST_FIELDS, null) {
    * the range, and the other range's list is never sent. Absent values go out as null.
    */
   toRequestJson(): JsonObject {
+    const { customerRatingList: _ratings, hillTypeList: _hills, ...stored } = this.toJson();
     const person = this.userId != null && String(this.userId) !== '0';
-    const body: JsonObject = {
-      departId: person ? null : this.departId,
-      range: this.range,
-      key: this.key,
-      mineFlag: this.mineFlag ?? null,
-      pageNum: this.pageNum,
-      pageSize: this.pageSize,
-      pageSizeZero: this.pageSizeZero,
-      userId: this.userId,
-    };
+    const body: JsonObject = { ...stored, departId: person ? null : stored.departId };
     if (this.range === 1) {
       body.customerRatingList = this.customerRatingList.length
         ? [...this.customerRatingList]

@@ -1,54 +1,20 @@
-import { JsonReadError, type JsonReader } from '../../models/json-reader';
-import { raw, recordClass } from '../../models/record-fields';
+import { list, raw, record, recordClass } from '../../models/record-fields';
 
 const ARTICLE_FIELDS = { id: raw, title: raw, abstract: raw, dateline: raw };
 
 /** One article of the information site. */
 export class CusList extends recordClass(ARTICLE_FIELDS, null) {}
 
-/** The paging of an article page (snake-case keys on the wire). */
-export class Pagination {
-  page: unknown = null;
-  pageSize: unknown = null;
-  totalNum: unknown = null;
-  totalPage: unknown = null;
+/** Snake-case keys on the wire; kept as they came, not read. */
+const PAGINATION_FIELDS = { page: raw, page_size: raw, total_num: raw, total_page: raw };
 
-  static fromJson(r: JsonReader): Pagination {
-    const p = new Pagination();
-    p.page = r.json.page ?? null;
-    p.pageSize = r.json.page_size ?? null;
-    p.totalNum = r.json.total_num ?? null;
-    p.totalPage = r.json.total_page ?? null;
-    return p;
-  }
+/** The paging of an article page. */
+export class Pagination extends recordClass(PAGINATION_FIELDS, null) {}
 
-  toJson(): Record<string, unknown> {
-    return {
-      page: this.page,
-      page_size: this.pageSize,
-      total_num: this.totalNum,
-      total_page: this.totalPage,
-    };
-  }
-}
+const FIELDS = {
+  list: list(record(CusList)).required,
+  pagination: record(Pagination).required,
+};
 
 /** One page of articles; both keys are required. */
-export class ListBannerModel {
-  list: CusList[] = [];
-  pagination: Pagination = new Pagination();
-
-  static fromJson(r: JsonReader): ListBannerModel {
-    const m = new ListBannerModel();
-    const list = r.objList('list', CusList.fromJson);
-    const pagination = r.obj('pagination', Pagination.fromJson);
-    if (!list) throw new JsonReadError('list', 'array', null);
-    if (!pagination) throw new JsonReadError('pagination', 'object', null);
-    m.list = list;
-    m.pagination = pagination;
-    return m;
-  }
-
-  toJson(): Record<string, unknown> {
-    return { list: this.list.map((a) => a.toJson()), pagination: this.pagination.toJson() };
-  }
-}
+export class ListBannerModel extends recordClass(FIELDS) {}

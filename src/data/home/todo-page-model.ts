@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../models/json-reader';
-import { list, map, type Reader, raw, recordClass } from '../../models/record-fields';
+import { asKind, int, list, map, type Reader, raw, recordClass } from '../../models/record-fields';
 
 /** The paging figures the home page reads; absent when one of them is not an integer. */
 export interface TodoPageInfo {
@@ -7,8 +7,6 @@ export interface TodoPageInfo {
   pages: number;
   total: number;
 }
-
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 const FIELDS = {
   endRow: raw,
@@ -28,8 +26,10 @@ const FIELDS = {
 abstract class TodoPageModel extends recordClass(FIELDS, null) {
   /** pageNum, pages and total, when all three are integers. */
   get pageInfo(): TodoPageInfo | null {
-    const { pageNum, pages, total } = this;
-    return isInt(pageNum) && isInt(pages) && isInt(total) ? { pageNum, pages, total } : null;
+    const pageNum = asKind(int, this.pageNum);
+    const pages = asKind(int, this.pages);
+    const total = asKind(int, this.total);
+    return pageNum !== null && pages !== null && total !== null ? { pageNum, pages, total } : null;
   }
 }
 

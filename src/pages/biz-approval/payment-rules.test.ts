@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ProductInfo } from '../../data/all-product-type-detail-info';
-import { ProductDetail } from '../../data/commercial-apply-info';
-import { CommercialCreditLevel } from '../../data/credit-bracket-info';
+import { ProductInfo } from '../../data/application/all-product-type-detail-info';
+import { ProductDetail } from '../../data/application/commercial-apply-info';
+import { CommercialCreditLevel } from '../../data/application/credit-bracket-info';
 import { readObject } from '../../models/json-reader';
 import { installTestApp } from '../../test-support/test-app';
 import {

@@ -1,10 +1,12 @@
 import { HVToast } from '@tavla/ui-kit';
-import type { ProductInfo } from '../../data/all-product-type-detail-info';
-import type { ApplyDTO, ProductDetail } from '../../data/commercial-apply-info';
-import type { CommercialCreditLevel } from '../../data/credit-bracket-info';
+import type { ProductInfo } from '../../data/application/all-product-type-detail-info';
+import type { ApplyDTO, ProductDetail } from '../../data/application/commercial-apply-info';
+import type { CommercialCreditLevel } from '../../data/application/credit-bracket-info';
+import { CompanyProperty, CreditType } from '../../data/dictionary-codes';
 import { eventBus } from '../../services/event-bus';
 import { PrepayRatioEvent } from '../../services/events';
 import { Dec } from '../../utils/decimal';
+import { percentText } from '../../utils/shown-text';
 import { payRatioToast, REPLACEMENT_TYPE } from './approval/submit-checks';
 
 // The money and ratio rules of the application forms. Every sum, ratio, cut and comparison is exact:
@@ -13,10 +15,10 @@ import { payRatioToast, REPLACEMENT_TYPE } from './approval/submit-checks';
 type Amount = number | Dec;
 
 export { REPLACEMENT_TYPE };
-export const ALWAYS_FULL_PREPAY_PROPERTY = 'dic-company-property-002';
-export const INSTALMENTS = 'dic-credit-type-001';
-export const MONTHLY = 'dic-credit-type-002';
-export const QUARTERLY = 'dic-credit-type-003';
+export const ALWAYS_FULL_PREPAY_PROPERTY = CompanyProperty.alwaysFullPrepay;
+export const INSTALMENTS = CreditType.instalments;
+export const MONTHLY = CreditType.monthly;
+export const QUARTERLY = CreditType.quarterly;
 
 export const PRODUCT_TYPES = {
   ENSURE: 'PRODUCT_TYPE_ENSURE',
@@ -118,7 +120,7 @@ const creditCovers = (total: Amount, prepaymentAmount: number, creditBalance: Am
 function levelPrepayAdvice(level: CommercialCreditLevel | null | undefined, prepayRatio: number) {
   const advised = level?.prepayRatio;
   return has(advised) && dec(advised).gt(dec(prepayRatio))
-    ? `建议预付款比例不低于${numText(advised)}%`
+    ? `建议预付款比例不低于${percentText(numText(advised))}`
     : undefined;
 }
 
@@ -159,7 +161,7 @@ export function showFrameTailTipsViewResult(
   const reached = (limit: number | undefined, value: number | null | undefined) =>
     has(limit) && has(value) && dec(limit).lte(dec(value));
   if (creditType === INSTALMENTS && reached(level.retainageRatio, finalPaymentRatio))
-    return `建议尾款比例小于${numText(level.retainageRatio)}%`;
+    return `建议尾款比例小于${percentText(numText(level.retainageRatio))}`;
   if (creditType === MONTHLY && reached(level.monthlyStatementDate, statementDays))
     return `建议月结账期${numText(level.monthlyStatementDate)}天以下`;
   if (creditType === QUARTERLY && reached(level.quarterStatementDate, statementDays))

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { FranchiseeApi } from '../../api/franchisee-api';
 import { reportException, runReported } from '../../common/error-report';
-import { ParamsModel, type TodoListModel } from '../../franchisee/franchisee-records';
+import { ParamsModel, type TodoListModel } from '../../data/franchisee/franchisee-records';
 import { isJsonObject } from '../../models/json-reader';
 import { PausedPaging } from '../../viewmodel/paused-paging';
 import { FranchiseeTargetState } from './franchisee-target-state';

@@ -2,11 +2,12 @@ import type { HVLoadStatus } from '@tavla/ui-kit';
 import { action, makeObservable, observable } from 'mobx';
 import { FranchiseeApi } from '../../api/franchisee-api';
 import { reportException } from '../../common/error-report';
-import type { DataBoard, DepartmentPerson } from '../../franchisee/franchisee-records';
+import type { DataBoard, DepartmentPerson } from '../../data/franchisee/franchisee-records';
 import { type Id, isJsonObject, toId } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';
 import type { PickerEntry } from '../../platform/host/host-methods';
-import { MISSING } from '../../utils/shown-text';
+import { NUMERAL } from '../../utils/numeral-text';
+import { MISSING, shownValue } from '../../utils/shown-text';
 import { LatestLoad } from '../../viewmodel/latest-load';
 import { showPicker } from './host-picker';
 
@@ -23,14 +24,10 @@ export interface Tile {
   value: number;
 }
 
-const NUMERIC_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
-/** A board figure: a number or a numeric text; anything else counts as 0. */
-export function figure(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v === 'bigint') return Number(v);
-  if (typeof v === 'string' && NUMERIC_TEXT.test(v)) return Number(v);
-  return 0;
+/** A board figure, read from its text: a number or a numeric text; anything else counts as 0. */
+export function figure(v: DataBoard[keyof DataBoard]): number {
+  const t = shownValue(v, '').trim();
+  return NUMERAL.test(t) ? Number(t) : 0;
 }
 
 const TILES: readonly [title: string, total: keyof DataBoard, value: keyof DataBoard][] = [

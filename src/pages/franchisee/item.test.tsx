@@ -1,7 +1,7 @@
 import { Statistics } from '@tavla/statistic-kit';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TodoListModel } from '../../franchisee/franchisee-records';
+import { TodoListModel } from '../../data/franchisee/franchisee-records';
 import { InitialData } from '../../models/initial-data';
 import { parseJson, readObject } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';

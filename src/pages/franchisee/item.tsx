@@ -1,5 +1,5 @@
 import { HVButton, useTapGuard } from '@tavla/ui-kit';
-import type { TodoListModel } from '../../franchisee/franchisee-records';
+import type { TodoListModel } from '../../data/franchisee/franchisee-records';
 import { _viewDetail, auditKind, TAGS, todoButtons, todoLines, todoTitle } from './todo-rules';
 
 /** One approval to-do: title, the tag of its kind, its lines and the buttons its state allows. */

@@ -5,7 +5,7 @@ import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-ut
 import { NativeAppPath } from '../../common/native-app-path';
 import { openH5Page } from '../../common/open-h5-page';
 import { BusinessType } from '../../data/dictionary-codes';
-import type { TodoListModel } from '../../franchisee/franchisee-records';
+import type { TodoListModel } from '../../data/franchisee/franchisee-records';
 import { InitialData } from '../../models/initial-data';
 import { type Id, toId } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';
@@ -68,9 +68,6 @@ export function todoState(m: TodoListModel): TodoState | null {
 /** Only a granted code counts; an absent list grants none. */
 export const isAuth = (code: string): boolean => InitialData.hasMenuCode(code);
 
-/** The card writes nothing for a missing value. */
-const shown = (v: unknown): string => shownValue(v, '');
-
 export interface TextLine {
   text: string;
   /** The rejection reason's small grey line. */
@@ -79,25 +76,27 @@ export interface TextLine {
   lines: 1 | 2;
 }
 
-/** The card's text lines, in their order. */
+/** The card's text lines, in their order; a missing value is written as nothing. */
 export function todoLines(m: TodoListModel): TextLine[] {
   const kind = auditKind(m);
   const state = todoState(m);
   const out: TextLine[] = [];
-  if (kind === 2 || kind === 5) out.push({ text: `签约类型：${shown(m.signTypeName)}`, lines: 2 });
-  if (state === 'awaitingMe' || kind === 4) out.push({ text: `申请人：${shown(m.applyUserName)}`, lines: 2 });
+  if (kind === 2 || kind === 5) out.push({ text: `签约类型：${shownValue(m.signTypeName, '')}`, lines: 2 });
+  if (state === 'awaitingMe' || kind === 4)
+    out.push({ text: `申请人：${shownValue(m.applyUserName, '')}`, lines: 2 });
   if (state === 'mineInApproval')
-    out.push({ text: `当前审批人：${shown(m.currentAuditUserName)}`, lines: 1 });
+    out.push({ text: `当前审批人：${shownValue(m.currentAuditUserName, '')}`, lines: 1 });
   if (state === 'mineApproved')
     out.push({ text: kind === 1 ? '报价审批已通过' : '签约审批已通过', lines: 2 });
   if (state === 'mineRejected') {
     out.push({ text: '审批拒绝', lines: 2 });
-    out.push({ text: `拒绝原因：${shown(m.auditRemark)}`, reason: true, lines: 1 });
+    out.push({ text: `拒绝原因：${shownValue(m.auditRemark, '')}`, reason: true, lines: 1 });
   }
   return out;
 }
 
-export const todoTitle = (m: TodoListModel): string => `${shown(m.brandName)}(${shown(m.applyTime)})`;
+export const todoTitle = (m: TodoListModel): string =>
+  `${shownValue(m.brandName, '')}(${shownValue(m.applyTime, '')})`;
 
 /** An id of the row as it may enter an address: an integer (number, big integer or digit text). */
 function rowId(m: TodoListModel, key: 'busId' | 'id'): Id {

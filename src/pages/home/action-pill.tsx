@@ -4,14 +4,7 @@ import { HVButton, type HVButtonPressed } from '@tavla/ui-kit';
 export function ActionPill({ text, onPressed }: { text: string; onPressed: HVButtonPressed }) {
   return (
     <span className="home-action-pill">
-      <HVButton
-        text={text}
-        textColor="var(--hv-white)"
-        fontSize={12}
-        minHeight={24}
-        minWidth={68}
-        onPressed={onPressed}
-      />
+      <HVButton text={text} tone="white" fontSize={12} minHeight={24} minWidth={68} onPressed={onPressed} />
     </span>
   );
 }

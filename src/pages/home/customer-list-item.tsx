@@ -2,14 +2,10 @@ import { HVButton, HVToast, useTapGuard } from '@tavla/ui-kit';
 import type { ReactNode } from 'react';
 import { reportException, runReported } from '../../common/error-report';
 import type { HomePageCustomerTodo } from '../../data/home/home-page-customer-todo';
-import { shownText } from '../../utils/shown-text';
+import { shownValue } from '../../utils/shown-text';
 import { HomePageVM } from '../../viewmodel/home-page-vm';
 import { useVM } from '../../viewmodel/registry';
 import { ActionPill } from './action-pill';
-
-/** A value shown as a label: texts and numbers as they are, anything else not at all. */
-const labelText = (v: unknown): string | null =>
-  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
 
 interface Kind {
   status?: string;
@@ -27,7 +23,7 @@ function kindOf(d: HomePageCustomerTodo, vm: HomePageVM): Kind {
     case 0:
       return {
         status: '即将掉公海',
-        body: `该客户${shownText(labelText(d.remainingDays))}天掉公海`,
+        body: `该客户${shownValue(d.remainingDays)}天掉公海`,
         secondary: { text: '丢公海', run: () => vm.joinSeas(d.customerId) },
         primary: { text: '去跟进', run: () => vm.createFollow(d.customerId, d.company) },
         tap: details,
@@ -106,9 +102,9 @@ export function CustomerListItem({
     );
 
   const labels = [
-    labelText(data.hillType),
+    data.hillType === null ? null : shownValue(data.hillType, ''),
     data.isTop === true ? 'TOP' : null,
-    data.customerLevel === null ? null : `${labelText(data.customerLevel) ?? ''}级`,
+    data.customerLevel === null ? null : `${shownValue(data.customerLevel, '')}级`,
   ].filter((l): l is string => l !== null);
 
   return (

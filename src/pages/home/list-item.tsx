@@ -6,6 +6,7 @@ import { reportException, runReported } from '../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
 import type { JsonObject } from '../../models/json-reader';
+import { asKind, text } from '../../models/record-fields';
 import { eventBus } from '../../services/event-bus';
 import { RefreshToDoListEvent } from '../../services/events';
 import { wanRoundedFigure } from '../../utils/money';
@@ -45,17 +46,15 @@ export interface ItemProps {
   onTap: ActionName | null;
 }
 
-const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback);
-
 function inApproval(prefix: string, data: JsonObject): ReactNode {
   return (
     <span className="home-item-status home-item-status-two">
       {prefix}
       {data.changeFlg === true ? '变更' : ''}
-      <span className="home-item-approver">{text(data.nextApprover)}</span>
+      <span className="home-item-approver">{asKind(text, data.nextApprover) ?? ''}</span>
       审批中
       {'\n'}
-      <span className="home-item-weak">{text(data.pressTimeName, '暂未跟进')}</span>
+      <span className="home-item-weak">{asKind(text, data.pressTimeName) ?? '暂未跟进'}</span>
     </span>
   );
 }
@@ -64,7 +63,7 @@ function rejected(first: string, data: JsonObject): ReactNode {
   return (
     <span className="home-item-status home-item-status-two">
       {`${first}\n`}
-      <span className="home-item-weak">{`拒绝原因：${text(data.remark)}`}</span>
+      <span className="home-item-weak">{`拒绝原因：${asKind(text, data.remark) ?? ''}`}</span>
     </span>
   );
 }
@@ -172,7 +171,8 @@ export function ListItem({ data, bizType }: { data: JsonObject; bizType: number 
   const tapTag = () => {
     if (!('lock' in data) || data.lock === null) return;
     if (data.lock === 1) run('_viewBusinessDelivertServiceApply');
-    else if (data.deliveryStatus === 1) HVToast.showToast(`请联系交付专员${text(data.deliveryUser)}为您锁点`);
+    else if (data.deliveryStatus === 1)
+      HVToast.showToast(`请联系交付专员${asKind(text, data.deliveryUser) ?? ''}为您锁点`);
     else run('_delivertServiceApply');
   };
 
@@ -182,7 +182,7 @@ export function ListItem({ data, bizType }: { data: JsonObject; bizType: number 
   return (
     <div className="home-item" data-testid="todo-row" onClick={tapRow}>
       <div className="home-item-line">
-        <b className="home-item-name">{text(data.name)}</b>
+        <b className="home-item-name">{asKind(text, data.name) ?? ''}</b>
         <span className="home-item-amount">
           {wanRoundedFigure(data.amount)}
           <small>万</small>

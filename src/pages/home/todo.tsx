@@ -102,7 +102,7 @@ export function Todo({
                 role="tab"
                 aria-selected={d.id === selectedId}
                 text={`${d.name}(${d.num ?? 0})`}
-                textColor={d.id === selectedId ? 'var(--hv-brand)' : undefined}
+                tone={d.id === selectedId ? 'brand' : undefined}
                 fontSize={16}
                 minHeight={20}
                 onPressed={() => tap(d, i)}

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ProductDictionary } from '../../api/business-add-api';
 import { getApprovalListData } from '../../api/business-details-api';
-import type { ProductInfo } from '../../data/all-product-type-detail-info';
-import type { CommercialApprovalListData } from '../../data/commercial-approval-list-info';
+import type { ProductInfo } from '../../data/application/all-product-type-detail-info';
+import type { CommercialApprovalListData } from '../../data/application/commercial-approval-list-info';
 import type { Id } from '../../models/json-reader';
 import { LatestLoad } from '../latest-load';
 

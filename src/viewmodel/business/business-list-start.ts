@@ -1,4 +1,5 @@
 import { HVToast } from '@tavla/ui-kit';
+import { BusinessType } from '../../data/dictionary-codes';
 import { toId } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';
 import { TimeUtils } from '../../utils/time-utils';
@@ -11,16 +12,12 @@ export const ASSIST = 'function.business.assist';
 export const GROUP = 'function.business.group';
 export const MYTEAM = 'function.business.myteam';
 
-const CASH_TYPE = 'dic-business-opportunity-type-005';
-const FRAME_TYPE = 'dic-business-opportunity-type-001';
-
 const flag = (v: unknown): boolean => v === true || v === 'true';
 
 /** An int parameter; a numeric text counts, anything else gives the default. */
 function intParam(v: unknown, fallback: number): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  return fallback;
+  const n = toId(v);
+  return typeof n === 'number' ? n : fallback;
 }
 
 const textParam = (v: unknown): string | null =>
@@ -60,20 +57,19 @@ export function applyStartParams(
     if (vm.isFromBriefingClose) {
       dto.restartStatus = [2];
       dto.businessOpportunityTypes = null;
-      vm.typeAll = true;
     } else {
       vm.typeLabel = '商机类型';
       const withFrame = vm.mCurrentStatus === 5 || vm.mCurrentStatus === -8;
       dto.businessOpportunityTypes =
         vm.mBusinessFourcastType === 4
-          ? [FRAME_TYPE]
+          ? [BusinessType.frame]
           : withFrame
-            ? ['dic-business-opportunity-type-006', CASH_TYPE, 'dic-business-opportunity-type-002']
-            : ['dic-business-opportunity-type-006', CASH_TYPE];
+            ? [BusinessType.type006, BusinessType.cash, BusinessType.type002]
+            : [BusinessType.type006, BusinessType.cash];
     }
   } else {
     vm.typeLabel = '现金';
-    dto.businessOpportunityTypes = [CASH_TYPE];
+    dto.businessOpportunityTypes = [BusinessType.cash];
   }
 
   if (vm.mIsHasTeam) {
@@ -123,7 +119,7 @@ function applyForecastRange(vm: BusinessListVM): void {
       }
       vm.timeType = 3;
       vm.typeLabel = '框架合同';
-      vm.listDto.businessOpportunityTypes = [FRAME_TYPE];
+      vm.listDto.businessOpportunityTypes = [BusinessType.frame];
       break;
     }
     case 5:

@@ -26,7 +26,7 @@ const PAGE_SIZE = 10;
 
 /** The month tab's untouched text. */
 export const MONTH_LABEL_UNTOUCHED = '月份';
-/** The type tab's untouched text: the trailing blank tells it from a confirmed choice of several types. */
+/** The type tab's untouched text. */
 export const TYPE_LABEL_UNTOUCHED = '商机类型 ';
 
 const isSet = (id: Id | null | undefined) => id != null && Number(id) !== 0;
@@ -64,7 +64,6 @@ export class BusinessListVM {
   scopeType = 0;
   /** which date the month filter applies to: 1 expected signing, 2 online, 3 deal */
   timeType = 1;
-  typeAll = false;
   titleName = '';
 
   monthLabel = MONTH_LABEL_UNTOUCHED;
@@ -105,7 +104,6 @@ export class BusinessListVM {
       mOrgName: observable,
       scopeType: observable,
       timeType: observable,
-      typeAll: observable,
       titleName: observable,
       monthLabel: observable,
       timeStart: observable,
@@ -145,7 +143,12 @@ export class BusinessListVM {
   }
 
   get typeLabelSet(): boolean {
-    return this.typeLabel !== TYPE_LABEL_UNTOUCHED;
+    return this.listDto.businessOpportunityTypes != null;
+  }
+
+  /** The query restricts no type: the type chooser opens with nothing ticked. */
+  get typeAll(): boolean {
+    return this.listDto.businessOpportunityTypes == null;
   }
 
   /** The phase filter holds "contract signed". */

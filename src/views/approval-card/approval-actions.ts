@@ -7,7 +7,8 @@ import {
 } from '../../api/commercial-approval-list-model';
 import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-util';
 import { NativeAppPath } from '../../common/native-app-path';
-import type { CommercialApprovalListData } from '../../data/commercial-approval-list-info';
+import type { CommercialApprovalListData } from '../../data/application/commercial-approval-list-info';
+import { BusinessType } from '../../data/dictionary-codes';
 import type { Id } from '../../models/json-reader';
 import { push } from '../../routes/navigation';
 import { shareContractTemplate } from '../share-email/share-contract';
@@ -42,7 +43,7 @@ export const LINKED: Record<ApprovalAction, string> = {
   applyRestart: '商务条款已关联合同，不能重新发起',
 };
 
-const PILOT = 'dic-business-opportunity-type-004';
+const PILOT = BusinessType.pilot;
 
 /** The first check the action fails, as its toast; null when all pass. */
 export function guardToast(action: ApprovalAction, row: Row, screen: ApprovalScreen): string | null {

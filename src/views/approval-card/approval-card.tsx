@@ -1,8 +1,8 @@
 import { type CustomPopupMenuController, HVButton, HVPopMenu, toneClass, useTapGuard } from '@tavla/ui-kit';
 import { Fragment, type MouseEvent } from 'react';
 import { reportException, runReported } from '../../common/error-report';
-import type { ProductInfo } from '../../data/all-product-type-detail-info';
-import type { CommercialApprovalListData } from '../../data/commercial-approval-list-info';
+import type { ProductInfo } from '../../data/application/all-product-type-detail-info';
+import type { CommercialApprovalListData } from '../../data/application/commercial-approval-list-info';
 import { getDivider } from '../get-divider';
 import {
   type ApprovalScreen,

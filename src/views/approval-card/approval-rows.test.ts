@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ProductInfo } from '../../data/all-product-type-detail-info';
-import { CommercialApprovalListData } from '../../data/commercial-approval-list-info';
+import { ProductInfo } from '../../data/application/all-product-type-detail-info';
+import { CommercialApprovalListData } from '../../data/application/commercial-approval-list-info';
 import { readList } from '../../models/json-reader';
 import { installTestApp, server } from '../../test-support/test-app';
 import {

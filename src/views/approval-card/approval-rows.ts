@@ -1,7 +1,9 @@
 import type { HVTone } from '@tavla/ui-kit';
-import type { ProductInfo } from '../../data/all-product-type-detail-info';
-import type { CommercialApprovalListData } from '../../data/commercial-approval-list-info';
+import type { ProductInfo } from '../../data/application/all-product-type-detail-info';
+import type { CommercialApprovalListData } from '../../data/application/commercial-approval-list-info';
+import { BusinessType } from '../../data/dictionary-codes';
 import type { Id } from '../../models/json-reader';
+import { MISSING } from '../../utils/shown-text';
 import { TimeUtils } from '../../utils/time-utils';
 
 // What a card of the application list and of the commercial-clause tab shows of its row.
@@ -24,7 +26,7 @@ export const APPROVAL_MENU_CODES = [
 export type ApprovalMenuCode = (typeof APPROVAL_MENU_CODES)[number];
 
 /** The business types whose confirmation letter can be generated: cash and frame contract. */
-const LETTER_TYPES = ['dic-business-opportunity-type-005', 'dic-business-opportunity-type-001'];
+const LETTER_TYPES: readonly string[] = [BusinessType.cash, BusinessType.frame];
 
 /** The product line of the branded frame product, whose templates are not shared. */
 const FRAME_LINE = 'CPX001';
@@ -39,9 +41,9 @@ const STATUS: Record<number, { name: string; tone: HVTone }> = {
 };
 
 export const getValidTypeName = (row: Row): string =>
-  (row.priceStatus == null ? undefined : VALID_NAMES[row.priceStatus]) ?? '-';
+  (row.priceStatus == null ? undefined : VALID_NAMES[row.priceStatus]) ?? MISSING;
 
-export const getApprovalStatusName = (row: Row): string => STATUS[row.approveStatus]?.name ?? '-';
+export const getApprovalStatusName = (row: Row): string => STATUS[row.approveStatus]?.name ?? MISSING;
 
 /** The status's tone: orange under approval, red refused, green approved, grey otherwise. */
 export const getApprovalStatusColor = (row: Row): HVTone => STATUS[row.approveStatus]?.tone ?? 'closed';
@@ -49,21 +51,18 @@ export const getApprovalStatusColor = (row: Row): HVTone => STATUS[row.approveSt
 /** Local time to the second; a missing time shows "-". */
 export const getCreateTime = (row: Row): string => TimeUtils.getDateTimeSeconds(row.createTime);
 
-/** A value the row lacks shows "-". */
-export const orDash = (v: string | undefined): string => (v == null || v === '' ? '-' : v);
-
 /**
  * The names of the row's product types in the order of its codes, each as often as the dictionary
  * lists it; "-" before the dictionary has loaded and when no code is known.
  */
 export function getProductName(row: Row, products: readonly ProductInfo[] | null): string {
-  if (products == null || !row.productType) return '-';
+  if (products == null || !row.productType) return MISSING;
   const names: string[] = [];
   for (const code of row.productType.split(',')) {
     for (const line of products)
       for (const t of line.productTypeList) if (t.productNameCode === code) names.push(t.productName);
   }
-  return names.length === 0 ? '-' : names.join('、');
+  return names.length === 0 ? MISSING : names.join('、');
 }
 
 /**

@@ -112,7 +112,6 @@ export function HVSelectSheet<V>({
           <div className="hv-select-sheet-bar hv-select-sheet-bar-multiple">
             <HVButton
               onPressed={complete}
-              color="var(--hv-brand)"
               minHeight={38}
               minWidth={Infinity}
               child={<span className="hv-select-sheet-confirm">确定</span>}
@@ -122,7 +121,6 @@ export function HVSelectSheet<V>({
           <div className="hv-select-sheet-bar hv-select-sheet-bar-single">
             <HVButton
               onPressed={onClose}
-              color="var(--hv-white)"
               minHeight={44}
               minWidth={Infinity}
               shape={{ radius: 0 }}

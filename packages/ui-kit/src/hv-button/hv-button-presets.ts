@@ -40,6 +40,9 @@ export type HVButtonPreset = `${HVButtonStyle}`;
 /** The colours of the rounded form: fill, text and line. Its sizes stay the caller's. */
 export type HVCirclePreset = 'red' | 'red-outline' | 'red-on-white' | 'grey' | 'grey-outline' | 'light';
 
+/** The label colour of a flat button: white over a fill of its holder's, or the brand red (a chosen tab). */
+export type HVButtonTone = 'white' | 'brand';
+
 /** Every preset but `none`, in the order of the kit's table. */
 export const buttonPresets: readonly Exclude<HVButtonPreset, 'none'>[] = Object.values(HVButtonStyle).filter(
   (s): s is Exclude<HVButtonStyle, HVButtonStyle.none> => s !== HVButtonStyle.none,

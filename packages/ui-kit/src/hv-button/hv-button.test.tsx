@@ -194,24 +194,38 @@ describe('HVButton look', () => {
 
   it("a caller's look fields are written as the button's variables, so they win over the preset's", () => {
     render(
-      <HVButton
-        buttonStyle={HVButtonStyle.iButton_B_01}
-        textColor="#000"
-        color="var(--hv-divider)"
-        minWidth={120}
-        padding="0 8px"
-        spacing={6}
-        text="确定"
-        onPressed={() => {}}
-      />,
+      <>
+        <HVButton
+          buttonStyle={HVButtonStyle.iButton_B_01}
+          minWidth={120}
+          padding="0 8px"
+          spacing={6}
+          text="确定"
+          onPressed={() => {}}
+        />
+        <HVButton.text textColor="#000" color="var(--hv-divider)" text="取消" onPressed={() => {}} />
+      </>,
     );
     const button = screen.getByRole('button', { name: '确定' });
     expect(button).toHaveClass('hv-button-iButton_B_01');
     expect(
-      ['text-color', 'background', 'min-width', 'width', 'min-height', 'padding', 'spacing'].map((n) =>
-        variable(button, n),
-      ),
-    ).toEqual(['#000', 'var(--hv-divider)', '120px', 'auto', '44px', '0 8px', '6px']);
+      ['min-width', 'width', 'min-height', 'padding', 'spacing'].map((n) => variable(button, n)),
+    ).toEqual(['120px', 'auto', '44px', '0 8px', '6px']);
+    const text = screen.getByRole('button', { name: '取消' });
+    expect(['text-color', 'background'].map((n) => variable(text, n))).toEqual(['#000', 'var(--hv-divider)']);
+  });
+
+  it.each([
+    ['white', 'var(--hv-white)'],
+    ['brand', 'var(--hv-brand)'],
+  ] as const)("the tone %s is a class that colours the label %s, over a preset's colour", (tone, colour) => {
+    render(<HVButton buttonStyle="iButton_C_04" tone={tone} text="处理" onPressed={() => {}} />);
+    const button = screen.getByRole('button', { name: '处理' });
+    expect(button).toHaveClass('hv-button-iButton_C_04', `hv-button-tone-${tone}`);
+    expect(button.getAttribute('style')).toBe('--hv-button-min-height: 44px;');
+    expect(cascade('hv-button', 'hv-button-iButton_C_04', `hv-button-tone-${tone}`)['text-color']).toBe(
+      colour,
+    );
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { AriaAttributes, AriaRole, CSSProperties, ReactNode } from 'react';
 import { type ButtonLook, type CircleLook, circleVariables, lookVariables } from './button-look';
 import {
   type HVButtonPreset,
+  type HVButtonTone,
   type HVCirclePreset,
   type IconDirectional,
   isTextOnly,
@@ -16,7 +17,8 @@ export interface HVButtonAria extends Pick<AriaAttributes, 'aria-label' | 'aria-
   role?: AriaRole;
 }
 
-export interface HVButtonProps extends ButtonLook, HVButtonAria {
+/** The look fields of the flat button; its colours come from its preset and tone. */
+export interface HVButtonProps extends Omit<ButtonLook, 'color' | 'textColor'>, HVButtonAria {
   /** The tap callback; without it the button is disabled. */
   onPressed?: HVButtonPressed | null;
   fontSize?: number;
@@ -27,10 +29,12 @@ export interface HVButtonProps extends ButtonLook, HVButtonAria {
   /** Length of the repeat-tap guard in ms. */
   interval?: number;
   buttonStyle?: HVButtonPreset;
+  /** The label's colour by name; it wins over the preset's. */
+  tone?: HVButtonTone;
   className?: string;
 }
 
-interface ButtonViewProps extends HVButtonProps {
+interface ButtonViewProps extends HVButtonProps, Pick<ButtonLook, 'color' | 'textColor'> {
   circle?: CircleLook;
 }
 
@@ -44,6 +48,7 @@ function ButtonView(props: ButtonViewProps) {
     interval = TAP_GUARD_MS,
     buttonStyle = 'none',
     circle,
+    tone,
     className,
     role,
     'aria-label': ariaLabel,
@@ -84,6 +89,7 @@ function ButtonView(props: ButtonViewProps) {
     circle && 'hv-button-circle',
     buttonStyle !== 'none' && `hv-button-${buttonStyle}`,
     circle?.preset && `hv-button-${circle.preset}`,
+    tone && `hv-button-tone-${tone}`,
     column && 'hv-button-column',
     disabled && 'hv-button-disabled',
     disabled && (textOnly ? 'hv-button-faded' : 'hv-button-veiled'),

@@ -10,6 +10,7 @@ export {
   buttonPresets,
   type HVButtonPreset,
   HVButtonStyle,
+  type HVButtonTone,
   type HVCirclePreset,
   type IconDirectional,
 } from './hv-button-presets';

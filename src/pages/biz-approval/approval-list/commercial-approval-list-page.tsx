@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
-import type { CommercialApprovalListData } from '../../../data/commercial-approval-list-info';
+import type { CommercialApprovalListData } from '../../../data/application/commercial-approval-list-info';
 import { InitialData } from '../../../models/initial-data';
 import { useController } from '../../../platform/navigation/use-controller';
 import { RefreshEvent } from '../../../services/events';
@@ -14,32 +14,28 @@ import {
 } from '../../../viewmodel/commercial-approval-list-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { ApprovalCard } from '../../../views/approval-card/approval-card';
-import {
-  getCreateTime,
-  getProductName,
-  getValidTypeName,
-  orDash,
-} from '../../../views/approval-card/approval-rows';
+import { getCreateTime, getProductName, getValidTypeName } from '../../../views/approval-card/approval-rows';
 import { IconFont } from '../../../views/icon-font';
 import { showPickerSheet } from '../../../views/overlays';
 import { PagedListView } from '../../../views/paged-list-view';
 import { CommercialApprovalListController } from './commercial-approval-list-controller';
 import './commercial-approval-list-page.css';
+import { MISSING, shownText } from '../../../utils/shown-text';
 
 type Row = CommercialApprovalListData;
 
 /** The label lines of a list card under "投放主体". */
 function cardLines(row: Row, vm: CommercialApprovalListVM): [string, string][] {
   return [
-    ['客户品牌：', orDash(row.brandName)],
-    ['商机名称：', orDash(row.businessName)],
-    ['商机编码：', row.businessName ? orDash(row.businessCode) : '-'],
-    ['商务条款类型：', orDash(row.commercialApplyTypeName)],
+    ['客户品牌：', shownText(row.brandName)],
+    ['商机名称：', shownText(row.businessName)],
+    ['商机编码：', row.businessName ? shownText(row.businessCode) : MISSING],
+    ['商务条款类型：', shownText(row.commercialApplyTypeName)],
     ['产品类型：', getProductName(row, vm.products)],
     ['提交时间：', getCreateTime(row)],
-    ['关联合同：', orDash(row.contractCode)],
-    ['申请人：', orDash(row.applyUserName)],
-    ['申请类型：', orDash(row.applyTypeName)],
+    ['关联合同：', shownText(row.contractCode)],
+    ['申请人：', shownText(row.applyUserName)],
+    ['申请类型：', shownText(row.applyTypeName)],
     ['有效状态：', getValidTypeName(row)],
   ];
 }
@@ -77,7 +73,7 @@ const Rows = observer(function Rows({ c }: { c: CommercialApprovalListController
       itemContent={(_, row) => (
         <ApprovalCard
           row={row}
-          first={['投放主体：', orDash(row.company)]}
+          first={['投放主体：', shownText(row.company)]}
           lines={cardLines(row, vm)}
           products={vm.products}
           codes={codes}

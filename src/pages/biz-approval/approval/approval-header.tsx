@@ -2,20 +2,21 @@ import { HVLoadState, HVSheetModel } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { runReported } from '../../../common/error-report';
-import { CustomerSignResponseDTOS } from '../../../data/custom-info';
+import { CustomerSignResponseDTOS } from '../../../data/application/custom-info';
+import { CustomerAttribute, CustomerTypeCode } from '../../../data/dictionary-codes';
 import { push } from '../../../routes/navigation';
 import { eventBus } from '../../../services/event-bus';
 import { ChengchuanPlanEvent } from '../../../services/events';
 import { type CommercialApprovalVM, PROOFING_TYPE } from '../../../viewmodel/commercial-approval-vm';
 import { FormRow } from '../../../views/form-row';
-import { HVLeftText } from '../../../views/hv-left-text';
-import { MarronCheckTextBox } from '../../../views/marron-check-text-box';
 import { showPickerSheet } from '../../../views/overlays';
-import { RadiusContainer } from '../../../views/radius-container';
+import { HVLeftText } from '../shared/hv-left-text';
+import { MarronCheckTextBox } from '../shared/marron-check-text-box';
+import { RadiusContainer } from '../shared/radius-container';
 
-const AGENT = 'dic-customer-attribute-001';
-const DIRECT = 'dic-customer-attribute-002';
-const LXX_CUSTOMER_TYPE = 'dic-customer-type-003';
+const AGENT = CustomerAttribute.agent;
+const DIRECT = CustomerAttribute.direct;
+const LXX_CUSTOMER_TYPE = CustomerTypeCode.marron;
 const SHOWN_ALWAYS = '自动带出';
 
 /**

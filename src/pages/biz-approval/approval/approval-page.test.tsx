@@ -10,7 +10,7 @@ import {
   TWO_ENTITY_CUSTOMER,
 } from '../../../../dev/backend/fixtures/commercial';
 import { setFaults } from '../../../../dev/backend/msw';
-import { ApplyCustomerInfo, CustomerSignResponseDTOS } from '../../../data/custom-info';
+import { ApplyCustomerInfo, CustomerSignResponseDTOS } from '../../../data/application/custom-info';
 import { UserInfo } from '../../../models/user-info';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { eventBus } from '../../../services/event-bus';

@@ -5,7 +5,7 @@ import {
   ApplyDTO,
   ProductDetail,
   SpecialClause,
-} from '../../../data/commercial-apply-info';
+} from '../../../data/application/commercial-apply-info';
 import { checkApplication, commitProductLine, payRatioToast } from './submit-checks';
 
 const CASH = 'dic-business-opportunity-type-005';

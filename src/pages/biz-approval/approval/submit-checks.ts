@@ -1,4 +1,9 @@
-import { type ApplyDTO, isBoxRecord, type ProductDetail } from '../../../data/commercial-apply-info';
+import {
+  type ApplyDTO,
+  isBoxRecord,
+  type ProductDetail,
+} from '../../../data/application/commercial-apply-info';
+import { BusinessType, CreditType } from '../../../data/dictionary-codes';
 import { Dec } from '../../../utils/decimal';
 
 // The checks "提交申请" runs before filing: one table of rules per business type, tried in order; the
@@ -135,8 +140,8 @@ const attachments: Rule<ApplyDTO>[] = [
   need((a) => a.isUploadContractAttachment === false && noList(a.specialClauses), '请填写特殊商务条款'),
 ];
 
-const INSTALMENTS = 'dic-credit-type-001';
-const MONTHLY = 'dic-credit-type-002';
+const INSTALMENTS = CreditType.instalments;
+const MONTHLY = CreditType.monthly;
 
 /** The credit way's rules; `finalRule` is the cash's amount or the frame's ratio. */
 const creditRules = (finalRule: Rule<ApplyDTO>): Rule<ApplyDTO>[] => [
@@ -213,7 +218,7 @@ const PROOFING: Rule<ApplyDTO>[] = [
   need((a) => blank(a.reason), '请输入打样说明'),
 ];
 
-export const REPLACEMENT_TYPE = 'dic-business-opportunity-type-003';
+export const REPLACEMENT_TYPE = BusinessType.replacement;
 
 interface TypeChecks {
   rules: readonly Rule<ApplyDTO>[];
@@ -223,11 +228,11 @@ interface TypeChecks {
 
 /** The rules of each business type; any other type is checked for its signing entity only. */
 export const TYPE_CHECKS: Readonly<Record<string, TypeChecks>> = {
-  'dic-business-opportunity-type-005': { rules: CASH, productLine: 'products' },
-  'dic-business-opportunity-type-001': { rules: FRAME, productLine: 'products' },
+  [BusinessType.cash]: { rules: CASH, productLine: 'products' },
+  [BusinessType.frame]: { rules: FRAME, productLine: 'products' },
   [REPLACEMENT_TYPE]: { rules: REPLACEMENT, productLine: 'products' },
-  'dic-business-opportunity-type-004': { rules: PILOT, productLine: null },
-  'dic-business-opportunity-type-007': { rules: PROOFING, productLine: 'CPX000' },
+  [BusinessType.pilot]: { rules: PILOT, productLine: null },
+  [BusinessType.proofing]: { rules: PROOFING, productLine: 'CPX000' },
 };
 
 /** The products' lines, each once in order of first appearance, joined by ",". */

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { downloadLetter, LetterDownloadError } from '../../../api/confirmation-letter-api';
 import { reportException } from '../../../common/error-report';
 import { HVMethodChannel } from '../../../common/method-channel-util';
-import type { ConfirmationLetterArgs } from '../../../data/confirmation-letter-args';
+import type { ConfirmationLetterArgs } from '../../../data/application/confirmation-letter-args';
 import { platformOf } from '../../../platform/device';
 import { downloadFile } from '../../../platform/download';
 import { LogUtil } from '../../../utils/log-util';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { LETTER_COMPANY, LETTERS } from '../../../../dev/backend/fixtures/letter';
 import { recordedRequests, setFaults } from '../../../../dev/backend/msw';
-import { ConfirmationLetterArgs } from '../../../data/confirmation-letter-args';
+import { ConfirmationLetterArgs } from '../../../data/application/confirmation-letter-args';
 import { downloadFile } from '../../../platform/download';
 import { installFormBackend, ORIGIN, openPage } from '../../../test-support/business-form-test-kit';
 import { letterFileName } from './confirmation-letter-controller';

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import { PdfView } from '../../../components/pdf-view';
-import { ConfirmationLetterArgs } from '../../../data/confirmation-letter-args';
+import { ConfirmationLetterArgs } from '../../../data/application/confirmation-letter-args';
 import { useController } from '../../../platform/navigation';
 import { useGivenPageArgs, usePageArgs } from '../../../routes/page-args';
 import { isShareable } from '../../../views/share-page';

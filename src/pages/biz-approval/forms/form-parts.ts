@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { BusinessType } from '../../../data/dictionary-codes';
 import type { CommercialApprovalVM } from '../../../viewmodel/commercial-approval-vm';
 
 /** What the application page hands the form part of its business type. */
@@ -17,11 +18,11 @@ type FormPartLoader = () => Promise<FormPartModule>;
  * `./proofing/proofing-biz-apply-page`.
  */
 export const FORM_PARTS: Readonly<Record<string, FormPartLoader | null>> = {
-  'dic-business-opportunity-type-005': () => import('./cash/cash-biz-apply-page'),
-  'dic-business-opportunity-type-001': () => import('./frame/frame-biz-apply-page'),
-  'dic-business-opportunity-type-004': () => import('./pilot/pilot-biz-apply-page'),
-  'dic-business-opportunity-type-003': () => import('./replacement/replacement-biz-apply-page'),
-  'dic-business-opportunity-type-007': () => import('./proofing/proofing-biz-apply-page'),
+  [BusinessType.cash]: () => import('./cash/cash-biz-apply-page'),
+  [BusinessType.frame]: () => import('./frame/frame-biz-apply-page'),
+  [BusinessType.pilot]: () => import('./pilot/pilot-biz-apply-page'),
+  [BusinessType.replacement]: () => import('./replacement/replacement-biz-apply-page'),
+  [BusinessType.proofing]: () => import('./proofing/proofing-biz-apply-page'),
 };
 
 export function formPartLoader(type: string | null | undefined): FormPartLoader | null {

@@ -2,7 +2,7 @@ import { HVUploadTool } from '@tavla/upload-kit';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { AccessoryEditDTO, ApplyDTO } from '../../../data/commercial-apply-info';
+import { AccessoryEditDTO, ApplyDTO } from '../../../data/application/commercial-apply-info';
 import { installTestApp } from '../../../test-support/test-app';
 import { AttachmentWidget, FILE_ACCEPT } from './attachment-widget';
 import { heldUploads, pickFile, showForm } from './sections-test-kit';

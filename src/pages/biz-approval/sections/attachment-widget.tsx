@@ -2,7 +2,8 @@ import { HVSheetModel } from '@tavla/ui-kit';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppImage } from '../../../assets/app-image';
-import type { AccessoryEditDTO, ApplyDTO } from '../../../data/commercial-apply-info';
+import type { AccessoryEditDTO, ApplyDTO } from '../../../data/application/commercial-apply-info';
+import { BusinessType } from '../../../data/dictionary-codes';
 import type { CommercialApprovalVM } from '../../../viewmodel/commercial-approval-vm';
 import { ImageUploadContainer } from '../../../views/image-upload-container';
 import { showSelectSheet } from '../../../views/overlays';
@@ -18,11 +19,7 @@ export const SPECIAL_ACCESSORY_TYPE = '51';
 export const FILE_ACCEPT = '.pdf,.doc,.docx,.xlsx,.xls,.pptx,.ppt,.png,.jpg,.jpeg';
 const IMAGE_ACCEPT = 'image/*';
 
-const LABELLED_TYPES = new Set([
-  'dic-business-opportunity-type-005',
-  'dic-business-opportunity-type-003',
-  'dic-business-opportunity-type-001',
-]);
+const LABELLED_TYPES = new Set<string>([BusinessType.cash, BusinessType.replacement, BusinessType.frame]);
 
 const TIP =
   '最多支持10个附件数，单附件大小不能超过10M，格式支持 png、 jpg、 jpeg、 pdf、 docx、 doc、 xlsx、 pptx、 ppt';

@@ -1,6 +1,10 @@
 import { makeAutoObservable, reaction } from 'mobx';
-import { City, SelectCityArgs } from '../../../data/city';
-import { AdvertisingPeriod, type ApplyDTO, PlanAdvertisingCities } from '../../../data/commercial-apply-info';
+import { City, SelectCityArgs } from '../../../data/application/city';
+import {
+  AdvertisingPeriod,
+  type ApplyDTO,
+  PlanAdvertisingCities,
+} from '../../../data/application/commercial-apply-info';
 import { push } from '../../../routes/navigation';
 import type { CommercialApprovalVM } from '../../../viewmodel/commercial-approval-vm';
 import { CalendarUtil } from '../../../views/overlays';

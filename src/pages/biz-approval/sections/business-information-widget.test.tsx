@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { City, type SelectCityArgs } from '../../../data/application/city';
+import { AdvertisingPeriod } from '../../../data/application/commercial-apply-info';
 import { BusinessInfo } from '../../../data/business/business-info';
-import { City, type SelectCityArgs } from '../../../data/city';
-import { AdvertisingPeriod } from '../../../data/commercial-apply-info';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { usePageArgs } from '../../../routes/page-args';
 import { installTestApp } from '../../../test-support/test-app';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppImage } from '../../../assets/app-image';
 import { runReported } from '../../../common/error-report';
-import type { ApplyDTO } from '../../../data/commercial-apply-info';
+import type { ApplyDTO } from '../../../data/application/commercial-apply-info';
 import { TimeUtils } from '../../../utils/time-utils';
 import type { CommercialApprovalVM } from '../../../viewmodel/commercial-approval-vm';
 import { FormRow } from '../../../views/form-row';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { RadiusContainer } from '../../../views/radius-container';
+import { RadiusContainer } from '../shared/radius-container';
 import './sections.css';
 
 /** A white card of the application form with its bold title (none for a card that draws its own). */

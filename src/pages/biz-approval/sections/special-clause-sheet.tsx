@@ -1,7 +1,7 @@
 import { HVButton, HVTextFormField, HVTextFormFieldType, HVToast } from '@tavla/ui-kit';
 import { useState } from 'react';
 import { AppImage } from '../../../assets/app-image';
-import type { SpecialClause } from '../../../data/commercial-apply-info';
+import type { SpecialClause } from '../../../data/application/commercial-apply-info';
 import { CountedTextArea } from '../../../views/counted-text-area';
 import { getDivider } from '../../../views/get-divider';
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { type ApplyDTO, SpecialClause } from '../../../data/commercial-apply-info';
+import { type ApplyDTO, SpecialClause } from '../../../data/application/commercial-apply-info';
 import { eventBus } from '../../../services/event-bus';
 import { UploadContractAttachment } from '../../../services/events';
 

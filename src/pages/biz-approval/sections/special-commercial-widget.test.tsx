@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { AccessoryEditDTO, SpecialClause } from '../../../data/commercial-apply-info';
+import { AccessoryEditDTO, SpecialClause } from '../../../data/application/commercial-apply-info';
 import { eventBus } from '../../../services/event-bus';
 import { UploadContractAttachment } from '../../../services/events';
 import { installTestApp } from '../../../test-support/test-app';

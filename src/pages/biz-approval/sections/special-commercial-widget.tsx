@@ -2,7 +2,7 @@ import { HVBottomSheet, HVSwitch } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { runReported } from '../../../common/error-report';
-import type { ApplyDTO } from '../../../data/commercial-apply-info';
+import type { ApplyDTO } from '../../../data/application/commercial-apply-info';
 import { getDivider } from '../../../views/get-divider';
 import { showSheetOverlay } from '../../../views/overlays';
 import { SectionCard } from './section-card';
@@ -10,6 +10,7 @@ import { recordKey, type SectionProps } from './section-props';
 import { SpecialClauseSheet } from './special-clause-sheet';
 import { SpecialCommercialState } from './special-commercial-state';
 import './sections.css';
+import { shownText } from '../../../utils/shown-text';
 
 /** "特殊商务条款补充": the standard-template and non-standard-file switches and the special clauses. */
 export const SpecialCommercialWidget = observer(function SpecialCommercialWidget({ vm }: SectionProps) {
@@ -80,7 +81,7 @@ const Section = observer(function Section({ apply }: { apply: ApplyDTO }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: clauses carry no id; their place is their identity
         <div key={i} className="clause-card" data-testid="clause-card">
           <div className="clause-card-head">
-            <span className="clause-card-title">{c.clause ?? '-'}</span>
+            <span className="clause-card-title">{shownText(c.clause)}</span>
             <button type="button" className="section-link" onClick={() => state.removeClause(i)}>
               删除
             </button>
@@ -92,7 +93,7 @@ const Section = observer(function Section({ apply }: { apply: ApplyDTO }) {
               编辑
             </button>
           </div>
-          <div className="clause-card-detail">详细说明: {c.clauseDetail ?? '-'}</div>
+          <div className="clause-card-detail">详细说明: {shownText(c.clauseDetail)}</div>
         </div>
       ))}
       {!state.standard && (

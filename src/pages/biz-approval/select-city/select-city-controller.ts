@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { SaleModelApi } from '../../../api/sale-model-api';
-import type { City, SelectCityArgs } from '../../../data/city';
+import type { City, SelectCityArgs } from '../../../data/application/city';
 import { observableDraft } from '../../../models/observable-draft';
 import { LatestLoad, type LoadStatus } from '../../../viewmodel/latest-load';
 

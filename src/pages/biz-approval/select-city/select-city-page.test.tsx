@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { setFaults } from '../../../../dev/backend/msw';
-import { City, SelectCityArgs } from '../../../data/city';
+import { City, SelectCityArgs } from '../../../data/application/city';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import {
   installFormBackend,

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { AppImage } from '../../../assets/app-image';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
-import { type City, SelectCityArgs } from '../../../data/city';
+import { type City, SelectCityArgs } from '../../../data/application/city';
 import { useController } from '../../../platform/navigation';
 import { goBackWith } from '../../../routes/navigation';
 import { usePageArgs } from '../../../routes/page-args';
@@ -66,7 +66,7 @@ export const SelectCityPage = observer(function SelectCityPage() {
         <button
           key="done"
           type="button"
-          className="select-city-done"
+          className="hv-app-bar-text-action select-city-done"
           onClick={() => goBackWith('/select_city', c.ticked())}
         >
           完成

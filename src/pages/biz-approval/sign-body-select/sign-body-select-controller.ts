@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { CustomerSignResponseDTOS } from '../../../data/custom-info';
+import { CustomerSignResponseDTOS } from '../../../data/application/custom-info';
 import { goBackWith } from '../../../routes/navigation';
 
 /** The entities handed over; anything else is no list. */

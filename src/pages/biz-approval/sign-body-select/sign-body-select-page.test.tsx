@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { CustomerSignResponseDTOS } from '../../../data/custom-info';
+import { CustomerSignResponseDTOS } from '../../../data/application/custom-info';
 import { appNavigator } from '../../../platform/navigation/navigator';
 import { installFormBackend, openPage, topRoute } from '../../../test-support/business-form-test-kit';
 import SignBodySelectPage from './sign-body-select-page';

@@ -5,6 +5,7 @@ import type { UserItem } from '../../../data/business/cooperator-search-data';
 import type { ApiResponseModel } from '../../../models/api-response-model';
 import { type Id, type JsonObject, toId } from '../../../models/json-reader';
 import { observableDraft } from '../../../models/observable-draft';
+import { asKind, num, text } from '../../../models/record-fields';
 import { eventBus } from '../../../services/event-bus';
 import { CommissionRadioEvent, CommissionRadioType } from '../../../services/events';
 import { parseDec } from '../../../utils/decimal';
@@ -20,26 +21,22 @@ export function ratioOfText(text: string): string | null {
 /** A percentage as the fraction sent: 12.5 is 0.125, exactly. */
 const fractionOf = (percent: string): string => parseDec(percent).div(100).toString();
 
-const textArg = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const numArg = (v: unknown): number | null =>
-  typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'bigint' ? Number(v) : null;
-
-/** The collaborators tab's row values, each into the key of the same name. */
+/** The collaborators tab's row values, each into the key of the same name; a value of another kind is none. */
 function takeArgs(dto: AddCollaboratorDTO, args: JsonObject): void {
   dto.businessId = toId(args.businessId);
   dto.userId = toId(args.userId);
-  dto.userNo = textArg(args.userNo);
-  dto.userName = textArg(args.userName);
+  dto.userNo = asKind(text, args.userNo);
+  dto.userName = asKind(text, args.userName);
   dto.jobId = toId(args.jobId);
   dto.supporterId = toId(args.supporterId);
-  dto.departName = textArg(args.departName);
-  dto.jobTypeStr = textArg(args.jobTypeStr);
-  dto.bizSupportTypeName = textArg(args.bizSupportTypeName);
-  dto.bizSupportType = textArg(args.bizSupportType);
-  dto.oldAchievementRadio = numArg(args.oldAchievementRadio);
-  dto.oldCommissionRadio = numArg(args.oldCommissionRadio);
-  dto.commercialName = textArg(args.commercialName);
-  dto.money = numArg(args.money);
+  dto.departName = asKind(text, args.departName);
+  dto.jobTypeStr = asKind(text, args.jobTypeStr);
+  dto.bizSupportTypeName = asKind(text, args.bizSupportTypeName);
+  dto.bizSupportType = asKind(text, args.bizSupportType);
+  dto.oldAchievementRadio = asKind(num, args.oldAchievementRadio);
+  dto.oldCommissionRadio = asKind(num, args.oldCommissionRadio);
+  dto.commercialName = asKind(text, args.commercialName);
+  dto.money = asKind(num, args.money);
 }
 
 /**

@@ -9,7 +9,11 @@ import { API, renderNavigator } from '../../../test-support/test-app';
 import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import ChooseCollaboratorPage from '../choose-collaborator/choose-collaborator-page';
 import { installDetailBackend, sent, server } from '../detail/business-detail-test-kit';
-import { openSupportTab, PATH, supporter } from '../detail/tabs/collaborators-test-kit';
+import {
+  openSupportTab,
+  PATH,
+  supporter,
+} from '../detail/tabs/collaboration-information/collaborators-test-kit';
 import AddCollaboratorPage from './add-collaborator-page';
 
 const kit = installDetailBackend();

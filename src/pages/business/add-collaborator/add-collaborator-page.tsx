@@ -13,6 +13,7 @@ import { useEvent } from '../../../services/use-event';
 import { Dec } from '../../../utils/decimal';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { wanExactText } from '../../../utils/money';
+import { MISSING, PERCENT, shownValue } from '../../../utils/shown-text';
 import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { BusinessDetailBottomButton } from '../../../views/business-detail-bottom-button';
@@ -36,11 +37,9 @@ const NOTICE = [
 ];
 
 /** A stored ratio as shown: its exact value without trailing zeros (12.50 is 12.5); none is empty. */
-export function ratioText(value: unknown): string | null {
-  if (typeof value === 'string') return value === '' ? null : new Dec(value).toString();
-  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'bigint')
-    return new Dec(String(value)).toString();
-  return null;
+export function ratioText(value: string | number | null | undefined): string | null {
+  const t = shownValue(value, '');
+  return t === '' ? null : new Dec(t).toString();
 }
 
 interface RatioInputProps {
@@ -48,7 +47,7 @@ interface RatioInputProps {
   enabled: boolean;
   showStar: boolean;
   /** The stored ratio (percent). */
-  value: unknown;
+  value: string | number | null | undefined;
   hintText?: string;
   onChange?: (text: string) => void;
 }
@@ -69,7 +68,7 @@ function RatioInput({ title, enabled, showStar, value, hintText = '请输入', o
         value={shown}
         required={showStar}
         hint={hintText}
-        unit="%"
+        unit={PERCENT}
         onChange={(t) => {
           typed.current = t;
           onChange?.(t);
@@ -169,15 +168,15 @@ export const AddCollaboratorPage = observer(function AddCollaboratorPage() {
 
   const collaboratorRows = modify
     ? [
-        <LabelView key="n" label="姓名：" value={`${dto.userName ?? '-'}(${dto.userNo ?? '-'})`} />,
-        <LabelView key="j" label="职位：" value={dto.jobTypeStr ?? '-'} />,
-        <LabelView key="d" label="部门：" value={dto.departName ?? '-'} />,
+        <LabelView key="n" label="姓名：" value={`${dto.userName ?? MISSING}(${dto.userNo ?? MISSING})`} />,
+        <LabelView key="j" label="职位：" value={dto.jobTypeStr ?? MISSING} />,
+        <LabelView key="d" label="部门：" value={dto.departName ?? MISSING} />,
         <div key="h" className="add-collaborator-card-title">
           商机信息
         </div>,
-        <LabelView key="c" label="商机名称：" value={dto.commercialName ?? '-'} />,
+        <LabelView key="c" label="商机名称：" value={dto.commercialName ?? MISSING} />,
         <LabelView key="m" label="预计成交金额：" value={wanExactText(dto.money ?? 0)} />,
-        <LabelView key="t" label="协作类型：" value={dto.bizSupportTypeName ?? '-'} />,
+        <LabelView key="t" label="协作类型：" value={dto.bizSupportTypeName ?? MISSING} />,
       ]
     : withDividers([
         <FormRow
@@ -190,8 +189,8 @@ export const AddCollaboratorPage = observer(function AddCollaboratorPage() {
         />,
         ...(dto.userId != null
           ? [
-              <FormRow key="job" look="business" title="职位" value={dto.jobTypeStr} hint="-" />,
-              <FormRow key="depart" look="business" title="部门" value={dto.departName} hint="-" />,
+              <FormRow key="job" look="business" title="职位" value={dto.jobTypeStr} hint={MISSING} />,
+              <FormRow key="depart" look="business" title="部门" value={dto.departName} hint={MISSING} />,
             ]
           : []),
         <FormRow

@@ -2,6 +2,7 @@ import { HVToast } from '@tavla/ui-kit';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { addContract } from '../../../api/business-details-api';
 import { AddContractDTO } from '../../../data/business/add-contract-data';
+import { KpLevel } from '../../../data/dictionary-codes';
 import type { DictDetail } from '../../../data/dictionary-detail';
 import type { ApiResponseModel } from '../../../models/api-response-model';
 import type { Id } from '../../../models/json-reader';
@@ -15,9 +16,6 @@ export enum GenderType {
   male = 'male',
   female = 'female',
 }
-
-/** The KP level that needs no superior. */
-const TOP_KP_LEVEL = 'dic-kp-level-001';
 
 const blank = (s: string | null | undefined) => s == null || s.trim() === '';
 
@@ -77,7 +75,7 @@ export class AddContractController {
   /** Every level but the top one names a superior. */
   get superiorRequired(): boolean {
     const level = this.contact?.kpLevel;
-    return level != null && level !== TOP_KP_LEVEL;
+    return level != null && level !== KpLevel.top;
   }
 
   get isOpen(): boolean {

@@ -3,13 +3,12 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { attempt } from '../../../api/api-call';
 import { closeBusiness } from '../../../api/business-details-api';
 import { CloseBusinessDTO } from '../../../data/business/close-business-dto';
+import { BusinessCloseType } from '../../../data/dictionary-codes';
 import type { Id } from '../../../models/json-reader';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
 import { DialogUtil } from '../../../views/overlays';
 
-/** The close reason that needs a text. */
-export const OTHER_REASON = 'dic-business-close-type-008';
 const blank = (s: string | null | undefined) => s == null || s.trim() === '';
 
 /** The close form of one business opportunity ("/close_business"): the chosen reasons and the text. */
@@ -42,7 +41,7 @@ export class CloseBusinessController {
   }
 
   get needsText(): boolean {
-    return this.reasonCodes?.includes(OTHER_REASON) ?? false;
+    return this.reasonCodes?.includes(BusinessCloseType.other) ?? false;
   }
 
   /** Once, as the page's arguments arrive: every visit starts with an empty request. */

@@ -4,8 +4,8 @@ import { PageBase } from '../../../components/page-base';
 import { type Id, toId } from '../../../models/json-reader';
 import { BusinessDetailBottomButton } from '../../../views/business-detail-bottom-button';
 import { getDivider } from '../../../views/get-divider';
-import { ReasonTextFormField } from '../../../views/reason-text-form-field';
 import { radiusView } from '../shared/radius-view';
+import { ReasonTextFormField } from '../shared/reason-text-form-field';
 import './business-form-pages.css';
 
 /** The form state of one visit of a reason form for a business opportunity. */

@@ -10,6 +10,7 @@ import { goBackWith, push } from '../../../routes/navigation';
 import { usePageArgs } from '../../../routes/page-args';
 import { AddContractEvent } from '../../../services/events';
 import { useEvent } from '../../../services/use-event';
+import { MISSING, shownText } from '../../../utils/shown-text';
 import { TimeUtils } from '../../../utils/time-utils';
 import { ContractListVM } from '../../../viewmodel/business/contract-list-vm';
 import { useVM } from '../../../viewmodel/registry';
@@ -20,8 +21,6 @@ import './contract-list-page.css';
 
 const ADD_GLYPH = 0xe783;
 
-const orDash = (v: string | null | undefined) => (v == null || v === '' ? '-' : v);
-
 function ContactRow({ record, onTap }: { record: ContractListVO; onTap: () => void }) {
   return radiusView(
     <div className="contract-list-row" data-testid="contract-row">
@@ -30,13 +29,13 @@ function ContactRow({ record, onTap }: { record: ContractListVO; onTap: () => vo
         name={record.selected ? 'icon_contract_select.png' : 'icon_contract_uselect.png'}
       />
       <div className="contract-list-lines">
-        <div className="contract-list-title">{`${record.contactName ?? '-'}(${record.mobile ?? '-'})`}</div>
-        <LabelView label="职位：" value={orDash(record.jobName)} />
+        <div className="contract-list-title">{`${record.contactName ?? MISSING}(${record.mobile ?? MISSING})`}</div>
+        <LabelView label="职位：" value={shownText(record.jobName)} />
         <LabelView
           label="生日："
-          value={record.birthday == null ? '-' : TimeUtils.getTimeFormat3(record.birthday)}
+          value={record.birthday == null ? MISSING : TimeUtils.getTimeFormat3(record.birthday)}
         />
-        <LabelView label="兴趣爱好：" value={orDash(record.interest)} />
+        <LabelView label="兴趣爱好：" value={shownText(record.interest)} />
       </div>
     </div>,
     { callback: onTap },

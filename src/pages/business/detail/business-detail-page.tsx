@@ -11,6 +11,7 @@ import { UserInfo } from '../../../models/user-info';
 import { RouteContext } from '../../../platform/navigation/route-context';
 import { useController } from '../../../platform/navigation/use-controller';
 import { wanExactText } from '../../../utils/money';
+import { shownText, WAN, withUnit } from '../../../utils/shown-text';
 import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { showBottomSheet } from '../../../views/overlays';
@@ -24,7 +25,7 @@ import './business-detail-page.css';
 /** The amount in 万, exact: the deal amount once the deal is closed, else the expected one; a missing one is 0. */
 export function detailMoney(info: BusinessInfo | null): string {
   if (!info) return '';
-  return wanExactText(info.businessStatus === 3 ? info.dealAmount : info.expectAmount, '0万');
+  return wanExactText(info.businessStatus === 3 ? info.dealAmount : info.expectAmount, withUnit(0, WAN));
 }
 
 const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
@@ -49,7 +50,7 @@ const HeaderCard = observer(function HeaderCard({ info }: { info: BusinessInfo }
   return (
     <div className="business-detail-card">
       <div className="business-detail-card-row">
-        <span className="business-detail-name">{info.name || '-'}</span>
+        <span className="business-detail-name">{shownText(info.name)}</span>
         {status && <span className={`business-detail-status ${toneClass(status.tone)}`}>{status.label}</span>}
       </div>
       <div className="business-detail-card-row">
@@ -67,7 +68,7 @@ const HeaderCard = observer(function HeaderCard({ info }: { info: BusinessInfo }
               return open(NativeAppPath.CUSTOMER_DETAIL, { customerId: info.customerId ?? null });
           }}
         >
-          {info.customerName || '-'}
+          {shownText(info.customerName)}
         </HVTapButton>
       </div>
       <div className="business-detail-card-row">
@@ -84,7 +85,7 @@ const HeaderCard = observer(function HeaderCard({ info }: { info: BusinessInfo }
             });
           }}
         >
-          {info.belongUserName || '-'}
+          {shownText(info.belongUserName)}
         </HVTapButton>
       </div>
     </div>
@@ -207,7 +208,7 @@ const BusinessDetailPage = observer(function BusinessDetailPage() {
             <button
               key="more"
               type="button"
-              className="business-detail-more"
+              className="hv-app-bar-icon-action business-detail-more"
               aria-label="更多"
               onClick={showMore}
             >

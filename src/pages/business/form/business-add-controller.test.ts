@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { BusinessCustomer } from '../../../data/business/business-customer';
 import { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
 import { TimeUtils } from '../../../utils/time-utils';
-import { BusinessAddController, namePrefix } from './business-add-controller';
+import { BusinessAddController } from './business-add-controller';
+import { namePrefix } from './business-draft';
 
 const NOW = new Date(2024, 10, 15, 10, 0); // 2024-11-15
 const MARCH_2025 = TimeUtils.getMonthEndTime(2025, 3);

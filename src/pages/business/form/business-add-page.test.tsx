@@ -291,6 +291,20 @@ describe('BusinessAddPage', () => {
     expect(screen.getByTestId('list-page')).toBeInTheDocument();
   });
 
+  it('the amount being typed keeps its editor while a row under it comes in', async () => {
+    open(saved({ businessOnlineInfoResponseDTOS: null }));
+    const amount = screen.getByLabelText('预计签约合同金额');
+    await userEvent.clear(amount);
+    await userEvent.type(amount, '1200.5');
+    expect(screen.queryByText('社区网投放策略')).toBeNull();
+    await userEvent.click(row('本次投放产品线'));
+    await userEvent.click(await screen.findByRole('option', { name: '社区网', hidden: true }));
+    await userEvent.click(screen.getByRole('button', { name: '确定', hidden: true }));
+    expect(await screen.findByText('社区网投放策略')).toBeInTheDocument();
+    expect(screen.getByLabelText('预计签约合同金额')).toBe(amount);
+    expect(amount).toHaveValue('1,200.5');
+  });
+
   it('the description keeps what is typed across a redraw', async () => {
     open(saved());
     const desc = screen.getByLabelText('商机描述');

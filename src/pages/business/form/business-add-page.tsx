@@ -1,15 +1,17 @@
 import { HVButton, HVTextFormField, HVTextFormFieldType } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { Fragment, type ReactNode, useEffect } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
+import { BusinessType } from '../../../data/dictionary-codes';
 import { useController, useRoute } from '../../../platform/navigation';
 import { designPx, screenPx } from '../../../platform/screen';
 import { TimeUtils } from '../../../utils/time-utils';
-import { FormRow } from '../../../views/form-row';
+import { FormRow, type FormRowProps } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
 import { amountText } from './amounts';
-import { BusinessAddController, hasProductLine, namePrefix } from './business-add-controller';
+import { BusinessAddController } from './business-add-controller';
+import { COMMUNITY_LINE, hasProductLine, MARRON_LINE, namePrefix } from './business-draft';
 import { onlineInfoView } from './online-months-view';
 import './business-add-page.css';
 
@@ -23,6 +25,28 @@ function blurOnDrag(): void {
 const nameInputWidth = (text: string) => designPx(Math.min(120, Math.max(3, text.length) * 9 + 6));
 
 const run = (p: Promise<unknown>) => runReported(p);
+
+/** One row of the form's tables: its `FormRow`, the key that keeps its place, and what follows it. */
+interface FieldRow extends Omit<FormRowProps, 'look' | 'divider'> {
+  id: string;
+  /** A row that is not shown is not rendered. */
+  shown?: boolean;
+  /** Drawn under the row, above its divider. */
+  after?: ReactNode;
+}
+
+/** The shown rows of a table, each with its divider under it. */
+function FieldRows({ rows }: { rows: readonly FieldRow[] }) {
+  return rows.map(({ id, shown = true, after, ...row }) =>
+    shown ? (
+      <Fragment key={id}>
+        <FormRow look="business" {...row} />
+        {after}
+        {getDivider()}
+      </Fragment>
+    ) : null,
+  );
+}
 
 const BusinessAddBody = observer(function BusinessAddBody({
   controller,
@@ -62,106 +86,96 @@ const BusinessAddBody = observer(function BusinessAddBody({
     </div>
   );
 
-  const lineReadOnly =
-    b.productLine === 'CPX001' || b.businessOpportunityType === 'dic-business-opportunity-type-007';
-  const showStrategy = hasProductLine(b, 'CPX000');
+  const lineReadOnly = b.productLine === MARRON_LINE || b.businessOpportunityType === BusinessType.proofing;
+
+  const orderRows: FieldRow[] = [
+    {
+      id: 'customer',
+      kind: 'choose',
+      title: '选择客户',
+      value: b.customerName,
+      required: true,
+      onTap: () => run(c.selectCustomer()),
+    },
+    {
+      id: 'type',
+      kind: 'choose',
+      title: '商机类型',
+      value: b.businessOpportunityTypeName,
+      required: true,
+      onTap: () => run(c.selectBusinessType()),
+    },
+    {
+      id: 'phase',
+      shown: c.isEdit,
+      kind: 'choose',
+      title: '商机阶段',
+      value: b.phaseName,
+      required: true,
+      onTap: () => run(c.selectBusinessPhase()),
+    },
+    {
+      // a replaced record restarts the amount's editor with its amount
+      id: `amount-${c.generation}`,
+      kind: 'yuan',
+      title: '预计签约合同金额',
+      value: amountText(b.expectAmount),
+      required: true,
+      onChange: (text) => c.setExpectAmount(text),
+    },
+    {
+      id: 'month',
+      kind: 'choose',
+      title: '预计签约月份',
+      value: b.expectTime == null ? null : TimeUtils.getTimeFormat7(b.expectTime),
+      required: true,
+      onTap: () => run(c.selectExpectTime()),
+    },
+  ];
+
+  const launchRows: FieldRow[] = [
+    {
+      id: 'line',
+      kind: lineReadOnly ? 'read' : 'choose',
+      title: '本次投放产品线',
+      value: b.productLineName,
+      required: true,
+      hint: '请选择',
+      titleWidth: 120,
+      onTap: () => run(c.selectProductLine()),
+    },
+    {
+      id: 'strategy',
+      shown: hasProductLine(b, COMMUNITY_LINE),
+      kind: 'choose',
+      title: '社区网投放策略',
+      value: b.deliveryStrategiesNames ?? null,
+      titleWidth: 120,
+      onTap: () => run(c.selectMediaOnlineStrategy()),
+      after: (
+        <div className="business-add-tips">
+          <span className="business-add-tips-icon" aria-hidden="true">
+            !
+          </span>
+          <span className="business-add-tips-text"> 不知道如何选择投放策略？去</span>
+          <button type="button" className="business-add-tips-link" onClick={() => c._getRecommendations()}>
+            {' 获得推荐'}
+          </button>
+        </div>
+      ),
+    },
+    { id: 'industry', title: '本次投放行业', value: b.industryLevelOneName, hint: '自动带出' },
+  ];
 
   return (
     <div className="business-add-body">
       <div className="business-radius-view business-add-card">
-        <FormRow
-          look="business"
-          kind="choose"
-          title="选择客户"
-          value={b.customerName}
-          required
-          onTap={() => run(c.selectCustomer())}
-        />
-        {getDivider()}
-        <FormRow
-          look="business"
-          kind="choose"
-          title="商机类型"
-          value={b.businessOpportunityTypeName}
-          required
-          onTap={() => run(c.selectBusinessType())}
-        />
-        {getDivider()}
-        {c.isEdit ? (
-          <>
-            <FormRow
-              look="business"
-              kind="choose"
-              title="商机阶段"
-              value={b.phaseName}
-              required
-              onTap={() => run(c.selectBusinessPhase())}
-            />
-            {getDivider()}
-          </>
-        ) : null}
-        <FormRow
-          key={`amount-${c.generation}`}
-          look="business"
-          kind="yuan"
-          title="预计签约合同金额"
-          value={amountText(b.expectAmount)}
-          required
-          divider
-          onChange={(text) => c.setExpectAmount(text)}
-        />
-        <FormRow
-          look="business"
-          kind="choose"
-          title="预计签约月份"
-          value={b.expectTime == null ? null : TimeUtils.getTimeFormat7(b.expectTime)}
-          required
-          onTap={() => run(c.selectExpectTime())}
-        />
-        {getDivider()}
+        <FieldRows rows={orderRows} />
         {nameRow}
       </div>
       <div className="business-radius-view business-add-card">{onlineInfoView(b)}</div>
       <div className="business-radius-view business-add-card">
-        <FormRow
-          look="business"
-          kind={lineReadOnly ? 'read' : 'choose'}
-          title="本次投放产品线"
-          value={b.productLineName}
-          required
-          hint="请选择"
-          titleWidth={120}
-          onTap={() => run(c.selectProductLine())}
-        />
-        {getDivider()}
-        {showStrategy ? (
-          <>
-            <FormRow
-              look="business"
-              kind="choose"
-              title="社区网投放策略"
-              value={b.deliveryStrategiesNames ?? null}
-              titleWidth={120}
-              onTap={() => run(c.selectMediaOnlineStrategy())}
-            />
-            <div className="business-add-tips">
-              <span className="business-add-tips-icon" aria-hidden="true">
-                !
-              </span>
-              <span className="business-add-tips-text"> 不知道如何选择投放策略？去</span>
-              <button
-                type="button"
-                className="business-add-tips-link"
-                onClick={() => c._getRecommendations()}
-              >
-                {' 获得推荐'}
-              </button>
-            </div>
-            {getDivider()}
-          </>
-        ) : null}
-        <FormRow look="business" title="本次投放行业" value={b.industryLevelOneName} hint="自动带出" />
-        {getDivider()}
+        <FieldRows rows={launchRows} />
         <div className="business-add-desc">
           <div className="business-add-desc-label">商机描述</div>
           <textarea

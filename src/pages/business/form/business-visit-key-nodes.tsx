@@ -8,6 +8,7 @@ import { screenPx } from '../../../platform/screen';
 import { useGivenPageArgs } from '../../../routes/page-args';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { wanRoundedFigure } from '../../../utils/money';
+import { MISSING, WAN, withUnit } from '../../../utils/shown-text';
 import { FormRow } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
 import { showSelectSheet } from '../../../views/overlays';
@@ -70,7 +71,9 @@ export const BusinessVisitKeyNodes = observer(function BusinessVisitKeyNodes() {
       title="拜访关键节点动作"
       body={
         <div className="key-nodes">
-          <div className="key-nodes-banner">预计签约金额：{amount === '-' ? '-' : `${amount}万`}</div>
+          <div className="key-nodes-banner">
+            预计签约金额：{amount === MISSING ? MISSING : withUnit(amount, WAN)}
+          </div>
           <div
             className="key-nodes-scroll"
             onTouchMove={() => {

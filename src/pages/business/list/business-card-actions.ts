@@ -3,6 +3,7 @@ import { runReported } from '../../../common/error-report';
 import { MethodChannelUtil, OpenUrlParams } from '../../../common/method-channel-util';
 import { NativeAppPath } from '../../../common/native-app-path';
 import type { BusinessInfo } from '../../../data/business/business-info';
+import { BusinessType, TOP_RATINGS } from '../../../data/dictionary-codes';
 import { InitialData } from '../../../models/initial-data';
 import { UserInfo } from '../../../models/user-info';
 import { push } from '../../../routes/navigation';
@@ -12,23 +13,17 @@ import { DialogUtil } from '../../../views/overlays';
 
 /** One million yuan: the floor of planning and case-closing applications. */
 const MILLION = 1_000_000;
-const TOP_RATINGS: readonly unknown[] = ['dic-customer-rating-001', 'dic-customer-rating-002'];
-const NO_COMMERCIAL_TYPES: readonly unknown[] = [
-  'dic-business-opportunity-type-002',
-  'dic-business-opportunity-type-006',
-  'dic-business-opportunity-type-004',
+const NO_COMMERCIAL_TYPES: readonly (string | undefined)[] = [
+  BusinessType.type002,
+  BusinessType.type006,
+  BusinessType.pilot,
 ];
 
 /** An amount in yuan as an exact decimal; a missing amount counts as 0. */
-export function amountDec(v: unknown): Dec {
-  if (typeof v === 'number' && Number.isFinite(v)) return new Dec(v);
-  if (typeof v === 'bigint' || (typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)))) {
-    return new Dec(v.toString());
-  }
-  return new Dec(0);
-}
+export const amountDec = (yuan: number | undefined): Dec => new Dec(yuan ?? 0);
 
-const isTop = (info: BusinessInfo) => TOP_RATINGS.includes(info.customerRating);
+// the rating is kept as the record got it: only a code equal to a TOP rating counts
+const isTop = (info: BusinessInfo) => (TOP_RATINGS as readonly unknown[]).includes(info.customerRating);
 
 /** Whether the user's menu codes permit the action `suffix` in the list's current scope. */
 export function permitted(vm: BusinessListVM, suffix: string): boolean {
@@ -163,10 +158,7 @@ export function moreEntries(vm: BusinessListVM, info: BusinessInfo): MoreEntry[]
       }),
     );
   }
-  if (
-    info.businessOpportunityType !== 'dic-business-opportunity-type-006' &&
-    info.commercialApplyFlag !== true
-  ) {
+  if (info.businessOpportunityType !== BusinessType.type006 && info.commercialApplyFlag !== true) {
     add('.commercialApply', '商务条款申请', () => {
       if (NO_COMMERCIAL_TYPES.includes(info.businessOpportunityType)) {
         HVToast.showToast('当前商机不能发起商务申请');

@@ -10,10 +10,11 @@ import { Fragment, type MouseEvent, memo, useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
 import { wanRoundedText } from '../../../utils/money';
+import { MISSING, shownText } from '../../../utils/shown-text';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { getDivider } from '../../../views/get-divider';
-import { HVStepWidget } from '../../../views/hv-step';
 import { hasListStatus, listStatus } from '../shared/business-status';
+import { HVStepWidget } from '../shared/hv-step';
 import {
   closeBusiness,
   editBusiness,
@@ -207,11 +208,11 @@ export const BusinessCard = memo(function BusinessCard({
         {info.publicFlag === 1 ? <Tag text="公共池" tone="info" /> : null}
         <span className="business-card-spacer" />
         {info.businessStatus === 1 ? (
-          <span className="business-card-follow">{`已${info.followDays ?? '-'}天未跟进`}</span>
+          <span className="business-card-follow">{`已${shownText(info.followDays)}天未跟进`}</span>
         ) : null}
       </div>
       <Label label={status?.dateLabel ?? '日期：'} value={status?.date ?? ''} />
-      <Label label="投放主体：" value={info.customerName ?? '-'} />
+      <Label label="投放主体：" value={info.customerName ?? MISSING} />
       {months.length > 0 ? (
         <OnlinePanel
           info={info}

@@ -31,7 +31,7 @@ export function totalsEntries(vm: BusinessListVM): [string, string][] {
   const count: [string, string] = ['商机数：', String(vo.total ?? 0)];
   if (vm.timeType === 3) return [count, deal];
   if (vm.timeType === 2) return [count, online];
-  if (vm.monthLabel === '月份') return [count, deal, expect, online];
+  if (!vm.monthLabelSet) return [count, deal, expect, online];
   if (vm.isContractSign) return [count, expect, deal];
   return [count, expect];
 }
@@ -189,7 +189,7 @@ export const CommercialListPage = observer(function CommercialListPage({
         <button
           key="add"
           type="button"
-          className="commercial-list-add"
+          className="hv-app-bar-text-action commercial-list-add"
           onClick={() => runReported(push('/business_add', {}))}
         >
           新建商机

@@ -5,9 +5,9 @@ import { readObject } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
 import { installTestApp } from '../../../test-support/test-app';
 import { BusinessListVM, TYPE_LABEL_UNTOUCHED } from '../../../viewmodel/business/business-list-vm';
-import { CalendarMonthResponse } from '../../../views/calendar-month';
-import { DictBean } from '../../../views/dict-bean';
 import { TreeData } from '../../../views/tree-data';
+import { CalendarMonthResponse } from '../shared/calendar-month';
+import { DictBean } from '../shared/dict-bean';
 import { HeaderFilters } from './list-header-filters-state';
 
 installTestApp({ lastInterceptor: false });

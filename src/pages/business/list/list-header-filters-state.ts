@@ -9,10 +9,10 @@ import {
   MONTH_LABEL_UNTOUCHED,
   TYPE_LABEL_UNTOUCHED,
 } from '../../../viewmodel/business/business-list-vm';
-import type { CalendarMonthResponse } from '../../../views/calendar-month';
 import { userText } from '../../../views/department-user-view';
-import { DictBean } from '../../../views/dict-bean';
 import { TreeData } from '../../../views/tree-data';
+import type { CalendarMonthResponse } from '../shared/calendar-month';
+import { DictBean } from '../shared/dict-bean';
 
 export const NO_PERSON = '人员';
 
@@ -127,14 +127,12 @@ export class HeaderFilters {
       codes.push(e.code);
     }
     vm.typeLabel = ticked.length === 1 ? ticked[0].name : '商机类型';
-    vm.typeAll = false;
     vm.listDto.businessOpportunityTypes = codes;
     this.reload();
   }
 
   resetTypes(): void {
     const vm = this.vm;
-    vm.typeAll = true;
     vm.typeLabel = TYPE_LABEL_UNTOUCHED;
     vm.listDto.businessOpportunityTypes = null;
     this.reload();

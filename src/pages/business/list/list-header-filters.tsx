@@ -6,15 +6,15 @@ import { runReported } from '../../../common/error-report';
 import { screenPx } from '../../../platform/screen';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
-import { CalendarMonth } from '../../../views/calendar-month';
 import { DepartmentTreeView } from '../../../views/department-tree-view';
 import { DepartmentUserView } from '../../../views/department-user-view';
-import { DictBean } from '../../../views/dict-bean';
 import { IconTextView } from '../../../views/icon-textview';
-import { MultiChoiceWidget } from '../../../views/multi-choice-widget';
 import { HVPopup } from '../../../views/overlays';
 import { StateTextView } from '../../../views/state-textview';
 import { TreeData, toTreeData } from '../../../views/tree-data';
+import { CalendarMonth } from '../shared/calendar-month';
+import { DictBean } from '../shared/dict-bean';
+import { MultiChoiceWidget } from '../shared/multi-choice-widget';
 import { HeaderFilters, NO_PERSON, PHASE_CHIPS } from './list-header-filters-state';
 import './list-header-filters.css';
 

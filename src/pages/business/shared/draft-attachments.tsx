@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { AccessoryEditDTO } from '../../../data/commercial-apply-info';
+import type { AccessoryEditDTO } from '../../../data/application/commercial-apply-info';
 import { ImageUploadContainer, type UploadFiles } from '../../../views/image-upload-container';
 import type { UploadType } from '../../../views/upload-type';
 

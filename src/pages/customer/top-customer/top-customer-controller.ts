@@ -11,6 +11,7 @@ import {
 } from '../../../data/customer/top-customer';
 import type { Id } from '../../../models/json-reader';
 import { UserInfo } from '../../../models/user-info';
+import type { FilterType, TopCustomerArgs } from '../../../routes/top-customer-args';
 import { type Page, PagedList } from '../../../viewmodel/paged-list';
 import type { DropdownOption } from '../../../views/drop-down-menu-view';
 import { TreeData } from '../../../views/tree-data';
@@ -20,8 +21,6 @@ import {
   chooseMine,
   chooseSubordinate,
   copyFilter,
-  type FilterType,
-  type TopCustomerArgs,
   TopCustomerPermissions,
   toggleChip,
 } from './top-customer-filter';

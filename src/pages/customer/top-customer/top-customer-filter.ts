@@ -4,22 +4,11 @@ import { HILL_TYPES, TOP_RATINGS } from '../../../data/dictionary-codes';
 import { InitialData } from '../../../models/initial-data';
 import type { Id } from '../../../models/json-reader';
 import type { PageArgsOf } from '../../../routes/route-args';
+import type { FilterType, TopCustomerArgs } from '../../../routes/top-customer-args';
 import type { DropdownOption } from '../../../views/drop-down-menu-view';
 import type { TreeData } from '../../../views/tree-data';
 
 // What the TOP and hilltop lists may filter by, and how each filter writes the query.
-
-/** 0 none yet, 1 "我的", 2 "我下属的", 3 "我部门的", 4 "部门人员". */
-export type FilterType = 0 | 1 | 2 | 3 | 4;
-
-/** What the switch between the two lists hands the other one. */
-export interface TopCustomerArgs {
-  requestModel: TopCustomerRequestModel;
-  filterType: FilterType;
-  departmentList: TreeData[];
-  subordinateList: DropdownOption<Id | null>[];
-  departmentUserList: DepartmentUserItem[];
-}
 
 const FILTER_TYPES: readonly unknown[] = [0, 1, 2, 3, 4] satisfies FilterType[];
 

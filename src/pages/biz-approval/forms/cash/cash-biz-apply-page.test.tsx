@@ -5,7 +5,7 @@ import {
   POOL_CUSTOMER,
   TWO_ENTITY_CUSTOMER,
 } from '../../../../../dev/backend/fixtures/commercial';
-import { ProductDetail } from '../../../../data/commercial-apply-info';
+import { ProductDetail } from '../../../../data/application/commercial-apply-info';
 import { appNavigator } from '../../../../platform/navigation/navigator';
 import { installTestApp } from '../../../../test-support/test-app';
 import { card, input, openCashPart, typeInto, unfold } from './cash-test-kit';

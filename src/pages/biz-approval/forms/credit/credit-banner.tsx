@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { numText } from '../../payment-rules';
 import type { FormPartProps } from '../form-parts';
 import './credit-views.css';
+import { shownText } from '../../../../utils/shown-text';
 
 /**
  * The signing entity's credit balance, once its credit line is known; "-" when it has no balance.
@@ -27,7 +28,7 @@ export const CreditBanner = observer(function CreditBanner({ vm }: FormPartProps
   if (!known.current) {
     return <div className="cash-credit-banner">当前签约主体无授信信息，请联系苏禾处理</div>;
   }
-  const balance = numText(credit?.nowCreditAmount ?? vm.applyDTO?.nowCreditAmount) || '-';
+  const balance = shownText(numText(credit?.nowCreditAmount ?? vm.applyDTO?.nowCreditAmount));
   return (
     <div className="cash-credit-banner">
       签约主体授信余额为<span className="cash-credit-balance"> {balance} </span>

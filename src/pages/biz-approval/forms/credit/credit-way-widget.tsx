@@ -2,14 +2,13 @@ import { HVSheetModel, HVToast, InputFormatter } from '@tavla/ui-kit';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { type ApplyDTO, FRAME_TYPE } from '../../../../data/commercial-apply-info';
+import { type ApplyDTO, FRAME_TYPE } from '../../../../data/application/commercial-apply-info';
 import { eventBus } from '../../../../services/event-bus';
 import { BalanceRatioEvent, PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
-import { ImageTextRadio } from '../../../../views/image-text-radio';
 import { showSelectSheet } from '../../../../views/overlays';
 import {
   calculatePaymentRatio,
@@ -21,8 +20,10 @@ import {
   showPayToast,
 } from '../../payment-rules';
 import { recordKey } from '../../sections/section-props';
+import { ImageTextRadio } from '../../shared/image-text-radio';
 import { BalanceRatioWidget, FrameBalanceView, followPaymentAdvice } from './ratio-widgets';
 import './credit-views.css';
+import { PERCENT, YUAN } from '../../../../utils/shown-text';
 
 const CREDIT_WAYS = [
   [INSTALMENTS, '分期付款'],
@@ -144,7 +145,7 @@ export const CreditWayWidget = observer(function CreditWayWidget({ vm }: { vm: C
               selected={creditType === type}
               title={title}
               onTap={() => {
-                if (creditType !== type) apply.resetCreditType({ type });
+                if (creditType !== type) runInAction(() => apply.resetCreditType({ type }));
               }}
             />
           ))}
@@ -171,7 +172,7 @@ export const CreditWayWidget = observer(function CreditWayWidget({ vm }: { vm: C
                 title="框架下定版单尾款比例"
                 value={numText(apply.finalPaymentRatio)}
                 required
-                unit="%"
+                unit={PERCENT}
                 titleWidth={180}
                 onChange={(text) => {
                   apply.finalPaymentRatio = parseNum(text);
@@ -188,7 +189,7 @@ export const CreditWayWidget = observer(function CreditWayWidget({ vm }: { vm: C
                 title="尾款金额"
                 value={numText(apply.finalPayment)}
                 required
-                unit="元"
+                unit={YUAN}
                 onChange={(text) => {
                   apply.finalPayment = parseNum(text);
                   calculateBalance(apply);

@@ -4,6 +4,7 @@ import { numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
 import { recordKey } from '../../sections/section-props';
 import type { FormPartProps } from '../form-parts';
 import './credit-views.css';
+import { YUAN } from '../../../../utils/shown-text';
 
 /** "预付款金额" of the cash and replacement plans: each change recomputes the prepayment ratio. */
 export const PrepaymentAmountRow = observer(function PrepaymentAmountRow({ vm }: FormPartProps) {
@@ -15,7 +16,7 @@ export const PrepaymentAmountRow = observer(function PrepaymentAmountRow({ vm }:
         title="预付款金额"
         value={numText(apply?.prepaymentAmount)}
         required
-        unit="元"
+        unit={YUAN}
         onChange={(text) => {
           if (!apply) return;
           apply.prepaymentAmount = parseNum(text);

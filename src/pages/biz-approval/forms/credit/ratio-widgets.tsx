@@ -2,7 +2,7 @@ import { CustomPopupMenuController, HVPopMenu } from '@tavla/ui-kit';
 import { autorun, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { FRAME_TYPE } from '../../../../data/commercial-apply-info';
+import { FRAME_TYPE } from '../../../../data/application/commercial-apply-info';
 import type { EventClass } from '../../../../services/event-bus';
 import { BalanceRatioEvent, PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
@@ -19,6 +19,7 @@ import {
 } from '../../payment-rules';
 import { TipNote } from '../tip-note';
 import './credit-views.css';
+import { PERCENT } from '../../../../utils/shown-text';
 
 /** The bubble stays until it is hidden: 10 days. */
 const BUBBLE_MS = 864_000_000;
@@ -86,7 +87,7 @@ const RatioDisplay = observer(function RatioDisplay({ title, ratio, remark, even
     ) : (
       <span className="ratio-display-value">
         <span className="ratio-display-number">{numText(ratio)}</span>
-        <span className="ratio-display-unit">%</span>
+        <span className="ratio-display-unit">{PERCENT}</span>
       </span>
     );
   return (

@@ -8,7 +8,7 @@ import {
   LXX_CUSTOMER,
   SINGLE_ENTITY_CUSTOMER,
 } from '../../../../../dev/backend/fixtures/commercial';
-import { ProductDetail } from '../../../../data/commercial-apply-info';
+import { ProductDetail } from '../../../../data/application/commercial-apply-info';
 import { appNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator-view';
 import { installTestApp } from '../../../../test-support/test-app';

@@ -2,7 +2,7 @@ import { HVSwitch } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { runReported } from '../../../../common/error-report';
-import type { ApplyDTO } from '../../../../data/commercial-apply-info';
+import type { ApplyDTO } from '../../../../data/application/commercial-apply-info';
 import { eventBus } from '../../../../services/event-bus';
 import { PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
@@ -29,6 +29,7 @@ import { TipNote } from '../tip-note';
 import { FrameMatchInfoWidget } from './frame-match-info-widget';
 import { LxxProductView } from './lxx-product-view';
 import './frame-biz-apply-page.css';
+import { PERCENT, YUAN } from '../../../../utils/shown-text';
 
 export { FULL_PREPAY_NAME, FULL_PREPAY_PERIOD };
 
@@ -72,7 +73,7 @@ const PlanSection = observer(function PlanSection({ vm }: FormPartProps) {
           title="框架总金额(不含保证金)"
           value={numText(apply?.totalAmountFrame)}
           required
-          unit="元"
+          unit={YUAN}
           titleWidth={TITLE_WIDTH}
           onChange={(text) => {
             if (!apply) return;
@@ -89,7 +90,7 @@ const PlanSection = observer(function PlanSection({ vm }: FormPartProps) {
           title="框架下定版单预付款比例"
           value={numText(apply?.prepayRatio)}
           required
-          unit="%"
+          unit={PERCENT}
           titleWidth={TITLE_WIDTH}
           onChange={(text) => {
             if (!apply) return;
@@ -136,7 +137,7 @@ const MarginSection = observer(function MarginSection({ vm }: FormPartProps) {
           title="保证金金额"
           value={numText(apply?.marginAmount)}
           required
-          unit="元"
+          unit={YUAN}
           onChange={(text) => {
             if (apply) apply.marginAmount = parseNum(text);
           }}

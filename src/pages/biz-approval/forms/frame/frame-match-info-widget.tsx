@@ -1,16 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ProductDetail } from '../../../../data/commercial-apply-info';
-import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
-import { FormRow } from '../../../../views/form-row';
-import { getDivider } from '../../../../views/get-divider';
-import { ProductContainer } from '../../../../views/product-container';
-import { ProductItemView } from '../../../../views/product-item-widget';
-import { checkProductIsNull, getProductName, numText, parseNum } from '../../payment-rules';
+import type { ProductDetail } from '../../../../data/application/commercial-apply-info';
+import { type CommercialApprovalVM, productDraft } from '../../../../viewmodel/commercial-approval-vm';
+import { checkProductIsNull, getProductName } from '../../payment-rules';
 import { SectionCard } from '../../sections/section-card';
-import { discountFormatters, GiftRatioView, useDiscountEntry } from '../product/product-input-views';
-
-const DISCOUNT = discountFormatters();
+import { ProductContainer } from '../../shared/product-container';
+import { ProductItemView } from '../../shared/product-item-widget';
+import { DiscountEntryRows } from '../product/product-input-views';
 
 interface MatchLine {
   code: string;
@@ -38,7 +34,7 @@ export function changeProductList(vm: CommercialApprovalVM, ticked: boolean, cod
   if (!apply) return;
   const list = apply.productDetails;
   if (ticked) {
-    const entry = new ProductDetail({ productType: code, productLine: code, baseDiscount: 1 });
+    const entry = productDraft({ productType: code, productLine: code, baseDiscount: 1 });
     if (!list) apply.productDetails = [entry];
     else if (!list.some(ofLine(code))) apply.productDetails = [...list, entry];
   } else if (list) {
@@ -57,45 +53,9 @@ const MatchLineView = observer(function MatchLineView({
   entry: ProductDetail;
   line: MatchLine;
 }) {
-  const [giftRatio] = useState(entry.freeRatio);
-  const { appliedRow, appliedRevision, compute, computeAfterBase, typed } = useDiscountEntry(entry, {
-    tag: line.tag,
-    productType: line.code,
-    decimals: 8,
-  });
-
-  const discount = (key: 'baseDiscount' | 'applyDiscount') => (text: string) => {
-    const v = parseNum(text);
-    entry[key] = v != null && v > 10 ? 10 : v;
-    typed();
-  };
   return (
     <div className="product-input-view">
-      <FormRow
-        kind="decimal"
-        title="基础折扣"
-        value={numText(entry.baseDiscount ?? 1)}
-        required
-        unit="折"
-        formatters={DISCOUNT}
-        onChange={discount('baseDiscount')}
-        onEditingComplete={computeAfterBase}
-      />
-      {getDivider()}
-      <div key={appliedRevision} ref={appliedRow}>
-        <FormRow
-          kind="decimal"
-          title="申请优惠折扣"
-          value={numText(entry.applyDiscount)}
-          required
-          unit="折"
-          formatters={DISCOUNT}
-          onChange={discount('applyDiscount')}
-          onEditingComplete={compute}
-        />
-      </div>
-      {getDivider()}
-      <GiftRatioView tag={line.tag} productType={line.code} giftRatio={giftRatio} />
+      <DiscountEntryRows entry={entry} tag={line.tag} productType={line.code} decimals={8} />
     </div>
   );
 });

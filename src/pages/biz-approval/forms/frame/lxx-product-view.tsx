@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { isBoxRecord, LXX_LINE, ProductDetail } from '../../../../data/commercial-apply-info';
-import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
+import {
+  isBoxRecord,
+  LXX_LINE,
+  type ProductDetail,
+} from '../../../../data/application/commercial-apply-info';
+import { type CommercialApprovalVM, productDraft } from '../../../../viewmodel/commercial-approval-vm';
 import { getDivider } from '../../../../views/get-divider';
 import { SectionCard } from '../../sections/section-card';
 import { DiscountRows, OutsourcingRow, withOneRecord } from '../product/discount-rows';
@@ -20,7 +24,7 @@ function frameBoxRecord(vm: CommercialApprovalVM): ProductDetail {
     if (stored.discountType == null) stored.discountType = true;
     return stored;
   }
-  const record = new ProductDetail({ productLine: LXX_LINE, discountType: true, outsourcingFlag: false });
+  const record = productDraft({ productLine: LXX_LINE, discountType: true, outsourcingFlag: false });
   if (apply) apply.productDetails = [record];
   return record;
 }

@@ -1,4 +1,4 @@
-import type { ApplyDTO } from '../../../../data/commercial-apply-info';
+import type { ApplyDTO } from '../../../../data/application/commercial-apply-info';
 import type { DictDetail } from '../../../../data/dictionary-detail';
 
 export const COMMUNITY_LINE = 'CPX000';

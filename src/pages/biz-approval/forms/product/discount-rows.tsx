@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Fragment } from 'react';
-import type { ProductDetail } from '../../../../data/commercial-apply-info';
+import type { ProductDetail } from '../../../../data/application/commercial-apply-info';
 import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
-import { MarronCheckTextBox } from '../../../../views/marron-check-text-box';
 import { numText, parseNum } from '../../payment-rules';
+import { MarronCheckTextBox } from '../../shared/marron-check-text-box';
 import { discountFormatters } from './product-input-views';
 
 const DISCOUNT = discountFormatters();

@@ -1,8 +1,9 @@
 import { InputFormatter } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState } from 'react';
-import { ProductDetail } from '../../../../data/commercial-apply-info';
-import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
+import type { ProductDetail } from '../../../../data/application/commercial-apply-info';
+import { YUAN } from '../../../../utils/shown-text';
+import { type CommercialApprovalVM, productDraft } from '../../../../viewmodel/commercial-approval-vm';
 import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
 import { numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
@@ -25,8 +26,7 @@ const CLEARED_WITH_DISCOUNTS = [...CITY_FEES.map(([k]) => k), 'expectAdvertFee',
 /** The first entry of the box product, made ready for the view; a new one when there is none. */
 function boxRecord(vm: CommercialApprovalVM): ProductDetail {
   const found = vm.applyDTO?.productDetails?.find((p) => p.productType === ENSURE_LXX);
-  if (!found)
-    return new ProductDetail({ productType: ENSURE_LXX, discountType: true, outsourcingFlag: false });
+  if (!found) return productDraft({ productType: ENSURE_LXX, discountType: true, outsourcingFlag: false });
   if (found.discountType == null) found.discountType = true;
   if (found.outsourcingFlag == null) found.outsourcingFlag = false;
   return found;
@@ -72,7 +72,7 @@ export const MarronBoxView = observer(function MarronBoxView({ vm }: { vm: Comme
                   title={title}
                   value={numText(record[key])}
                   hint="＞0的数字"
-                  unit="元"
+                  unit={YUAN}
                   formatters={FEE}
                   onChange={amount(key)}
                 />
@@ -92,7 +92,7 @@ export const MarronBoxView = observer(function MarronBoxView({ vm }: { vm: Comme
               value={numText(record.expectAdvertFee)}
               required
               hint="＞0的数字"
-              unit="元"
+              unit={YUAN}
               titleLines={2}
               titleWidth={140}
               onChange={amount('expectAdvertFee')}
@@ -109,7 +109,7 @@ export const MarronBoxView = observer(function MarronBoxView({ vm }: { vm: Comme
             value={numText(record.expectServiceFee)}
             required
             hint="≥0的数字"
-            unit="元"
+            unit={YUAN}
             onChange={amount('expectServiceFee')}
           />
         </FormRowBox>

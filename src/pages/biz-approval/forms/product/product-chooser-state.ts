@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { ProductDetail } from '../../../../data/commercial-apply-info';
-import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
+import type { ProductDetail } from '../../../../data/application/commercial-apply-info';
+import { type CommercialApprovalVM, productDraft } from '../../../../viewmodel/commercial-approval-vm';
 import {
   checkProductIsNull,
   getContractExcludeList,
@@ -80,7 +80,7 @@ export class ProductChooserState {
     const list = apply.productDetails ?? [];
     if (ticked) {
       if (list.some((p) => p.productType === code)) return;
-      const entry = new ProductDetail({
+      const entry = productDraft({
         productType: code,
         baseDiscount: 1,
         productLine: getProductLine(code, this.vm.productList),

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ProductDetail } from '../../../../data/commercial-apply-info';
+import { ProductDetail } from '../../../../data/application/commercial-apply-info';
 import { eventBus } from '../../../../services/event-bus';
 import { PrepayRatioEvent } from '../../../../services/events';
 import { installTestApp } from '../../../../test-support/test-app';

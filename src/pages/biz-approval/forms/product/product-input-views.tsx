@@ -2,7 +2,7 @@ import { HVSheetModel, InputFormatter, type TextEditingValue, type TextInputForm
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { runReported } from '../../../../common/error-report';
-import type { ProductDetail } from '../../../../data/commercial-apply-info';
+import type { ProductDetail } from '../../../../data/application/commercial-apply-info';
 import { eventBus } from '../../../../services/event-bus';
 import { GiftRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
@@ -15,6 +15,7 @@ import { showSelectSheet } from '../../../../views/overlays';
 import { giftRatioOf, lastProductOf, numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
 import { TipNote } from '../tip-note';
 import './product-views.css';
+import { shownText, YUAN } from '../../../../utils/shown-text';
 
 /** Replaces a number above `max` by `max` while it is typed. */
 export class UpperBoundFormatter implements TextInputFormatter {
@@ -76,7 +77,7 @@ export function useMonitorMethodChooser(entry: ProductDetail, dictionary: string
  * which computes when it is left. The applied row is not rebuilt under the finger: a capped applied
  * discount redraws it under a new key (`appliedRevision`).
  */
-export function useDiscountEntry(
+function useDiscountEntry(
   entry: ProductDetail,
   { tag, productType, decimals }: { tag: string; productType: string; decimals: number },
 ) {
@@ -139,7 +140,7 @@ interface GiftRatioViewProps {
 }
 
 /** The gift ratio line: "1配" and the ratio of its own product's last computation. */
-export const GiftRatioView = observer(function GiftRatioView({
+const GiftRatioView = observer(function GiftRatioView({
   tag,
   productType,
   giftRatio,
@@ -162,8 +163,79 @@ export const GiftRatioView = observer(function GiftRatioView({
         titleWidth={120}
       />
       {chengchuanPlan?.() ? (
-        <TipNote text={`当前是澄川计划，实际结算价折扣将会低于${applied === '' ? '-' : applied}折`} />
+        <TipNote text={`当前是澄川计划，实际结算价折扣将会低于${shownText(applied)}折`} />
       ) : null}
+    </>
+  );
+});
+
+interface DiscountEntryRowsProps {
+  entry: ProductDetail;
+  tag: string;
+  productType: string;
+  /** the decimals the gift ratio is cut to */
+  decimals: number;
+  /** the base row's formatters; a discount of at most 10 with 2 integer digits by default */
+  baseFormatters?: TextInputFormatter[];
+  /** whether the 澄川 plan note may show under the ratio */
+  chengchuanPlan?: () => boolean;
+}
+
+/**
+ * A product entry's base and applied discounts and its gift ratio line. A discount above 10 stores 10;
+ * typed values reach the entry at once, the ratio follows as `useDiscountEntry` says.
+ */
+export const DiscountEntryRows = observer(function DiscountEntryRows({
+  entry,
+  tag,
+  productType,
+  decimals,
+  baseFormatters = DISCOUNT,
+  chengchuanPlan,
+}: DiscountEntryRowsProps) {
+  const [giftRatio] = useState(entry.freeRatio);
+  const { appliedRow, appliedRevision, compute, computeAfterBase, typed } = useDiscountEntry(entry, {
+    tag,
+    productType,
+    decimals,
+  });
+  const discount = (key: 'baseDiscount' | 'applyDiscount') => (text: string) => {
+    const v = parseNum(text);
+    entry[key] = v != null && v > 10 ? 10 : v;
+    typed();
+  };
+  return (
+    <>
+      <FormRow
+        kind="decimal"
+        title="基础折扣"
+        value={numText(entry.baseDiscount ?? 1)}
+        required
+        unit="折"
+        formatters={baseFormatters}
+        onChange={discount('baseDiscount')}
+        onEditingComplete={computeAfterBase}
+      />
+      {getDivider()}
+      <div key={appliedRevision} ref={appliedRow}>
+        <FormRow
+          kind="decimal"
+          title="申请优惠折扣"
+          value={numText(entry.applyDiscount)}
+          required
+          unit="折"
+          formatters={DISCOUNT}
+          onChange={discount('applyDiscount')}
+          onEditingComplete={compute}
+        />
+      </div>
+      {getDivider()}
+      <GiftRatioView
+        tag={tag}
+        productType={productType}
+        giftRatio={giftRatio}
+        chengchuanPlan={chengchuanPlan}
+      />
     </>
   );
 });
@@ -187,22 +259,12 @@ const DiscountProductView = observer(function DiscountProductView({
   tag,
   bag = false,
 }: DiscountViewProps) {
-  const [giftRatio] = useState(entry.freeRatio);
   const chooseMonitor = useMonitorMethodChooser(entry, 'monitor-method');
   const productType = entry.productType ?? '';
-  const { appliedRow, appliedRevision, compute, computeAfterBase, typed } = useDiscountEntry(entry, {
-    tag,
-    productType,
-    decimals: 4,
-  });
 
   const amount = (key: 'expectAdvertFee' | 'expectServiceFee') => (text: string) => {
     entry[key] = parseNum(text);
     if (vm.applyDTO) recomputePrepayRatio(vm.applyDTO);
-  };
-  const discount = (key: 'baseDiscount' | 'applyDiscount') => (text: string) => {
-    entry[key] = parseNum(text);
-    typed();
   };
 
   return (
@@ -213,7 +275,7 @@ const DiscountProductView = observer(function DiscountProductView({
         title="预计广告服务费优惠结算金额（上刊金额）"
         value={numText(entry.expectAdvertFee)}
         required
-        unit="元"
+        unit={YUAN}
         titleLines={2}
         titleWidth={140}
         onChange={amount('expectAdvertFee')}
@@ -224,39 +286,17 @@ const DiscountProductView = observer(function DiscountProductView({
         title="预计服务费"
         value={numText(entry.expectServiceFee)}
         required
-        unit="元"
+        unit={YUAN}
         onChange={amount('expectServiceFee')}
       />
       {getDivider()}
       <ProductHeading title="配赠信息" />
-      <FormRow
-        kind="decimal"
-        title="基础折扣"
-        value={numText(entry.baseDiscount ?? 1)}
-        required
-        unit="折"
-        formatters={bag ? BAG_BASE_DISCOUNT : DISCOUNT}
-        onChange={discount('baseDiscount')}
-        onEditingComplete={computeAfterBase}
-      />
-      {getDivider()}
-      <div key={appliedRevision} ref={appliedRow}>
-        <FormRow
-          kind="decimal"
-          title="申请优惠折扣"
-          value={numText(entry.applyDiscount)}
-          required
-          unit="折"
-          formatters={DISCOUNT}
-          onChange={discount('applyDiscount')}
-          onEditingComplete={compute}
-        />
-      </div>
-      {getDivider()}
-      <GiftRatioView
+      <DiscountEntryRows
+        entry={entry}
         tag={tag}
         productType={productType}
-        giftRatio={giftRatio}
+        decimals={4}
+        baseFormatters={bag ? BAG_BASE_DISCOUNT : DISCOUNT}
         chengchuanPlan={bag ? undefined : () => vm.applyDTO?.chengchuanPlan === true}
       />
       {getDivider()}
@@ -315,7 +355,7 @@ export const CityBidView = observer(function CityBidView({
         title={title}
         value={numText(entry[key])}
         required
-        unit="元"
+        unit={YUAN}
         titleWidth={200}
         onChange={(text) => {
           entry[key] = parseNum(text);

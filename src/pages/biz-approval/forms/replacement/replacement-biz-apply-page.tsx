@@ -2,7 +2,7 @@ import { HVSheetModel } from '@tavla/ui-kit';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { runReported } from '../../../../common/error-report';
-import type { ApplyDTO } from '../../../../data/commercial-apply-info';
+import type { ApplyDTO } from '../../../../data/application/commercial-apply-info';
 import { PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
 import { Dec } from '../../../../utils/decimal';
