@@ -119,6 +119,11 @@ export function firstScreenChunks(options: FirstScreenChunksOptions): Plugin {
       );
       const own = new Set(pageChunk?.moduleIds ?? []);
       for (const id of [...app, ...page]) plan.set(id, own.has(id) ? pageChunkName : APP_CHUNK);
+      // The entry's modules stay one group under the entry's name: left to the default splitting beside
+      // the groups, those that the app shares would leave the entry for chunks of their own, which the
+      // entry would have to fetch before it runs.
+      for (const c of output)
+        if (c.type === 'chunk' && c.isEntry) for (const id of c.moduleIds) plan.set(id, c.name);
     },
   };
 }
