@@ -4,6 +4,7 @@ import type { AcceptedPlugin } from 'postcss';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { defineConfig, type Plugin } from 'vite';
 import { firstFrames } from './dev/first-frame-plugin.js';
+import { firstScreenChunks } from './tools/first-screen-chunks.ts';
 import { BUILD_TARGET } from './tools/oldest-webview.ts';
 import { PREACT_ALIASES } from './tools/preact-aliases.ts';
 
@@ -45,7 +46,12 @@ function axiosWithoutFetchAdapter(): Plugin {
 export default defineConfig({
   base: './',
   // preact has no React Fast Refresh: the dev server reloads the page on an edit
-  plugins: [react({ refreshExclude: /./ }), axiosWithoutFetchAdapter(), firstFrames()],
+  plugins: [
+    react({ refreshExclude: /./ }),
+    axiosWithoutFetchAdapter(),
+    firstFrames(),
+    firstScreenChunks({ app: ['src/app.tsx', 'src/routes/app-pages.tsx'], page: 'src/pages/home/home.tsx' }),
+  ],
   resolve: { alias: PREACT_ALIASES },
   css: {
     postcss: {

@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import { FIRST_ROUTE_SCRIPT, frameElement } from '../src/start/first-frame-page.ts';
+import { isPlanningBuild } from '../tools/first-screen-chunks.ts';
 
 const ENTRY = 'src/start/first-frames.tsx';
 
@@ -73,7 +74,12 @@ export function firstFrames(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         // only the module's own page, and never inside the frames' own build
-        if (config.build.ssr || resolve(ctx.filename) !== resolve(config.root, 'index.html')) return html;
+        if (
+          config.build.ssr ||
+          isPlanningBuild() ||
+          resolve(ctx.filename) !== resolve(config.root, 'index.html')
+        )
+          return html;
         const headStyles = new Set<string>();
         for (const chunk of Object.values(ctx.bundle ?? {}))
           if (chunk.type === 'chunk' && chunk.isEntry)

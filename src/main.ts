@@ -7,6 +7,7 @@ import './platform/polyfills';
 import { reportException, runReported } from './common/error-report';
 import { hostBridge } from './platform/host/bridge';
 import { initialRouteName } from './routes/initial-route';
+import { applyAppStyles } from './start/app-styles';
 import { askInitialData } from './start/early-start';
 import {
   fetchFirstPage,
@@ -44,10 +45,13 @@ let loading = false;
 function loadApp(): void {
   if (loading) return;
   loading = true;
+  const styled = applyAppStyles();
   // the page's module beside the app's, not after the route table that names it
   fetchFirstPage(route);
   runReported(import('./routes/app-pages').then((m) => m.preloadRoute(route)));
-  import('./app').then((m) => whenParsed(m.startApp)).catch(reportException);
+  Promise.all([import('./app'), styled])
+    .then(([m]) => whenParsed(m.startApp))
+    .catch(reportException);
 }
 
 if (hasFirstScreen(route)) {

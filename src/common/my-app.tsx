@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useState } from 'react';
+import { type PointerEvent, useLayoutEffect, useState } from 'react';
 import { pageErrorFrame } from '../components/page-error-boundary';
 import { type AppNavigator, appNavigator } from '../platform/navigation/navigator';
 import { NavigatorView } from '../platform/navigation/navigator-view';
@@ -44,7 +44,8 @@ export function MyApp({
 }) {
   const [ready, setReady] = useState(false);
 
-  useEffect(() => {
+  // as the root is in, not a frame later: the first screen waits on what this starts
+  useLayoutEffect(() => {
     MethodChannelUtil.util.resetMethodCallHandlers();
     const removeRefresh = HVMethodChannel.listen(ROOT_OWNER, 'refreshInitalData', () => {
       runReported(loadInitialData());

@@ -67,6 +67,31 @@ describe('HomeController refresh', () => {
   });
 });
 
+describe('HomeController start', () => {
+  it('loads the count and each tab once, leaving out a tab tapped before the load began', async () => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      asked.push(new URL(request.url).pathname.replace('/tavla/web', ''));
+    });
+    const { state } = makeState();
+    // a tap on the frame's quotation tab, replayed as the page takes over
+    state.selectTab(0);
+    await expect.poll(() => asked).toEqual(['/homePage/listCommercialApply']);
+    await state.loadTodosAndCount();
+    expect(state.todoData.map((t) => t.num)).toEqual([7, 25, 12, 7, 14]);
+    await expect.poll(() => state.unreadCount).toBe(12);
+    expect(asked.sort()).toEqual([
+      '/homePage/customer/todo-list',
+      '/homePage/listCommercialApply',
+      '/homePage/listContract',
+      '/homePage/listDelivery',
+      '/homePage/listReceivable',
+      '/notice/count-notice',
+    ]);
+    server.events.removeAllListeners();
+  });
+});
+
 describe('HomeController unread count', () => {
   it('10,000 asks during a count send one more count, whose answer stays; a disposed state sends none', async () => {
     let asked = 0;

@@ -133,12 +133,22 @@ export class HomeController {
     return TODO_TABS.map((t) => ({ name: t.name, num: this.tabs[t.id].count, id: t.id }));
   }
 
-  /** The pull-to-refresh and start-up load: every tab from page 1, the target and the unread count. */
+  /** The pull-to-refresh load: every tab from page 1, the target and the unread count. */
   async refresh(): Promise<void> {
     // the target goes out first: its card is what the first screen is waited on for
     const target = this.loadTarget();
     runReported(this.countNotice());
     await Promise.all([target, ...TODO_TABS.map((t) => this.loadTab(t.id, true))]);
+  }
+
+  /**
+   * The start's load of what lies beside the target: the unread count and page 1 of every tab that
+   * has not asked for it yet (a tab tapped meanwhile has).
+   */
+  async loadTodosAndCount(): Promise<void> {
+    runReported(this.countNotice());
+    const idle = TODO_TABS.filter((t) => this.tabs[t.id].list.status === 'idle');
+    await Promise.all(idle.map((t) => this.loadTab(t.id, true)));
   }
 
   /**
@@ -209,7 +219,8 @@ export class HomeController {
     }
   }
 
-  private async loadTarget(): Promise<void> {
+  /** Loads the target card's figures; a failure keeps the card as it was. */
+  async loadTarget(): Promise<void> {
     const gen = ++this.targetGen;
     try {
       const m = await HomePageApi.target();

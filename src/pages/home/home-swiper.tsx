@@ -39,17 +39,25 @@ export function HomeSwiper() {
 
   useEffect(() => {
     let live = true;
-    runReported(
-      IMSApi.article({ page: 1, pageSize: 3 }).then((page) => {
-        if (!page) {
-          LogUtil.d('获取banner错误：null');
-          return;
-        }
-        if (live) setArticles(page.list);
-      }),
-    );
+    const load = () =>
+      runReported(
+        IMSApi.article({ page: 1, pageSize: 3 }).then((page) => {
+          if (!page) {
+            LogUtil.d('获取banner错误：null');
+            return;
+          }
+          if (live) setArticles(page.list);
+        }),
+      );
+    // a frame later: the first screen's frame may go meanwhile, and the request would hold that back
+    let t: ReturnType<typeof setTimeout> | undefined;
+    const f = requestAnimationFrame(() => {
+      t = setTimeout(load, 0);
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(f);
+      clearTimeout(t);
     };
   }, []);
 

@@ -134,9 +134,8 @@ function Home() {
   useHostCall('refreshNoticeNum', () => runReported(state.countNotice()));
 
   const start = useCallback(() => {
-    runReported(Statistics.onCreate('Home', 'Velin首页'));
-    // at the latest when the loads have settled, the page stands on its own
-    runReported(state.refresh().finally(dismissFirstFrame));
+    // at the latest when the target has settled, the page stands on its own
+    runReported(state.loadTarget().finally(dismissFirstFrame));
     let guide: ReturnType<typeof setTimeout> | undefined;
     if (InitialData.data.apiDomain && InitialData.data.showGuide === true) {
       guide = setTimeout(() => void push('/guide'), 0);
@@ -156,18 +155,23 @@ function Home() {
       scroller.current.scrollTop = pinOffset(topBlock.current, titleBar.current);
   };
 
-  // the rows, below the fold, render after the sections above them have painted
+  // the rows, below the fold, render after the sections above them have painted; the loads besides the
+  // target's (whose answers would otherwise hold the first screen back) start then too
   useEffect(() => {
     if (!sectionsShown) return;
     let t: ReturnType<typeof setTimeout> | undefined;
     const f = requestAnimationFrame(() => {
-      t = setTimeout(() => setRowsShown(true), 0);
+      t = setTimeout(() => {
+        setRowsShown(true);
+        runReported(state.loadTodosAndCount());
+        runReported(Statistics.onCreate('Home', 'Velin首页'));
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(f);
       clearTimeout(t);
     };
-  }, [sectionsShown]);
+  }, [sectionsShown, state]);
 
   return (
     <div className="home" data-testid="home">
@@ -234,14 +238,14 @@ export function HomeSections({
 }
 
 /**
- * Runs the page's start-up (its requests above all) when the page's empty frame is in, then lets the
- * sections render in a task of their own: the requests leave between the two, and the answers are
- * on their way while the sections render and lay out, instead of after.
+ * Runs the page's start-up (the target's request above all) when the page's empty frame is in, then
+ * lets the sections render in a task of their own: the request leaves between the two, and the answer
+ * is on its way while the sections render and lay out, instead of after.
  */
 function StartUp({ start, onStarted }: { start: () => () => void; onStarted: () => void }) {
   useLayoutEffect(start, [start]);
-  useEffect(() => {
-    // a timer task, so the browser starts the requests' loads before the sections' long render
+  useLayoutEffect(() => {
+    // a timer task, so the browser starts the request's load before the sections' long render
     const t = setTimeout(onStarted, 0);
     return () => clearTimeout(t);
   }, [onStarted]);
