@@ -94,5 +94,5 @@ export async function attempt<T>(request: Promise<T>): Promise<Outcome<T>> {
 }
 
 /** The general failure message of the HTTP layer, for screens that must show it themselves. */
-export { isAnswerFailure } from '../net/http-exception';
+export { isAnswerFailure } from '../net/answer-failure';
 export { GENERAL_ERROR } from '../net/last-interceptor';

@@ -1,4 +1,4 @@
-import { isAnswerFailure } from '../net/http-exception';
+import { isAnswerFailure } from '../net/answer-failure';
 import { hostBridge } from '../platform/host/bridge';
 
 /**

@@ -1,5 +1,4 @@
-import { AxiosError, isAxiosError } from 'axios';
-import { ApiFailure } from '../models/api-response-model';
+import { AxiosError } from 'axios';
 
 /** A failure below the envelope, with a fixed Chinese message. */
 export class HttpException extends Error {
@@ -77,13 +76,4 @@ export function httpExceptionOf(error: unknown): HttpException | undefined {
   if (error instanceof HttpException) return error;
   if (error instanceof AxiosError && error.cause instanceof HttpException) return error.cause;
   return undefined;
-}
-
-/**
- * Whether a failure is an answer of the back-end rather than a fault of the module: an envelope that
- * refused (`ApiFailure`) or a request that failed on its way (HTTP status, dropped connection, time-out,
- * abort). The HTTP layer has shown its toast for either.
- */
-export function isAnswerFailure(error: unknown): boolean {
-  return error instanceof ApiFailure || isAxiosError(error);
 }
