@@ -97,6 +97,20 @@ test.describe('first screen', () => {
     expect(await boxes('#root')).toEqual(framed);
   });
 
+  test('a style sheet of the app that fails while the page loads does not keep the app from taking over', async ({
+    page,
+  }) => {
+    await page.route(`${MODULE_ORIGIN}/assets/home-*.css`, (route) => route.abort());
+    await openHost(page, { route: '/home', initialHold: true });
+    const view = moduleView(page);
+    await waitForCalls(page, 'getInitalData');
+    // the sheet has failed before the app loads
+    await page.waitForTimeout(300);
+    await page.evaluate(() => window.devHost.releaseInitialData());
+    await expect(view.locator('[data-first-frame]')).toHaveCount(0, { timeout: 10_000 });
+    await expect(view.locator('#root [data-tile="全年上刊"] .home-target-reached')).toHaveText('456.79');
+  });
+
   test('taps on the frame of "/home" reach the page once it has taken over, each once', async ({ page }) => {
     await openHost(page, { route: '/home', initialHold: true });
     const view = moduleView(page);

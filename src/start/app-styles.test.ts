@@ -27,6 +27,16 @@ describe('applyAppStyles', () => {
     expect(await settled(applied)).toBe(true);
   });
 
+  it('settles at once for a sheet that failed before the app loaded (it has no sheet to tell)', async () => {
+    document.head.innerHTML = appStyleLink('./a.css');
+    const link = links()[0];
+    // what the link's own error handler does while the page loads (jsdom runs no inline handlers)
+    new Function(link.getAttribute('onerror') ?? '').call(link);
+    expect(link.sheet).toBeNull();
+    expect(await settled(applyAppStyles())).toBe(true);
+    expect(link.media).toBe('all');
+  });
+
   it('settles at once for sheets that have loaded already, and for a page without any', async () => {
     document.head.innerHTML = appStyleLink('./a.css');
     Object.defineProperty(links()[0], 'sheet', { value: {} });
