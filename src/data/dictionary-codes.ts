@@ -15,6 +15,13 @@ export const BusinessType = {
   proofing: 'dic-business-opportunity-type-007',
 } as const;
 
+/** Product lines: 社区vud, the branded frame line (LXX) and 商务网. */
+export const ProductLine = {
+  community: 'CPX000',
+  lxx: 'CPX001',
+  businessSite: 'CPX003',
+} as const;
+
 /** "customer-rating": the two TOP ratings, group (集团TOP) and regional (区域TOP). */
 export const CustomerRating = {
   groupTop: 'dic-customer-rating-001',

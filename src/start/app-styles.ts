@@ -3,7 +3,7 @@
 // chunks' loader finds them linked and does not wait for them before it runs the app's modules.
 
 /** The attribute that marks those links (written by tools/first-screen-chunks.ts at build time). */
-export const APP_STYLE_ATTRIBUTE = 'data-app-style';
+const APP_STYLE_ATTRIBUTE = 'data-app-style';
 
 /** Set on such a link once its sheet has loaded or failed, which may be long before the app looks. */
 const SETTLED_ATTRIBUTE = 'data-settled';

@@ -14,6 +14,9 @@ type Shown = string | number | bigint | null | undefined;
 const isMissing = (v: Shown): v is null | undefined | '' =>
   v == null || v === '' || (typeof v === 'number' && !Number.isFinite(v));
 
+/** Whether a text a form requires is missing: none, or only blanks. */
+export const isBlank = (s: string | null | undefined): boolean => s == null || s.trim() === '';
+
 /** The value as text; `missing` ("-") for none, an empty text or a number that is no figure. */
 export function shownText(v: Shown, missing = MISSING): string {
   return isMissing(v) ? missing : String(v);

@@ -67,7 +67,7 @@ export const productDraft = (init?: ConstructorParameters<typeof ProductDetail>[
   observableDraft(new ProductDetail(init));
 
 /** The application as the form edits it: the record and each of its products are drafts. */
-export function applicationDraft(apply: ApplyDTO): ApplyDTO {
+function applicationDraft(apply: ApplyDTO): ApplyDTO {
   for (const product of apply.productDetails ?? []) observableDraft(product);
   return observableDraft(apply);
 }

@@ -2,11 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BusinessDetailBottomButton } from './business-detail-bottom-button';
 
-const bar = (
-  showLeft: boolean,
-  showRight: boolean,
-  extra: Partial<{ leftColor: string; rightColor: string }> = {},
-) => {
+const bar = (showLeft: boolean, showRight: boolean) => {
   const onLeftTap = vi.fn();
   const onRightTap = vi.fn();
   const view = render(
@@ -17,7 +13,6 @@ const bar = (
       showRight={showRight}
       onLeftTap={onLeftTap}
       onRightTap={onRightTap}
-      {...extra}
     />,
   );
   return { ...view, onLeftTap, onRightTap };
@@ -38,16 +33,11 @@ describe('BusinessDetailBottomButton', () => {
     expect(container.querySelector('.business-detail-bottom-button')).not.toBeNull();
   });
 
-  it('white with red text on the left, red with white text on the right, whatever colours are passed', () => {
-    bar(true, true, { leftColor: '#00ff00', rightColor: '#0000ff' });
+  it('white with red text on the left, red with white text on the right', () => {
+    bar(true, true);
     const [left, right] = screen.getAllByRole('button');
     expect(left).toHaveClass('hv-button-circle', 'hv-button-red-on-white');
     expect(right).toHaveClass('hv-button-circle', 'hv-button-red');
-    // no colour of the caller's reaches the buttons
-    expect([left, right].map((b) => b.getAttribute('style'))).toEqual([
-      expect.not.stringMatching(/#00ff00|#0000ff|--hv-button-(background|text-color)/),
-      expect.not.stringMatching(/#00ff00|#0000ff|--hv-button-(background|text-color)/),
-    ]);
   });
 
   it('runs each callback once for two taps within 2 seconds', () => {

@@ -9,9 +9,6 @@ export interface BusinessDetailBottomButtonProps {
   /** A tap; a promise returned keeps its button locked until it settles. */
   onLeftTap: HVButtonPressed;
   onRightTap: HVButtonPressed;
-  /** Kept for the callers; the bar always draws in the brand red. */
-  leftColor?: string;
-  rightColor?: string;
 }
 
 type Side = 'left' | 'right';

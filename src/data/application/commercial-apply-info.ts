@@ -25,7 +25,7 @@ import {
   writeRecord,
 } from '../../models/record-fields';
 import { Dec } from '../../utils/decimal';
-import { BusinessType } from '../dictionary-codes';
+import { BusinessType, ProductLine } from '../dictionary-codes';
 
 const ACCESSORY_FIELDS = {
   accessoryName: text,
@@ -137,15 +137,13 @@ export class ProductDetail extends recordClass(PRODUCT_FIELDS) {
   }
 }
 
-/** The product line of the branded box product (栗匣匣). */
-export const LXX_LINE = 'CPX001';
-
 /**
  * The frame's box record: no product type (absent or empty, as stored applications bring it), and a
  * discount mode or the box line.
  */
 export const isBoxRecord = (p: ProductDetail): boolean =>
-  (p.productType == null || p.productType === '') && (p.discountType != null || p.productLine === LXX_LINE);
+  (p.productType == null || p.productType === '') &&
+  (p.discountType != null || p.productLine === ProductLine.lxx);
 
 const CLAUSE_FIELDS = { clause: text, clauseDetail: text };
 

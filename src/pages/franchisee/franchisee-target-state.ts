@@ -7,7 +7,7 @@ import { type Id, isJsonObject, toId } from '../../models/json-reader';
 import { UserInfo } from '../../models/user-info';
 import type { PickerEntry } from '../../platform/host/host-methods';
 import { NUMERAL } from '../../utils/numeral-text';
-import { MISSING, shownValue } from '../../utils/shown-text';
+import { shownText, shownValue } from '../../utils/shown-text';
 import { LatestLoad } from '../../viewmodel/latest-load';
 import { showPicker } from './host-picker';
 
@@ -88,7 +88,7 @@ export class FranchiseeTargetState {
     return this.people.run(
       (signal) => FranchiseeApi.getUserList({ dictionaryId: depart }, signal),
       action((list: DepartmentPerson[]) => {
-        this.options = [EVERYBODY, ...list.map((p) => ({ label: p.name ?? MISSING, value: p.userId }))];
+        this.options = [EVERYBODY, ...list.map((p) => ({ label: shownText(p.name), value: p.userId }))];
       }),
     );
   }

@@ -23,6 +23,13 @@ const STEPS = [
 const showNativeTabBar = (show: boolean) =>
   runReported(MethodChannelUtil.openUrl(new OpenUrlParams(NativeAppPath.CLOSE_GUIDE, { close: show })));
 
+/** Shows the host's tab bar again, once, whether the guide closes or goes away. */
+function endGuide(ended: { current: boolean }): void {
+  if (ended.current) return;
+  ended.current = true;
+  showNativeTabBar(true);
+}
+
 /** The first-run guide over the home page: four pictures, one after the other. */
 export default function Guide() {
   const entry = useRoute();
@@ -40,9 +47,7 @@ export default function Guide() {
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (ended.current) return;
-      ended.current = true;
-      showNativeTabBar(true);
+      endGuide(ended);
     };
   }, []);
 
@@ -52,10 +57,7 @@ export default function Guide() {
       return;
     }
     // the host opened the guide as the first screen: closing it hands the module back, as the back key does
-    if (!ended.current) {
-      ended.current = true;
-      showNativeTabBar(true);
-    }
+    endGuide(ended);
     goBack();
   };
   const step = STEPS[index];

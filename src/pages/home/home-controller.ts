@@ -135,7 +135,7 @@ export class HomeController {
 
   /** The pull-to-refresh load: every tab from page 1, the target and the unread count. */
   async refresh(): Promise<void> {
-    // the target goes out first: its card is what the first screen is waited on for
+    // the target goes out first: the card at the top
     const target = this.loadTarget();
     runReported(this.countNotice());
     await Promise.all([target, ...TODO_TABS.map((t) => this.loadTab(t.id, true))]);

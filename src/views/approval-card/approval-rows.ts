@@ -1,7 +1,7 @@
 import type { HVTone } from '@tavla/ui-kit';
 import type { ProductInfo } from '../../data/application/all-product-type-detail-info';
 import type { CommercialApprovalListData } from '../../data/application/commercial-approval-list-info';
-import { BusinessType } from '../../data/dictionary-codes';
+import { BusinessType, ProductLine } from '../../data/dictionary-codes';
 import type { Id } from '../../models/json-reader';
 import { sameId } from '../../models/same-id';
 import { MISSING } from '../../utils/shown-text';
@@ -28,9 +28,6 @@ export type ApprovalMenuCode = (typeof APPROVAL_MENU_CODES)[number];
 
 /** The business types whose confirmation letter can be generated: cash and frame contract. */
 const LETTER_TYPES: readonly string[] = [BusinessType.cash, BusinessType.frame];
-
-/** The product line of the branded frame product, whose templates are not shared. */
-const FRAME_LINE = 'CPX001';
 
 const VALID_NAMES: Record<number, string> = { 1: '有效', 2: '失效', 3: '待生效' };
 
@@ -74,7 +71,8 @@ export function isShareTempleteHide(row: Row, products: readonly ProductInfo[] |
   if (products == null || !row.productType) return true;
   return products.some(
     (line) =>
-      line.code === FRAME_LINE && line.productTypeList.some((t) => t.productNameCode === row.productType),
+      line.code === ProductLine.lxx &&
+      line.productTypeList.some((t) => t.productNameCode === row.productType),
   );
 }
 

@@ -8,6 +8,7 @@ import { InitialData } from '../../../models/initial-data';
 import { useController } from '../../../platform/navigation/use-controller';
 import { RefreshEvent } from '../../../services/events';
 import { useEvent } from '../../../services/use-event';
+import { MISSING, shownText } from '../../../utils/shown-text';
 import {
   APPROVAL_STATUS_OPTIONS,
   CommercialApprovalListVM,
@@ -20,7 +21,6 @@ import { showPickerSheet } from '../../../views/overlays';
 import { PagedListView } from '../../../views/paged-list-view';
 import { CommercialApprovalListController } from './commercial-approval-list-controller';
 import './commercial-approval-list-page.css';
-import { MISSING, shownText } from '../../../utils/shown-text';
 
 type Row = CommercialApprovalListData;
 

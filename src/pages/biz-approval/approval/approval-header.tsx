@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import { CustomerSignResponseDTOS } from '../../../data/application/custom-info';
-import { CustomerAttribute, CustomerTypeCode } from '../../../data/dictionary-codes';
+import { CustomerAttribute, CustomerTypeCode, ProductLine } from '../../../data/dictionary-codes';
 import { sameId } from '../../../models/same-id';
 import { push } from '../../../routes/navigation';
 import { eventBus } from '../../../services/event-bus';
@@ -27,7 +27,7 @@ const SHOWN_ALWAYS = '自动带出';
 export function showsPlanSwitch(vm: CommercialApprovalVM): boolean {
   if (!vm.customerInfo || vm.customerInfo.customerType === LXX_CUSTOMER_TYPE) return false;
   const lines = vm.productLines?.filter((l) => l.trim() !== '');
-  return lines === undefined || (lines.length > 0 && !lines.includes('CPX003'));
+  return lines === undefined || (lines.length > 0 && !lines.includes(ProductLine.businessSite));
 }
 
 /** Opens the signing-entity picker with the current entity marked, and takes the one picked. */

@@ -3,8 +3,9 @@ import {
   isBoxRecord,
   type ProductDetail,
 } from '../../../data/application/commercial-apply-info';
-import { BusinessType, CreditType } from '../../../data/dictionary-codes';
+import { BusinessType, CreditType, ProductLine } from '../../../data/dictionary-codes';
 import { Dec } from '../../../utils/decimal';
+import { isBlank } from '../../../utils/shown-text';
 
 // The checks "提交申请" runs before filing: one table of rules per business type, tried in order; the
 // first rule that fails names the toast. A value is missing when absent; a list also when empty; a
@@ -16,7 +17,6 @@ type Rule<T> = (r: T) => string | null;
 
 const absent = (v: unknown): boolean => v === undefined || v === null;
 const noList = (v: readonly unknown[] | null | undefined): boolean => v == null || v.length === 0;
-const blank = (v: string | null | undefined): boolean => v == null || v.trim() === '';
 const noDiscount = (v: number | null | undefined): boolean => v == null || v === 0;
 
 /** A rule that fails with `toast` when `missing` holds. */
@@ -96,12 +96,12 @@ const PRODUCT_RULES: Readonly<Record<string, readonly Rule<ProductDetail>[]>> = 
 
 /** The frame's products: the matching products by their line, the branded product (no type) by its mode. */
 function frameProductRules(p: ProductDetail): readonly Rule<ProductDetail>[] {
-  if (p.productType === 'CPX000' || p.productType === 'CPX003') {
+  if (p.productType === ProductLine.community || p.productType === ProductLine.businessSite) {
     return [
       need((q) => absent(q.baseDiscount), '请输入基础折扣'),
       need(
         (q) => noDiscount(q.applyDiscount),
-        p.productType === 'CPX000' ? '请输入优惠折扣申请' : '请输入配赠比例',
+        p.productType === ProductLine.community ? '请输入优惠折扣申请' : '请输入配赠比例',
       ),
     ];
   }
@@ -129,7 +129,7 @@ const productRules = eachProduct((p) => (p.productType ? (PRODUCT_RULES[p.produc
 const products = need<ApplyDTO>((a) => noList(a.productDetails), '请选择产品');
 const cities = need<ApplyDTO>((a) => noList(a.planAdvertisingCities), '请选择计划投放城市');
 const periods = need<ApplyDTO>((a) => noList(a.advertisingPeriods), '请选择计划投放周期');
-const deadline = need<ApplyDTO>((a) => blank(a.expectSigningDeadline), '请选择预计在此日期前签约');
+const deadline = need<ApplyDTO>((a) => isBlank(a.expectSigningDeadline), '请选择预计在此日期前签约');
 const prepayment = need<ApplyDTO>((a) => absent(a.prepaymentAmount), '请输入预付款金额');
 
 const attachments: Rule<ApplyDTO>[] = [
@@ -145,7 +145,7 @@ const MONTHLY = CreditType.monthly;
 
 /** The credit way's rules; `finalRule` is the cash's amount or the frame's ratio. */
 const creditRules = (finalRule: Rule<ApplyDTO>): Rule<ApplyDTO>[] => [
-  need((a) => blank(a.creditType), '请选择信用方式'),
+  need((a) => isBlank(a.creditType), '请选择信用方式'),
   onlyIf(
     (a) => a.creditType === INSTALMENTS,
     [
@@ -198,7 +198,7 @@ const FRAME: Rule<ApplyDTO>[] = [
 
 const REPLACEMENT: Rule<ApplyDTO>[] = [
   ...PRODUCTS_AND_PLAN,
-  need((a) => blank(a.paymentPeriod), '请选择账期'),
+  need((a) => isBlank(a.paymentPeriod), '请选择账期'),
   ...attachments,
   // the form shows the prepayment ratio alone
   (a) => payRatioToast(a.prepayRatio, null, REPLACEMENT_TYPE),
@@ -212,10 +212,10 @@ const PILOT: Rule<ApplyDTO>[] = [
 ];
 
 const PROOFING: Rule<ApplyDTO>[] = [
-  need((a) => blank(a.headquarterCity), '请输入总部所在城市'),
-  need((a) => blank(a.seeOneKpLeader), '请选择恒屿领导'),
+  need((a) => isBlank(a.headquarterCity), '请输入总部所在城市'),
+  need((a) => isBlank(a.seeOneKpLeader), '请选择恒屿领导'),
   need((a) => noList(a.otherAccessories), '请上传相关证明和官方截图附件'),
-  need((a) => blank(a.reason), '请输入打样说明'),
+  need((a) => isBlank(a.reason), '请输入打样说明'),
 ];
 
 export const REPLACEMENT_TYPE = BusinessType.replacement;
@@ -232,7 +232,7 @@ export const TYPE_CHECKS: Readonly<Record<string, TypeChecks>> = {
   [BusinessType.frame]: { rules: FRAME, productLine: 'products' },
   [REPLACEMENT_TYPE]: { rules: REPLACEMENT, productLine: 'products' },
   [BusinessType.pilot]: { rules: PILOT, productLine: null },
-  [BusinessType.proofing]: { rules: PROOFING, productLine: 'CPX000' },
+  [BusinessType.proofing]: { rules: PROOFING, productLine: ProductLine.community },
 };
 
 /** The products' lines, each once in order of first appearance, joined by ",". */

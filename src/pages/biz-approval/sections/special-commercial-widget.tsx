@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import type { ApplyDTO } from '../../../data/application/commercial-apply-info';
+import { shownText } from '../../../utils/shown-text';
 import { getDivider } from '../../../views/get-divider';
 import { showSheetOverlay } from '../../../views/overlays';
 import { SectionCard } from './section-card';
@@ -10,7 +11,6 @@ import { recordKey, type SectionProps } from './section-props';
 import { SpecialClauseSheet } from './special-clause-sheet';
 import { SpecialCommercialState } from './special-commercial-state';
 import './sections.css';
-import { shownText } from '../../../utils/shown-text';
 
 /** "特殊商务条款补充": the standard-template and non-standard-file switches and the special clauses. */
 export const SpecialCommercialWidget = observer(function SpecialCommercialWidget({ vm }: SectionProps) {

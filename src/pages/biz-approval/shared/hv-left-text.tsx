@@ -1,5 +1,5 @@
 import { IconFont } from '../../../views/icon-font';
-import '../../../views/small-views.css';
+import './hv-left-text.css';
 
 export interface HVLeftTextProps {
   title: string;

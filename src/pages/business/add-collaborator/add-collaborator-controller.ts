@@ -9,12 +9,13 @@ import { asKind, num, text } from '../../../models/record-fields';
 import { eventBus } from '../../../services/event-bus';
 import { CommissionRadioEvent, CommissionRadioType } from '../../../services/events';
 import { parseDec } from '../../../utils/decimal';
+import { isBlank } from '../../../utils/shown-text';
 
 /** The collaborator type whose commission follows the achievement ratio. */
 export const PLAIN_SUPPORT = 'ptxz';
 
 /** A typed ratio as exact decimal text; the empty text is none. */
-export function ratioOfText(text: string): string | null {
+function ratioOfText(text: string): string | null {
   return text.trim() === '' ? null : parseDec(text).toString();
 }
 
@@ -125,7 +126,7 @@ export class AddCollaboratorController {
     if (dto.userId == null) return '请选择协作人';
     if (this.achievementRatio == null) return '请输入业绩比例';
     if (this.commissionRatio == null) return '请输入提成比例';
-    if (this.modify && (dto.applyReason == null || dto.applyReason.trim() === '')) return '请输入修改原因';
+    if (this.modify && isBlank(dto.applyReason)) return '请输入修改原因';
     return null;
   }
 

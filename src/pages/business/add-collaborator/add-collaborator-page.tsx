@@ -13,7 +13,7 @@ import { useEvent } from '../../../services/use-event';
 import { Dec } from '../../../utils/decimal';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { wanExactText } from '../../../utils/money';
-import { MISSING, PERCENT, shownValue } from '../../../utils/shown-text';
+import { MISSING, PERCENT, shownText, shownValue } from '../../../utils/shown-text';
 import { BusinessDetailVM } from '../../../viewmodel/business/business-detail-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { BusinessDetailBottomButton } from '../../../views/business-detail-bottom-button';
@@ -37,7 +37,7 @@ const NOTICE = [
 ];
 
 /** A stored ratio as shown: its exact value without trailing zeros (12.50 is 12.5); none is empty. */
-export function ratioText(value: string | number | null | undefined): string | null {
+function ratioText(value: string | number | null | undefined): string | null {
   const t = shownValue(value, '');
   return t === '' ? null : new Dec(t).toString();
 }
@@ -168,15 +168,15 @@ export const AddCollaboratorPage = observer(function AddCollaboratorPage() {
 
   const collaboratorRows = modify
     ? [
-        <LabelView key="n" label="姓名：" value={`${dto.userName ?? MISSING}(${dto.userNo ?? MISSING})`} />,
-        <LabelView key="j" label="职位：" value={dto.jobTypeStr ?? MISSING} />,
-        <LabelView key="d" label="部门：" value={dto.departName ?? MISSING} />,
+        <LabelView key="n" label="姓名：" value={`${shownText(dto.userName)}(${shownText(dto.userNo)})`} />,
+        <LabelView key="j" label="职位：" value={shownText(dto.jobTypeStr)} />,
+        <LabelView key="d" label="部门：" value={shownText(dto.departName)} />,
         <div key="h" className="add-collaborator-card-title">
           商机信息
         </div>,
-        <LabelView key="c" label="商机名称：" value={dto.commercialName ?? MISSING} />,
+        <LabelView key="c" label="商机名称：" value={shownText(dto.commercialName)} />,
         <LabelView key="m" label="预计成交金额：" value={wanExactText(dto.money ?? 0)} />,
-        <LabelView key="t" label="协作类型：" value={dto.bizSupportTypeName ?? MISSING} />,
+        <LabelView key="t" label="协作类型：" value={shownText(dto.bizSupportTypeName)} />,
       ]
     : withDividers([
         <FormRow

@@ -10,6 +10,7 @@ import { observableDraft } from '../../../models/observable-draft';
 import { eventBus } from '../../../services/event-bus';
 import { AddContractEvent } from '../../../services/events';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
+import { isBlank } from '../../../utils/shown-text';
 
 export enum GenderType {
   none = 'none',
@@ -17,21 +18,19 @@ export enum GenderType {
   female = 'female',
 }
 
-const blank = (s: string | null | undefined) => s == null || s.trim() === '';
-
 /** The first check the record fails, in the form's order, as its toast; null when it passes. */
 export function missingField(dto: AddContractDTO, superiorRequired: boolean): string | null {
   const checks: [boolean, string][] = [
-    [blank(dto.contactName), '请输入姓名'],
-    [blank(dto.mobile), '请输入电话'],
-    [blank(dto.gender), '请选择性别'],
-    [blank(dto.department), '请输入部门'],
-    [blank(dto.kpLevel), '请选择kp级别'],
-    [blank(dto.job), '请选择职务'],
-    [blank(dto.email), '请输入邮箱'],
-    [superiorRequired && blank(dto.parentName), '请输入上级姓名'],
-    [superiorRequired && blank(dto.parentDepartment), '请输入上级部门'],
-    [superiorRequired && blank(dto.parentJob), '请选择上级职务'],
+    [isBlank(dto.contactName), '请输入姓名'],
+    [isBlank(dto.mobile), '请输入电话'],
+    [isBlank(dto.gender), '请选择性别'],
+    [isBlank(dto.department), '请输入部门'],
+    [isBlank(dto.kpLevel), '请选择kp级别'],
+    [isBlank(dto.job), '请选择职务'],
+    [isBlank(dto.email), '请输入邮箱'],
+    [superiorRequired && isBlank(dto.parentName), '请输入上级姓名'],
+    [superiorRequired && isBlank(dto.parentDepartment), '请输入上级部门'],
+    [superiorRequired && isBlank(dto.parentJob), '请选择上级职务'],
   ];
   return checks.find(([fails]) => fails)?.[1] ?? null;
 }
@@ -116,7 +115,7 @@ export class AddContractController {
 
   /** The duties of the chosen level; null (and a toast) before a level is chosen. */
   async duties(): Promise<DictDetail[] | null> {
-    if (blank(this.contact?.kpLevel)) {
+    if (isBlank(this.contact?.kpLevel)) {
       HVToast.showToast('请选择KP级别');
       return null;
     }
@@ -128,7 +127,7 @@ export class AddContractController {
 
   /** Every level's duties, for the superior; null (and a toast) before a level is chosen. */
   async superiorDuties(): Promise<DictDetail[] | null> {
-    if (blank(this.contact?.kpLevel)) {
+    if (isBlank(this.contact?.kpLevel)) {
       HVToast.showToast('请选择KP级别');
       return null;
     }

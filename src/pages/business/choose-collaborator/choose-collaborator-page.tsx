@@ -5,7 +5,7 @@ import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
 import type { UserItem } from '../../../data/business/cooperator-search-data';
 import { goBackWith } from '../../../routes/navigation';
-import { MISSING } from '../../../utils/shown-text';
+import { shownText } from '../../../utils/shown-text';
 import { ChooseCollaboratorVM } from '../../../viewmodel/choose-collaborator-vm';
 import { useVM } from '../../../viewmodel/registry';
 import { PagedListView } from '../../../views/paged-list-view';
@@ -15,10 +15,10 @@ function UserRow({ user, onTap }: { user: UserItem; onTap: (user: UserItem) => v
   return (
     <button type="button" className="choose-collaborator-row" onClick={() => onTap(user)}>
       <span className="choose-collaborator-line">
-        <span className="choose-collaborator-name">{`${user.userName ?? MISSING}(${user.userNo ?? MISSING})`}</span>
-        <span className="choose-collaborator-depart">{`[${user.departName ?? MISSING}]`}</span>
+        <span className="choose-collaborator-name">{`${shownText(user.userName)}(${shownText(user.userNo)})`}</span>
+        <span className="choose-collaborator-depart">{`[${shownText(user.departName)}]`}</span>
       </span>
-      <span className="choose-collaborator-job">{user.jobTypeStr ?? MISSING}</span>
+      <span className="choose-collaborator-job">{shownText(user.jobTypeStr)}</span>
     </button>
   );
 }

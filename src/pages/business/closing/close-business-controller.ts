@@ -7,9 +7,8 @@ import { BusinessCloseType } from '../../../data/dictionary-codes';
 import type { Id } from '../../../models/json-reader';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
+import { isBlank } from '../../../utils/shown-text';
 import { DialogUtil } from '../../../views/overlays';
-
-const blank = (s: string | null | undefined) => s == null || s.trim() === '';
 
 /** The close form of one business opportunity ("/close_business"): the chosen reasons and the text. */
 export class CloseBusinessController {
@@ -75,7 +74,7 @@ export class CloseBusinessController {
       HVToast.showToast('请选择关闭商机原因');
       return;
     }
-    if (this.needsText && blank(this.reason)) {
+    if (this.needsText && isBlank(this.reason)) {
       HVToast.showToast('请填写关闭理由');
       return;
     }

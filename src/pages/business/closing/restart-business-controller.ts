@@ -6,6 +6,7 @@ import { RestartBusinessDTO } from '../../../data/business/restart-business-dto'
 import type { Id } from '../../../models/json-reader';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
+import { isBlank } from '../../../utils/shown-text';
 import { TimeUtils } from '../../../utils/time-utils';
 
 /** The application to reopen one closed business opportunity ("/restart_business"). */
@@ -64,7 +65,7 @@ export class RestartBusinessController {
       HVToast.showToast('请选择预计签约月份');
       return;
     }
-    if (this.reason == null || this.reason.trim() === '') {
+    if (isBlank(this.reason)) {
       HVToast.showToast('请描述原因');
       return;
     }

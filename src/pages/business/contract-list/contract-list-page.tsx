@@ -29,7 +29,7 @@ function ContactRow({ record, onTap }: { record: ContractListVO; onTap: () => vo
         name={record.selected ? 'icon_contract_select.png' : 'icon_contract_uselect.png'}
       />
       <div className="contract-list-lines">
-        <div className="contract-list-title">{`${record.contactName ?? MISSING}(${record.mobile ?? MISSING})`}</div>
+        <div className="contract-list-title">{`${shownText(record.contactName)}(${shownText(record.mobile)})`}</div>
         <LabelView label="职位：" value={shownText(record.jobName)} />
         <LabelView
           label="生日："

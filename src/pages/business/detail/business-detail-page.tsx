@@ -7,6 +7,7 @@ import { MethodChannelUtil, OpenUrlParams } from '../../../common/method-channel
 import { NativeAppPath } from '../../../common/native-app-path';
 import { PageBase } from '../../../components/page-base';
 import type { BusinessInfo } from '../../../data/business/business-info';
+import { sameId } from '../../../models/same-id';
 import { UserInfo } from '../../../models/user-info';
 import { RouteContext } from '../../../platform/navigation/route-context';
 import { useController } from '../../../platform/navigation/use-controller';
@@ -27,8 +28,6 @@ export function detailMoney(info: BusinessInfo | null): string {
   if (!info) return '';
   return wanExactText(info.businessStatus === 3 ? info.dealAmount : info.expectAmount, withUnit(0, WAN));
 }
-
-const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 /** Whether a tap on the customer's name may open the customer's detail. */
 export function canOpenCustomer(info: BusinessInfo | null): info is BusinessInfo {

@@ -2,20 +2,12 @@ import { HVSheetModel, HVToast, TimePickerType } from '@tavla/ui-kit';
 import { action, runInAction } from 'mobx';
 import type { MediaStrategy } from '../../../api/business-add-api';
 import { BusinessInfo } from '../../../data/business/business-info';
-import { BusinessType, CustomerTypeCode } from '../../../data/dictionary-codes';
+import { BusinessType, CustomerTypeCode, ProductLine } from '../../../data/dictionary-codes';
 import { push } from '../../../routes/navigation';
 import { DictionaryUtil } from '../../../utils/dictionary-util';
 import { showDatePickerSheet, showSelectSheet } from '../../../views/overlays';
 import type { BusinessAddOptions } from './business-add-options';
-import {
-  COMMUNITY_LINE,
-  hasProductLine,
-  lowerPhase,
-  MARRON_LINE,
-  PHASES,
-  setSigningMonth,
-  strategyCodes,
-} from './business-draft';
+import { hasProductLine, lowerPhase, PHASES, setSigningMonth, strategyCodes } from './business-draft';
 
 // The form's sheets: each offers its options and writes the choice into the record.
 
@@ -32,7 +24,7 @@ export async function chooseBusinessType(b: BusinessInfo, options: BusinessAddOp
       if (!chosen) return;
       b.businessOpportunityType = chosen.value ?? undefined;
       b.businessOpportunityTypeName = chosen.label;
-      if (chosen.value === BusinessType.proofing) options.forceLine(b, COMMUNITY_LINE);
+      if (chosen.value === BusinessType.proofing) options.forceLine(b, ProductLine.community);
     }),
   );
 }
@@ -82,7 +74,7 @@ export async function chooseSigningMonth(b: BusinessInfo): Promise<void> {
 /** The product lines but the branded frame one, several at once. */
 export async function chooseProductLines(b: BusinessInfo, options: BusinessAddOptions): Promise<void> {
   const items = (options.productList ?? [])
-    .filter((p) => p.code !== MARRON_LINE)
+    .filter((p) => p.code !== ProductLine.lxx)
     .map((p) => new HVSheetModel(p.name, p.code, hasProductLine(b, p.code)));
   await showSelectSheet(
     items,

@@ -7,8 +7,8 @@ import {
 } from '../../../api/business-add-api';
 import type { ProductInfo } from '../../../data/application/all-product-type-detail-info';
 import type { BusinessInfo } from '../../../data/business/business-info';
-import { BusinessType, CustomerTypeCode } from '../../../data/dictionary-codes';
-import { COMMUNITY_LINE, isBlank, MARRON_LINE } from './business-draft';
+import { BusinessType, CustomerTypeCode, ProductLine } from '../../../data/dictionary-codes';
+import { isBlank } from '../../../utils/shown-text';
 
 /** The form's option lists (product lines, delivery strategies) and the lines a choice forces. */
 export class BusinessAddOptions {
@@ -29,8 +29,9 @@ export class BusinessAddOptions {
       this.productList = list;
       const draft = b();
       if (!isBlank(draft.productLine)) return;
-      if (draft.customerType === CustomerTypeCode.marron) this.forceLine(draft, MARRON_LINE);
-      else if (draft.businessOpportunityType === BusinessType.proofing) this.forceLine(draft, COMMUNITY_LINE);
+      if (draft.customerType === CustomerTypeCode.marron) this.forceLine(draft, ProductLine.lxx);
+      else if (draft.businessOpportunityType === BusinessType.proofing)
+        this.forceLine(draft, ProductLine.community);
     });
   }
 
@@ -52,6 +53,6 @@ export class BusinessAddOptions {
 
   /** A branded-frame customer's record takes the branded frame line. */
   forceCustomerLine(b: BusinessInfo): void {
-    if (b.customerType === CustomerTypeCode.marron) this.forceLine(b, MARRON_LINE);
+    if (b.customerType === CustomerTypeCode.marron) this.forceLine(b, ProductLine.lxx);
   }
 }

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactNode, useEffect } from 'react';
 import { runReported } from '../../../common/error-report';
 import { PageBase } from '../../../components/page-base';
-import { BusinessType } from '../../../data/dictionary-codes';
+import { BusinessType, ProductLine } from '../../../data/dictionary-codes';
+import { asKind, text } from '../../../models/record-fields';
 import { useController, useRoute } from '../../../platform/navigation';
 import { designPx, screenPx } from '../../../platform/screen';
 import { TimeUtils } from '../../../utils/time-utils';
@@ -11,10 +12,9 @@ import { FormRow, type FormRowProps } from '../../../views/form-row';
 import { getDivider } from '../../../views/get-divider';
 import { amountText } from './amounts';
 import { BusinessAddController } from './business-add-controller';
-import { COMMUNITY_LINE, hasProductLine, MARRON_LINE, namePrefix } from './business-draft';
+import { hasProductLine, namePrefix } from './business-draft';
 import { onlineInfoView } from './online-months-view';
 import './business-add-page.css';
-import { asKind, text } from '../../../models/record-fields';
 
 /** Takes the focus away when the user drags the form, so the keyboard closes. */
 function blurOnDrag(): void {
@@ -87,7 +87,8 @@ const BusinessAddBody = observer(function BusinessAddBody({
     </div>
   );
 
-  const lineReadOnly = b.productLine === MARRON_LINE || b.businessOpportunityType === BusinessType.proofing;
+  const lineReadOnly =
+    b.productLine === ProductLine.lxx || b.businessOpportunityType === BusinessType.proofing;
 
   const orderRows: FieldRow[] = [
     {
@@ -147,7 +148,7 @@ const BusinessAddBody = observer(function BusinessAddBody({
     },
     {
       id: 'strategy',
-      shown: hasProductLine(b, COMMUNITY_LINE),
+      shown: hasProductLine(b, ProductLine.community),
       kind: 'choose',
       title: '社区网投放策略',
       value: asKind(text, b.deliveryStrategiesNames),

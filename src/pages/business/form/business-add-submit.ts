@@ -11,8 +11,9 @@ import { type JsonObject, readObject } from '../../../models/json-reader';
 import { goBack, replace } from '../../../routes/navigation';
 import { eventBus } from '../../../services/event-bus';
 import { BusinessAddOrEditEvent } from '../../../services/events';
+import { isBlank } from '../../../utils/shown-text';
 import { equalsAmount, onlineAmountSum } from './amounts';
-import { createdDraft, isBlank } from './business-draft';
+import { createdDraft } from './business-draft';
 
 const SUCCESS_PAGE_CODES = [
   'function.business.createBusinessSuccess',

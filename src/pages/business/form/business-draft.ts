@@ -13,13 +13,7 @@ export const PHASES: readonly { value: number; label: string }[] = [
   { value: 4, label: '合同签订中' },
 ];
 
-/** The branded frame line: forced for its customers, never offered in the chooser. */
-export const MARRON_LINE = 'CPX001';
-/** The community line: forced for the proofing type; it offers the delivery strategies. */
-export const COMMUNITY_LINE = 'CPX000';
-
 /** A text that is missing or only blanks: a required field left empty. */
-export const isBlank = (s: string | null | undefined): boolean => s == null || s.trim() === '';
 
 const joinedCodes = (codes: string | undefined): string[] =>
   codes == null ? [] : codes.split(',').map((c) => c.trim());

@@ -22,7 +22,7 @@ const NO_COMMERCIAL_TYPES: readonly (string | undefined)[] = [
 ];
 
 /** An amount in yuan as an exact decimal; a missing amount counts as 0. */
-export const amountDec = (yuan: number | undefined): Dec => new Dec(yuan ?? 0);
+const amountDec = (yuan: number | undefined): Dec => new Dec(yuan ?? 0);
 
 // the rating is kept as the record got it: only a code equal to a TOP rating counts
 const isTop = (info: BusinessInfo) => (TOP_RATINGS as readonly unknown[]).includes(info.customerRating);

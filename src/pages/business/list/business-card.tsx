@@ -10,7 +10,7 @@ import { Fragment, type MouseEvent, memo, useState } from 'react';
 import { runReported } from '../../../common/error-report';
 import type { BusinessInfo, BusinessOnlineInfoResponseDTOS } from '../../../data/business/business-info';
 import { wanRoundedText } from '../../../utils/money';
-import { MISSING, shownText } from '../../../utils/shown-text';
+import { shownText } from '../../../utils/shown-text';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { getDivider } from '../../../views/get-divider';
 import { hasListStatus, listStatus } from '../shared/business-status';
@@ -212,7 +212,7 @@ export const BusinessCard = memo(function BusinessCard({
         ) : null}
       </div>
       <Label label={status?.dateLabel ?? '日期：'} value={status?.date ?? ''} />
-      <Label label="投放主体：" value={info.customerName ?? MISSING} />
+      <Label label="投放主体：" value={shownText(info.customerName)} />
       {months.length > 0 ? (
         <OnlinePanel
           info={info}

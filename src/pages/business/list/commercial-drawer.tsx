@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { runReported } from '../../../common/error-report';
-import { MISSING } from '../../../utils/shown-text';
+import { shownText } from '../../../utils/shown-text';
 import { TimeUtils } from '../../../utils/time-utils';
 import type { BusinessListVM } from '../../../viewmodel/business/business-list-vm';
 import { FilterPanelButtons } from '../../../views/filter-panel-buttons';
@@ -149,7 +149,7 @@ export const CommercialDrawer = observer(function CommercialDrawer({
                   className={`commercial-drawer-chip${chosen ? ' commercial-drawer-chip-chosen' : ''}`}
                   onClick={() => d.code != null && s.toggleIndustry(d.code)}
                 >
-                  {d.name ?? MISSING}
+                  {shownText(d.name)}
                 </button>
               );
             })}

@@ -1,10 +1,10 @@
 import { HVLoadState } from '@tavla/ui-kit';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { shownText } from '../../../../utils/shown-text';
 import { numText } from '../../payment-rules';
 import type { FormPartProps } from '../form-parts';
 import './credit-views.css';
-import { shownText } from '../../../../utils/shown-text';
 
 /**
  * The signing entity's credit balance, once its credit line is known; "-" when it has no balance.

@@ -6,6 +6,7 @@ import { type ApplyDTO, FRAME_TYPE } from '../../../../data/application/commerci
 import { eventBus } from '../../../../services/event-bus';
 import { BalanceRatioEvent, PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
+import { PERCENT, YUAN } from '../../../../utils/shown-text';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
@@ -23,7 +24,6 @@ import { recordKey } from '../../sections/section-props';
 import { ImageTextRadio } from '../../shared/image-text-radio';
 import { BalanceRatioWidget, FrameBalanceView, followPaymentAdvice } from './ratio-widgets';
 import './credit-views.css';
-import { PERCENT, YUAN } from '../../../../utils/shown-text';
 
 const CREDIT_WAYS = [
   [INSTALMENTS, '分期付款'],

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { YUAN } from '../../../../utils/shown-text';
 import { FormRow } from '../../../../views/form-row';
 import { numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
 import { recordKey } from '../../sections/section-props';
 import type { FormPartProps } from '../form-parts';
 import './credit-views.css';
-import { YUAN } from '../../../../utils/shown-text';
 
 /** "预付款金额" of the cash and replacement plans: each change recomputes the prepayment ratio. */
 export const PrepaymentAmountRow = observer(function PrepaymentAmountRow({ vm }: FormPartProps) {

@@ -6,6 +6,7 @@ import { FRAME_TYPE } from '../../../../data/application/commercial-apply-info';
 import type { EventClass } from '../../../../services/event-bus';
 import { BalanceRatioEvent, PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
+import { PERCENT } from '../../../../utils/shown-text';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import { bindMenuToNavigator } from '../../../../views/overlays';
 import {
@@ -19,7 +20,6 @@ import {
 } from '../../payment-rules';
 import { TipNote } from '../tip-note';
 import './credit-views.css';
-import { PERCENT } from '../../../../utils/shown-text';
 
 /** The bubble stays until it is hidden: 10 days. */
 const BUBBLE_MS = 864_000_000;

@@ -6,6 +6,7 @@ import type { ApplyDTO } from '../../../../data/application/commercial-apply-inf
 import { eventBus } from '../../../../services/event-bus';
 import { PrepayRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
+import { PERCENT, YUAN } from '../../../../utils/shown-text';
 import { TimeUtils } from '../../../../utils/time-utils';
 import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
@@ -29,7 +30,6 @@ import { TipNote } from '../tip-note';
 import { FrameMatchInfoWidget } from './frame-match-info-widget';
 import { LxxProductView } from './lxx-product-view';
 import './frame-biz-apply-page.css';
-import { PERCENT, YUAN } from '../../../../utils/shown-text';
 
 export { FULL_PREPAY_NAME, FULL_PREPAY_PERIOD };
 

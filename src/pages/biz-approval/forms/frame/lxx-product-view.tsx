@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  isBoxRecord,
-  LXX_LINE,
-  type ProductDetail,
-} from '../../../../data/application/commercial-apply-info';
+import { isBoxRecord, type ProductDetail } from '../../../../data/application/commercial-apply-info';
+import { ProductLine } from '../../../../data/dictionary-codes';
 import { type CommercialApprovalVM, productDraft } from '../../../../viewmodel/commercial-approval-vm';
 import { getDivider } from '../../../../views/get-divider';
 import { SectionCard } from '../../sections/section-card';
 import { DiscountRows, OutsourcingRow, withOneRecord } from '../product/discount-rows';
 import { ProductLineHeading } from '../product-line-heading';
 
-export { isBoxRecord, LXX_LINE };
+export { isBoxRecord };
 
 /**
  * The stored box record, made ready (no discount type reads as unified); without one, a new record
@@ -24,7 +21,7 @@ function frameBoxRecord(vm: CommercialApprovalVM): ProductDetail {
     if (stored.discountType == null) stored.discountType = true;
     return stored;
   }
-  const record = productDraft({ productLine: LXX_LINE, discountType: true, outsourcingFlag: false });
+  const record = productDraft({ productLine: ProductLine.lxx, discountType: true, outsourcingFlag: false });
   if (apply) apply.productDetails = [record];
   return record;
 }

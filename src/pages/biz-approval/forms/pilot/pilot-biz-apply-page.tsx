@@ -2,6 +2,7 @@ import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { runReported } from '../../../../common/error-report';
+import { ProductLine } from '../../../../data/dictionary-codes';
 import type { DictDetail } from '../../../../data/dictionary-detail';
 import { DictionaryUtil } from '../../../../utils/dictionary-util';
 import { FormRow } from '../../../../views/form-row';
@@ -14,7 +15,7 @@ import { recordKey } from '../../sections/section-props';
 import { ImageTextRadio } from '../../shared/image-text-radio';
 import type { FormPartProps } from '../form-parts';
 import { ProductLineHeading } from '../product-line-heading';
-import { applyPilotRules, BUSINESS_SITE_LINE, COMMUNITY_LINE, offersBoth } from './pilot-rules';
+import { applyPilotRules, offersBoth } from './pilot-rules';
 import '../form-part.css';
 
 /** A number as its shortest text (3.0 shows "3"); nothing for none. */
@@ -58,7 +59,7 @@ export const PilotBizApplyPage = observer(function PilotBizApplyPage({ vm }: For
   const apply = vm.applyDTO;
   if (!apply) return null;
   const both = offersBoth(vm.productLines);
-  const community = apply.productLine === COMMUNITY_LINE;
+  const community = apply.productLine === ProductLine.community;
   const choose = (line: string) => runInAction(() => (apply.productLine = line));
 
   return (
@@ -68,17 +69,25 @@ export const PilotBizApplyPage = observer(function PilotBizApplyPage({ vm }: For
         {both ? (
           <div className="form-part-options">
             <div className="form-part-tile">
-              <ImageTextRadio selected={community} title="社区vud" onTap={() => choose(COMMUNITY_LINE)} />
+              <ImageTextRadio
+                selected={community}
+                title="社区vud"
+                onTap={() => choose(ProductLine.community)}
+              />
             </div>
             <div className="form-part-tile">
-              <ImageTextRadio selected={!community} title="商务网" onTap={() => choose(BUSINESS_SITE_LINE)} />
+              <ImageTextRadio
+                selected={!community}
+                title="商务网"
+                onTap={() => choose(ProductLine.businessSite)}
+              />
             </div>
           </div>
         ) : (
           <div className="form-part-tile form-part-tile-fixed">
             <ImageTextRadio
               selected
-              title={vm.productLines?.includes(COMMUNITY_LINE) ? '社区vud' : '商务网'}
+              title={vm.productLines?.includes(ProductLine.community) ? '社区vud' : '商务网'}
               onTap={() => undefined}
             />
           </div>

@@ -1,13 +1,12 @@
 import type { ApplyDTO } from '../../../../data/application/commercial-apply-info';
+import { ProductLine } from '../../../../data/dictionary-codes';
 import type { DictDetail } from '../../../../data/dictionary-detail';
 
-export const COMMUNITY_LINE = 'CPX000';
-export const BUSINESS_SITE_LINE = 'CPX003';
 const DEFAULT_MONITOR_METHOD = 'monitor-method-01';
 
 /** The opportunity offers both pilot lines: the user chooses. */
 export const offersBoth = (lines: readonly string[] | null): boolean =>
-  (lines?.includes(COMMUNITY_LINE) ?? false) && lines?.includes(BUSINESS_SITE_LINE) === true;
+  (lines?.includes(ProductLine.community) ?? false) && lines?.includes(ProductLine.businessSite) === true;
 
 /**
  * The pilot's product line for the opportunity's lines: with both offered the chosen one (CPX000
@@ -16,10 +15,10 @@ export const offersBoth = (lines: readonly string[] | null): boolean =>
  */
 export function pilotLine(lines: readonly string[] | null, current: string | null | undefined): string {
   if (offersBoth(lines))
-    return current == null || current === '' || current === COMMUNITY_LINE
-      ? COMMUNITY_LINE
-      : BUSINESS_SITE_LINE;
-  return lines?.includes(COMMUNITY_LINE) ? COMMUNITY_LINE : BUSINESS_SITE_LINE;
+    return current == null || current === '' || current === ProductLine.community
+      ? ProductLine.community
+      : ProductLine.businessSite;
+  return lines?.includes(ProductLine.community) ? ProductLine.community : ProductLine.businessSite;
 }
 
 /** Writes the pilot's product line and, while none is set, the default monitoring method. */

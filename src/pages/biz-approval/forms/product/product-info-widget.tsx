@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
+import { ProductLine } from '../../../../data/dictionary-codes';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import { getProductName, PRODUCT_TYPES } from '../../payment-rules';
 import { SectionCard } from '../../sections/section-card';
@@ -92,8 +93,8 @@ export const ProductInfoWidget = observer(function ProductInfoWidget({ vm }: { v
   return (
     <SectionCard>
       <div>
-        <ProductLineHeading picture={state.hasLine('CPX001') ? 'lxx_icon.png' : 'zhp_icon.png'} />
-        {state.hasLine('CPX000') ? (
+        <ProductLineHeading picture={state.hasLine(ProductLine.lxx) ? 'lxx_icon.png' : 'zhp_icon.png'} />
+        {state.hasLine(ProductLine.community) ? (
           <>
             <div className="product-group-heading">社区vud</div>
             {card(T.ENSURE)}
@@ -102,14 +103,14 @@ export const ProductInfoWidget = observer(function ProductInfoWidget({ vm }: { v
             {state.bidAndCityOffered ? card(T.CITY) : null}
           </>
         ) : null}
-        {state.hasLine('CPX003') && swwShown ? (
+        {state.hasLine(ProductLine.businessSite) && swwShown ? (
           <>
             <div className="product-group-heading">商务网</div>
             {card(T.PACKAGE_BAG_SWW)}
             {card(T.ENSURE_SWW)}
           </>
         ) : null}
-        {state.hasLine('CPX001') ? <ProductCard state={state} vm={vm} code={T.ENSURE_LXX} /> : null}
+        {state.hasLine(ProductLine.lxx) ? <ProductCard state={state} vm={vm} code={T.ENSURE_LXX} /> : null}
       </div>
     </SectionCard>
   );

@@ -8,6 +8,7 @@ import { GiftRatioEvent } from '../../../../services/events';
 import { useEvent } from '../../../../services/use-event';
 import { Dec } from '../../../../utils/decimal';
 import { DictionaryUtil } from '../../../../utils/dictionary-util';
+import { shownText, YUAN } from '../../../../utils/shown-text';
 import type { CommercialApprovalVM } from '../../../../viewmodel/commercial-approval-vm';
 import { FormRow } from '../../../../views/form-row';
 import { getDivider } from '../../../../views/get-divider';
@@ -15,7 +16,6 @@ import { showSelectSheet } from '../../../../views/overlays';
 import { giftRatioOf, lastProductOf, numText, parseNum, recomputePrepayRatio } from '../../payment-rules';
 import { TipNote } from '../tip-note';
 import './product-views.css';
-import { shownText, YUAN } from '../../../../utils/shown-text';
 
 /** Replaces a number above `max` by `max` while it is typed. */
 export class UpperBoundFormatter implements TextInputFormatter {

@@ -26,9 +26,9 @@ import {
 } from '../../business-detail-test-kit';
 import CollaborationInformationPage, {
   changeArgs,
+  fractionPercentText,
   offersAdd,
   offersRowActions,
-  percentText,
   showsRatios,
 } from './collaboration-information-page';
 import { answerSupporters, openSupportTab, ownerRow, PATH, supporter } from './collaborators-test-kit';
@@ -87,7 +87,7 @@ describe('collaborators tab rules', () => {
     ['1', '100%'],
     ['0.00005', '0.01%'],
   ])('ratio %s shows %s', (fraction, text) => {
-    expect(percentText(fraction)).toBe(text);
+    expect(fractionPercentText(fraction)).toBe(text);
   });
 
   it('"修改" passes the row in the form\'s key order, ratios as percentages, null for a missing one', () => {

@@ -8,12 +8,14 @@ import { NativeAppPath } from '../../../../../common/native-app-path';
 import type { BusinessInfo } from '../../../../../data/business/business-info';
 import type { SupportVO } from '../../../../../data/business/business-support-data';
 import type { Id, JsonObject } from '../../../../../models/json-reader';
+import { asKind, num } from '../../../../../models/record-fields';
+import { sameId } from '../../../../../models/same-id';
 import { UserInfo } from '../../../../../models/user-info';
 import { push } from '../../../../../routes/navigation';
 import { eventBus } from '../../../../../services/event-bus';
 import { SupportEvent } from '../../../../../services/events';
 import { Dec, NumUtil } from '../../../../../utils/num-util';
-import { MISSING, PERCENT, withUnit } from '../../../../../utils/shown-text';
+import { percentText, shownText } from '../../../../../utils/shown-text';
 import { BusinessDetailVM } from '../../../../../viewmodel/business/business-detail-vm';
 import { BusinessSupportVM } from '../../../../../viewmodel/business/business-support-vm';
 import { useVM } from '../../../../../viewmodel/registry';
@@ -23,8 +25,6 @@ import { useTabOpportunity } from '../shared/use-tab-opportunity';
 import { showDeleteCollaborator } from './delete-collaborator-page';
 import '../shared/detail-tabs.css';
 import './collaboration-information-page.css';
-import { asKind, num } from '../../../../../models/record-fields';
-import { sameId } from '../../../../../models/same-id';
 
 const CALL_GLYPH = 0xe78f;
 
@@ -68,9 +68,9 @@ export function showsRatios(info: BusinessInfo | null, row: SupportVO, viewer: V
 }
 
 /** A fraction as a percentage of at most two decimals, without trailing zeros: 0.125 is "12.5%". */
-export function percentText(fraction: string): string {
+export function fractionPercentText(fraction: string): string {
   const fixed = NumUtil.multiplyDec(fraction).toFixed(2, Decimal.ROUND_HALF_UP);
-  return withUnit(new Dec(fixed).toString(), PERCENT);
+  return percentText(new Dec(fixed).toString());
 }
 
 const percentOrNull = (fraction: string | null): number | null =>
@@ -106,7 +106,7 @@ function SupportCard({ row, info, viewer }: { row: SupportVO; info: BusinessInfo
   return (
     <div className="support-card" data-testid="support-card">
       <div className="support-card-header">
-        <span className="support-card-name">{`${row.userName ?? MISSING}(${row.userNo ?? MISSING})`}</span>
+        <span className="support-card-name">{`${shownText(row.userName)}(${shownText(row.userNo)})`}</span>
         <span className={owner ? 'support-tag support-tag-owner' : 'support-tag'}>
           {owner ? '负责人' : '协作人'}
         </span>
@@ -126,13 +126,13 @@ function SupportCard({ row, info, viewer }: { row: SupportVO; info: BusinessInfo
           </HVTapButton>
         )}
       </div>
-      {!owner && <div className="support-card-text">{`协作类型：${row.bizSupportTypeName ?? MISSING}`}</div>}
+      {!owner && <div className="support-card-text">{`协作类型：${shownText(row.bizSupportTypeName)}`}</div>}
       <div className="support-card-text support-card-ratios">
         {ratios && row.achievementRadio != null && (
-          <span>{`业绩比例：${percentText(row.achievementRadio)}`}</span>
+          <span>{`业绩比例：${fractionPercentText(row.achievementRadio)}`}</span>
         )}
         {ratios && row.commissionRadio != null && (
-          <span>{`提成比例：${percentText(row.commissionRadio)}`}</span>
+          <span>{`提成比例：${fractionPercentText(row.commissionRadio)}`}</span>
         )}
       </div>
       {offersRowActions(info, row, viewer) && (

@@ -10,7 +10,7 @@ import type { ReleaseProjectVO } from '../../../../../data/business/release-proj
 import { stringifyJson } from '../../../../../models/json-reader';
 import { yuanOfHundredthsText } from '../../../../../utils/money';
 import { NumUtil } from '../../../../../utils/num-util';
-import { MISSING, percentText, withUnit, YUAN } from '../../../../../utils/shown-text';
+import { MISSING, percentText, shownText, withUnit, YUAN } from '../../../../../utils/shown-text';
 import { TimeUtils } from '../../../../../utils/time-utils';
 import { BusinessDetailVM } from '../../../../../viewmodel/business/business-detail-vm';
 import { LaunchInfoVM } from '../../../../../viewmodel/business/business-launch-info-vm';
@@ -60,7 +60,7 @@ export function projectStatusText(p: ReleaseProjectVO): string {
     const [normal, bidding] = status.split('/');
     return p.deliveryType === '竞价投放' ? bidding : normal;
   }
-  return p.status ?? MISSING;
+  return shownText(p.status);
 }
 
 function ProjectRow({ project }: { project: ReleaseProjectVO }) {

@@ -5,6 +5,8 @@ import type {
   BusinessInfo,
   BusinessOnlineInfoResponseDTOS,
 } from '../../../../../data/business/business-info';
+import { ProductLine } from '../../../../../data/dictionary-codes';
+import { asKind, num } from '../../../../../models/record-fields';
 import { ClipboardUtil } from '../../../../../utils/clipboard-util';
 import { wanExactText, wanRoundedText } from '../../../../../utils/money';
 import { MISSING, shownValue, shownText as text } from '../../../../../utils/shown-text';
@@ -15,7 +17,6 @@ import { getDivider } from '../../../../../views/get-divider';
 import { LabelView } from '../../../../../views/label-view';
 import { CreateFollowBar } from '../shared/create-follow-bar';
 import '../shared/detail-tabs.css';
-import { asKind, num } from '../../../../../models/record-fields';
 
 const time = (v: number | undefined, f: (ms: number) => string): string => (v == null ? MISSING : f(v));
 
@@ -71,7 +72,7 @@ function Body({ info }: { info: BusinessInfo }) {
       <LabelView label="商机负责人：" value={text(info.belongUserName)} />
       <LabelView label="商机阶段：" value={text(info.phaseName)} />
       <LabelView label="本次投放产品线：" value={text(info.productLineName)} />
-      {info.productLine !== 'CPX001' && (
+      {info.productLine !== ProductLine.lxx && (
         <LabelView label="社区网投放策略：" value={shownValue(info.deliveryStrategiesNames)} />
       )}
       <LabelView label="本次投放行业：" value={text(info.industryLevelOneName)} />
