@@ -5,6 +5,7 @@
 // first of all: the APIs that the oldest WebViews lack
 import './platform/polyfills';
 import { reportException, runReported } from './common/error-report';
+import { afterPaint } from './platform/after-paint';
 import { hostBridge } from './platform/host/bridge';
 import { initialRouteName } from './routes/initial-route';
 import { applyAppStyles } from './start/app-styles';
@@ -64,7 +65,7 @@ if (hasFirstScreen(route)) {
         (r) => startFirstScreen(route, r, frame),
         () => startFirstScreen(route, null, frame),
       )
-      .finally(() => requestAnimationFrame(() => setTimeout(loadApp, 0))),
+      .finally(() => afterPaint(loadApp)),
   );
   setTimeout(loadApp, HOST_WAIT_MS);
 } else {

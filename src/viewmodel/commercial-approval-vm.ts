@@ -43,9 +43,6 @@ export interface ApprovalPageArgs {
 }
 
 export const PROOFING_TYPE = BusinessType.proofing;
-const LXX_CUSTOMER_TYPE = CustomerTypeCode.marron;
-const AGENT = CustomerAttribute.agent;
-const DIRECT = CustomerAttribute.direct;
 
 export const DETAIL_FAILED = '获取商务审批详情失败，请稍后再试';
 
@@ -319,9 +316,9 @@ export class CommercialApprovalVM {
     for (const level of levels) {
       if (!level.contractCode.includes(type)) continue;
       const bounds =
-        this.customerAttribute === AGENT
+        this.customerAttribute === CustomerAttribute.agent
           ? [level.agentContractPriceBegin, level.agentContractPriceEnd]
-          : this.customerAttribute === DIRECT
+          : this.customerAttribute === CustomerAttribute.direct
             ? [level.directContractPriceBegin, level.directContractPriceEnd]
             : null;
       if (!bounds) continue;
@@ -355,7 +352,7 @@ export class CommercialApprovalVM {
             this.whiteFlag = single.whiteFlag ?? false;
             if (this.applyDTO) this.applyDTO.signRelationId = single.relationId;
           }
-          this.isLxxCustomer = info.customerType === LXX_CUSTOMER_TYPE;
+          this.isLxxCustomer = info.customerType === CustomerTypeCode.marron;
           this.applyTypeName = info.seasStatus === 1 ? '公共池客户' : '自有客户';
         });
         if (single) runReported(this.getCustomerSignCreditAmount(single.signCode));

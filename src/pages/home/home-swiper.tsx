@@ -7,6 +7,7 @@ import { MethodChannelUtil, OpenUrlParams } from '../../common/method-channel-ut
 import { NativeAppPath } from '../../common/native-app-path';
 import type { CusList } from '../../data/home/list-banner-model';
 import { InitialData } from '../../models/initial-data';
+import { afterPaint } from '../../platform/after-paint';
 import { LogUtil } from '../../utils/log-util';
 
 export const SHORTCUTS: readonly { name: string; icon: string; url: string }[] = [
@@ -50,14 +51,10 @@ export function HomeSwiper() {
         }),
       );
     // a frame later: the first screen's frame may go meanwhile, and the request would hold that back
-    let t: ReturnType<typeof setTimeout> | undefined;
-    const f = requestAnimationFrame(() => {
-      t = setTimeout(load, 0);
-    });
+    const cancel = afterPaint(load);
     return () => {
       live = false;
-      cancelAnimationFrame(f);
-      clearTimeout(t);
+      cancel();
     };
   }, []);
 

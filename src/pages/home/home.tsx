@@ -17,6 +17,7 @@ import { NativeAppPath } from '../../common/native-app-path';
 import { useHostCall } from '../../common/use-host-call';
 import { BadgeMessage } from '../../components/badge-message';
 import { InitialData } from '../../models/initial-data';
+import { afterPaint } from '../../platform/after-paint';
 import { useController } from '../../platform/navigation/use-controller';
 import { push } from '../../routes/navigation';
 import { RefreshToDoListEvent } from '../../services/events';
@@ -159,18 +160,11 @@ function Home() {
   // target's (whose answers would otherwise hold the first screen back) start then too
   useEffect(() => {
     if (!sectionsShown) return;
-    let t: ReturnType<typeof setTimeout> | undefined;
-    const f = requestAnimationFrame(() => {
-      t = setTimeout(() => {
-        setRowsShown(true);
-        runReported(state.loadTodosAndCount());
-        runReported(Statistics.onCreate('Home', 'Velin首页'));
-      }, 0);
+    return afterPaint(() => {
+      setRowsShown(true);
+      runReported(state.loadTodosAndCount());
+      runReported(Statistics.onCreate('Home', 'Velin首页'));
     });
-    return () => {
-      cancelAnimationFrame(f);
-      clearTimeout(t);
-    };
   }, [sectionsShown, state]);
 
   return (

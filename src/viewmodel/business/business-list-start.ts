@@ -1,6 +1,7 @@
 import { HVToast } from '@tavla/ui-kit';
 import { BusinessType } from '../../data/dictionary-codes';
 import { toId } from '../../models/json-reader';
+import { asKind, textOrNumber } from '../../models/record-fields';
 import { UserInfo } from '../../models/user-info';
 import { TimeUtils } from '../../utils/time-utils';
 import type { BusinessListVM, ListStartParams } from './business-list-vm';
@@ -20,8 +21,7 @@ function intParam(v: unknown, fallback: number): number {
   return typeof n === 'number' ? n : fallback;
 }
 
-const textParam = (v: unknown): string | null =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
+const textParam = (v: unknown): string | null => asKind(textOrNumber, v);
 
 const dropLastIf = (text: string, mark: string) => (text.includes(mark) ? text.slice(0, -1) : text);
 

@@ -15,9 +15,6 @@ import { HVLeftText } from '../shared/hv-left-text';
 import { MarronCheckTextBox } from '../shared/marron-check-text-box';
 import { RadiusContainer } from '../shared/radius-container';
 
-const AGENT = CustomerAttribute.agent;
-const DIRECT = CustomerAttribute.direct;
-const LXX_CUSTOMER_TYPE = CustomerTypeCode.marron;
 const SHOWN_ALWAYS = '自动带出';
 
 /**
@@ -25,7 +22,7 @@ const SHOWN_ALWAYS = '自动带出';
  * product lines (none known yet does not hide it) and none of them "CPX003".
  */
 export function showsPlanSwitch(vm: CommercialApprovalVM): boolean {
-  if (!vm.customerInfo || vm.customerInfo.customerType === LXX_CUSTOMER_TYPE) return false;
+  if (!vm.customerInfo || vm.customerInfo.customerType === CustomerTypeCode.marron) return false;
   const lines = vm.productLines?.filter((l) => l.trim() !== '');
   return lines === undefined || (lines.length > 0 && !lines.includes(ProductLine.businessSite));
 }
@@ -58,7 +55,11 @@ export const ApprovalHeader = observer(function ApprovalHeader({ vm }: { vm: Com
   const proofing = vm.businessOpportunityType === PROOFING_TYPE;
   const plan = apply?.chengchuanPlan === true;
   const attribute =
-    vm.customerAttribute == null ? SHOWN_ALWAYS : vm.customerAttribute === AGENT ? '代理' : '直客';
+    vm.customerAttribute == null
+      ? SHOWN_ALWAYS
+      : vm.customerAttribute === CustomerAttribute.agent
+        ? '代理'
+        : '直客';
   // without the customer there is no entity to pick: its rows wait for the load to be tried again
   if (vm.loads.customer === 'failed') {
     return (
@@ -90,7 +91,7 @@ export const ApprovalHeader = observer(function ApprovalHeader({ vm }: { vm: Com
           />
           <FormRow look="approval" divider title="关联商机" value={vm.businessName ?? SHOWN_ALWAYS} />
           {expanded ? <FormRow look="approval" divider title="客户属性" value={attribute} /> : null}
-          {expanded && vm.customerAttribute !== DIRECT ? (
+          {expanded && vm.customerAttribute !== CustomerAttribute.direct ? (
             <FormRow look="approval" divider title="是否白名单代理" value={vm.whiteFlag ? '是' : '否'} />
           ) : null}
           {expanded ? (

@@ -140,23 +140,23 @@ const attachments: Rule<ApplyDTO>[] = [
   need((a) => a.isUploadContractAttachment === false && noList(a.specialClauses), '请填写特殊商务条款'),
 ];
 
-const INSTALMENTS = CreditType.instalments;
-const MONTHLY = CreditType.monthly;
-
 /** The credit way's rules; `finalRule` is the cash's amount or the frame's ratio. */
 const creditRules = (finalRule: Rule<ApplyDTO>): Rule<ApplyDTO>[] => [
   need((a) => isBlank(a.creditType), '请选择信用方式'),
   onlyIf(
-    (a) => a.creditType === INSTALMENTS,
+    (a) => a.creditType === CreditType.instalments,
     [
       need((a) => absent(a.repaymentPeriods), '请选择还款期数'),
       finalRule,
       need((a) => absent(a.afterOnlinePayment), '请输入刊后账期'),
     ],
   ),
-  onlyIf((a) => a.creditType === MONTHLY, [need((a) => absent(a.monthSeasonPayment), '请输入月结账期')]),
   onlyIf(
-    (a) => a.creditType !== INSTALMENTS && a.creditType !== MONTHLY,
+    (a) => a.creditType === CreditType.monthly,
+    [need((a) => absent(a.monthSeasonPayment), '请输入月结账期')],
+  ),
+  onlyIf(
+    (a) => a.creditType !== CreditType.instalments && a.creditType !== CreditType.monthly,
     [need((a) => absent(a.monthSeasonPayment), '请输入季结账期')],
   ),
 ];
@@ -165,7 +165,7 @@ const onCredit = (a: ApplyDTO) => a.prepayRatio != null && new Dec(a.prepayRatio
 
 /** The prepayment and final payment ratios together, checked only while the form shows both. */
 const ratioSum: Rule<ApplyDTO> = onlyIf(
-  (a) => onCredit(a) && a.creditType === INSTALMENTS,
+  (a) => onCredit(a) && a.creditType === CreditType.instalments,
   [(a) => payRatioToast(a.prepayRatio, a.finalPaymentRatio, null)],
 );
 
