@@ -14,6 +14,9 @@ const under = (dir: string) =>
 /** The chunk of index.html's entry (src/main.ts), named after the page. */
 const isEntryChunk = (file: string) => /(^|\/)index-[\w-]+\.js$/.test(file);
 
+/** The chunk of the bundler's own helpers. */
+const isRuntimeChunk = (file: string) => /(^|\/)rolldown-runtime-[\w-]+\.js$/.test(file);
+
 const NO_FETCH_ADAPTER = '\0axios-without-fetch-adapter';
 
 /**
@@ -75,7 +78,10 @@ export default defineConfig({
     modulePreload: {
       // The entry's own imports go without <link rel="modulepreload">: appending the links costs the
       // entry more than the browser's own loading of the imports' graph. Their styles are still linked.
-      resolveDependencies: (_file, deps, { hostId }) => (isEntryChunk(hostId) ? [] : deps),
+      // The bundler's helpers are the exception: the app's chunk imports them, and found only once it
+      // has loaded they would cost the start a round trip of their own.
+      resolveDependencies: (_file, deps, { hostId }) =>
+        isEntryChunk(hostId) ? deps.filter(isRuntimeChunk) : deps,
     },
   },
 });
