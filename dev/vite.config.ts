@@ -24,6 +24,9 @@ export default defineConfig(({ command }) => {
   return {
     root: here,
     base: './',
+    // a dependency cache of its own: the module's dev server beside it has another config, and two
+    // servers on one cache re-optimize over each other, which fails the module's modules with 504s
+    cacheDir: resolve(repo, 'node_modules/.vite-dev-pages'),
     // preact has no React Fast Refresh: the dev server reloads the page on an edit
     plugins: [react({ refreshExclude: /./ })],
     // the kit catalogue's controls run on the module's runtime
