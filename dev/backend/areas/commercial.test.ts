@@ -13,7 +13,9 @@ import {
   OPPORTUNITIES,
   ratingsOf,
   STORED_APPLICATIONS,
+  storedApplication,
 } from '../fixtures/commercial';
+import { APPLICATIONS } from '../fixtures/commercial-list';
 import type { BackendRequest } from '../types';
 import { filedApplications, reset, routes } from './commercial';
 
@@ -30,6 +32,12 @@ describe('stand-in commercial back-end', () => {
       const read = () => detailConversion(CommercialApplyDetail.read(asSent(a)));
       if (a.applyId === BROKEN_APPLY_ID) expect(read).toThrow('baseDiscount');
       else read();
+    }
+    // every application of the list opens in the change form with its own ids
+    for (const a of APPLICATIONS) {
+      const detail = CommercialApplyDetail.read(asSent(storedApplication(String(a.applyId))));
+      expect([String(detail.applyId), detail.applyCode]).toEqual([String(a.applyId), a.applyCode]);
+      detailConversion(detail);
     }
     const types = OPPORTUNITIES.map((b) => b.businessOpportunityType);
     expect(new Set(types).size).toBe(7);
