@@ -63,17 +63,27 @@ describe('PilotBizApplyPage', () => {
     expect(vm.applyDTO?.productLine).toBe(label === '社区vud' ? 'CPX000' : 'CPX003');
   });
 
-  it('a stored line is kept until the opportunity has arrived', () => {
+  it.each([
+    ['CPX003', '商务网'],
+    ['CPX000', '社区vud'],
+  ])('a stored line %s shows as %s until the opportunity has arrived, and is kept', (line, label) => {
     const vm = showForm(
       (v) => <PilotBizApplyPage vm={v} />,
       (v) =>
         runInAction(() => {
-          if (v.applyDTO) v.applyDTO.productLine = 'CPX003';
+          if (v.applyDTO) v.applyDTO.productLine = line;
         }),
     );
-    expect(vm.applyDTO?.productLine).toBe('CPX003');
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    expect(radio(label)).toHaveAttribute('aria-checked', 'true');
     arrive(vm, 'CPX000,CPX003');
-    expect(radio('商务网')).toHaveAttribute('aria-checked', 'true');
+    expect(vm.applyDTO?.productLine).toBe(line);
+    expect(radio(label)).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('no line yet and no opportunity (its load failed): no line is shown as chosen', () => {
+    showForm((v) => <PilotBizApplyPage vm={v} />);
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
   });
 
   it('12.5 screens store the number 12.5; clearing the field stores none', async () => {

@@ -18,6 +18,12 @@ import { ProductLineHeading } from '../product-line-heading';
 import { applyPilotRules, offersBoth } from './pilot-rules';
 import '../form-part.css';
 
+/** The names of the pilot's two lines. */
+const LINE_NAMES: Readonly<Record<string, string>> = {
+  [ProductLine.community]: '社区vud',
+  [ProductLine.businessSite]: '商务网',
+};
+
 /** A number as its shortest text (3.0 shows "3"); nothing for none. */
 const numberText = (n: number | null | undefined): string => (n == null ? '' : String(n));
 
@@ -60,6 +66,9 @@ export const PilotBizApplyPage = observer(function PilotBizApplyPage({ vm }: For
   if (!apply) return null;
   const both = offersBoth(vm.productLines);
   const community = apply.productLine === ProductLine.community;
+  // the application's own line, which the rules set once the opportunity's lines are known: until
+  // then (or when they could not be loaded) a stored line shows as it is, and none shows no tile
+  const fixedName = LINE_NAMES[apply.productLine ?? ''];
   const choose = (line: string) => runInAction(() => (apply.productLine = line));
 
   return (
@@ -83,15 +92,11 @@ export const PilotBizApplyPage = observer(function PilotBizApplyPage({ vm }: For
               />
             </div>
           </div>
-        ) : (
+        ) : fixedName ? (
           <div className="form-part-tile form-part-tile-fixed">
-            <ImageTextRadio
-              selected
-              title={vm.productLines?.includes(ProductLine.community) ? '社区vud' : '商务网'}
-              onTap={() => undefined}
-            />
+            <ImageTextRadio selected title={fixedName} onTap={() => undefined} />
           </div>
-        )}
+        ) : null}
       </SectionCard>
       <SectionCard title="上刊信息">
         <div className="form-part-row" key={recordKey(apply)}>
