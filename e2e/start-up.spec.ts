@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, test } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, test } from '@playwright/test';
 import {
   backendRequests,
   callModule,
@@ -144,6 +144,42 @@ test.describe('first screen', () => {
     const targets = (await backendRequests(request)).filter((r) => r.path === `${API}/homePage/target`);
     expect(targets).toHaveLength(1);
     expect(targets[0].headers.authorization).toBe('Bearer tok-staff-1');
+  });
+
+  test('the chunks that "/home" runs to take over ask to be compiled at once; a later screen\'s do not', async ({
+    page,
+    request,
+  }) => {
+    /** The first line of each script the module's page has asked for so far, by its name's head. */
+    const firstLines = async (frame: Frame) => {
+      const urls = await frame.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((r) => r.name)
+          .filter((n) => new URL(n).pathname.endsWith('.js')),
+      );
+      const lines = new Map<string, string>();
+      for (const url of urls) {
+        const name = new URL(url).pathname.split('/').pop() ?? '';
+        lines.set(
+          name.replace(/-[\w-]{8}\.js$/, ''),
+          (await (await request.get(url)).text()).split('\n', 1)[0],
+        );
+      }
+      return lines;
+    };
+    const HINT = '//# allFunctionsCalledOnLoad';
+
+    const home = await openHost(page, { route: '/home' });
+    await expect(moduleView(page).locator('[data-first-frame]')).toHaveCount(0, { timeout: 10_000 });
+    const first = await firstLines(home);
+    expect([first.get('app'), first.get('home')]).toEqual([HINT, HINT]);
+
+    const list = await openHost(page, { route: '/commercial_list' });
+    await expect(moduleView(page).locator('.nav-page').first()).toBeVisible();
+    const later = await firstLines(list);
+    expect(later.get('commercial-list-page')).toBeDefined();
+    expect(later.get('commercial-list-page')).not.toBe(HINT);
   });
 
   for (const route of ['/nope', '/', '/commercial_list']) {

@@ -10,6 +10,15 @@ export const isPlanningBuild = () => process.env[PLANNING] === '1';
 /** The name of the chunk of the app and what the first screen shares with other screens. */
 const APP_CHUNK = 'app';
 
+/**
+ * The first line of the app's and the first screen's chunks: asks the engine to compile all their
+ * functions at once while it streams the file, off the main thread, instead of each at its first call
+ * on it (measured: the app takes over 100 ms sooner at 4x CPU slow-down). The page's entry goes
+ * without: it is small, and the measured gain of hinting it too was within the noise while it is
+ * fetched during the first paint. Engines without the hint read a comment.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
 export interface FirstScreenChunksOptions {
   /** The modules that the entry loads for every route (the app and its route table). */
   app: readonly string[];
@@ -60,6 +69,7 @@ export function firstScreenChunks(options: FirstScreenChunksOptions): Plugin {
   let config: ResolvedConfig;
   const plan = new Map<string, string>();
   const pageChunkName = basename(options.page, extname(options.page));
+  const firstScreenChunk = (name: string) => name === APP_CHUNK || name === pageChunkName;
   return {
     name: 'first-screen-chunks',
     apply: (_config, env) => env.command === 'build' && !env.isSsrBuild && !isPlanningBuild(),
@@ -80,6 +90,23 @@ export function firstScreenChunks(options: FirstScreenChunksOptions): Plugin {
     },
     configResolved(c) {
       config = c;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !firstScreenChunk(chunk.name)) continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          // the code moved down a line, in the chunk's source map and in the file written of it
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const file = bundle[`${chunk.fileName}.map`];
+          if (file?.type === 'asset' && typeof file.source === 'string') {
+            const map = JSON.parse(file.source) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            file.source = JSON.stringify(map);
+          }
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',
