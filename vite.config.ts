@@ -5,7 +5,6 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import { defineConfig, type Plugin } from 'vite';
 import { firstFrames } from './dev/first-frame-plugin.js';
 import { firstScreenChunks } from './tools/first-screen-chunks.ts';
-import { mobxWithoutArrayBuffer } from './tools/mobx-array-buffer.ts';
 import { BUILD_TARGET } from './tools/oldest-webview.ts';
 import { PREACT_ALIASES } from './tools/preact-aliases.ts';
 
@@ -53,7 +52,6 @@ export default defineConfig({
   plugins: [
     react({ refreshExclude: /./ }),
     axiosWithoutFetchAdapter(),
-    mobxWithoutArrayBuffer(),
     firstFrames(),
     firstScreenChunks({ app: ['src/app.tsx', 'src/routes/app-pages.tsx'], page: 'src/pages/home/home.tsx' }),
   ],
